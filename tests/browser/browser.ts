@@ -1,0 +1,57 @@
+import fs from "node:fs";
+import path from "node:path";
+import { execFileSync } from "node:child_process";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+/** Finds the system Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return set;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const p = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
+}
+
+export async function launch(): Promise<Browser> {
+  const args = [
+    "--use-angle=swiftshader",
+    "--enable-unsafe-swiftshader",
+    "--disable-gpu-sandbox",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+/** Opens a page of the test build (a path relative to its root, query included) at the game's portrait size. */
+export async function openPage(
+  browser: Browser,
+  rel = "index.html",
+  size = { width: 432, height: 720 },
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: size, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("baseUrl") + rel);
+  return { page, errors };
+}
+
+export const outDir = path.resolve("tests/browser/out");
+
+/** Saves a screenshot under tests/browser/out and returns its PNG bytes. */
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  fs.mkdirSync(outDir, { recursive: true });
+  const buf = await page.screenshot({ path: path.join(outDir, name + ".png") });
+  return buf;
+}

@@ -1,0 +1,9 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  define: { __TEST_HOOKS__: "true" },
+  test: {
+    environment: "node",
+    include: ["src/**/*.test.ts", "content/**/*.test.ts", "tests/unit/**/*.test.ts"],
+  },
+});
