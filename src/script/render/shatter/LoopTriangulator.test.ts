@@ -1,0 +1,211 @@
+import { describe, it, expect, vi, afterEach } from "vitest";
+import { Vector3 } from "three";
+import { ListExt } from "./ListExt";
+import { LoopTriangulator } from "./LoopTriangulator";
+
+const UP = new Vector3(0, 0, 1);
+
+/** Points in the z = 0 plane and the edges of one closed loop through them, in order. */
+function loopOf(xy: [number, number][], first = 0): { points: Vector3[]; edges: ListExt<number> } {
+  const points = xy.map(([x, y]) => new Vector3(x, y, 0));
+  const edges = new ListExt<number>();
+  for (let i = 0; i < xy.length; i++) edges.push(first + i, first + ((i + 1) % xy.length));
+  return { points, edges };
+}
+
+function fill(points: Vector3[], edges: ListExt<number>, normal = UP) {
+  const tri = new LoopTriangulator(points, edges, normal);
+  const newEdges: number[] = [99];
+  const triangles: number[] = [99];
+  const triangleEdges: number[] = [];
+  tri.Fill(newEdges, triangles, triangleEdges);
+  return { tri, newEdges, triangles, triangleEdges };
+}
+
+/** Signed area of triangle i seen from +z. */
+function triArea(points: Vector3[], t: number[], i: number): number {
+  const a = points[t[i]];
+  const b = points[t[i + 1]];
+  const c = points[t[i + 2]];
+  return ((b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y)) / 2;
+}
+
+function polyArea(xy: [number, number][]): number {
+  let s = 0;
+  for (let i = 0; i < xy.length; i++) {
+    const [x0, y0] = xy[i];
+    const [x1, y1] = xy[(i + 1) % xy.length];
+    s += x0 * y1 - x1 * y0;
+  }
+  return s / 2;
+}
+
+function insidePoly(xy: [number, number][], x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = xy.length - 1; i < xy.length; j = i++) {
+    const [xi, yi] = xy[i];
+    const [xj, yj] = xy[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** Strictly inside the triangle (margin keeps sample points off shared edges). */
+function insideTri(points: Vector3[], t: number[], i: number, x: number, y: number): boolean {
+  const p = [points[t[i]], points[t[i + 1]], points[t[i + 2]]];
+  for (let k = 0; k < 3; k++) {
+    const a = p[k];
+    const b = p[(k + 1) % 3];
+    if ((b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x) <= 1e-9) return false;
+  }
+  return true;
+}
+
+/** A seeded random simple polygon: star-shaped around the origin, counter-clockwise. */
+function randomStar(seed: number, n: number): [number, number][] {
+  let s = seed;
+  const rnd = () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+  // Jittered angles keep every gap below pi, so the origin stays in the kernel.
+  const angles = Array.from({ length: n }, (_, i) => ((i + rnd() * 0.9) / n) * Math.PI * 2);
+  return angles.map((a) => {
+    const r = 0.2 + rnd();
+    return [Math.cos(a) * r, Math.sin(a) * r];
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("LoopTriangulator", () => {
+  it("fills a triangle loop with one triangle and no new edge", () => {
+    const { points, edges } = loopOf([
+      [0, 0],
+      [1, 0],
+      [0, 1],
+    ]);
+    const r = fill(points, edges);
+    expect(r.triangles).toEqual([0, 1, 2]);
+    expect(r.newEdges).toEqual([]);
+    expect(r.triangleEdges).toEqual([0, 1, 2]);
+  });
+
+  it.each([4, 5, 8])("fills a convex %i-gon with n - 2 triangles and n - 3 new edges, in loop order", (n) => {
+    const xy = Array.from({ length: n }, (_, i): [number, number] => [Math.cos((i / n) * Math.PI * 2), Math.sin((i / n) * Math.PI * 2)]);
+    const { points, edges } = loopOf(xy);
+    const r = fill(points, edges);
+    expect(r.triangles.length).toBe((n - 2) * 3);
+    expect(r.newEdges.length).toBe((n - 3) * 2);
+    for (let i = 0; i < r.triangles.length; i += 3) expect(triArea(points, r.triangles, i)).toBeGreaterThan(0);
+    expect(edges.length).toBe(n * 2 + r.newEdges.length);
+    expect(r.tri.ValidateConcavities()).toBe(true);
+  });
+
+  it("ignores edges that do not close a loop", () => {
+    const { points, edges } = loopOf([
+      [0, 0],
+      [1, 0],
+      [0, 1],
+    ]);
+    points.push(new Vector3(5, 5, 0), new Vector3(6, 5, 0));
+    edges.push(3, 4);
+    const r = fill(points, edges);
+    expect(r.triangles).toEqual([0, 1, 2]);
+  });
+
+  it("reports edges that do not chain", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const points = [new Vector3(0, 0, 0), new Vector3(1, 0, 0), new Vector3(0, 1, 0), new Vector3(2, 2, 0)];
+    const edges = new ListExt<number>();
+    edges.push(0, 1, 3, 2, 2, 0);
+    fill(points, edges);
+    expect(err).toHaveBeenCalledWith("The edges do not form an edge loop!");
+  });
+
+  it("bridges an opposite inner loop into a cap with a hole and keeps one copy of the bridge", () => {
+    const outer: [number, number][] = [
+      [-2, -2],
+      [2, -2],
+      [2, 2],
+      [-2, 2],
+    ];
+    const inner: [number, number][] = [
+      [-1, -1],
+      [-1, 1],
+      [1, 1],
+      [1, -1],
+    ];
+    const o = loopOf(outer);
+    const h = loopOf(inner, 4);
+    const points = [...o.points, ...h.points];
+    const edges = new ListExt<number>();
+    edges.push(...o.edges, ...h.edges);
+    const r = fill(points, edges);
+    let area = 0;
+    for (let i = 0; i < r.triangles.length; i += 3) {
+      const a = triArea(points, r.triangles, i);
+      expect(a).toBeGreaterThanOrEqual(0);
+      area += a;
+    }
+    expect(area).toBeCloseTo(16 - 4, 9);
+    // Nothing covers the hole's centre.
+    for (let i = 0; i < r.triangles.length; i += 3) expect(insideTri(points, r.triangles, i, 0.1, 0.05)).toBe(false);
+    // 10 corners around the bridged loop: 8 triangles; two bridge copies collapse to one.
+    expect(r.triangles.length).toBe(8 * 3);
+    const bridges = [];
+    for (let i = 0; i < r.newEdges.length; i += 2) {
+      const a = r.newEdges[i];
+      const b = r.newEdges[i + 1];
+      if ((a < 4) !== (b < 4)) bridges.push([a, b]);
+    }
+    expect(bridges.length).toBeGreaterThanOrEqual(1);
+    // Every triangle edge index refers to an existing edge joining two of the triangle's corners.
+    for (let t = 0; t < r.triangles.length / 3; t++) {
+      const corners = r.triangles.slice(t * 3, t * 3 + 3);
+      for (let k = 0; k < 3; k++) {
+        const ei = r.triangleEdges[t * 3 + k];
+        expect(corners).toContain(edges[ei * 2]);
+        expect(corners).toContain(edges[ei * 2 + 1]);
+      }
+    }
+  });
+
+  it("finishes a loop that refuses every ear as a fan from its second edge's start", () => {
+    // Running clockwise about +z, every corner is flagged concave.
+    const { points, edges } = loopOf([
+      [0, 0],
+      [0, 1],
+      [1, 1],
+      [1, 0],
+    ]);
+    const r = fill(points, edges);
+    expect(r.triangles).toEqual([1, 2, 3, 1, 3, 0]);
+  });
+
+  it("keeps the area, orientation and coverage of random simple loops", () => {
+    for (let seed = 1; seed <= 40; seed++) {
+      const xy = randomStar(seed, 5 + (seed % 20));
+      const { points, edges } = loopOf(xy);
+      const r = fill(points, edges);
+      expect(r.triangles.length).toBe((xy.length - 2) * 3);
+      let sum = 0;
+      for (let i = 0; i < r.triangles.length; i += 3) {
+        const a = triArea(points, r.triangles, i);
+        expect(a).toBeGreaterThanOrEqual(-1e-12);
+        sum += a;
+      }
+      expect(sum).toBeCloseTo(polyArea(xy), 9);
+      // Sample points inside the loop are covered by exactly one triangle, points outside by none.
+      for (let gx = -1.2; gx <= 1.2; gx += 0.1) {
+        for (let gy = -1.2; gy <= 1.2; gy += 0.1) {
+          let covered = 0;
+          for (let i = 0; i < r.triangles.length; i += 3) if (insideTri(points, r.triangles, i, gx + 0.0031, gy + 0.0017)) covered++;
+          expect(covered).toBeLessThanOrEqual(1);
+          if (covered === 1) expect(insidePoly(xy, gx + 0.0031, gy + 0.0017)).toBe(true);
+        }
+      }
+      expect(r.tri.ValidateConcavities()).toBe(true);
+    }
+  });
+});

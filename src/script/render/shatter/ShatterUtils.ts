@@ -1,0 +1,75 @@
+import { Box3, Matrix3, Matrix4, Vector3 } from "three";
+import { RandomSource } from "../../zrframework/utils/RandomSource";
+import { Vector3Ext } from "./Vector3Ext";
+
+/** A transform as the shatter reads it: its world matrix (mesh space -> world). */
+export interface WorldTransform {
+  readonly worldMatrix: Matrix4;
+}
+
+const scratchInverse = new Matrix4();
+const scratchLinear = new Matrix3();
+const sA = new Vector3();
+const sB = new Vector3();
+const sC = new Vector3();
+const sN = new Vector3();
+const sT = new Vector3();
+
+/** Geometric tests, bounds, transforms and the random whole numbers of the mesh shatter. */
+export class ShatterUtils {
+  static IsPointInsideTriangle(p: Vector3, a: Vector3, b: Vector3, c: Vector3, normal?: Vector3): boolean {
+    return normal ? ShatterUtils.IsPointInsideTriangle2(p, a, b, c, normal) : ShatterUtils.IsPointInsideTriangle1(p, a, b, c);
+  }
+
+  static IsPointInsideTriangle1(p: Vector3, a: Vector3, b: Vector3, c: Vector3): boolean {
+    sN.subVectors(b, a).cross(sT.subVectors(c, a));
+    return ShatterUtils.IsPointInsideTriangle2(p, a, b, c, sN.clone());
+  }
+
+  /** Edges and corners count as inside; a degenerate triangle contains nothing. */
+  static IsPointInsideTriangle2(p: Vector3, a: Vector3, b: Vector3, c: Vector3, normal: Vector3): boolean {
+    const e1x = b.x - a.x;
+    const e1y = b.y - a.y;
+    const e1z = b.z - a.z;
+    const e2x = c.x - a.x;
+    const e2y = c.y - a.y;
+    const e2z = c.z - a.z;
+    sT.set(e1y * e2z - e1z * e2y, e1z * e2x - e1x * e2z, e1x * e2y - e1y * e2x);
+    if (Vector3Ext.equalsValue(sT, Vector3Ext.zero)) return false;
+    sA.subVectors(a, p);
+    sB.subVectors(b, p);
+    sC.subVectors(c, p);
+    return tripleSign(sA, sB, normal) >= 0 && tripleSign(sB, sC, normal) >= 0 && tripleSign(sC, sA, normal) >= 0;
+  }
+
+  /** Component-wise bounds, starting from the largest finite number and its negative. */
+  static calculateBounds(points: readonly Vector3[]): Box3 {
+    const max = Number.MAX_VALUE;
+    const box = new Box3(new Vector3(max, max, max), new Vector3(-max, -max, -max));
+    for (const p of points) box.expandByPoint(p);
+    return box;
+  }
+
+  static transformWorld2LocaldNormal(transform: WorldTransform, direction: Vector3, out: Vector3): Vector3 {
+    scratchInverse.copy(transform.worldMatrix).invert();
+    return out.copy(direction).applyMatrix3(scratchLinear.setFromMatrix4(scratchInverse));
+  }
+
+  static transformWorld2LocalPosition(transform: WorldTransform, point: Vector3, out: Vector3): Vector3 {
+    scratchInverse.copy(transform.worldMatrix).invert();
+    return out.copy(point).applyMatrix4(scratchInverse);
+  }
+
+  static transformLocal2WorldPosition(transform: WorldTransform, point: Vector3, out: Vector3): Vector3 {
+    return out.copy(point).applyMatrix4(transform.worldMatrix);
+  }
+
+  /** The nearest whole number to r x (max - min) + min: both ends included, each half as likely as an inner value. */
+  static random(min: number, max: number): number {
+    return Math.round(RandomSource.next() * (max - min) + min) + 0; // + 0: no negative zero
+  }
+}
+
+function tripleSign(u: Vector3, v: Vector3, n: Vector3): number {
+  return (u.y * v.z - u.z * v.y) * n.x + (u.z * v.x - u.x * v.z) * n.y + (u.x * v.y - u.y * v.x) * n.z;
+}
