@@ -1,3 +1,5 @@
+import { createMemoryHost } from "./createMemoryHost";
+
 /**
  * The host platform the game runs on, behind one object. `Host` starts on the in-memory backend
  * (Node, tests); the start page installs the browser backend with `Host.use(createBrowserHost())`.
@@ -95,4 +97,47 @@ export interface HostServices {
   createWebSocket(url: string): HostWebSocket;
   dialogs: HostDialogs;
   download: TextDownload;
+}
+
+const SERVICE_KEYS = [
+  "storage",
+  "clock",
+  "visibility",
+  "query",
+  "flags",
+  "createHttpRequest",
+  "createWebSocket",
+  "dialogs",
+  "download",
+] as const satisfies readonly (keyof HostServices)[];
+
+export type HostObject = HostServices & {
+  /** Replaces the given services; the others stay. */
+  use(partial: Partial<HostServices>): void;
+  /** Back to a fresh in-memory backend. */
+  reset(): void;
+};
+
+function install(target: HostServices, source: Partial<HostServices>): void {
+  const t = target as unknown as Record<string, unknown>;
+  const s = source as Record<string, unknown>;
+  // Only the service members: a backend's own handles (a memory host's `downloads`) stay out.
+  for (const key of SERVICE_KEYS) if (s[key] !== undefined) t[key] = s[key];
+}
+
+/** The one host everyone reads: `Host.storage.getItem(k)`, `Host.clock.now()`, `Host.flags.desktopBrowser`. */
+export const Host: HostObject = {
+  ...createMemoryHostServices(),
+  use(partial) {
+    install(Host, partial);
+  },
+  reset() {
+    install(Host, createMemoryHost());
+  },
+};
+
+function createMemoryHostServices(): HostServices {
+  const services = {} as HostServices;
+  install(services, createMemoryHost());
+  return services;
 }
