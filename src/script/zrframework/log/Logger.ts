@@ -1,0 +1,59 @@
+/** One output slot: takes any values and writes them to a console channel. */
+export type LogOutput = (...values: unknown[]) => void;
+
+// Slots call through `console` at call time, so a replaced or spied console channel is honoured.
+const toError: LogOutput = (...v) => console.error(...v);
+const toWarn: LogOutput = (...v) => console.warn(...v);
+const toLog: LogOutput = (...v) => console.log(...v);
+
+/**
+ * Process-wide logging facade: four separately replaceable output slots and a level (0 to 3).
+ * `catchError` is the one formatting rule for caught failures.
+ */
+export class Logger {
+  private static level = 2;
+
+  static error: LogOutput = toError;
+  static warn: LogOutput = toWarn;
+  static log: LogOutput = toLog;
+  static debug: LogOutput = toLog;
+
+  /** Binds the slots the level enables; never unbinds one. */
+  static setLogLevel(level: number): void {
+    Logger.level = level;
+    if (level >= 0) Logger.error = toError;
+    if (level >= 1) Logger.warn = toWarn;
+    if (level >= 2) Logger.log = toLog;
+    if (level >= 3) Logger.debug = toLog;
+  }
+
+  static get isDebugLevel(): boolean {
+    return Logger.level === 3;
+  }
+
+  static catchError(tag: string, err: unknown): void {
+    Logger.error(`[${tag} error]:\n${Logger.getErrorStr(err)}`);
+  }
+
+  static getErrorStr(err: unknown): string {
+    if (err instanceof Error) return `message:${err.message} stack:${err.stack}`;
+    if (!err) return String(err);
+    try {
+      const json = JSON.stringify(err);
+      // Values JSON cannot write (functions, symbols) still need a readable line.
+      return json === undefined ? String(err) : json;
+    } catch {
+      // A circular record must not turn error reporting into a second failure.
+      return String(err);
+    }
+  }
+
+  /** Restores the load-time bindings and level (tests). */
+  static reset(): void {
+    Logger.level = 2;
+    Logger.error = toError;
+    Logger.warn = toWarn;
+    Logger.log = toLog;
+    Logger.debug = toLog;
+  }
+}

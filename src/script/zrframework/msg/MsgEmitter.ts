@@ -1,0 +1,33 @@
+import { EventDispatcher } from "../../../platform/engine/EventDispatcher";
+import type { MsgListener } from "./MsgHandler";
+
+/** A second bus, separate from the shared one: the loading progress and the SDK-ready signal. */
+export class MsgEmitter {
+  private static instance: MsgEmitter | null = null;
+
+  readonly dispatcher = new EventDispatcher();
+
+  static getInstance(): MsgEmitter {
+    return (MsgEmitter.instance ??= new MsgEmitter());
+  }
+
+  Emit(name: string, payload?: unknown): void {
+    this.dispatcher.event(name, payload);
+  }
+
+  /** With `extra` the listener receives it first, then the payload. */
+  AddMsgListener(name: string, caller: object | null, fn: MsgListener, extra?: unknown): this {
+    this.dispatcher.on(name, caller, fn, extra === undefined ? undefined : [extra]);
+    return this;
+  }
+
+  RemoveMsgListener(name: string, caller: object | null, fn: MsgListener, _extra?: unknown): this {
+    this.dispatcher.off(name, caller, fn);
+    return this;
+  }
+
+  /** Drops the instance (tests). */
+  static reset(): void {
+    MsgEmitter.instance = null;
+  }
+}

@@ -1,0 +1,124 @@
+import { EventDispatcher } from "../../../platform/engine/EventDispatcher";
+import { Logger } from "../log/Logger";
+
+/** A message listener; a list payload arrives as separate arguments. */
+export type MsgListener = (...args: never[]) => unknown;
+
+export type MsgListenerMap = Record<string, MsgListener>;
+
+/** What the static side reads of a listening object to tell whether it has gone away. */
+interface Lifetime {
+  destroyed?: boolean;
+  owner?: { destroyed?: boolean } | null;
+}
+
+interface GlobalEntry {
+  handler: MsgHandler;
+  caller: object;
+}
+
+let sharedDispatcher: EventDispatcher | null = null;
+
+function shared(): EventDispatcher {
+  return (sharedDispatcher ??= new EventDispatcher());
+}
+
+/** Sends on a dispatcher; a listener's error ends that delivery and is logged, not thrown. */
+function deliver(target: EventDispatcher, tag: string, name: string, payload: unknown): void {
+  try {
+    target.event(name, payload);
+  } catch (err) {
+    Logger.catchError(`${tag}:${name}`, err);
+  }
+}
+
+/**
+ * A set of message listeners on one event dispatcher (the shared one unless given one). The static
+ * side keeps one handler per listening object and drops the handlers of destroyed objects at the
+ * next static send. An instance handler must be stopped by its owner when the owner goes away.
+ */
+export class MsgHandler {
+  static globalHandlers: GlobalEntry[] = [];
+
+  _eventTarget: EventDispatcher;
+  /** Message name -> the function this handler wants. */
+  _registeredListeners: MsgListenerMap = {};
+  /** Message name -> the function actually subscribed on the dispatcher. */
+  _startedListeners: MsgListenerMap = {};
+  _bStarted = false;
+
+  constructor(dispatcher?: EventDispatcher) {
+    this._eventTarget = dispatcher ?? shared();
+  }
+
+  /** Before listening the later function of a name wins; once subscribed the first one stays. */
+  registerListeners(map: MsgListenerMap): void {
+    for (const name of Object.keys(map)) {
+      if (name in this._registeredListeners) Logger.warn(`[警告] MsgHandler.registerListeners msg重复注册！ msgName=${name}`);
+      this._registeredListeners[name] = map[name];
+    }
+    if (this._bStarted) this.startProcMsg();
+  }
+
+  startProcMsg(): void {
+    this._bStarted = true;
+    for (const name of Object.keys(this._registeredListeners)) {
+      if (name in this._startedListeners) continue;
+      const fn = this._registeredListeners[name];
+      this._eventTarget.on(name, this, fn);
+      this._startedListeners[name] = fn;
+    }
+  }
+
+  /** Unsubscribes everything; the registrations stay for a later `startProcMsg`. */
+  stopProcMsg(): void {
+    for (const name of Object.keys(this._startedListeners)) this._eventTarget.off(name, this, this._startedListeners[name]);
+    this._bStarted = false;
+    this._startedListeners = {};
+  }
+
+  sendMsg(name: string, payload?: unknown): void {
+    deliver(this._eventTarget, "MsgHandler.sendMsg", name, payload);
+  }
+
+  /** Listeners receive the list itself as their one argument. */
+  sendMsgWithArray(name: string, list: readonly unknown[]): void {
+    deliver(this._eventTarget, "MsgHandler.sendMsgWithArray", name, [list]);
+  }
+
+  /** Binds the functions of map to caller (map is changed in place) and subscribes them for caller. */
+  static registerListeners(caller: object, map: MsgListenerMap): void {
+    for (const name of Object.keys(map)) map[name] = map[name].bind(caller) as MsgListener;
+    let entry = MsgHandler.globalHandlers.find((e) => e.caller === caller);
+    if (!entry) {
+      const handler = new MsgHandler();
+      handler.startProcMsg();
+      entry = { handler, caller };
+      MsgHandler.globalHandlers.push(entry);
+    }
+    entry.handler.registerListeners(map);
+  }
+
+  /**
+   * Drops the entries of destroyed callers, then sends on the shared dispatcher. It sends even when no
+   * static entry is left: instance handlers listen there too.
+   */
+  static sendMsg(name: string, payload?: unknown): void {
+    const list = MsgHandler.globalHandlers;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const caller = list[i].caller as Lifetime;
+      if (caller.destroyed || caller.owner?.destroyed) {
+        const [gone] = list.splice(i, 1);
+        gone.handler.stopProcMsg();
+      }
+    }
+    deliver(list.length > 0 ? list[0].handler._eventTarget : shared(), "MsgHandler.sendMsg", name, payload);
+  }
+
+  /** Forgets every static entry and the shared dispatcher (tests). */
+  static reset(): void {
+    for (const e of MsgHandler.globalHandlers) e.handler.stopProcMsg();
+    MsgHandler.globalHandlers = [];
+    sharedDispatcher = null;
+  }
+}
