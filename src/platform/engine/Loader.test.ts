@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import { gzipSync, strToU8 } from "fflate";
 import { Host } from "../host/Host";
 import { createMemoryHost, type MemoryHost } from "../host/createMemoryHost";
+import { Engine } from "./Engine";
 import { Loader, type LoadEvent } from "./Loader";
 import { LoaderKind } from "./LoaderKind";
 import { MemoryFetcher } from "./MemoryFetcher";
@@ -263,5 +264,18 @@ describe("Loader observer and atlas map", () => {
     expect(res).toBe(frameTexture);
     expect(files.requests).toEqual(["fileconfig.json", "ui.atlas"]);
     expect(loader.getRes("ui.atlas")).not.toBeNull();
+  });
+});
+
+describe("Loader in the engine", () => {
+  it("hands out loads inside Engine.step", async () => {
+    Engine.reset();
+    Engine.loader.fetcher = files.fetch;
+    let got: unknown = null;
+    Engine.loader.load("b.txt", (res) => (got = res));
+    await Engine.loader.whenIdle();
+    expect(got).toBeNull();
+    Engine.step(16);
+    expect(got).toBe("bee");
   });
 });
