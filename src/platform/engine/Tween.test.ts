@@ -57,7 +57,7 @@ describe("Tween", () => {
     const b = { x: 0 };
     let completions = 0;
     tween.to(a, { x: 100 }, 100, null, () => completions++);
-    const handle = tween.to(a, { y: 1 } as never, 100);
+    const handle = tween.to(a, { y: 1 }, 100);
     tween.to(b, { x: 100 }, 40, null, () => completions++);
     frames(2);
     tween.clearAll(a);
