@@ -25,7 +25,16 @@ export class Mesh {
   name = "";
   private _destroyed = false;
 
-  constructor(readonly geometry: BufferGeometry = new BufferGeometry()) {}
+  private static readonly byGeometry = new WeakMap<BufferGeometry, Mesh>();
+
+  constructor(readonly geometry: BufferGeometry = new BufferGeometry()) {
+    Mesh.byGeometry.set(geometry, this);
+  }
+
+  /** The mesh over a geometry (made on first call), so sprites sharing a geometry share a mesh. */
+  static of(geometry: BufferGeometry): Mesh {
+    return Mesh.byGeometry.get(geometry) ?? new Mesh(geometry);
+  }
 
   /**
    * A mesh from an interleaved float vertex buffer laid out by `declaration` and a triangle list.
