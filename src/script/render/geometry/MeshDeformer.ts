@@ -1,0 +1,382 @@
+import { Matrix4, Vector3 } from "three";
+import type { Ray, Vector2 } from "three";
+import { Conventions } from "../../../platform/engine/3d/Conventions";
+import type { Timer } from "../../../platform/engine/Timer";
+import { Logger } from "../../zrframework/log/Logger";
+import { MathUtil } from "../../zrframework/utils/MathUtil";
+import { MeshSpriteCache } from "./MeshSpriteCache";
+import type { MeshSource } from "./MeshSpriteCache";
+
+/** A mesh sprite the deformer can work on: its shared mesh, world matrix and the engine timer. */
+export interface DeformableSprite extends MeshSource {
+  readonly transform: { readonly worldMatrix: Matrix4 };
+  readonly timer: Timer;
+}
+
+export interface DestOffset {
+  x?: number;
+  y?: number;
+  z?: number;
+}
+
+const SHORT_PATH = 0.0001;
+const inv = new Matrix4();
+const la = new Vector3();
+const lb = new Vector3();
+
+/**
+ * Distance from p to the infinite line through a with unit direction (ux, uy, uz), by the cross
+ * product: finite for points on or at the end of the line (the law-of-cosines form gives NaN
+ * there). With a zero direction it is the distance to a.
+ */
+function lineDistance(p: Vector3, a: Vector3, ux: number, uy: number, uz: number): number {
+  const dx = p.x - a.x;
+  const dy = p.y - a.y;
+  const dz = p.z - a.z;
+  const cx = dy * uz - dz * uy;
+  const cy = dz * ux - dx * uz;
+  const cz = dx * uy - dy * ux;
+  if (ux === 0 && uy === 0 && uz === 0) return Math.sqrt(dx * dx + dy * dy + dz * dz);
+  return Math.sqrt(cx * cx + cy * cy + cz * cz);
+}
+
+/** The unit direction from a to b into `out` (zero when they coincide). */
+function unitDir(a: Vector3, b: Vector3, out: Vector3): Vector3 {
+  return out.subVectors(b, a).normalize();
+}
+
+const dir = new Vector3();
+
+/**
+ * Sinks a terrain mesh under strokes. Every vertex travels on the segment from its rest position
+ * (the sprite's shared `_vert_key` cache) to its destination; a stroke moves the vertices near a
+ * line a step along their paths. Strokes change `srcVerts` only: `applyVerts` shows them.
+ */
+export class MeshDeformer {
+  impactForce = 0.5;
+  impactRadius = 1;
+  spreadVelocity = 0.02;
+  srcVerts: Vector3[] = [];
+  originVerts: Vector3[] = [];
+  destVerts: Vector3[] = [];
+  totalLens: number[] = [];
+  normals: Vector3[] = [];
+  meshSprite: DeformableSprite | null;
+  indices: ArrayLike<number> = [];
+  private spreadCallback: (() => void) | null = null;
+
+  constructor(meshSprite: DeformableSprite, destBase: MeshSource | null = null, offset: DestOffset = {}) {
+    this.meshSprite = meshSprite;
+    const ox = offset.x ?? 0;
+    const oy = offset.y ?? 0;
+    const oz = offset.z ?? 0;
+    this.destVerts = MeshSpriteCache.getVerts(destBase ?? meshSprite).map((v) => new Vector3(v.x + ox, v.y + oy, v.z + oz));
+    this.originVerts = MeshSpriteCache.getVerts(meshSprite);
+    const mesh = meshSprite.meshFilter.sharedMesh;
+    this.srcVerts = mesh?.getPositions() ?? [];
+    this.normals = mesh?.getNormals() ?? [];
+    this.indices = mesh?.getIndices() ?? [];
+    this.findAllSidePoint();
+    this.calcTotalLen();
+  }
+
+  static getVerts(sprite: MeshSource): Vector3[] {
+    return MeshSpriteCache.getVerts(sprite);
+  }
+
+  static getUVs(sprite: MeshSource): Vector2[] {
+    return MeshSpriteCache.getUVs(sprite);
+  }
+
+  /** The cached texture coordinate of the rest vertex nearest the ray's line within `maxDistance`; the lowest index wins ties. */
+  static getNearestUV(sprite: DeformableSprite, ray: Ray, maxDistance = 0.1): Vector2 | null {
+    inv.copy(sprite.transform.worldMatrix).invert();
+    la.copy(ray.origin).applyMatrix4(inv);
+    lb.copy(ray.origin).add(ray.direction).applyMatrix4(inv);
+    unitDir(la, lb, dir);
+    const verts = MeshSpriteCache.getVerts(sprite);
+    let best = maxDistance;
+    let found = -1;
+    for (let i = verts.length - 1; i >= 0; i--) {
+      const d = lineDistance(verts[i], la, dir.x, dir.y, dir.z);
+      if (d <= best) {
+        best = d;
+        found = i;
+      }
+    }
+    return found >= 0 ? (MeshSpriteCache.getUVs(sprite)[found] ?? null) : null;
+  }
+
+  /** One stroke along the ray's line (the ray is not changed); the mean completion of the vertices it reached. */
+  deformByRay(ray: Ray): number {
+    const a = ray.origin.clone();
+    const b = ray.origin.clone().add(ray.direction);
+    return this.deformByLine(a, b);
+  }
+
+  /** One stroke along the line through world points a and b, which are overwritten with their local coordinates. */
+  deformByLine(a: Vector3, b: Vector3): number {
+    this.toLocal(a, b);
+    return this._deformByLine(a, b);
+  }
+
+  _deformByLine(a: Vector3, b: Vector3): number {
+    return this._deformByLine_v1(a, b);
+  }
+
+  _deformByLine_v1(a: Vector3, b: Vector3): number {
+    const r = this.impactRadius;
+    const f = this.impactForce;
+    const src = this.srcVerts;
+    const rest = this.originVerts;
+    const dest = this.destVerts;
+    const lens = this.totalLens;
+    unitDir(a, b, dir);
+    const ux = dir.x;
+    const uy = dir.y;
+    const uz = dir.z;
+    let counted = 0;
+    let sum = 0;
+    for (let i = 0; i < src.length; i++) {
+      const cur = src[i];
+      const d = lineDistance(cur, a, ux, uy, uz);
+      if (!(d < r)) continue;
+      const len = lens[i];
+      if (len < SHORT_PATH) {
+        cur.copy(dest[i]);
+        continue;
+      }
+      counted++;
+      const reach = rest[i].distanceTo(cur) + (r - d) * f;
+      if (reach >= len) {
+        cur.copy(dest[i]);
+        sum += 1;
+      } else {
+        const t = reach / len;
+        sum += t;
+        cur.lerpVectors(rest[i], dest[i], t);
+      }
+    }
+    return counted > 0 ? sum / counted : 0;
+  }
+
+  /** Completion of the area around the ray's line, measured from rest positions; moves nothing. */
+  calcCompletePercentByRay(ray: Ray): number {
+    const a = ray.origin.clone();
+    const b = ray.origin.clone().add(ray.direction);
+    return this.calcCompletePercent(a, b);
+  }
+
+  calcCompletePercent(a: Vector3, b: Vector3): number {
+    this.toLocal(a, b);
+    return this._calcPercentByLine_v1(a, b);
+  }
+
+  _calcPercentByLine_v1(a: Vector3, b: Vector3): number {
+    const rest = this.originVerts;
+    unitDir(a, b, dir);
+    let n = 0;
+    let sum = 0;
+    for (let i = 0; i < rest.length; i++) {
+      if (!(lineDistance(rest[i], a, dir.x, dir.y, dir.z) < this.impactRadius)) continue;
+      n++;
+      const len = this.totalLens[i];
+      sum += len < SHORT_PATH ? 1 : rest[i].distanceTo(this.srcVerts[i]) / len;
+    }
+    return n > 0 ? sum / n : 0;
+  }
+
+  applyVerts(): void {
+    this.meshSprite?.meshFilter.sharedMesh?.setPositions(this.srcVerts);
+    this.reCalcNormal();
+  }
+
+  /**
+   * Area-weighted vertex normals from the current positions, pointing out of the ground under
+   * the engine's counter-clockwise winding. A vertex no triangle uses keeps its normal.
+   */
+  reCalcNormal(): void {
+    const src = this.srcVerts;
+    const idx = this.indices;
+    const acc = new Float64Array(src.length * 3);
+    const sign = Conventions.FRONT_FACE_SIGN;
+    for (let t = 0; t + 2 < idx.length; t += 3) {
+      const i0 = idx[t];
+      const i1 = idx[t + 1];
+      const i2 = idx[t + 2];
+      const p0 = src[i0];
+      const p1 = src[i1];
+      const p2 = src[i2];
+      const ax = p1.x - p0.x;
+      const ay = p1.y - p0.y;
+      const az = p1.z - p0.z;
+      const bx = p2.x - p0.x;
+      const by = p2.y - p0.y;
+      const bz = p2.z - p0.z;
+      const fx = sign * (ay * bz - az * by);
+      const fy = sign * (az * bx - ax * bz);
+      const fz = sign * (ax * by - ay * bx);
+      acc[i0 * 3] += fx;
+      acc[i0 * 3 + 1] += fy;
+      acc[i0 * 3 + 2] += fz;
+      acc[i1 * 3] += fx;
+      acc[i1 * 3 + 1] += fy;
+      acc[i1 * 3 + 2] += fz;
+      acc[i2 * 3] += fx;
+      acc[i2 * 3 + 1] += fy;
+      acc[i2 * 3 + 2] += fz;
+    }
+    for (let i = 0; i < src.length; i++) {
+      const x = acc[i * 3];
+      const y = acc[i * 3 + 1];
+      const z = acc[i * 3 + 2];
+      if (x === 0 && y === 0 && z === 0) continue;
+      (this.normals[i] ??= new Vector3()).set(x, y, z).normalize();
+    }
+    this.applyNormals();
+  }
+
+  applyNormals(): void {
+    this.meshSprite?.meshFilter.sharedMesh?.setNormals(this.normals);
+  }
+
+  resetVerts(): void {
+    for (let i = 0; i < this.srcVerts.length; i++) this.srcVerts[i].copy(this.originVerts[i]);
+    this.applyVerts();
+  }
+
+  setToDest(): void {
+    for (let i = 0; i < this.srcVerts.length; i++) this.srcVerts[i].copy(this.destVerts[i]);
+    this.applyVerts();
+  }
+
+  /** Moves every vertex `spreadVelocity` per frame towards its destination, then calls back once all are within 0.01. */
+  spreadMesh(callback?: () => void): void {
+    this.spreadCallback = callback ?? null;
+    this.meshSprite?.timer.frameLoop(1, this, this.spreadStep);
+  }
+
+  private spreadStep(): void {
+    let done = true;
+    for (let i = 0; i < this.srcVerts.length; i++) {
+      const cur = this.srcVerts[i];
+      dir.subVectors(this.destVerts[i], cur);
+      if (dir.lengthSq() < SHORT_PATH) {
+        cur.copy(this.destVerts[i]);
+      } else {
+        cur.addScaledVector(dir.normalize(), this.spreadVelocity);
+        done = false;
+      }
+    }
+    this.applyVerts();
+    if (!done) return;
+    this.meshSprite?.timer.clearAll(this);
+    const cb = this.spreadCallback;
+    this.spreadCallback = null;
+    cb?.();
+  }
+
+  calcTotalLen(): void {
+    this.totalLens = this.originVerts.map((v, i) => v.distanceTo(this.destVerts[i]));
+  }
+
+  /**
+   * Logs the border vertices: those of edges that exactly one triangle uses. Edges are keyed by
+   * (smaller index) x vertex count + larger index, which no two edges share.
+   */
+  findAllSidePoint(): number[] {
+    const idx = this.indices;
+    const n = Math.max(this.srcVerts.length, 1);
+    const uses = new Map<number, number>();
+    for (let t = 0; t + 2 < idx.length; t += 3) {
+      for (let k = 0; k < 3; k++) {
+        const a = idx[t + k];
+        const b = idx[t + ((k + 1) % 3)];
+        const key = a < b ? a * n + b : b * n + a;
+        uses.set(key, (uses.get(key) ?? 0) + 1);
+      }
+    }
+    const border = new Set<number>();
+    for (const [key, count] of uses) {
+      if (count !== 1) continue;
+      border.add(Math.floor(key / n));
+      border.add(key % n);
+    }
+    const list = [...border].sort((a, b) => a - b);
+    Logger.log(list);
+    return list;
+  }
+
+  dispose(): void {
+    this.meshSprite?.timer.clearAll(this);
+    this.meshSprite = null;
+    this.srcVerts = [];
+    this.originVerts = [];
+    this.destVerts = [];
+    this.indices = [];
+    this.normals = [];
+  }
+
+  /** Debug: pushes one random vertex 0.2 outward from the local origin; normals are not recomputed. */
+  RandomImpact(): void {
+    const v = MathUtil.randomFromArray(this.srcVerts);
+    if (!v) return;
+    v.addScaledVector(v.clone().normalize(), 0.2);
+    this.meshSprite?.meshFilter.sharedMesh?.setPositions(this.srcVerts);
+  }
+
+  /**
+   * Debug: reshapes an n x n grid (row-major) into a dome of radius 1 and makes it the rest shape,
+   * which also changes the sprite's shared `_vert_key` cache. Path lengths are not recomputed.
+   */
+  debug_toCircle(): void {
+    const count = this.srcVerts.length;
+    const n = Math.round(Math.sqrt(count));
+    if (n < 2 || n * n !== count) {
+      Logger.error("定点数据长度不对.");
+      return;
+    }
+    this.foreachCircle(n, (index, angleDeg, k, a) => this.updatePoint(index, angleDeg, this.getCircleInfo(k, a)));
+    for (let i = 0; i < count; i++) this.originVerts[i].copy(this.srcVerts[i]);
+    this.applyVerts();
+  }
+
+  /** Visits ring k = 0..a of an n x n grid from (k, k): along row k, down column n-1-k, back along row n-1-k, up column k. */
+  foreachCircle(n: number, fn: (index: number, angleDeg: number, ring: number, rings: number) => void): void {
+    const a = Math.floor(n / 2);
+    for (let k = 0; k <= a; k++) {
+      const s = n - 1 - 2 * k;
+      if (s < 0) continue;
+      if (s === 0) {
+        fn(k * n + k, 0, k, a);
+        continue;
+      }
+      const last = n - 1 - k;
+      const ring: number[] = [];
+      for (let c = k; c < last; c++) ring.push(k * n + c);
+      for (let r = k; r < last; r++) ring.push(r * n + last);
+      for (let c = last; c > k; c--) ring.push(last * n + c);
+      for (let r = last; r > k; r--) ring.push(r * n + k);
+      ring.forEach((index, j) => fn(index, -135 + (j * 90) / s, k, a));
+    }
+  }
+
+  /** Ring k of a rings lies on a circle of radius cos(k x 90 / a) at height sin(k x 90 / a). */
+  getCircleInfo(k: number, a: number): { radius: number; height: number } {
+    const angle = a === 0 ? 90 : (k * 90) / a;
+    return { radius: Math.cos(angle * MathUtil.Deg2Rad), height: Math.sin(angle * MathUtil.Deg2Rad) };
+  }
+
+  updatePoint(index: number, angleDeg: number, info: { radius: number; height: number }): void {
+    const rad = angleDeg * MathUtil.Deg2Rad;
+    this.srcVerts[index].set(Math.cos(rad) * info.radius, info.height, Math.sin(rad) * info.radius);
+  }
+
+  private toLocal(a: Vector3, b: Vector3): void {
+    const sprite = this.meshSprite;
+    if (!sprite) return;
+    inv.copy(sprite.transform.worldMatrix).invert();
+    a.applyMatrix4(inv);
+    b.applyMatrix4(inv);
+  }
+}
