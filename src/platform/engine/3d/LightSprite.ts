@@ -5,9 +5,13 @@ import { Sprite3D } from "./Sprite3D";
 /**
  * Base of the lights: a node over a three.js light that shines along the node's forward (-z)
  * through a target object kept at local (0, 0, -1). Colour is an (r, g, b) vector in 0..1
- * (getter hands out a copy, setter copies); `intensity` multiplies it.
+ * (getter hands out a copy, setter copies); `intensity` multiplies it. A light lights every
+ * camera whatever its culling mask: its three.js object stays on all layers, and `layer` is
+ * kept for the tree walks that set and read it.
  */
 export abstract class LightSprite<L extends Light & { target: Object3D; shadow: LightShadow }> extends Sprite3D {
+  private _layer = 0;
+
   constructor(
     name: string,
     readonly light: L,
@@ -16,6 +20,16 @@ export abstract class LightSprite<L extends Light & { target: Object3D; shadow: 
     light.position.set(0, 0, 0);
     light.target.position.set(0, 0, -1);
     light.add(light.target);
+    light.layers.enableAll();
+  }
+
+  override get layer(): number {
+    return this._layer;
+  }
+
+  override set layer(value: number) {
+    if (!(value >= 0 && value <= 31)) throw new RangeError(`LightSprite.layer: ${value} outside 0-31`);
+    this._layer = value;
   }
 
   get color(): Vector3 {
@@ -84,5 +98,6 @@ export abstract class LightSprite<L extends Light & { target: Object3D; shadow: 
     copy.shadowResolution = this.shadowResolution;
     copy.shadowStrength = this.shadowStrength;
     copy.shadowBias = this.shadowBias;
+    copy.layer = this.layer;
   }
 }

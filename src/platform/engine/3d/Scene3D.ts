@@ -28,6 +28,7 @@ export class Scene3D extends Sprite {
 
   constructor() {
     super();
+    this.ambient.layers.enableAll(); // lights every camera whatever its culling mask
     this.threeScene.add(this.ambient);
     this.ambientColor = new Vector3(0.212, 0.227, 0.259);
   }

@@ -212,5 +212,7 @@ describe("lights", () => {
     spot.spotAngle = 60;
     expect(spot.light.angle).toBeCloseTo(Math.PI / 6, 9);
     expect(spot.spotAngle).toBeCloseTo(60, 9);
+    spot.layer = 3; // a light reaches cameras of every culling mask
+    expect([spot.layer, spot.object3D.layers.isEnabled(0), spot.object3D.layers.isEnabled(3)]).toEqual([3, true, true]);
   });
 });
