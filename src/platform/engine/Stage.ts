@@ -11,6 +11,9 @@ export type AlignV = "top" | "middle" | "bottom";
 export type FrameRateMode = "fast" | "slow" | "mouse" | "sleep";
 export type PointerKind = "down" | "move" | "up" | "cancel";
 
+/** Where the spare screen space goes: the fraction of it before the stage. */
+const ALIGN: Record<AlignH | AlignV, number> = { left: 0, top: 0, center: 0.5, middle: 0.5, right: 1, bottom: 1 };
+
 export interface KeyInit {
   keyCode: number;
   key?: string;
@@ -297,16 +300,12 @@ export class Stage extends Sprite {
         next.scale = sw / dw;
         next.height = sh / next.scale;
       }
-      next.offsetX = align(sw - next.width * next.scale, this._alignH === "left" ? 0 : this._alignH === "center" ? 0.5 : 1);
-      next.offsetY = align(sh - next.height * next.scale, this._alignV === "top" ? 0 : this._alignV === "middle" ? 0.5 : 1);
+      next.offsetX = (sw - next.width * next.scale) * ALIGN[this._alignH];
+      next.offsetY = (sh - next.height * next.scale) * ALIGN[this._alignV];
     }
     const f = this.fit;
     if (f.width === next.width && f.height === next.height && f.scale === next.scale && f.offsetX === next.offsetX && f.offsetY === next.offsetY) return;
     this.fit = next;
     this.event(Event.RESIZE);
   }
-}
-
-function align(space: number, at: number): number {
-  return space * at;
 }
