@@ -1,5 +1,10 @@
 import { gzipSync, gunzipSync, deflateSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { Vector3 } from "three";
+import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
+import { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMeshSprite3D";
+import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import { Texture2D } from "../../../platform/engine/3d/Texture2D";
 import { Host } from "../../../platform/host/Host";
 import { ManualClock } from "../../../platform/host/ManualClock";
 import { Logger, type LogOutput } from "../log/Logger";
@@ -293,5 +298,60 @@ describe("Tools", () => {
     expect(Tools.isNodeVaild({ destroyed: true })).toBe(false);
     expect(Tools.isNodeVaild({ owner: { destroyed: true } })).toBe(false);
     expect(Tools.isNodeVaild({ parent: { destroyed: true } })).toBe(false);
+  });
+});
+
+/** root(mesh) > A > [hand(first), B(skinned)], C > hand(second) */
+function tree() {
+  const root = new MeshSprite3D(null, "root");
+  const a = new Sprite3D("A");
+  const first = new Sprite3D("hand");
+  const b = new SkinnedMeshSprite3D(null, "B");
+  const c = new Sprite3D("C");
+  const second = new Sprite3D("hand");
+  root.addChild(a);
+  a.addChild(first);
+  a.addChild(b);
+  root.addChild(c);
+  c.addChild(second);
+  return { root, a, b, c, first, second };
+}
+
+describe("Tools node walks and texture pixels", () => {
+  it("link2Node attaches below the first match, depth first, at the local origin", () => {
+    const { root, first } = tree();
+    const item = new Sprite3D("item");
+    item.transform.localPosition = new Vector3(1, 2, 3);
+    expect(Tools.link2Node("hand", root, item)).toBe(true);
+    expect(item.parent).toBe(first);
+    expect(item.transform.localPosition.toArray()).toEqual([0, 0, 0]);
+    expect(Tools.link2Node("nobody", root, new Sprite3D())).toBe(false);
+    Tools.unLink2Node(item);
+    expect(item.parent).toBeNull();
+  });
+
+  it("findAllRenderers lists the root first with router / and paths below it", () => {
+    const { root, b } = tree();
+    const found = Tools.findAllRenderers(root);
+    expect(found.map((e) => e.router)).toEqual(["/", "/A/B/"]);
+    expect(found[1].renderer).toBe(b.skinnedMeshRenderer);
+    expect(Tools.findAllSkinnedMeshRenderers(root)).toEqual([]);
+    expect(Tools.findAllSkinnedMeshRenderers(root, [], true)).toEqual([b.skinnedMeshRenderer]);
+  });
+
+  it("setSprite3dLayer reaches every descendant", () => {
+    const { root, second } = tree();
+    Tools.setSprite3dLayer(root, 5);
+    expect([root.layer, second.layer]).toEqual([5, 5]);
+  });
+
+  it("textures: sub-rectangles, vertical flip and the pixel text round trip", () => {
+    const tex = new Texture2D(2, 2, undefined, false, true);
+    tex.setPixels(Uint8Array.from({ length: 16 }, (_, i) => i));
+    expect([...(Tools.getTexturePixels(tex, 1, 0, 1, 2) as Uint8Array)]).toEqual([4, 5, 6, 7, 12, 13, 14, 15]);
+    expect([...Tools.reverseBitmap(tex.getPixels() as Uint8Array, 2, 2)]).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 0, 1, 2, 3, 4, 5, 6, 7]);
+    const text = Tools.encodeTexture(tex) as string;
+    expect(Tools.decodeTexture(text, 2, 2)?.getPixels()).toEqual(tex.getPixels());
+    expect(Tools.getTex2dFromTex2d(tex, 0, 1, 2, 1).getPixels()).toEqual(new Uint8Array([8, 9, 10, 11, 12, 13, 14, 15]));
   });
 });

@@ -1,7 +1,15 @@
 import { gunzipSync, gzipSync, strFromU8, strToU8, unzlibSync, zlibSync } from "fflate";
 import SparkMD5 from "spark-md5";
 import { Host } from "../../../platform/host/Host";
+import { Vector3 } from "three";
 import { Engine } from "../../../platform/engine/Engine";
+import type { Node } from "../../../platform/engine/Node";
+import type { MeshRenderer } from "../../../platform/engine/3d/MeshRenderer";
+import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
+import type { SkinnedMeshRenderer } from "../../../platform/engine/3d/SkinnedMeshRenderer";
+import { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMeshSprite3D";
+import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import { Texture2D } from "../../../platform/engine/3d/Texture2D";
 import { Logger } from "../log/Logger";
 import { Base64 } from "./Base64";
 import { DumpText } from "./DumpText";
@@ -25,6 +33,25 @@ export interface EngineColor {
 }
 
 type AnyRecord = Record<string, unknown>;
+
+/** One node with a renderer, found below a root; `router` is its path below the root ("/" for the root). */
+export interface RendererEntry {
+  router: string;
+  renderer: MeshRenderer;
+  node: Sprite3D;
+}
+
+const UP = new Vector3(0, 1, 0);
+const tmpLook = new Vector3();
+
+function childrenOf(node: Node): Node[] {
+  const out: Node[] = [];
+  for (let i = 0; i < node.numChildren; i++) {
+    const c = node.getChildAt(i);
+    if (c) out.push(c);
+  }
+  return out;
+}
 
 const BASE64_VALUE = new Uint8Array(256).fill(255);
 "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".split("").forEach((c, i) => (BASE64_VALUE[c.charCodeAt(0)] = i));
@@ -73,37 +100,35 @@ function bytesAsCharsToUtf8(bytes: Uint8Array): Uint8Array {
   return out;
 }
 
-/** Reverse of `bytesAsCharsToUtf8`: UTF-8 characters back to one byte each (codes above 255 keep their low byte). */
-function utf8CharsToBytes(utf8: Uint8Array): Uint8Array {
-  const out = new Uint8Array(utf8.length);
+/**
+ * The packed text's Base64 to gzip bytes: Base64 decode (skipping characters outside the alphabet,
+ * such as quotes and line breaks; "=" ends the data), then each UTF-8 character back to one byte
+ * (codes above 255 keep their low byte), in place. Tight loops, since configuration texts are large.
+ */
+function packedToGzipBytes(text: string): Uint8Array {
+  const out = new Uint8Array(Math.floor((text.length * 3) / 4) + 3);
+  const n = text.length;
   let p = 0;
   let i = 0;
-  while (i < utf8.length) {
-    const c = utf8[i];
-    if (c < 0x80) {
-      out[p++] = c;
-      i += 1;
-    } else if (c >= 0xc0 && c < 0xe0) {
-      out[p++] = ((c & 31) << 6) | (utf8[i + 1] & 63);
-      i += 2;
-    } else {
-      out[p++] = ((c & 15) << 12) | ((utf8[i + 1] & 63) << 6) | (utf8[i + 2] & 63);
-      i += 3;
-    }
+  // Whole groups of four alphabet characters.
+  for (; i + 4 <= n; i += 4) {
+    const v1 = BASE64_VALUE[text.charCodeAt(i) & 0xff];
+    const v2 = BASE64_VALUE[text.charCodeAt(i + 1) & 0xff];
+    const v3 = BASE64_VALUE[text.charCodeAt(i + 2) & 0xff];
+    const v4 = BASE64_VALUE[text.charCodeAt(i + 3) & 0xff];
+    if ((v1 | v2 | v3 | v4) === 255 || (text.charCodeAt(i) | text.charCodeAt(i + 1) | text.charCodeAt(i + 2) | text.charCodeAt(i + 3)) > 255) break;
+    const bits = (v1 << 18) | (v2 << 12) | (v3 << 6) | v4;
+    out[p++] = bits >> 16;
+    out[p++] = (bits >> 8) & 0xff;
+    out[p++] = bits & 0xff;
   }
-  return out.subarray(0, p);
-}
-
-/** Base64 to bytes, skipping every character outside the alphabet (quotes, line breaks); "=" ends the data. */
-function base64ToBytes(text: string): Uint8Array {
-  const out = new Uint8Array(Math.floor((text.length * 3) / 4) + 3);
-  let p = 0;
+  // The rest (padding, skipped characters), one character at a time.
   let acc = 0;
   let bits = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === 61) break;
-    const v = code < 256 ? BASE64_VALUE[code] : 255;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 61) break;
+    const v = c < 256 ? BASE64_VALUE[c] : 255;
     if (v === 255) continue;
     acc = ((acc << 6) | v) & 0xffffff;
     bits += 6;
@@ -112,7 +137,23 @@ function base64ToBytes(text: string): Uint8Array {
       out[p++] = (acc >> bits) & 0xff;
     }
   }
-  return out.subarray(0, p);
+  // UTF-8 characters back to bytes; the write index never passes the read index.
+  let w = 0;
+  let r = 0;
+  while (r < p) {
+    const c = out[r];
+    if (c < 0x80) {
+      out[w++] = c;
+      r += 1;
+    } else if (c >= 0xc0 && c < 0xe0) {
+      out[w++] = ((c & 31) << 6) | (out[r + 1] & 63);
+      r += 2;
+    } else {
+      out[w++] = ((out[r + 1] & 63) << 6) | (out[r + 2] & 63);
+      r += 3;
+    }
+  }
+  return out.subarray(0, w);
 }
 
 function copyKeys(source: object, target: AnyRecord): void {
@@ -440,7 +481,7 @@ export class Tools {
   /** Undefined (logged under "Tools.decompress") when the text is not packed text. */
   static decompressFromBase64(text: string): string | undefined {
     try {
-      return strFromU8(gunzipSync(utf8CharsToBytes(base64ToBytes(text))));
+      return strFromU8(gunzipSync(packedToGzipBytes(text)));
     } catch (err) {
       Logger.catchError("Tools.decompress", err);
       return undefined;
@@ -497,5 +538,105 @@ export class Tools {
     if (node.owner && node.owner.destroyed) return false;
     if (node.parent && node.parent.destroyed) return false;
     return true;
+  }
+
+  /** The skinned-mesh renderer of each child that has one; with deep, each child's subtree follows it. */
+  static findAllSkinnedMeshRenderers(node: Node, out: SkinnedMeshRenderer[] = [], deep = false): SkinnedMeshRenderer[] {
+    for (const child of childrenOf(node)) {
+      if (child instanceof SkinnedMeshSprite3D) out.push(child.skinnedMeshRenderer);
+      if (deep) Tools.findAllSkinnedMeshRenderers(child, out, true);
+    }
+    return out;
+  }
+
+  /** Every node with a renderer, root included, depth first, a node before its children. */
+  static findAllRenderers(root: Node): RendererEntry[] {
+    const out: RendererEntry[] = [];
+    const walk = (node: Node, router: string): void => {
+      const renderer = Tools.getMeshRender(node);
+      if (renderer) out.push({ router, renderer, node: node as Sprite3D });
+      for (const child of childrenOf(node)) walk(child, `${router}${child.name}/`);
+    };
+    walk(root, "/");
+    return out;
+  }
+
+  static setSprite3dLayer(node: Node, layer: number): void {
+    if (node instanceof Sprite3D) node.layer = layer;
+    for (const child of childrenOf(node)) Tools.setSprite3dLayer(child, layer);
+  }
+
+  /** Attaches node below the first node of that name (depth first, root first) at local (0, 0, 0). */
+  static link2Node(name: string, root: Node, node: Node): boolean {
+    const target = Tools.findNode(name, root);
+    if (!target) return false;
+    target.addChild(node);
+    if (node instanceof Sprite3D) node.transform.localPosition = new Vector3(0, 0, 0);
+    return true;
+  }
+
+  static unLink2Node(node: Node): void {
+    node.removeSelf();
+  }
+
+  static findNode(name: string, root: Node): Node | undefined {
+    if (root.name === name) return root;
+    for (const child of childrenOf(root)) {
+      const found = Tools.findNode(name, child);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /** The skinned-mesh renderer of the node, else its mesh renderer. */
+  static getMeshRender(node: Node | null | undefined): MeshRenderer | undefined {
+    if (node instanceof SkinnedMeshSprite3D) return node.skinnedMeshRenderer;
+    if (node instanceof MeshSprite3D) return node.meshRenderer;
+    return undefined;
+  }
+
+  /** The node looks at the target mirrored through itself, so its forward points at the target. */
+  static forward(node: Sprite3D, target: Vector3): void {
+    const p = node.transform.position;
+    node.transform.lookAt(tmpLook.copy(p).multiplyScalar(2).sub(target), UP);
+  }
+
+  static forwardDirection(node: Sprite3D, direction: Vector3): void {
+    node.transform.lookAt(tmpLook.copy(node.transform.position).sub(direction), UP);
+  }
+
+  // ---- texture pixels
+
+  static getTexturePixels(texture: Texture2D, x: number, y: number, w: number, h: number): Uint8Array | null {
+    return texture.getPixels(Math.trunc(x), Math.trunc(y), Math.trunc(w), Math.trunc(h));
+  }
+
+  static getTex2dFromTex2d(texture: Texture2D, x: number, y: number, w: number, h: number): Texture2D {
+    const out = new Texture2D(Math.trunc(w), Math.trunc(h), texture.textureFormat, false, true);
+    const pixels = Tools.getTexturePixels(texture, x, y, w, h);
+    if (pixels) out.setPixels(pixels);
+    return out;
+  }
+
+  /** A new RGBA array with the rows in reverse order. */
+  static reverseBitmap(pixels: Uint8Array, width: number, height: number): Uint8Array {
+    const row = width * 4;
+    const out = new Uint8Array(row * height);
+    for (let y = 0; y < height; y++) out.set(pixels.subarray(y * row, y * row + row), (height - 1 - y) * row);
+    return out;
+  }
+
+  static encodeTexture(texture: Texture2D): string | undefined {
+    const pixels = texture.getPixels();
+    return pixels ? Tools.encodePixelsData(pixels) : undefined;
+  }
+
+  /** Undefined when the text holds no zlib stream of width x height RGBA pixels. */
+  static decodeTexture(text: string, width = 576, height = 1024): Texture2D | undefined {
+    const pixels = Tools.decompressArr(new Uint8Array(Base64.decodeArrayBuffer(text)));
+    if (!pixels || pixels.length !== width * height * 4) return undefined;
+    const texture = new Texture2D(width, height, undefined, false);
+    texture.setPixels(pixels);
+    return texture;
   }
 }
