@@ -1,0 +1,190 @@
+import { Host } from "../../../platform/host/Host";
+import { ZRChannelInfo } from "../channel/ZRChannelInfo";
+import { ZRSdkConfig } from "../config/ZRSdkConfig";
+import { ZREventDispatcher } from "../event/ZREventDispatcher";
+import type { ZREvent } from "../event/ZREvent";
+import type { ZRModuleBase } from "../module/ZRModuleBase";
+import { ZRTimer } from "../tools/ZRTimer";
+import { ZRTools } from "../tools/ZRTools";
+import { ZRLogger } from "../ZRLogger";
+import type { ZRRecord } from "../ZRRecord";
+import { ZRSdkConst } from "../ZRSdkConst";
+import { ZRNullServices } from "./ZRNullServices";
+import { ZRSdkMiddleware } from "./ZRSdkMiddleware";
+import { ZRSdkModuleLoader } from "./ZRSdkModuleLoader";
+import type { ZRAdvManagerLike, ZRModuleCheckerFacade, ZRSdkService, ZRSdkServiceFactory, ZRStatisReporter } from "./ZRSdkServices";
+
+const LOG_LIMIT = 100;
+
+/**
+ * The SDK's hub: owns the channel information and the service managers, starts everything in a
+ * fixed order, turns each JSON request of the game into one dispatch on the SDK bus and sends every
+ * answer back as JSON text. Every answer but the base channel information is held until
+ * "/c/channelInfoResult" has gone out in reply to "/c/setVersion".
+ */
+export class ZRSdkManager {
+  /** Builds the service managers; replace it before the hub is first created (tests, later services). */
+  static serviceFactory: ZRSdkServiceFactory = ZRNullServices;
+
+  private static instance: ZRSdkManager | null = null;
+
+  bChannelInfoResultResponsed = false;
+  bAllowStartGame = true;
+  readonly version = "0.1";
+  modules: ZRModuleBase[] = [];
+  readonly channelInfo: ZRChannelInfo;
+  readonly copManager: ZRSdkService;
+  readonly advManager: ZRAdvManagerLike;
+  readonly statisManager: ZRStatisReporter;
+  readonly moduleCheckerManager: ZRModuleCheckerFacade;
+  readonly responsePending: { cmd: string; data: ZRRecord }[] = [];
+  readonly sdkCommunicationLog: string[] = [];
+
+  private hidden = false;
+
+  static getInstance(): ZRSdkManager {
+    if (!ZRSdkManager.instance) ZRSdkManager.instance = new ZRSdkManager();
+    return ZRSdkManager.instance;
+  }
+
+  /** Drops the hub (tests). */
+  static resetInstance(): void {
+    ZRSdkManager.instance = null;
+  }
+
+  private constructor() {
+    // Set first, so that managers built below can reach the hub through getInstance.
+    ZRSdkManager.instance = this;
+    ZRTools._hack_console_print_method();
+    const factory = ZRSdkManager.serviceFactory;
+    this.channelInfo = new ZRChannelInfo();
+    this.copManager = factory.createCopManager(this);
+    this.advManager = factory.createAdvManager(this);
+    this.statisManager = factory.createStatisManager(this);
+    this.moduleCheckerManager = factory.createModuleCheckerManager(this);
+  }
+
+  initZrsdk(): void {
+    ZRLogger.log("ZRSdkManger.init");
+    this.modules = new ZRSdkModuleLoader().initAllModules();
+    this.advManager.init();
+    this.statisManager.init();
+    this.copManager.init();
+    this.moduleCheckerManager.init();
+    const bus = ZREventDispatcher.getInstance();
+    bus.addListener(ZRSdkConst.CMD_GET_BASE_CHANNEL_INFO, ZRSdkConst.PRIORITY_NONE, this.onEventGetBaseChannelInfo);
+    bus.addListener(ZRSdkConst.CMD_SET_VERSION, ZRSdkConst.PRIORITY_NONE, this.onEventSetVersion);
+    bus.dispatch(ZRSdkConst.CMD_SDK_INIT_USER_LOGIN, {});
+    bus.dispatch(ZRSdkConst.CMD_SDK_ON_GAME_START, {});
+    Host.visibility.on("hide", this.onHide);
+    Host.visibility.on("show", this.onShow);
+  }
+
+  onRequest(jsonText: string): void {
+    this.recordSdkCommunicationLog(jsonText);
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(jsonText);
+    } catch (e) {
+      ZRLogger.error("ZRSdkManager.onRequest JSON.parse error:", e);
+    }
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+      ZRLogger.error("请仔细阅读文档,消息必须为json字符串类型");
+      return;
+    }
+    const record = parsed as ZRRecord;
+    const cmd = record.cmd;
+    const data = record.data ?? {};
+    if (typeof cmd !== "string" || cmd === "") {
+      ZRLogger.error("cmd为空,请检查是否按照文档规范配置消息");
+      return;
+    }
+    ZRLogger.log("ZRSdkManager.onRequest", cmd, data);
+    if (!ZREventDispatcher.getInstance().dispatch(cmd, data)) ZRLogger.warn(ZRTools.format("未检测到[%s]监听器", cmd));
+  }
+
+  response(cmd: string, data: ZRRecord, force = false): void {
+    ZRLogger.log("ZRSdkManager.response", cmd, data);
+    if (!this.bChannelInfoResultResponsed && force !== true) {
+      ZRLogger.log("  尚未发送/c/channelInfoResult，暂存消息");
+      this.responsePending.push({ cmd, data });
+      return;
+    }
+    this.send(cmd, data);
+  }
+
+  isAllowStartGame(): boolean {
+    ZRLogger.log("ZRSdkManagaer.isAllowStartGame", this.bAllowStartGame);
+    return this.bAllowStartGame;
+  }
+
+  getSdkCommunicationLog(): string[] {
+    return this.sdkCommunicationLog;
+  }
+
+  recordSdkCommunicationLog(text: string): void {
+    if (this.sdkCommunicationLog.length >= LOG_LIMIT) this.sdkCommunicationLog.shift();
+    this.sdkCommunicationLog.push(text);
+  }
+
+  getModuleByName(name: string): ZRModuleBase | null {
+    return this.modules.find((m) => m.name === name) ?? null;
+  }
+
+  uploadMegadata(list: unknown[]): void {
+    this.statisManager.reportUserEvent(["commonEvent", list.join("_")]);
+  }
+
+  private send(cmd: string, data: ZRRecord): void {
+    const text = JSON.stringify({ cmd, data });
+    ZRSdkMiddleware.onResponse(text);
+    this.recordSdkCommunicationLog(text);
+  }
+
+  private _doResponseChannelInfoResult(): void {
+    this.bChannelInfoResultResponsed = true;
+    this.send(ZRSdkConst.CMD_CHANNEL_INFO_RESULT, this.channelInfo.toResponseData());
+    const held = this.responsePending.splice(0);
+    for (const answer of held) this.response(answer.cmd, answer.data);
+  }
+
+  private onEventGetBaseChannelInfo = (): void => {
+    this.response(ZRSdkConst.CMD_GET_BASE_CHANNEL_INFO_RESULT, this.channelInfo.toBaseChannelInfoData(), true);
+  };
+
+  private onEventSetVersion = (event: ZREvent): void => {
+    event.stopImmediatePropagation();
+    if (this.channelInfo.isReady()) {
+      this._doResponseChannelInfoResult();
+      return;
+    }
+    ZRLogger.log("ZRSdkManager.onEventSetVersion channelInfo准备中，开启timer进行监听");
+    const limit = ZRSdkConfig.getNumber("i_channel_info_timeout") / 1000;
+    ZRTimer.callLoop(1 / 60, (timer) => {
+      if (timer.usedTime >= limit) {
+        timer.stop();
+        ZRLogger.log("等待channelInfo超时！直接触发channelInfoResult。flags:", this.channelInfo.getPreparationFlags().join(","));
+        this._doResponseChannelInfoResult();
+      } else if (this.channelInfo.isReady()) {
+        timer.stop();
+        ZRLogger.log("channelInfo准备完毕！触发channelInfoResult");
+        this._doResponseChannelInfoResult();
+      }
+    });
+  };
+
+  private onHide = (): void => {
+    ZRLogger.log("ZRSdkManager game hidden");
+    if (this.hidden) return;
+    this.hidden = true;
+    ZREventDispatcher.getInstance().dispatch(ZRSdkConst.CMD_SDK_ON_GAME_PAUSE, {});
+  };
+
+  private onShow = (): void => {
+    ZRLogger.log("ZRSdkManager game shown");
+    if (!this.hidden) return;
+    this.hidden = false;
+    ZREventDispatcher.getInstance().dispatch(ZRSdkConst.CMD_SDK_ON_GAME_RESUME, {});
+  };
+}
+

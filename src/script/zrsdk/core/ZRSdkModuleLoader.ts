@@ -1,0 +1,25 @@
+import { ZRModuleZrsdkDemo } from "../module/demo/ZRModuleZrsdkDemo";
+import type { ZRModuleBase } from "../module/ZRModuleBase";
+import { ZRModuleCdk } from "../module/ZRModuleCdk";
+import { ZRModuleClipboard } from "../module/ZRModuleClipboard";
+import { ZRModuleMegadta } from "../module/ZRModuleMegadta";
+import { ZRModuleUserData } from "../module/ZRModuleUserData";
+import { ZRLogger } from "../ZRLogger";
+
+/** Builds and starts the SDK's modules in their fixed order, each first-level module's sub-modules right behind it. */
+export class ZRSdkModuleLoader {
+  initAllModules(): ZRModuleBase[] {
+    const firstLevel: ZRModuleBase[] = [new ZRModuleCdk(), new ZRModuleMegadta(), new ZRModuleUserData(), new ZRModuleClipboard(), new ZRModuleZrsdkDemo()];
+    const modules: ZRModuleBase[] = [];
+    for (const module of firstLevel) modules.push(module, ...module.loadSubModules());
+    ZRLogger.log("ZRSdkModuleLoader--modules:", modules.map((m) => m.name));
+    for (const module of modules) {
+      try {
+        module.init();
+      } catch (e) {
+        ZRLogger.error("ZRSdkModuleLoader.initAllModules init failed:", module.name, e);
+      }
+    }
+    return modules;
+  }
+}

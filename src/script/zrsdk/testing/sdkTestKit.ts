@@ -1,0 +1,59 @@
+import { Host } from "../../../platform/host/Host";
+import { ZRSdkConfig } from "../config/ZRSdkConfig";
+import { ZRNativeControllerHtml5 } from "../core/ZRNativeControllerHtml5";
+import { ZRNullServices } from "../core/ZRNullServices";
+import { ZRSdkManager } from "../core/ZRSdkManager";
+import { ZRSdkMiddleware } from "../core/ZRSdkMiddleware";
+import type { ZRSdkServiceFactory } from "../core/ZRSdkServices";
+import { ZREventDispatcher } from "../event/ZREventDispatcher";
+import { ZRClipboardManager } from "../module/ZRClipboardManager";
+import { ZRStorageManager } from "../module/ZRStorageManager";
+import { ZRTools } from "../tools/ZRTools";
+import { ZRLogger, type ZRConsole } from "../ZRLogger";
+import type { ZRRecord } from "../ZRRecord";
+
+/** A console that records its lines as text. */
+export interface RecordingConsole extends ZRConsole {
+  readonly lines: string[];
+}
+
+export function createRecordingConsole(): RecordingConsole {
+  const lines: string[] = [];
+  const line = (args: unknown[]) => lines.push(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" "));
+  return { lines, log: (...a) => line(a), warn: (...a) => line(a), error: (...a) => line(a) };
+}
+
+/** Fresh SDK state on a fresh memory host; the SDK logs into the returned console. */
+export function resetSdk(): RecordingConsole {
+  Host.reset();
+  const console = createRecordingConsole();
+  ZRLogger.console = console;
+  ZREventDispatcher.resetInstance();
+  ZRSdkManager.resetInstance();
+  ZRSdkManager.serviceFactory = ZRNullServices;
+  ZRStorageManager.resetInstance();
+  ZRClipboardManager.resetInstance();
+  ZRSdkConfig.reset();
+  ZRSdkMiddleware.fOnResponseCallback = null;
+  ZRNativeControllerHtml5.fOnGameCallback = null;
+  ZRTools.randomSource = Math.random;
+  return console;
+}
+
+export interface SdkAnswer {
+  cmd: string;
+  data: ZRRecord;
+}
+
+/** Starts the SDK through the in-process controller, as the game does; answers are collected in order. */
+export function startSdk(factory: ZRSdkServiceFactory = ZRNullServices): { answers: SdkAnswer[]; send(cmd: string, data?: unknown): boolean } {
+  ZRSdkManager.serviceFactory = factory;
+  const answers: SdkAnswer[] = [];
+  ZRNativeControllerHtml5.init((text) => answers.push(JSON.parse(text) as SdkAnswer));
+  ZRNativeControllerHtml5.initZrsdk();
+  const send = (cmd: string, data?: unknown): boolean => {
+    const text = JSON.stringify(data === undefined ? { cmd } : { cmd, data });
+    return (JSON.parse(ZRNativeControllerHtml5.sendMsgToSdk(text)) as { ret: boolean }).ret;
+  };
+  return { answers, send };
+}
