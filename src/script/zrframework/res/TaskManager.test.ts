@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
-import { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
-import { Logger } from "../log/Logger";
+import type { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
+import { LoaderTestBed } from "./LoaderTestBed";
 import { mgrRes } from "./mgrRes";
 import { ResType } from "./ResType";
 import { TaskManager, type TaskNext } from "./TaskManager";
@@ -10,9 +10,7 @@ let fetcher: MemoryFetcher;
 let errors: string[];
 
 beforeEach(() => {
-  Engine.reset();
-  mgrRes.loadingCallback = {};
-  fetcher = new MemoryFetcher({
+  ({ fetcher, errors } = new LoaderTestBed({
     "p1.prefab": { loadList: ["extra.png"] },
     "p2.prefab": {},
     "extra.png": "x",
@@ -20,18 +18,11 @@ beforeEach(() => {
     "i2.png": "x",
     "i3.png": "x",
     "m.gltf": "{}",
-  });
-  Engine.loader.fetcher = fetcher.fetch;
-  errors = [];
-  vi.spyOn(Logger, "error").mockImplementation((...v) => void errors.push(v.map(String).join(" ")));
+  }));
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Lets the loader's answers arrive and runs one engine frame. */
-const frame = async () => {
-  await Engine.loader.whenIdle();
-  Engine.step(16);
-};
+const frame = () => LoaderTestBed.frame();
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await frame();
 };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
-import { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
-import { Logger } from "../log/Logger";
+import type { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
+import { LoaderTestBed } from "./LoaderTestBed";
 import { mgrRes } from "./mgrRes";
 import { ResType } from "./ResType";
 
@@ -10,19 +10,11 @@ let fetcher: MemoryFetcher;
 let errors: string[];
 
 beforeEach(() => {
-  Engine.reset();
-  mgrRes.loadingCallback = {};
-  fetcher = new MemoryFetcher({ "a.txt": "A", "m.lh": "{}" });
-  Engine.loader.fetcher = fetcher.fetch;
-  errors = [];
-  vi.spyOn(Logger, "error").mockImplementation((...v) => void errors.push(v.map(String).join(" ")));
+  ({ fetcher, errors } = new LoaderTestBed({ "a.txt": "A", "m.lh": "{}" }));
 });
 afterEach(() => vi.restoreAllMocks());
 
-const frame = async () => {
-  await Engine.loader.whenIdle();
-  Engine.step(16);
-};
+const frame = () => LoaderTestBed.frame();
 
 describe("mgrRes.loadRes", () => {
   it("joins requests for one url into one load, answers them in request order, then from the cache at once", async () => {
