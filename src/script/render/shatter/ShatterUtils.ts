@@ -1,5 +1,9 @@
-import { Box3, Matrix3, Matrix4, Vector3 } from "three";
+import { Matrix3, Matrix4, Vector3 } from "three";
+import type { Box3 } from "three";
+import type { Mesh } from "../../../platform/engine/3d/Mesh";
+import type { Node } from "../../../platform/engine/Node";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
+import { Utils } from "../Utils";
 import { Vector3Ext } from "./Vector3Ext";
 
 /** A transform as the shatter reads it: its world matrix (mesh space -> world). */
@@ -44,10 +48,7 @@ export class ShatterUtils {
 
   /** Component-wise bounds, starting from the largest finite number and its negative. */
   static calculateBounds(points: readonly Vector3[]): Box3 {
-    const max = Number.MAX_VALUE;
-    const box = new Box3(new Vector3(max, max, max), new Vector3(-max, -max, -max));
-    for (const p of points) box.expandByPoint(p);
-    return box;
+    return Utils.calculateBounds(points);
   }
 
   static transformWorld2LocaldNormal(transform: WorldTransform, direction: Vector3, out: Vector3): Vector3 {
@@ -62,6 +63,11 @@ export class ShatterUtils {
 
   static transformLocal2WorldPosition(transform: WorldTransform, point: Vector3, out: Vector3): Vector3 {
     return out.copy(point).applyMatrix4(transform.worldMatrix);
+  }
+
+  /** The shared mesh of a mesh or skinned mesh sprite; warns and gives null for any other node. */
+  static getMesh(node: Node | null | undefined): Mesh | null {
+    return Utils.getMesh(node);
   }
 
   /** The nearest whole number to r x (max - min) + min: both ends included, each half as likely as an inner value. */
