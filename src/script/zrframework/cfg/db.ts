@@ -1,3 +1,12 @@
+import {
+  ADV_DB_ADVNAME,
+  ALERT_DIALOG_DB_KEY,
+  MODEL_DB_ID,
+  STATIS_DB_NAME,
+  SUB_COP_SUBCOPKEY,
+  cop_db,
+  game_cnf,
+} from "../const/BuiltinTables";
 import { Logger } from "../log/Logger";
 import {
   CFG_TABLES,
@@ -37,6 +46,16 @@ export type DbAccessors = {
  * themselves, not copies. A missing row logs "can't find data in <table> by <field> [<key>]".
  */
 class DbCore {
+  // The program's own tables, beside the loaded ones. `cop_db` is the game's copy of the remote
+  // configuration: the SDK facade overwrites its keys when the channel's configuration arrives.
+  static readonly ADV_DB_ADVNAME = ADV_DB_ADVNAME;
+  static readonly ALERT_DIALOG_DB_KEY = ALERT_DIALOG_DB_KEY;
+  static readonly SUB_COP_SUBCOPKEY = SUB_COP_SUBCOPKEY;
+  static readonly MODEL_DB_ID = MODEL_DB_ID;
+  static readonly STATIS_DB_NAME = STATIS_DB_NAME;
+  static readonly cop_db = cop_db;
+  static readonly game_cnf = game_cnf;
+
   /** The database; undefined until loaded (UI code tests it before reading tables). */
   static _allDbs: Partial<CfgDatabase> | undefined = undefined;
 

@@ -1,3 +1,4 @@
+import { Global } from "../Global";
 import { Host } from "../../../platform/host/Host";
 import { Logger } from "../log/Logger";
 import { Timer } from "../timer/Timer";
@@ -20,11 +21,17 @@ const isRecord = (v: unknown): v is SaveRecord => typeof v === "object" && v !==
  * A missing, damaged or outdated record is replaced by an empty one (no migration).
  */
 export class FileRecord {
-  /** The game's numeric id, a build setting; forms the storage key. */
-  static readonly GAME_ID = "1009";
+  /** The game's numeric id (a build setting in `Global`); forms the storage key. */
+  static get GAME_ID(): string {
+    return Global.GAME_ID;
+  }
   /** A stored record is valid only with this "__version__". */
-  static readonly RECORD_VERSION = 2;
-  static readonly STORAGE_KEY = "record_game" + FileRecord.GAME_ID;
+  static get RECORD_VERSION(): number {
+    return Global.RECORD_VERSION;
+  }
+  static get STORAGE_KEY(): string {
+    return "record_game" + FileRecord.GAME_ID;
+  }
 
   /** The record in memory; `getData` hands out the stored values themselves. */
   static record: SaveRecord = {};
