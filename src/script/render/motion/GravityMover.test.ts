@@ -1,21 +1,17 @@
 import { describe, it, expect, beforeEach, afterEach } from "vitest";
-import { Scene3D } from "../../../platform/engine/3d/Scene3D";
+import type { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
-import { Engine } from "../../../platform/engine/Engine";
+import { freshScene, runFrames } from "../testing/engineScene";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
 import { GravityMover } from "./GravityMover";
 
 let scene: Scene3D;
 beforeEach(() => {
-  Engine.reset();
-  scene = Engine.stage.addChild(new Scene3D());
+  scene = freshScene();
 });
 afterEach(() => RandomSource.reset());
 
-/** Runs frames of `ms` each; frames above 16 ms still advance the motion by 0.016 s. */
-const run = (frames: number, ms = 16) => {
-  for (let i = 0; i < frames; i++) Engine.step(ms);
-};
+const run = runFrames;
 
 describe("GravityMover", () => {
   it("waits out its delay, moves for the rest of its lifetime in capped time, then destroys its node", () => {

@@ -7,6 +7,7 @@ import { RandomSource } from "../../zrframework/utils/RandomSource";
 import { AutoRotator } from "../motion/AutoRotator";
 import { GravityMover } from "../motion/GravityMover";
 import { cubeMesh } from "../testing/cubeMesh";
+import { freshScene } from "../testing/engineScene";
 import { ItemShatterTool } from "./ItemShatterTool";
 import { RectUvMapper } from "./RectUvMapper";
 import { ShatterTool } from "./ShatterTool";
@@ -14,9 +15,7 @@ import { ShatterTool } from "./ShatterTool";
 let scene: Scene3D;
 
 beforeEach(() => {
-  Engine.reset();
-  scene = new Scene3D();
-  Engine.stage.addChild(scene);
+  scene = freshScene();
   ShatterTool.instanceMap = {};
 });
 afterEach(() => {

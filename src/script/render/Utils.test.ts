@@ -1,0 +1,82 @@
+import { describe, it, expect, afterEach, vi } from "vitest";
+import { Vector3 } from "three";
+import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import { Logger } from "../zrframework/log/Logger";
+import { RandomSource } from "../zrframework/utils/RandomSource";
+import { Utils } from "./Utils";
+
+afterEach(() => {
+  RandomSource.reset();
+  vi.restoreAllMocks();
+});
+
+describe("Utils", () => {
+  it("random(1, 3) gives 1 : 2 : 1 and randomItem of nothing gives null", () => {
+    const counts: Record<number, number> = {};
+    for (let i = 0; i < 400; i++) {
+      RandomSource.use(() => i / 400);
+      const r = Utils.random(1, 3);
+      counts[r] = (counts[r] ?? 0) + 1;
+    }
+    expect(counts).toEqual({ 1: 100, 2: 200, 3: 100 });
+    expect(Utils.random(0, 0)).toBe(0);
+    expect(Utils.randomItem([])).toBeNull();
+    RandomSource.use(() => 0.5);
+    expect(Utils.randomItem({ a: 1, b: 2, c: 3 })).toBe(2);
+  });
+
+  it.each([
+    [1500, 1, "1.5K"],
+    [1000, 2, "1K"],
+    [1234567, 2, "1.23M"],
+    [999, 0, "999"],
+    [999.5, 0, "1000"],
+    [-5000, 1, "-5000"],
+  ])("numberFormat(%d, %d) = %s", (v, d, text) => {
+    expect(Utils.numberFormat(v, d)).toBe(text);
+  });
+
+  it.each([
+    [-1, 0, 180],
+    [0, -1, 270],
+    [1, -1, 315],
+    [0, 0, 0],
+    [1, 1, 45],
+  ])("vectorToDegree(%d, %d) = %d", (x, y, deg) => {
+    expect(Utils.vectorToDegree(x, y)).toBeCloseTo(deg);
+  });
+
+  it("hex2rgba takes alpha from digits 7-8, else 1", () => {
+    expect(Utils.hex2rgba("#FF000080").toArray()).toEqual([1, 0, 0, 128 / 255]);
+    expect(Utils.hex2rgba("FF0000").w).toBe(1);
+    expect(Utils.format("{1}-{2}-{3}", "a", null, 3)).toBe("a-{2}-3");
+  });
+
+  it("procedural triangles face +z under the engine's counter-clockwise winding", () => {
+    for (const mesh of [Utils.createTriangle(), Utils.createTriangleByPoint({ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 0, y: 1 })]) {
+      const p = mesh.getPositions();
+      const i = mesh.getIndices();
+      const n = new Vector3().subVectors(p[i[1]], p[i[0]]).cross(new Vector3().subVectors(p[i[2]], p[i[0]]));
+      expect(n.z).toBeGreaterThan(0);
+    }
+  });
+
+  it("findNodeByPath walks names and logs the missing part", () => {
+    const log = vi.spyOn(Logger, "log").mockImplementation(() => {});
+    const root = new Sprite3D("root");
+    const a = root.addChild(new Sprite3D("a"));
+    const b = a.addChild(new Sprite3D("b"));
+    expect(Utils.findNodeByPath(root, "a/b")).toBe(b);
+    expect(Utils.findNodeByPath(root, "a/x")).toBeNull();
+    expect(log).toHaveBeenCalledWith("findNodeByPath: Not found", "x");
+    expect(Utils.findNodeByPathIndexNoRoot(root, "root/0/0")).toBe(b);
+  });
+
+  it("zLookAtDrection turns local +z along the direction; lookAtDrection turns the forward (-z)", () => {
+    const n = new Sprite3D();
+    Utils.zLookAtDrection(n.transform, new Vector3(1, 0, 0));
+    expect(n.transform.getForward(new Vector3()).x).toBeCloseTo(-1);
+    Utils.lookAtDrection(n.transform, new Vector3(1, 0, 0));
+    expect(n.transform.getForward(new Vector3()).x).toBeCloseTo(1);
+  });
+});
