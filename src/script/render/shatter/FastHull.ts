@@ -1,6 +1,5 @@
 import { Vector2, Vector3 } from "three";
 import { Mesh } from "../../../platform/engine/3d/Mesh";
-import { ListExt } from "./ListExt";
 import { LoopTriangulator } from "./LoopTriangulator";
 import { ShatterMath } from "./ShatterMath";
 import type { UvMapper } from "./UvMapper";
@@ -207,7 +206,7 @@ export class FastHull {
   FillCutEdges(a: FastHull, b: FastHull, cutEdges: Vector3[], n: Vector3, mapper: UvMapper): void {
     const count = cutEdges.length / 2;
     const capPoints: Vector3[] = [];
-    const capEdges = new ListExt<number>();
+    const capEdges: number[] = [];
     let loopStart = 0;
     for (let e = 0; e < count; e++) {
       const end = cutEdges[e * 2 + 1];

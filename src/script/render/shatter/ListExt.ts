@@ -1,10 +1,5 @@
 /** The growable list of the mesh shatter, with the range operations it uses. */
 export class ListExt<T> extends Array<T> {
-  // map/filter/slice give plain arrays.
-  static override get [Symbol.species](): ArrayConstructor {
-    return Array;
-  }
-
   /** Ignores an index that is not a number or lies at or beyond the end. */
   RemoveAt(i: number): void {
     if (typeof i !== "number" || Number.isNaN(i) || i >= this.length) return;

@@ -1,7 +1,6 @@
 import type { Vector3 } from "three";
-import { ListExt } from "./ListExt";
 import { ShatterDebug } from "./ShatterDebug";
-import { ShatterUtils } from "./ShatterUtils";
+import { Vector3Ext } from "./Vector3Ext";
 
 /**
  * Fills the closed cut loops of a plane split by ear clipping. Loops must run counter-clockwise
@@ -13,17 +12,22 @@ import { ShatterUtils } from "./ShatterUtils";
  */
 export class LoopTriangulator {
   readonly points: readonly Vector3[];
-  readonly edges: ListExt<number>;
-  readonly triangles = new ListExt<number>();
-  readonly triangleEdges = new ListExt<number>();
+  readonly edges: number[];
+  readonly triangles: number[] = [];
+  readonly triangleEdges: number[] = [];
   readonly planeNormal: Vector3;
   readonly originalEdgeCount: number;
-  readonly loops = new ListExt<ListExt<number>>();
-  readonly concavities = new ListExt<ListExt<boolean>>();
-  duplicateEdges = new ListExt<number>();
+  readonly loops: number[][] = [];
+  readonly concavities: boolean[][] = [];
+  duplicateEdges: number[] = [];
   private readonly _OUT_DATA = { otherLoopIndex: -1, otherLoopLocation: -1 };
+  /** The corners of the ear under test (see `prepareTriangle`). */
+  private readonly tri = new Float64Array(9);
+  /** Its box, min and max per axis. */
+  private readonly box = new Float64Array(6);
 
-  constructor(points: readonly Vector3[], edges: ListExt<number>, planeNormal: Vector3) {
+  /** `edges` is the caller's list (a `ListExt` or plain array); the fill appends to it. */
+  constructor(points: readonly Vector3[], edges: number[], planeNormal: Vector3) {
     this.points = points;
     this.edges = edges;
     this.planeNormal = planeNormal;
@@ -43,10 +47,10 @@ export class LoopTriangulator {
 
   FindLoops(): void {
     const edges = this.edges;
-    let open: ListExt<number> | null = null;
+    let open: number[] | null = null;
     for (let pos = 0; pos + 1 < edges.length; pos += 2) {
       if (open === null) {
-        open = new ListExt<number>();
+        open = [];
       } else if (edges[pos] !== edges[open[open.length - 1] + 1]) {
         ShatterDebug.LogError("The edges do not form an edge loop!");
       }
@@ -61,7 +65,7 @@ export class LoopTriangulator {
   FindConcavities(): void {
     const e = this.edges;
     for (const loop of this.loops) {
-      const flags = new ListExt<boolean>();
+      const flags: boolean[] = [];
       const n = loop.length;
       for (let k = 0; k < n; k++) {
         const p0 = this.points[e[loop[k]]];
@@ -74,7 +78,7 @@ export class LoopTriangulator {
   }
 
   PrepareDuplicateEdges(): void {
-    this.duplicateEdges = new ListExt<number>();
+    this.duplicateEdges = [];
   }
 
   /** Concave when d2 . (d1 x n) > 0: a right turn for a loop running counter-clockwise about n. */
@@ -91,7 +95,7 @@ export class LoopTriangulator {
   }
 
   /** Recomputes the flag at loop position k from the two edges' own end points. */
-  UpdateConcavity(loop: ListExt<number>, flags: ListExt<boolean>, k: number): void {
+  UpdateConcavity(loop: number[], flags: boolean[], k: number): void {
     const e = this.edges;
     const p = this.points;
     const n = loop.length;
@@ -152,19 +156,77 @@ export class LoopTriangulator {
   }
 
   /** Whether a flagged corner of the loop other than A, B and C lies in the triangle (borders count). */
-  IsTriangleOverlappingLoop(iA: number, iB: number, iC: number, loop: ListExt<number>, flags: ListExt<boolean>): boolean {
+  IsTriangleOverlappingLoop(iA: number, iB: number, iC: number, loop: number[], flags: boolean[]): boolean {
     const p = this.points;
     const e = this.edges;
-    const a = p[iA];
-    const b = p[iB];
-    const c = p[iC];
+    const tri = this.prepareTriangle(p[iA], p[iB], p[iC]);
+    if (!tri) return false;
+    const b = this.box;
     for (let k = 0; k < loop.length; k++) {
       if (!flags[k]) continue;
       const ip = e[loop[k] + 1];
       if (ip === iA || ip === iB || ip === iC) continue;
-      if (ShatterUtils.IsPointInsideTriangle2(p[ip], a, b, c, this.planeNormal)) return true;
+      const q = p[ip];
+      // The triangle's box (with a margin for points a rounding off the plane) rejects most corners cheaply.
+      if (q.x < b[0] || q.x > b[1] || q.y < b[2] || q.y > b[3] || q.z < b[4] || q.z > b[5]) continue;
+      if (this.insidePrepared(q)) return true;
     }
     return false;
+  }
+
+  /**
+   * Readies the inside test of `ShatterUtils.IsPointInsideTriangle2` for one triangle and the plane
+   * normal; false for a degenerate triangle, which contains nothing.
+   */
+  private prepareTriangle(a: Vector3, b: Vector3, c: Vector3): boolean {
+    const t = this.tri;
+    const e1x = b.x - a.x;
+    const e1y = b.y - a.y;
+    const e1z = b.z - a.z;
+    const e2x = c.x - a.x;
+    const e2y = c.y - a.y;
+    const e2z = c.z - a.z;
+    const cx = e1y * e2z - e1z * e2y;
+    const cy = e1z * e2x - e1x * e2z;
+    const cz = e1x * e2y - e1y * e2x;
+    const eps = Vector3Ext.EPSILON;
+    if (Math.abs(cx) <= eps && Math.abs(cy) <= eps && Math.abs(cz) <= eps) return false;
+    t[0] = a.x;
+    t[1] = a.y;
+    t[2] = a.z;
+    t[3] = b.x;
+    t[4] = b.y;
+    t[5] = b.z;
+    t[6] = c.x;
+    t[7] = c.y;
+    t[8] = c.z;
+    const m = 1e-7 * (Math.abs(e1x) + Math.abs(e1y) + Math.abs(e1z) + Math.abs(e2x) + Math.abs(e2y) + Math.abs(e2z)) + 1e-9;
+    const bx = this.box;
+    bx[0] = Math.min(a.x, b.x, c.x) - m;
+    bx[1] = Math.max(a.x, b.x, c.x) + m;
+    bx[2] = Math.min(a.y, b.y, c.y) - m;
+    bx[3] = Math.max(a.y, b.y, c.y) + m;
+    bx[4] = Math.min(a.z, b.z, c.z) - m;
+    bx[5] = Math.max(a.z, b.z, c.z) + m;
+    return true;
+  }
+
+  /** True unless one of (A x B) . n, (B x C) . n, (C x A) . n is negative, with A = a - p etc. */
+  private insidePrepared(q: Vector3): boolean {
+    const t = this.tri;
+    const n = this.planeNormal;
+    const ax = t[0] - q.x;
+    const ay = t[1] - q.y;
+    const az = t[2] - q.z;
+    const bx = t[3] - q.x;
+    const by = t[4] - q.y;
+    const bz = t[5] - q.z;
+    if ((ay * bz - az * by) * n.x + (az * bx - ax * bz) * n.y + (ax * by - ay * bx) * n.z < 0) return false;
+    const cx = t[6] - q.x;
+    const cy = t[7] - q.y;
+    const cz = t[8] - q.z;
+    if ((by * cz - bz * cy) * n.x + (bz * cx - bx * cz) * n.y + (bx * cy - by * cx) * n.z < 0) return false;
+    return (cy * az - cz * ay) * n.x + (cz * ax - cx * az) * n.y + (cx * ay - cy * ax) * n.z >= 0;
   }
 
   /**
@@ -196,6 +258,7 @@ export class LoopTriangulator {
     const sz = n.x * by - n.y * bx;
     let found = false;
     let best = 0;
+    if (this.loops.length < 2 || !this.prepareTriangle(a, b, c)) return false;
     for (let o = 0; o < this.loops.length; o++) {
       if (o === loopIndex) continue;
       const loop = this.loops[o];
@@ -203,7 +266,7 @@ export class LoopTriangulator {
       for (let k = 0; k < loop.length; k++) {
         if (!flags[k]) continue;
         const q = p[e[loop[k] + 1]];
-        if (!ShatterUtils.IsPointInsideTriangle2(q, a, b, c, n)) continue;
+        if (!this.insidePrepared(q)) continue;
         const score = (q.x - a.x) * sx + (q.y - a.y) * sy + (q.z - a.z) * sz;
         if (!found || score < best) {
           found = true;
@@ -247,7 +310,7 @@ export class LoopTriangulator {
   }
 
   /** Cuts the ear A, B, C (start points of cur, next, after); the loop then runs A -> C. */
-  FillTriangle(loop: ListExt<number>, flags: ListExt<boolean>, prev: number, cur: number, next: number, after: number): void {
+  FillTriangle(loop: number[], flags: boolean[], prev: number, cur: number, next: number, after: number): void {
     const e = this.edges;
     const iA = e[loop[cur]];
     const iB = e[loop[next]];
@@ -297,7 +360,7 @@ export class LoopTriangulator {
     for (let li = 0; li < this.loops.length; li++) {
       const loop = this.loops[li];
       const flags = this.concavities[li];
-      const fresh = new ListExt<boolean>();
+      const fresh: boolean[] = [];
       for (let k = 0; k < loop.length; k++) fresh.push(false);
       for (let k = 0; k < loop.length; k++) {
         this.UpdateConcavity(loop, fresh, k);

@@ -1,0 +1,191 @@
+// Dig geometry against its peers and targets: ray picking (three.js Mesh.raycast, three-mesh-bvh),
+// cut-loop triangulation (earcut), a terrain stroke, a shatter into eight pieces, a brush stamp.
+import earcut from "earcut";
+import { Mesh as ThreeMesh, MeshBasicMaterial, Ray, Raycaster, Vector3 } from "three";
+import { acceleratedRaycast, computeBoundsTree } from "three-mesh-bvh";
+import { Mesh } from "../src/platform/engine/3d/Mesh";
+import { MeshSprite3D } from "../src/platform/engine/3d/MeshSprite3D";
+import { Engine } from "../src/platform/engine/Engine";
+import { Sprite } from "../src/platform/engine/Sprite";
+import { Texture } from "../src/platform/engine/Texture";
+import { Logger } from "../src/script/zrframework/log/Logger";
+import { Draw2DSprite } from "../src/script/render/draw/Draw2DSprite";
+import { MeshDeformer } from "../src/script/render/geometry/MeshDeformer";
+import { MeshPicker } from "../src/script/render/geometry/MeshPicker";
+import { ItemShatterTool } from "../src/script/render/shatter/ItemShatterTool";
+import { ListExt } from "../src/script/render/shatter/ListExt";
+import { LoopTriangulator } from "../src/script/render/shatter/LoopTriangulator";
+import { RectUvMapper } from "../src/script/render/shatter/RectUvMapper";
+import { freshScene } from "../src/script/render/testing/engineScene";
+import { gridMesh } from "../src/script/render/testing/gridMesh";
+
+/** Median milliseconds per call of fn over `runs` batches of `per` calls (after a warm-up). */
+function time(fn: (i: number) => void, runs = 15, per = 50): number {
+  for (let i = 0; i < per; i++) fn(i);
+  const samples: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < per; i++) fn(r * per + i);
+    samples.push((performance.now() - t0) / per);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[samples.length >> 1];
+}
+
+function lcg(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 4294967296;
+}
+
+const fmt = (ms: number) => `${ms < 0.01 ? (ms * 1000).toFixed(2) + " us" : ms.toFixed(3) + " ms"}`;
+const row = (name: string, ms: number, note = "") => console.log(`${name.padEnd(44)} ${fmt(ms).padStart(12)}  ${note}`);
+
+/** A UV sphere of 50 x 51 segments: 5,000 triangles. */
+const sphere5k = () => new Mesh(Mesh.createSphere(1, 51, 50).geometry);
+
+function benchPicking(): void {
+  const mesh = sphere5k();
+  const sprite = new MeshSprite3D(mesh);
+  const tris = mesh.getIndices().length / 3;
+  const rnd = lcg(7);
+  const rays: Ray[] = [];
+  for (let i = 0; i < 256; i++) {
+    const d = new Vector3(rnd() - 0.5, rnd() - 0.5, rnd() - 0.5).normalize();
+    rays.push(new Ray(d.clone().multiplyScalar(-4), d.clone().add(new Vector3((rnd() - 0.5) * 0.3, (rnd() - 0.5) * 0.3, 0)).normalize()));
+  }
+  const three = new ThreeMesh(mesh.geometry, new MeshBasicMaterial());
+  const bvhGeometry = mesh.geometry.clone();
+  const bvhMesh = new ThreeMesh(bvhGeometry, new MeshBasicMaterial());
+  const t0 = performance.now();
+  (bvhGeometry as unknown as { computeBoundsTree: typeof computeBoundsTree }).computeBoundsTree = computeBoundsTree;
+  (bvhGeometry as unknown as { computeBoundsTree: () => void }).computeBoundsTree();
+  const bvhBuild = performance.now() - t0;
+  bvhMesh.raycast = acceleratedRaycast;
+  const caster = new Raycaster();
+  const hitsThree = (m: ThreeMesh, r: Ray) => {
+    caster.ray.copy(r);
+    return caster.intersectObject(m, false)[0];
+  };
+  let same = 0;
+  let hits = 0;
+  for (const r of rays) {
+    const ours = MeshPicker.pick(sprite, r);
+    const theirs = hitsThree(three, r);
+    if (ours) hits++;
+    if ((!ours && !theirs) || (ours && theirs && ours.point.distanceTo(theirs.point) < 1e-5)) same++;
+  }
+  console.log(`\nRay picking: ${tris} triangles, ${rays.length} rays (${hits} hits); same hit as Mesh.raycast: ${same}/${rays.length}`);
+  const ours = time((i) => MeshPicker.pick(sprite, rays[i % rays.length]), 15, 40);
+  const threeMs = time((i) => hitsThree(three, rays[i % rays.length]), 15, 40);
+  const bvhMs = time((i) => hitsThree(bvhMesh, rays[i % rays.length]), 15, 400);
+  row("MeshPicker.pick", ours, `target: faster than Mesh.raycast (${(threeMs / ours).toFixed(2)}x)`);
+  row("three.js Mesh.raycast", threeMs);
+  row("three-mesh-bvh acceleratedRaycast", bvhMs, `(+ ${bvhBuild.toFixed(1)} ms to build the tree once)`);
+}
+
+/** A seeded star-shaped simple loop, counter-clockwise in the z = 0 plane. */
+function star(seed: number, n: number): { xy: number[]; points: Vector3[] } {
+  const rnd = lcg(seed);
+  const xy: number[] = [];
+  const points: Vector3[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = ((i + rnd() * 0.9) / n) * Math.PI * 2;
+    const r = 0.3 + rnd();
+    xy.push(Math.cos(a) * r, Math.sin(a) * r);
+    points.push(new Vector3(Math.cos(a) * r, Math.sin(a) * r, 0));
+  }
+  return { xy, points };
+}
+
+function benchTriangulation(): void {
+  console.log("\nCut-loop triangulation against earcut, same loops");
+  const up = new Vector3(0, 0, 1);
+  for (const n of [16, 64, 256]) {
+    const loops = Array.from({ length: 16 }, (_, s) => star(s + 1, n));
+    const ours = time((i) => {
+      const { points } = loops[i % loops.length];
+      const edges = new ListExt<number>();
+      for (let k = 0; k < n; k++) edges.push(k, (k + 1) % n);
+      new LoopTriangulator(points, edges, up).Fill([], [], []);
+    }, 11, n > 100 ? 8 : 40);
+    const theirs = time((i) => earcut(loops[i % loops.length].xy), 11, n > 100 ? 8 : 40);
+    row(`LoopTriangulator, ${n}-corner loops`, ours, `earcut ${fmt(theirs)}; ratio ${(ours / theirs).toFixed(2)} (target: within 2x)`);
+  }
+}
+
+function benchStroke(): void {
+  const sprite = new MeshSprite3D(gridMesh(128, 128, 0.1));
+  const d = new MeshDeformer(sprite, null, { z: -10 });
+  d.resetVerts();
+  d.impactRadius = 1.5;
+  d.impactForce = 3;
+  const rnd = lcg(3);
+  const rays = Array.from({ length: 64 }, () => new Ray(new Vector3(rnd() * 12.7, rnd() * 12.7, 20), new Vector3(0, 0, -1)));
+  console.log("\nTerrain on a 128 x 128 grid (16,384 vertices)");
+  row("deformByRay (one stroke)", time((i) => d.deformByRay(rays[i % rays.length]), 15, 20), "target: at most 1 ms");
+  row("applyVerts (positions + normals)", time(() => d.applyVerts(), 11, 5));
+}
+
+function benchShatter(): void {
+  const source = sphere5k();
+  let scene = freshScene();
+  const make = () => {
+    const node = scene.addChild(new MeshSprite3D(source, "treasure"));
+    const tool = node.addComponent(ItemShatterTool);
+    tool.setConfig(0, null);
+    tool.FillCut = false;
+    node.addComponent(RectUvMapper);
+    Engine.step(16);
+    return tool;
+  };
+  let pieces = 0;
+  const samples: number[] = [];
+  for (let r = 0; r < 25; r++) {
+    if (r % 5 === 0) scene = freshScene();
+    const tool = make();
+    const t0 = performance.now();
+    tool.ShatterAll();
+    samples.push(performance.now() - t0);
+    pieces = scene.numChildren - 0;
+  }
+  samples.sort((a, b) => a - b);
+  console.log(`\nShatter of a ${source.getIndices().length / 3}-triangle mesh (ShatterAll: three cuts, meshes, nodes, thrown pieces)`);
+  row("ItemShatterTool.ShatterAll, open cuts", samples[samples.length >> 1], `target: at most 20 ms (${pieces} nodes in the last scene)`);
+}
+
+function benchBrush(): void {
+  Engine.reset();
+  const brush = Texture.fromPixels(new Uint8Array(4), 1, 1);
+  const rnd = lcg(11);
+  const uvs = Array.from({ length: 512 }, () => ({ x: rnd(), y: rnd() }));
+  let p: Draw2DSprite | null = null;
+  const ms = time((i) => {
+    if (i % 100 === 0) {
+      p = new Draw2DSprite(new Sprite().size(512, 512));
+      p.brushTexture = brush;
+      p.brushWidth = p.brushHeight = 300;
+      p.brushHalfWidth = p.brushHalfHeight = 150;
+      p.setTouchSize(20, 20);
+    }
+    p?.onMouseMoveWithUV(uvs[i % uvs.length]);
+  }, 15, 100);
+  console.log("\n2D mask painter");
+  row("brush stamp + coverage update", ms, "target: at most 0.5 ms");
+}
+
+export default async function run(): Promise<void> {
+  const quiet = () => {};
+  const log = console.log;
+  Logger.log = quiet;
+  const con = { log: console.log, warn: console.warn };
+  // The painter logs its construction; keep the table readable.
+  console.warn = quiet;
+  benchPicking();
+  benchTriangulation();
+  benchStroke();
+  console.log = (...a: unknown[]) => (typeof a[0] === "string" && (a[0].startsWith("Draw2DSprite") || a[0] === "drawGrid") ? undefined : log(...a));
+  benchShatter();
+  benchBrush();
+  console.log = con.log;
+  console.warn = con.warn;
+}
