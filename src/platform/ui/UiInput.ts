@@ -66,13 +66,13 @@ export class UiInput {
     if (!target) return;
     const id = down.touchId;
     const move = (e: Event) => {
-      if (e.touchId === id) onMove?.(e);
+      if (e.touchId === id) onMove?.call(caller, e);
     };
     const up = (e: Event) => {
       if (e.touchId !== id) return;
       target.off(Event.MOUSE_MOVE, caller, move);
       target.off(Event.MOUSE_UP, caller, up);
-      onUp?.(e);
+      onUp?.call(caller, e);
     };
     target.on(Event.MOUSE_MOVE, caller, move);
     target.on(Event.MOUSE_UP, caller, up);

@@ -418,9 +418,14 @@ export class UiObject extends EventDispatcher {
     // A listener may have disposed it, or taken the press over (a drag agent): then it stays where it is.
     if (start.defaultPrevented || this._disposed || !this._draggable) return;
     this.dragging = true;
-    const p = this._parent ? this._parent.globalToLocal(e.stageX, e.stageY) : { x: e.stageX, y: e.stageY };
+    // Held where it was pressed, so it follows the whole way from the press, threshold included.
+    const press = UiInput.currentPress(e.touchId);
+    const sx = press?.startX ?? e.stageX;
+    const sy = press?.startY ?? e.stageY;
+    const p = this._parent ? this._parent.globalToLocal(sx, sy) : { x: sx, y: sy };
     this.dragOffset.x = p.x - this._x;
     this.dragOffset.y = p.y - this._y;
+    this.onDragMove(e);
   }
 
   private onDragUp(e: Event): void {
