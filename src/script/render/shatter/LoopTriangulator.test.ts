@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
-import { Vector3 } from "three";
+import { Quaternion, Vector3 } from "three";
 import { ListExt } from "./ListExt";
 import { LoopTriangulator } from "./LoopTriangulator";
 
@@ -207,5 +207,93 @@ describe("LoopTriangulator", () => {
       }
       expect(r.tri.ValidateConcavities()).toBe(true);
     }
+  });
+});
+
+/** FNV-1a over the outputs, so a table can pin every index of a fill. */
+function fingerprint(lists: ArrayLike<number>[]): string {
+  let h = 0x811c9dc5;
+  for (const list of lists) {
+    for (let i = 0; i <= list.length; i++) {
+      // The list end is hashed too, so [1, 2], [3] and [1], [2, 3] differ.
+      h = Math.imul(h ^ (i < list.length ? list[i] + 1 : 0), 0x01000193) >>> 0;
+    }
+  }
+  return h.toString(16).padStart(8, "0");
+}
+
+interface FillCase {
+  points: Vector3[];
+  edges: ListExt<number>;
+  normal: Vector3;
+}
+
+/**
+ * Seeded fills of the kinds a cut produces: star loops (counter-clockwise), some with holes
+ * (clockwise stars inside, listed before or after the outline), loops snapped to a coarse grid
+ * (corners exactly on ear borders), clockwise loops (fan fallback), all on a tilted plane too.
+ */
+function fillCase(seed: number): FillCase {
+  let s = seed * 7919;
+  const rnd = () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+  const kind = seed % 6;
+  const holed = kind === 1 || kind === 2;
+  const n = (holed ? 8 : 3) + Math.floor(rnd() * (kind === 0 ? 120 : 40));
+  const loops: [number, number][][] = [randomStar(seed, n)];
+  if (holed) {
+    const holes = 1 + (seed % 3);
+    const turn = rnd();
+    for (let h = 0; h < holes; h++) {
+      // Small clockwise stars on a ring that stays inside the outline and keeps them apart.
+      const a = (h / holes) * Math.PI * 2 + turn;
+      const cx = Math.cos(a) * 0.08;
+      const cy = Math.sin(a) * 0.08;
+      const hole = randomStar(seed * 31 + h, 3 + Math.floor(rnd() * 8)).map(([x, y]): [number, number] => [cx + x * 0.03, cy + y * 0.03]);
+      loops.push(hole.reverse());
+    }
+    if (kind === 2) loops.reverse();
+  } else if (kind === 3) {
+    loops[0] = loops[0].map(([x, y]) => [Math.round(x * 4) / 4, Math.round(y * 4) / 4]);
+  } else if (kind === 4) {
+    loops[0].reverse();
+  }
+  const points: Vector3[] = [];
+  const edges = new ListExt<number>();
+  for (const loop of loops) {
+    const first = points.length;
+    for (const [x, y] of loop) points.push(new Vector3(x, y, 0));
+    for (let i = 0; i < loop.length; i++) edges.push(first + i, first + ((i + 1) % loop.length));
+  }
+  let normal = UP.clone();
+  if (seed % 2 === 1) {
+    const q = new Quaternion().setFromAxisAngle(new Vector3(rnd() - 0.5, rnd() - 0.5, rnd() - 0.5).normalize(), 0.3 + rnd() * 2);
+    for (const p of points) p.applyQuaternion(q);
+    normal = normal.applyQuaternion(q);
+  }
+  return { points, edges, normal };
+}
+
+/**
+ * Fingerprints of the fills of `fillCase(1..60)` (triangles, triangle edges, new edges, final edge
+ * list), recorded from the plain step-by-step fill: a faster fill must give the same triangles in
+ * the same order. The cases take every path: bridges, overlapped ears, fans.
+ */
+const GOLDEN = [
+  "30207d39", "0a38f2cf", "9093e035", "eac99c96", "4831da0f", "b664b01b", "397369e0", "31847f40", "d01923ac", "a73ab26b",
+  "e0a0b77f", "7af83c32", "d1c21204", "52f9381e", "329071a2", "97458461", "a23e5274", "e3a50837", "2110617b", "5895a47f",
+  "f53b930a", "4f7e7a5c", "eab77127", "26562599", "fb6196e0", "89e1dd9b", "d82bc218", "e983b0bf", "d267f9e7", "feebb94a",
+  "5803e824", "0159df0a", "4537f501", "d38400b0", "31b4afe2", "857cf1a0", "1934bc7a", "c0f755eb", "0035b6a6", "488f8ce2",
+  "d603f8f6", "c8a0223d", "ead1a2a1", "4938717a", "e1e6f458", "d2bc83be", "51ff0f8e", "4cf390d2", "833e53a6", "200308d3",
+  "e87600a8", "8afc893e", "a9309b00", "feb1a1dd", "a7677fab", "d94a989a", "6cab07d7", "be2a968a", "e820befb", "996de871",
+];
+
+describe("LoopTriangulator golden fills", () => {
+  it.each(GOLDEN.map((hash, i) => ({ seed: i + 1, hash })))("fills case $seed exactly as recorded", ({ seed, hash }) => {
+    const c = fillCase(seed);
+    const r = fill(c.points, c.edges, c.normal);
+    expect(fingerprint([r.triangles, r.triangleEdges, r.newEdges, c.edges])).toBe(hash);
   });
 });
