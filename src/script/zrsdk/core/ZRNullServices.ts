@@ -62,6 +62,9 @@ export const ZRNullServices: ZRSdkServiceFactory = {
       reportAdvSuccess: noop,
       reportAdvFail: noop,
       reportAdvClicked: noop,
+      reportAdvClose: noop,
+      reportCopSuccess: noop,
+      reportCopFail: noop,
     };
   },
   createModuleCheckerManager(): ZRModuleCheckerFacade {
@@ -69,6 +72,7 @@ export const ZRNullServices: ZRSdkServiceFactory = {
       init: noop,
       showMsgTip: noop,
       alertPrompt: noop,
+      alertPrompt2: noop,
       showPickerDialog: noop,
       showBigTextWithPickerDialog: noop,
       showReferenceRect: noop,
@@ -76,6 +80,8 @@ export const ZRNullServices: ZRSdkServiceFactory = {
       hideReferenceRect: noop,
       getItemText: () => undefined,
       setItemText: noop,
+      addDebugInfo: noop,
+      removeDebugInfo: noop,
     };
   },
 };

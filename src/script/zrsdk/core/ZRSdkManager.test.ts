@@ -144,7 +144,7 @@ describe("ZRSdkManager requests", () => {
   it("is allowed to start once the demo channel's start gate said yes", () => {
     startSdk();
     expect(ZRNativeControllerHtml5.isAllowStartGame()).toBe(true);
-    expect(ZRSdkManager.getInstance().modules.map((m) => m.name)).toEqual(["ZRModuleCdk", "ZRModuleMegadta", "ZRModuleUserData", "ZRModuleClipboard", "ZRModuleZrsdkDemo"]);
+    expect(ZRSdkManager.getInstance().modules.map((m) => m.name)).toEqual(["ZRModuleCdk", "ZRModuleMegadta", "ZRModuleUserData", "ZRModuleClipboard", "ZRModuleZrsdkDemo", "ZRResLogTracer"]);
   });
 
   it("does not take a game callback inside a native runtime", () => {

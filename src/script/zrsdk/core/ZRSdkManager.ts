@@ -9,7 +9,7 @@ import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
 import type { ZRRecord } from "../ZRRecord";
 import { ZRSdkConst } from "../ZRSdkConst";
-import { ZRNullServices } from "./ZRNullServices";
+import { ZRServices } from "../services/ZRServices";
 import { ZRSdkMiddleware } from "./ZRSdkMiddleware";
 import { ZRSdkModuleLoader } from "./ZRSdkModuleLoader";
 import type { ZRAdvManagerLike, ZRModuleCheckerFacade, ZRSdkService, ZRSdkServiceFactory, ZRStatisReporter } from "./ZRSdkServices";
@@ -23,8 +23,8 @@ const LOG_LIMIT = 100;
  * "/c/channelInfoResult" has gone out in reply to "/c/setVersion".
  */
 export class ZRSdkManager {
-  /** Builds the service managers; replace it before the hub is first created (tests, later services). */
-  static serviceFactory: ZRSdkServiceFactory = ZRNullServices;
+  /** Builds the service managers; replace it before the hub is first created (tests use the null services). */
+  static serviceFactory: ZRSdkServiceFactory = ZRServices;
 
   private static instance: ZRSdkManager | null = null;
 

@@ -22,6 +22,8 @@ export interface ZRAdvItemLike {
   statisChannelName: string;
   statisSdkAdvId: string;
   statisNativeAdTitle: string;
+  /** The type a channel ad module actually showed; set by that module (none here). */
+  showAdvType?: string;
 }
 
 export interface ZRAdvManagerLike extends ZRSdkService {
@@ -43,6 +45,9 @@ export interface ZRStatisReporter extends ZRSdkService {
   reportAdvSuccess(item: ZRAdvItemLike, nativeAdTitle?: string): void;
   reportAdvFail(item: ZRAdvItemLike, msg: string): void;
   reportAdvClicked(item: ZRAdvItemLike): void;
+  reportAdvClose(item: ZRAdvItemLike, shownSeconds: string): void;
+  reportCopSuccess(cop: string): void;
+  reportCopFail(reason: string): void;
 }
 
 /** One element of a debug-panel section. */
@@ -65,6 +70,7 @@ export interface ZRPickerEntry {
 export interface ZRModuleCheckerFacade extends ZRSdkService {
   showMsgTip(text: string): void;
   alertPrompt(title: string, content: string, buttonText: string, callback?: () => boolean | void): void;
+  alertPrompt2(title: string, content: string, button1Text: string, button2Text: string, callback1?: () => boolean | void, callback2?: () => boolean | void): void;
   showPickerDialog(title: string, entries: ZRPickerEntry[], onPick: (value: unknown) => void, keepOpen?: boolean): void;
   showBigTextWithPickerDialog(title: string, text: string, pieceLength: number): void;
   showReferenceRect(name: string, xRatio: number, yRatio: number, width: number, height: number, anchorX?: number, anchorY?: number): void;
@@ -72,6 +78,9 @@ export interface ZRModuleCheckerFacade extends ZRSdkService {
   hideReferenceRect(name: string): void;
   getItemText(name: string): string | undefined;
   setItemText(name: string, text: string): void;
+  /** A notice of the always-visible debug overlay, by key (replacing keeps its place). */
+  addDebugInfo(key: string, text: string): void;
+  removeDebugInfo(key: string): void;
 }
 
 /** Builds the hub's managers, in the order the hub creates them. */

@@ -6,6 +6,7 @@ import { ZRSdkManager } from "../../core/ZRSdkManager";
 import type { ZREvent } from "../../event/ZREvent";
 import type { ZREventCallback } from "../../event/ZREventListener";
 import { ZRTimer } from "../../tools/ZRTimer";
+import { ZRResLogTracer } from "../../tracer/ZRResLogTracer";
 import { ZRTools } from "../../tools/ZRTools";
 import { ZRLogger } from "../../ZRLogger";
 import { asRecord, type ZRRecord } from "../../ZRRecord";
@@ -37,8 +38,8 @@ const userDataOrEmpty = (data: ZRRecord): unknown => data.userData ?? "";
 export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
   /** Reports the simulated pay and ad events to the statistics manager (a build switch, on). */
   static readonly STATIS_ENABLED = true;
-  /** Makes the resource-load log tracer, this module's sub-module, once that service is plugged in. */
-  static createResLogTracer: (() => ZRModuleBase) | null = null;
+  /** Makes the resource-load log tracer, this module's sub-module (null: none). */
+  static createResLogTracer: (() => ZRModuleBase) | null = () => new ZRResLogTracer();
 
   override readonly name: string = "ZRModuleZrsdkDemo";
 
