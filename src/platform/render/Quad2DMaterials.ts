@@ -1,0 +1,110 @@
+import {
+  CustomBlending,
+  DoubleSide,
+  GLSL3,
+  Matrix4,
+  NoBlending,
+  OneFactor,
+  OneMinusSrcAlphaFactor,
+  RawShaderMaterial,
+  SrcAlphaFactor,
+  Vector4,
+} from "three";
+import type { Texture as ThreeTexture } from "three";
+
+const VERTEX = /* glsl */ `
+in vec2 position;
+in vec2 uv;
+in vec4 color;
+uniform mat4 projectionMatrix;
+uniform mat4 modelViewMatrix;
+out vec2 vUv;
+out vec4 vColor;
+void main() {
+  vUv = uv;
+  vColor = color;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 0.0, 1.0);
+}`;
+
+const FRAGMENT = /* glsl */ `
+precision highp float;
+uniform sampler2D map;
+uniform bool useFilter;
+uniform mat4 filterMatrix;
+uniform vec4 filterOffset;
+in vec2 vUv;
+in vec4 vColor;
+out vec4 outColor;
+void main() {
+  vec4 c = texture(map, vUv) * vColor;
+  if (useFilter) c = clamp(filterMatrix * c + filterOffset, 0.0, 1.0);
+  outColor = c;
+}`;
+
+/**
+ * The materials of 2D quads: texture x vertex tint (straight alpha), then an optional 4 x 5 colour matrix.
+ * Blending keeps straight alpha right in transparent targets (colour: src alpha over; alpha: one over), no
+ * depth. One material per texture (and per colour matrix), made once; `copy` materials overwrite instead
+ * of blending (render-target copies).
+ */
+export class Quad2DMaterials {
+  private readonly plain = new WeakMap<ThreeTexture, RawShaderMaterial>();
+  private readonly copies = new WeakMap<ThreeTexture, RawShaderMaterial>();
+  private readonly filtered = new WeakMap<Float32Array, WeakMap<ThreeTexture, RawShaderMaterial>>();
+  private readonly made = new Set<RawShaderMaterial>();
+
+  get(texture: ThreeTexture, filter: Float32Array | null = null): RawShaderMaterial {
+    if (!filter) return this.cached(this.plain, texture, () => this.make(texture, null, false));
+    let byTexture = this.filtered.get(filter);
+    if (!byTexture) this.filtered.set(filter, (byTexture = new WeakMap()));
+    return this.cached(byTexture, texture, () => this.make(texture, filter, false));
+  }
+
+  /** A material that writes the texture's texels as they are (no blending). */
+  copy(texture: ThreeTexture): RawShaderMaterial {
+    return this.cached(this.copies, texture, () => this.make(texture, null, true));
+  }
+
+  dispose(): void {
+    for (const m of this.made) m.dispose();
+    this.made.clear();
+  }
+
+  private cached(map: WeakMap<ThreeTexture, RawShaderMaterial>, texture: ThreeTexture, make: () => RawShaderMaterial): RawShaderMaterial {
+    let m = map.get(texture);
+    if (!m) map.set(texture, (m = make()));
+    return m;
+  }
+
+  private make(texture: ThreeTexture, filter: Float32Array | null, copy: boolean): RawShaderMaterial {
+    const f = filter ?? IDENTITY;
+    const m = new RawShaderMaterial({
+      glslVersion: GLSL3,
+      vertexShader: VERTEX,
+      fragmentShader: FRAGMENT,
+      uniforms: {
+        map: { value: texture },
+        useFilter: { value: filter !== null },
+        filterMatrix: { value: new Matrix4().set(f[0], f[1], f[2], f[3], f[5], f[6], f[7], f[8], f[10], f[11], f[12], f[13], f[15], f[16], f[17], f[18]) },
+        filterOffset: { value: new Vector4(f[4] / 255, f[9] / 255, f[14] / 255, f[19] / 255) },
+      },
+      side: DoubleSide,
+      depthTest: false,
+      depthWrite: false,
+      transparent: true,
+    });
+    if (copy) {
+      m.blending = NoBlending;
+    } else {
+      m.blending = CustomBlending;
+      m.blendSrc = SrcAlphaFactor;
+      m.blendDst = OneMinusSrcAlphaFactor;
+      m.blendSrcAlpha = OneFactor;
+      m.blendDstAlpha = OneMinusSrcAlphaFactor;
+    }
+    this.made.add(m);
+    return m;
+  }
+}
+
+const IDENTITY = new Float32Array([1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0]);

@@ -1,0 +1,361 @@
+import {
+  Color,
+  DataTexture,
+  LinearSRGBColorSpace,
+  OrthographicCamera,
+  RGBAFormat,
+  Scene,
+  UnsignedByteType,
+  WebGLRenderer,
+  WebGLRenderTarget,
+} from "three";
+import { Conventions } from "../engine/3d/Conventions";
+import { Camera, CameraClearFlags, type CameraRenderer } from "../engine/3d/Camera";
+import { RenderTexture2D, type RenderTargetReader } from "../engine/3d/RenderTexture2D";
+import type { Scene3D } from "../engine/3d/Scene3D";
+import type { Renderer } from "../engine/Renderer";
+import type { Matrix2D, Sprite } from "../engine/Sprite";
+import type { Stage } from "../engine/Stage";
+import type { Texture } from "../engine/Texture";
+import { BatchMesh } from "./BatchMesh";
+import { CssColor } from "./CssColor";
+import { DrawListBuilder, type DrawStep } from "./DrawListBuilder";
+import { GpuTexture } from "./GpuTexture";
+import { QuadBatch } from "./QuadBatch";
+import { Quad2DMaterials } from "./Quad2DMaterials";
+import { TextRasterizer } from "./TextRasterizer";
+import { TextureBinder } from "./TextureBinder";
+
+export interface WebGLStageRendererOptions {
+  canvas: HTMLCanvasElement;
+  /** Device pixels per CSS pixel; the window's, at most 2, by default. */
+  pixelRatio?: number;
+  antialias?: boolean;
+}
+
+/** What the last frame drew. */
+export interface FrameStats {
+  drawCalls: number;
+  triangles: number;
+  quads: number;
+  scenes: number;
+}
+
+const IDENTITY: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+
+/**
+ * Draws the stage into one WebGL2 canvas with three.js, in display order: 2D nodes as textured quads under an
+ * orthographic camera in stage units (the screen fit comes from the stage's own conversion), text from cached
+ * canvas rasters, and each 3D scene with its cameras where the tree places it, depth cleared before each
+ * scene so it draws over everything below it. Cameras with a render target draw into it first, so a UI image
+ * shows this frame's picture.
+ *
+ * Render targets hold their picture top row first, like every texture here (uv origin at the top left):
+ * materials sample them upright and read-back gives rows top first. Cameras draw through a scratch target
+ * and a flipped copy; 2D subtrees are drawn flipped directly.
+ */
+export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTargetReader {
+  readonly three: WebGLRenderer;
+  readonly canvas: HTMLCanvasElement;
+  readonly stats: FrameStats = { drawCalls: 0, triangles: 0, quads: 0, scenes: 0 };
+  private readonly pixelRatio: number;
+  private readonly binder = new TextureBinder();
+  private readonly texts = new TextRasterizer();
+  private readonly materials = new Quad2DMaterials();
+  private readonly white: DataTexture;
+  private readonly stageList: DrawListBuilder;
+  private readonly subtreeList: DrawListBuilder;
+  private readonly meshes = new WeakMap<QuadBatch, BatchMesh>();
+  private readonly madeMeshes = new Set<BatchMesh>();
+  private readonly scene2D = new Scene();
+  private readonly camera2D = new OrthographicCamera(0, 1, 0, 1, -1, 1);
+  private readonly targetCam = new OrthographicCamera(0, 1, 0, 1, -1, 1);
+  private readonly blitBatch = new QuadBatch();
+  private readonly scratch = new Map<string, WebGLRenderTarget>();
+  private readonly ownTargets = new FinalizationRegistry<WebGLRenderTarget>((t) => t.dispose());
+  private readonly clearColor = new Color();
+  private size = { width: 0, height: 0 };
+  private stage: Stage | null = null;
+
+  constructor(opts: WebGLStageRendererOptions) {
+    this.canvas = opts.canvas;
+    this.pixelRatio = opts.pixelRatio ?? Math.min(2, globalThis.devicePixelRatio || 1);
+    this.three = new WebGLRenderer({ canvas: opts.canvas, antialias: opts.antialias ?? true, alpha: false, stencil: false });
+    this.three.outputColorSpace = LinearSRGBColorSpace;
+    this.three.autoClear = false;
+    this.three.info.autoReset = false;
+    this.three.setPixelRatio(this.pixelRatio);
+    this.white = Conventions.prepareTexture(new DataTexture(new Uint8Array([255, 255, 255, 255]), 1, 1, RGBAFormat, UnsignedByteType));
+    this.white.needsUpdate = true;
+    const resources = { white: this.white, bind: (t: Texture) => this.binder.bind(t), text: this.texts.text.bind(this.texts) };
+    this.stageList = new DrawListBuilder(resources);
+    this.subtreeList = new DrawListBuilder(resources);
+    this.camera2D.matrixAutoUpdate = false;
+  }
+
+  /** Draws one frame of the stage. */
+  render(stage: Stage): void {
+    this.stage = stage;
+    const r = this.three;
+    r.info.reset();
+    this.fitCanvas(stage);
+    const steps = this.stageList.build(stage, IDENTITY, stage.clientScaleX * this.pixelRatio);
+    const scenes = this.stageList.scenes;
+    for (const scene of scenes) for (const cam of scene.cameras) if (cam.renderTarget && cam.activeInHierarchy) this.cameraToTarget(cam, scene);
+
+    r.setRenderTarget(null);
+    r.setScissorTest(false);
+    r.setViewport(0, 0, this.size.width, this.size.height);
+    const bg = CssColor.parse(stage.bgColor) ?? { r: 0, g: 0, b: 0, a: 1 };
+    r.setClearColor(this.clearColor.setRGB(bg.r, bg.g, bg.b), 1);
+    r.clear(true, true, false);
+    this.stageCamera(stage);
+    this.stats.quads = this.runSteps(steps, this.camera2D);
+    this.stats.drawCalls = r.info.render.calls;
+    this.stats.triangles = r.info.render.triangles;
+    this.stats.scenes = scenes.length;
+  }
+
+  /** Draws a camera once now: into its render target, or over the canvas as it stands. */
+  renderCamera(camera: Camera): void {
+    const scene = camera.scene;
+    if (!scene) return;
+    if (camera.renderTarget) this.cameraToTarget(camera, scene);
+    else {
+      if (this.stage) this.fitCanvas(this.stage);
+      this.three.setRenderTarget(null);
+      this.cameraToCanvas(camera, scene);
+    }
+  }
+
+  /**
+   * Draws a 2D sprite and its subtree into a render target, upright (top row first), the sprite's origin at
+   * (offsetX, offsetY) target pixels, with its own scale, rotation and alpha but none of its ancestors'.
+   * The sprite is drawn even when hidden; its children follow their own visibility.
+   */
+  drawToRenderTexture(sprite: Sprite, target: RenderTexture2D | WebGLRenderTarget, offsetX = 0, offsetY = 0, clear = true): void {
+    const rt = target instanceof RenderTexture2D ? target.target : target;
+    const base: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: Math.trunc(offsetX) - sprite.x, ty: Math.trunc(offsetY) - sprite.y };
+    const steps = this.subtreeList.build(sprite, base, 1, true);
+    const r = this.three;
+    const prev = r.getRenderTarget();
+    rt.scissorTest = false;
+    rt.viewport.set(0, 0, rt.width, rt.height);
+    r.setRenderTarget(rt);
+    if (clear) {
+      r.setClearColor(this.clearColor.setRGB(0, 0, 0), 0);
+      r.clear(true, true, false);
+    }
+    this.runSteps(steps, this.targetCamera(rt.width, rt.height, true));
+    r.setRenderTarget(prev);
+  }
+
+  /** The sprite drawn into a new texture of width x height (see `drawToRenderTexture`); its GPU memory goes with it. */
+  drawToTexture(sprite: Sprite, width: number, height: number, offsetX = 0, offsetY = 0): Texture {
+    const w = Math.max(1, Math.trunc(width));
+    const h = Math.max(1, Math.trunc(height));
+    const rt = new RenderTexture2D(w, h);
+    this.drawToRenderTexture(sprite, rt.target, offsetX, offsetY);
+    const t = GpuTexture.wrap(rt.threeTexture, w, h, rt.target);
+    this.ownTargets.register(t, rt.target);
+    return t;
+  }
+
+  /** RGBA bytes of a 2D texture, rows top first: read back from the GPU, or copied from its pixel source. */
+  readPixels(texture: Texture): Uint8Array {
+    const out = new Uint8Array(texture.width * texture.height * 4);
+    const target = GpuTexture.targetOf(texture);
+    if (target) {
+      this.readRenderTargetPixels(target, 0, 0, texture.width, texture.height, out);
+      return out;
+    }
+    const src = texture.source;
+    if (src?.kind === "pixels") {
+      for (let row = 0; row < texture.height; row++) {
+        const from = ((texture.offsetY + row) * src.width + texture.offsetX) * 4;
+        out.set(src.data.subarray(from, from + texture.width * 4), row * texture.width * 4);
+      }
+    } else if (src?.kind === "image") {
+      const c = new OffscreenCanvas(texture.width, texture.height).getContext("2d");
+      if (c) {
+        c.drawImage(src.image, texture.offsetX, texture.offsetY, texture.width, texture.height, 0, 0, texture.width, texture.height);
+        out.set(c.getImageData(0, 0, texture.width, texture.height).data);
+      }
+    }
+    return out;
+  }
+
+  /** Reads a rectangle of a render target; x, y from its top-left (targets hold rows top first). */
+  readRenderTargetPixels(target: WebGLRenderTarget, x: number, y: number, width: number, height: number, out: Uint8Array): void {
+    this.three.readRenderTargetPixels(target, x, y, width, height, out);
+  }
+
+  dispose(): void {
+    this.binder.dispose();
+    this.texts.dispose();
+    this.materials.dispose();
+    for (const m of this.madeMeshes) m.dispose();
+    for (const t of this.scratch.values()) t.dispose();
+    this.scratch.clear();
+    this.white.dispose();
+    this.three.dispose();
+  }
+
+  /** Runs the steps in order; answers the number of quads drawn. */
+  private runSteps(steps: readonly DrawStep[], camera2D: OrthographicCamera): number {
+    let quads = 0;
+    for (const step of steps) {
+      if (step.kind === "quads") {
+        quads += step.batch.quadCount;
+        this.drawBatch(step.batch, camera2D, false);
+      } else {
+        this.drawScene(step.scene);
+      }
+    }
+    return quads;
+  }
+
+  private drawScene(scene: Scene3D): void {
+    this.three.clearDepth();
+    for (const cam of scene.cameras) if (!cam.renderTarget && cam.activeInHierarchy) this.cameraToCanvas(cam, scene);
+  }
+
+  private drawBatch(batch: QuadBatch, camera: OrthographicCamera, copy: boolean): void {
+    if (batch.quadCount === 0) return;
+    let bm = this.meshes.get(batch);
+    if (!bm) {
+      this.meshes.set(batch, (bm = new BatchMesh()));
+      this.madeMeshes.add(bm);
+    }
+    bm.update(batch, (g) => (copy ? this.materials.copy(g.texture) : this.materials.get(g.texture, g.filter)));
+    this.scene2D.add(bm.mesh);
+    const r = this.three;
+    const sort = r.sortObjects;
+    r.sortObjects = false;
+    r.render(this.scene2D, camera);
+    r.sortObjects = sort;
+    this.scene2D.remove(bm.mesh);
+  }
+
+  private cameraToCanvas(cam: Camera, scene: Scene3D): void {
+    const r = this.three;
+    const vp = cam.viewport;
+    const y = this.size.height - vp.y - vp.height;
+    r.setViewport(vp.x, y, vp.width, vp.height);
+    r.setScissor(vp.x, y, vp.width, vp.height);
+    r.setScissorTest(true);
+    this.clearFor(cam);
+    r.render(scene.threeScene, cam.threeCamera);
+    r.setScissorTest(false);
+    r.setViewport(0, 0, this.size.width, this.size.height);
+  }
+
+  /**
+   * A camera into its render target, top row first: the scene is drawn the GPU's way (bottom row first) into
+   * a scratch target of the same size, then copied flipped over the viewport's region. A camera that keeps
+   * the colour below (depth only, nothing) first gets the target's picture copied into the scratch.
+   */
+  private cameraToTarget(cam: Camera, scene: Scene3D): void {
+    const dst = cam.renderTarget!.target;
+    const W = dst.width;
+    const H = dst.height;
+    const scratch = this.scratchFor(W, H);
+    const n = cam.normalizedViewport;
+    const vx = n.x * W;
+    const vy = n.y * H;
+    const vw = n.width * W;
+    const vh = n.height * H;
+    const r = this.three;
+    const prev = r.getRenderTarget();
+    const keeps = cam.clearFlag === CameraClearFlags.DepthOnly || cam.clearFlag === CameraClearFlags.Nothing;
+    if (keeps) this.copyRegion(dst.texture, true, scratch, false, vx, vy, vw, vh);
+    scratch.viewport.set(vx, H - vy - vh, vw, vh);
+    scratch.scissor.set(vx, H - vy - vh, vw, vh);
+    scratch.scissorTest = true;
+    r.setRenderTarget(scratch);
+    this.clearFor(cam);
+    if (cam.clearFlag === CameraClearFlags.Nothing) r.clearDepth(); // the scratch's depth is not the target's
+    r.render(scene.threeScene, cam.threeCamera);
+    scratch.scissorTest = false;
+    this.copyRegion(scratch.texture, false, dst, true, vx, vy, vw, vh);
+    r.setRenderTarget(prev);
+  }
+
+  /** Overwrites a region (picture pixels from the top left) of `dst` with the same region of `src`. */
+  private copyRegion(src: WebGLRenderTarget["texture"], srcTopFirst: boolean, dst: WebGLRenderTarget, dstTopFirst: boolean, x: number, y: number, w: number, h: number): void {
+    const W = dst.width;
+    const H = dst.height;
+    const b = this.blitBatch;
+    b.reset();
+    const v0 = srcTopFirst ? y / H : 1 - y / H;
+    const v1 = srcTopFirst ? (y + h) / H : 1 - (y + h) / H;
+    b.add(IDENTITY, x, y, w, h, src, null, x / W, v0, (x + w) / W, v1, 1, 1, 1, 1);
+    dst.scissorTest = false;
+    dst.viewport.set(0, 0, W, H);
+    this.three.setRenderTarget(dst);
+    this.drawBatch(b, this.targetCamera(W, H, dstTopFirst), true);
+  }
+
+  private clearFor(cam: Camera): void {
+    const r = this.three;
+    switch (cam.clearFlag) {
+      case CameraClearFlags.SolidColor:
+      case CameraClearFlags.Sky: {
+        // No sky box is drawn: a sky clear uses the clear colour.
+        const c = cam.clearColor;
+        r.setClearColor(this.clearColor.setRGB(c.x, c.y, c.z), c.w);
+        r.clear(true, true, false);
+        break;
+      }
+      case CameraClearFlags.DepthOnly:
+        r.clearDepth();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The 2D camera over the canvas in stage units, its corners from the stage's canvas-to-stage conversion. */
+  private stageCamera(stage: Stage): void {
+    const tl = stage.canvasToStage({ x: 0, y: 0 }, true);
+    const br = stage.canvasToStage({ x: this.size.width, y: this.size.height }, true);
+    setOrtho(this.camera2D, tl.x, br.x, tl.y, br.y);
+  }
+
+  /** A 2D camera over a target in its pixels; `topFirst` puts picture row 0 in the target's first row. */
+  private targetCamera(w: number, h: number, topFirst: boolean): OrthographicCamera {
+    const cam = this.targetCam;
+    if (topFirst) setOrtho(cam, 0, w, h, 0);
+    else setOrtho(cam, 0, w, 0, h);
+    return cam;
+  }
+
+  private scratchFor(w: number, h: number): WebGLRenderTarget {
+    const key = `${w}x${h}`;
+    let t = this.scratch.get(key);
+    if (!t) {
+      t = new WebGLRenderTarget(w, h, { format: RGBAFormat, type: UnsignedByteType, depthBuffer: true, generateMipmaps: false });
+      Conventions.prepareTexture(t.texture);
+      this.scratch.set(key, t);
+    }
+    return t;
+  }
+
+  /** Keeps the drawing buffer at the stage's screen size (CSS pixels) times the pixel ratio. */
+  private fitCanvas(stage: Stage): void {
+    const w = Math.max(1, Math.round(stage.screenWidth || stage.width * stage.clientScaleX || 1));
+    const h = Math.max(1, Math.round(stage.screenHeight || stage.height * stage.clientScaleY || 1));
+    if (w === this.size.width && h === this.size.height) return;
+    this.size = { width: w, height: h };
+    this.three.setSize(w, h, true);
+  }
+}
+
+function setOrtho(cam: OrthographicCamera, left: number, right: number, top: number, bottom: number): void {
+  if (cam.left === left && cam.right === right && cam.top === top && cam.bottom === bottom) return;
+  cam.left = left;
+  cam.right = right;
+  cam.top = top;
+  cam.bottom = bottom;
+  cam.updateProjectionMatrix();
+}
