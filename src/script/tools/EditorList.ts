@@ -1,0 +1,9 @@
+import { PanelPlaceholder } from "../zrframework/panel/PanelPlaceholder";
+import type { PanelContext } from "../zrframework/panel/PanelBase";
+
+/** Placeholder until this panel is built: an empty page. */
+export class EditorList extends PanelPlaceholder {
+  constructor(context?: PanelContext | null) {
+    super("ui://debug/EditorList", context);
+  }
+}

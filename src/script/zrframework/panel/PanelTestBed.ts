@@ -1,0 +1,131 @@
+// Test support: a fresh engine, UI kit, scene manager and message bus with the framework's UI packages.
+import fs from "node:fs";
+import path from "node:path";
+import { vi } from "vitest";
+import { Engine } from "../../../platform/engine/Engine";
+import { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
+import { Host } from "../../../platform/host/Host";
+import { ManualClock } from "../../../platform/host/ManualClock";
+import { UiKit } from "../../../platform/ui/UiKit";
+import { UiPackage } from "../../../platform/ui/UiPackage";
+import type { UiPackageDescription } from "../../../platform/ui/UiPackageData";
+import { CfgDbLoader } from "../cfg/CfgDbLoader";
+import type { CfgDatabase } from "../cfg/CfgSchema";
+import { ScreenFit } from "../component/ScreenFit";
+import { Global } from "../Global";
+import { Logger } from "../log/Logger";
+import { FrameworkMsg } from "../msg/FrameworkMsg";
+import { MsgEmitter } from "../msg/MsgEmitter";
+import { MsgHandler } from "../msg/MsgHandler";
+import { mgrScene } from "../scene/mgrScene";
+import { mgrSound } from "../sound/mgrSound";
+import { Timer } from "../timer/Timer";
+import { TweenSystem } from "../tween/TweenSystem";
+import { PanelBase } from "./PanelBase";
+import { requireModule } from "./PanelTable";
+
+const PANEL_MSGS = [
+  FrameworkMsg.PANEL_OPEN_COMPLETE,
+  FrameworkMsg.PANEL_SHOW,
+  FrameworkMsg.PANEL_HIDE,
+  FrameworkMsg.PANEL_CLOSE,
+  FrameworkMsg.UI_PANEL_CLOSED,
+  FrameworkMsg.RES_LOAD_START,
+  FrameworkMsg.RES_LOAD_PROGRESS,
+  FrameworkMsg.RES_LOAD_END,
+];
+
+/** The package description and image files of res/fgui/<name>, by url. */
+export function packageFiles(name: string): Record<string, string> {
+  const dir = path.resolve("res/fgui");
+  const files: Record<string, string> = { [`res/fgui/${name}.json`]: fs.readFileSync(path.join(dir, `${name}.json`), "utf8") };
+  for (const f of fs.readdirSync(path.join(dir, name))) files[`res/fgui/${name}/${f}`] = fs.readFileSync(path.join(dir, name, f), "utf8");
+  return files;
+}
+
+/**
+ * A 576 x 1024 stage with the UI root, the layers and the panel table installed; messages and log lines
+ * are recorded. The framework's packages load through the engine loader (`settle` lets them arrive), or
+ * at once with `addPackages`.
+ */
+export class PanelTestBed {
+  readonly fetcher: MemoryFetcher;
+  readonly clock = new ManualClock();
+  /** Bus messages as "<name> <panel name>" (or the payload for the scene messages). */
+  readonly msgs: string[] = [];
+  readonly logs: string[] = [];
+  readonly errors: string[] = [];
+  readonly warns: string[] = [];
+
+  constructor(extraFiles: Record<string, string> = {}) {
+    Engine.reset();
+    UiKit.reset();
+    MsgHandler.reset();
+    MsgEmitter.reset();
+    CfgDbLoader.reset();
+    mgrScene.reset();
+    PanelBase.resetBanner();
+    mgrSound.reset();
+    TweenSystem.reset();
+    Host.use({ clock: this.clock });
+    Timer.initTime();
+    Global.isGuiding = false;
+    Engine.init(576, 1024);
+    ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
+    this.fetcher = new MemoryFetcher({ ...packageFiles("load"), ...packageFiles("base"), ...extraFiles });
+    Engine.loader.fetcher = this.fetcher.fetch;
+    TweenSystem.create();
+    Global.require = requireModule;
+    const line = (out: string[]) => (...v: unknown[]) => void out.push(v.map((x) => (typeof x === "string" ? x : String(x))).join(" "));
+    vi.spyOn(Logger, "log").mockImplementation(line(this.logs));
+    vi.spyOn(Logger, "error").mockImplementation(line(this.errors));
+    vi.spyOn(Logger, "warn").mockImplementation(line(this.warns));
+    const listeners: Record<string, (p?: unknown) => void> = {};
+    for (const name of PANEL_MSGS) {
+      listeners[name] = (p?: unknown) => this.msgs.push(p instanceof PanelBase ? `${name} ${p.name}` : `${name}${p === undefined ? "" : ` ${String(p)}`}`);
+    }
+    MsgHandler.registerListeners(this, listeners);
+    mgrScene.init();
+  }
+
+  /** Registers the framework's packages at once (no loading). */
+  addPackages(...names: string[]): void {
+    for (const name of names.length ? names : ["load", "base"]) {
+      const desc = JSON.parse(this.fetcher.files[`res/fgui/${name}.json`] as string) as UiPackageDescription;
+      UiPackage.addPackageData(`res/fgui/${name}`, desc);
+    }
+  }
+
+  /** Installs a configuration database with the given tables. */
+  useDb(tables: Partial<CfgDatabase>): void {
+    CfgDbLoader.initCfg(tables);
+    CfgDbLoader.loaded = true;
+  }
+
+  /** Runs frames for ms of engine time (16 ms each), moving the wall clock along. */
+  run(ms: number): void {
+    for (let t = 0; t < ms; t += 16) {
+      this.clock.advance(16);
+      Timer.updateTime();
+      Engine.step(16);
+    }
+  }
+
+  /** Lets the loader's answers arrive, a few frames over. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      await Engine.loader.whenIdle();
+      this.run(16);
+    }
+  }
+
+  /** The panel names of a layer's stack, bottom first. */
+  stack(layer: number): string[] {
+    return mgrScene.view_stack[layer].map((p) => p.name);
+  }
+
+  /** Messages recorded since the last call. */
+  takeMsgs(): string[] {
+    return this.msgs.splice(0);
+  }
+}
