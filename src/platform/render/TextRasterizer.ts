@@ -36,7 +36,8 @@ export class TextRasterizer {
     const boxW = Math.max(node.width, node.textWidth);
     const boxH = Math.max(node.height, node.textHeight);
     if (!(boxW > 0 && boxH > 0)) return null;
-    const scale = Math.min(pixelScale, MAX_SIDE / boxW, MAX_SIDE / boxH);
+    // Quarter steps: a scale tween re-rasterises a few times, not every frame.
+    const scale = Math.min(Math.ceil(pixelScale * 4) / 4, MAX_SIDE / boxW, MAX_SIDE / boxH);
     const e = this.entries.get(node);
     if (e && e.version === node.version && e.scale === scale && e.width === boxW && e.height === boxH) return e;
     return this.raster(node, e, boxW, boxH, scale);

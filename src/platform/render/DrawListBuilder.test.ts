@@ -1,0 +1,179 @@
+import { describe, it, expect } from "vitest";
+import { Texture as ThreeTexture } from "three";
+import { ColorFilter } from "../engine/ColorFilter";
+import { Image } from "../engine/Image";
+import { Sprite } from "../engine/Sprite";
+import { Text } from "../engine/Text";
+import { Texture } from "../engine/Texture";
+import { Scene3D } from "../engine/3d/Scene3D";
+import { DrawListBuilder, type DrawResources, type DrawStep } from "./DrawListBuilder";
+import { FLOATS_PER_VERTEX, type QuadBatch } from "./QuadBatch";
+import { TextureBinder } from "./TextureBinder";
+
+const IDENTITY = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+
+function fixture() {
+  const white = new ThreeTexture();
+  const textTexture = new ThreeTexture();
+  const textScales: number[] = [];
+  const binder = new TextureBinder();
+  const resources: DrawResources = {
+    white,
+    bind: (t) => binder.bind(t),
+    text: (node, scale) => {
+      textScales.push(scale);
+      return { texture: textTexture, u0: 0, v0: 0, u1: 1, v1: 1, width: node.width, height: node.height };
+    },
+  };
+  return { builder: new DrawListBuilder(resources), white, textTexture, textScales };
+}
+
+const pixels = (w: number, h: number) => Texture.fromPixels(new Uint8Array(w * h * 4), w, h);
+
+/** Corner positions of quad q: [x0, y0, x1, y1, ...] for its four vertices (top-left, top-right, bottom-right, bottom-left). */
+function corners(b: QuadBatch, q: number): number[] {
+  const out: number[] = [];
+  for (let v = 0; v < 4; v++) {
+    const i = (q * 4 + v) * FLOATS_PER_VERTEX;
+    out.push(+b.vertices[i].toFixed(3), +b.vertices[i + 1].toFixed(3));
+  }
+  return out;
+}
+
+function kinds(steps: readonly DrawStep[]): string[] {
+  return steps.map((s) => (s.kind === "quads" ? `quads:${s.batch.quadCount}` : "scene3d"));
+}
+
+describe("DrawListBuilder", () => {
+  it("cuts the 2D quads at every 3D scene, keeping display order", () => {
+    const { builder } = fixture();
+    const root = new Sprite();
+    root.graphics.drawRect(0, 0, 10, 10, "#ff0000");
+    root.addChild(new Scene3D());
+    const ui = root.addChild(new Sprite());
+    ui.graphics.drawRect(0, 0, 5, 5, "#00ff00");
+    ui.graphics.drawRect(5, 5, 5, 5, "#0000ff");
+    const second = root.addChild(new Scene3D());
+    root.addChild(new Sprite()).graphics.drawRect(0, 0, 1, 1, "#ffffff");
+    const steps = builder.build(root, IDENTITY, 1);
+    expect(kinds(steps)).toEqual(["quads:1", "scene3d", "quads:2", "scene3d", "quads:1"]);
+    expect(builder.scenes[1]).toBe(second);
+  });
+
+  it.each([
+    ["hidden", (s: Sprite) => (s.visible = false)],
+    ["inactive", (s: Sprite) => (s.active = false)],
+    ["fully transparent", (s: Sprite) => (s.alpha = 0)],
+    ["destroyed", (s: Sprite) => s.destroy()],
+  ])("skips a %s node with its subtree, 3D scenes included", (_what, hide) => {
+    const { builder } = fixture();
+    const root = new Sprite();
+    const node = root.addChild(new Sprite());
+    node.graphics.drawRect(0, 0, 4, 4, "#ff0000");
+    node.addChild(new Scene3D());
+    node.addChild(new Sprite()).graphics.drawRect(0, 0, 4, 4, "#ff0000");
+    hide(node);
+    expect(kinds(builder.build(root, IDENTITY, 1))).toEqual([]);
+    expect(builder.scenes).toEqual([]);
+  });
+
+  it("draws a hidden root when asked (an explicit draw into a texture) but not its hidden children", () => {
+    const { builder } = fixture();
+    const root = new Sprite();
+    root.visible = false;
+    root.graphics.drawRect(0, 0, 4, 4, "#ff0000");
+    const child = root.addChild(new Sprite());
+    child.visible = false;
+    child.graphics.drawRect(0, 0, 4, 4, "#ff0000");
+    expect(kinds(builder.build(root, IDENTITY, 1, true))).toEqual(["quads:1"]);
+  });
+
+  it("composes transforms top-down from the base matrix: position, scale, rotation, pivot", () => {
+    const { builder } = fixture();
+    const root = new Sprite().pos(100, 50).scale(2, 2);
+    const child = root.addChild(new Sprite()).pos(10, 0);
+    child.rotation = 90;
+    child.pivot(1, 0);
+    child.graphics.drawRect(0, 0, 4, 2, "#ffffff");
+    const base = { a: 1, b: 0, c: 0, d: 1, tx: -100, ty: 0 };
+    const steps = builder.build(root, base, 1);
+    const b = (steps[0] as { batch: QuadBatch }).batch;
+    // child local (x, y) -> (10 - y, x - 1); root doubles and moves to (100, 50); the base moves back by 100.
+    expect(corners(b, 0)).toEqual([20, 48, 20, 56, 16, 56, 16, 48]);
+  });
+
+  it("multiplies alpha down the tree and tints rectangles with their fill", () => {
+    const { builder } = fixture();
+    const root = new Sprite();
+    root.alpha = 0.5;
+    const child = root.addChild(new Sprite());
+    child.alpha = 0.5;
+    child.graphics.drawRect(0, 0, 1, 1, "#ff000080");
+    const b = (builder.build(root, IDENTITY, 1)[0] as { batch: QuadBatch }).batch;
+    const rgba = Array.from(b.vertices.subarray(4, 8)).map((v) => +v.toFixed(3));
+    expect(rgba).toEqual([1, 0, 0, +((128 / 255) * 0.25).toFixed(3)]);
+  });
+
+  it("merges consecutive quads of one texture into one group and splits on a change", () => {
+    const { builder, white } = fixture();
+    const atlas = pixels(64, 64);
+    const root = new Sprite();
+    for (const t of [atlas.sub(0, 0, 32, 32), atlas.sub(32, 0, 32, 32)]) {
+      const img = root.addChild(new Image());
+      img.texture = t;
+    }
+    root.addChild(new Sprite()).graphics.drawRect(0, 0, 2, 2, "#ffffff");
+    const img = root.addChild(new Image());
+    img.texture = atlas;
+    const b = (builder.build(root, IDENTITY, 1)[0] as { batch: QuadBatch }).batch;
+    const groups = b.activeGroups.map((g) => [g.start, g.count, g.texture === white ? "white" : "atlas"]);
+    expect(groups).toEqual([
+      [0, 12, "atlas"],
+      [12, 6, "white"],
+      [18, 6, "atlas"],
+    ]);
+    // The second sub-texture samples the right half of the shared source.
+    expect(Array.from(b.vertices.subarray(4 * FLOATS_PER_VERTEX + 2, 4 * FLOATS_PER_VERTEX + 4))).toEqual([0.5, 0]);
+  });
+
+  it("nine-slices an image: corners keep their size, the centre stretches", () => {
+    const { builder } = fixture();
+    const img = new Image();
+    img.texture = pixels(30, 30);
+    img.sizeGrid = "10,10,10,10";
+    img.size(100, 50);
+    const b = (builder.build(img, IDENTITY, 1)[0] as { batch: QuadBatch }).batch;
+    expect(b.quadCount).toBe(9);
+    expect(corners(b, 0)).toEqual([0, 0, 10, 0, 10, 10, 0, 10]);
+    expect(corners(b, 4)).toEqual([10, 10, 90, 10, 90, 40, 10, 40]);
+    const uv = (q: number) => Array.from(b.vertices.subarray(q * 4 * FLOATS_PER_VERTEX + 2, q * 4 * FLOATS_PER_VERTEX + 4)).map((v) => +v.toFixed(3));
+    expect(uv(4)).toEqual([0.333, 0.333]);
+  });
+
+  it("rasterises text at its on-screen density", () => {
+    const { builder, textTexture, textScales } = fixture();
+    const root = new Sprite().scale(2, 2);
+    const t = root.addChild(new Text("展品"));
+    t.fontSize = 20;
+    const b = (builder.build(root, IDENTITY, 1.5)[0] as { batch: QuadBatch }).batch;
+    expect(textScales).toEqual([3]);
+    expect(b.activeGroups[0].texture).toBe(textTexture);
+  });
+
+  it("composes colour filters: the node's own first, then its ancestors', shared by siblings", () => {
+    const { builder } = fixture();
+    const root = new Sprite();
+    const halve = new ColorFilter([0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 1, 0]);
+    root.filters = [halve];
+    const a = root.addChild(new Sprite());
+    a.graphics.drawRect(0, 0, 1, 1, "#ffffff");
+    root.addChild(new Sprite()).graphics.drawRect(0, 0, 1, 1, "#ffffff");
+    const shifted = root.addChild(new Sprite());
+    shifted.filters = [new ColorFilter([1, 0, 0, 0, 100, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0])];
+    shifted.graphics.drawRect(0, 0, 1, 1, "#ffffff");
+    const groups = (builder.build(root, IDENTITY, 1)[0] as { batch: QuadBatch }).batch.activeGroups;
+    expect(groups.map((g) => g.count)).toEqual([12, 6]);
+    // red: (r + 100) then halved -> 0.5 r + 50
+    expect([groups[1].filter![0], groups[1].filter![4]]).toEqual([0.5, 50]);
+  });
+});
