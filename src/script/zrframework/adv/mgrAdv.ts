@@ -6,6 +6,7 @@ import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
 import type { SdkData } from "../native/NativeTypes";
 import { FileRecord } from "../record/FileRecord";
+import { mgrScene } from "../scene/mgrScene";
 import { SDKBridge } from "../sdk/SDKBridge";
 import { mgrSound } from "../sound/mgrSound";
 import { mgrStatis } from "../statis/mgrStatis";
@@ -67,7 +68,7 @@ export class mgrAdv {
   /** Ad debug switch: every check passes and answers are simulated. */
   static bAdvDebug = false;
 
-  /** Where panels open; the start sets the scene manager. */
+  /** Where panels open: the scene manager unless replaced (tests). */
   static panels: AdvPanelOpener | null = null;
   static sound: AdvSound = mgrSound;
   /** Shows a short tip (the alert manager's `showMsgTip`); without it log tips go to the console. */
@@ -175,7 +176,7 @@ export class mgrAdv {
     mgrAdv.advLog("O_O 调用广告", name);
     if (!skipCheck && !mgrAdv.checkActive(name)) return false;
     if (showLoading) {
-      if (mgrAdv.panelAdvLoading) mgrAdv.panels?.openPanel(mgrAdv.panelAdvLoading, { advName: name, params });
+      if (mgrAdv.panelAdvLoading) mgrAdv.opener().openPanel(mgrAdv.panelAdvLoading, { advName: name, params });
       else Logger.warn("mgrAdv.dispatchAdv 找不到panelAdvLoading.");
     }
     if (row.pauseSound && mgrAdv.sound.soundEnabled) {
@@ -377,6 +378,11 @@ export class mgrAdv {
     return isRecord(table) ? (table as Record<string, AdvDbRow>) : {};
   }
 
+  // Read at call time: the scene manager's module graph reaches back here through the panel base.
+  private static opener(): AdvPanelOpener {
+    return mgrAdv.panels ?? mgrScene;
+  }
+
   /** Answers are simulated in the browser-test mode and with the ad debug switch. */
   private static simulates(): boolean {
     return Global.H5_TEST || mgrAdv.bAdvDebug;
@@ -487,7 +493,7 @@ export class mgrAdv {
       return;
     }
     const context = mgrAdv.isGameDebug() ? { nativeData: { ...DEBUG_NATIVE_DATA } } : { nativeData, userData };
-    mgrAdv.panels?.openPanelWithSingleton(panel, context);
+    mgrAdv.opener().openPanelWithSingleton(panel, context);
   }
 
   private static openBannerNativeAdv(userData: AdvUserData): void {
@@ -497,6 +503,6 @@ export class mgrAdv {
       return;
     }
     const context = mgrAdv.isGameDebug() ? { nativeData: { ...DEBUG_NATIVE_DATA } } : { userData };
-    mgrAdv.panels?.openPanelWithSingleton(panel, context);
+    mgrAdv.opener().openPanelWithSingleton(panel, context);
   }
 }
