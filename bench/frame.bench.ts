@@ -1,0 +1,97 @@
+// One frame of 200 UI nodes over a 3D scene of 20,000 triangles: CPU time per frame in Node (engine step with
+// the null renderer, plus the renderer's GL-free display walk) and in headless Chromium (engine step with the
+// WebGL stage renderer's submit; SwiftShader draws, so only the CPU side is meaningful).
+import fs from "node:fs";
+import path from "node:path";
+import { Texture as ThreeTexture } from "three";
+import { Engine } from "../src/platform/engine/Engine";
+import { DrawListBuilder } from "../src/platform/render/DrawListBuilder";
+import { TextureBinder } from "../src/platform/render/TextureBinder";
+import { launch } from "../tests/browser/browser";
+import { buildFixture, FIXTURE_PAGE } from "../tests/browser/fixture/buildFixture";
+import type { BenchResult } from "../tests/browser/fixture/fixture";
+import { benchScene } from "../tests/browser/fixture/scenes";
+
+const FRAMES = 200;
+const row = (name: string, ms: number, note = "") => console.log(`${name.padEnd(48)} ${ms.toFixed(3).padStart(9)} ms  ${note}`);
+
+function median(samples: number[]): number {
+  const s = samples.slice().sort((a, b) => a - b);
+  return s[s.length >> 1];
+}
+
+function timeFrames(fn: () => void, frames: number): number {
+  for (let i = 0; i < 20; i++) fn();
+  const samples: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const t0 = performance.now();
+    fn();
+    samples.push(performance.now() - t0);
+  }
+  return median(samples);
+}
+
+function benchNode(): void {
+  Engine.reset();
+  Engine.init(576, 1024);
+  Engine.stage.scaleMode = "fixedwidth";
+  Engine.stage.setScreenSize(432, 720);
+  const made = benchScene(Engine.stage);
+  row("Node: Engine.step, null renderer", timeFrames(() => Engine.step(16), FRAMES), `${made.uiNodes} UI nodes, ${made.triangles} triangles`);
+  const binder = new TextureBinder();
+  const textTexture = new ThreeTexture();
+  const builder = new DrawListBuilder({
+    white: new ThreeTexture(),
+    bind: (t) => binder.bind(t),
+    text: (node) => ({ texture: textTexture, u0: 0, v0: 0, u1: 1, v1: 1, width: node.width, height: node.height }),
+  });
+  const base = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  let quads = 0;
+  const walk = timeFrames(() => {
+    const steps = builder.build(Engine.stage, base, 0.75);
+    quads = steps.reduce((n, s) => n + (s.kind === "quads" ? s.batch.quadCount : 0), 0);
+  }, FRAMES);
+  row("Node: renderer's display walk and quad batch", walk, `${quads} quads`);
+}
+
+async function benchChromium(): Promise<void> {
+  let browser;
+  try {
+    browser = await launch();
+  } catch (e) {
+    console.log(`Chromium: skipped (${(e as Error).message})`);
+    return;
+  }
+  try {
+    const out = path.resolve("bench/out/frame-fixture");
+    fs.rmSync(out, { recursive: true, force: true });
+    await buildFixture(out);
+    const base = "http://127.0.0.1:9/";
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    // Files come straight from the build output: nothing listens on the address.
+    await page.route(`${base}**`, (route) => {
+      const rel = decodeURIComponent(new URL(route.request().url()).pathname);
+      const file = path.resolve(out, "." + rel);
+      if (!file.startsWith(out + path.sep) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
+      const type = file.endsWith(".html") ? "text/html" : file.endsWith(".js") ? "text/javascript" : "application/octet-stream";
+      return route.fulfill({ status: 200, contentType: type, body: fs.readFileSync(file) });
+    });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(base + FIXTURE_PAGE);
+    await page.waitForFunction(() => window.__fixture !== undefined);
+    const r: BenchResult = await page.evaluate((n) => window.__fixture!.bench(n), FRAMES);
+    const s = r.stats;
+    const note = `${r.uiNodes} UI nodes, ${r.triangles} triangles; ${s.drawCalls} draw calls, ${s.quads} quads`;
+    row("Chromium: Engine.step with the WebGL renderer", r.stepMs, note);
+    row("Chromium: renderer submit alone", r.renderMs, "target: game update + submit <= 4 ms");
+    if (errors.length) console.log("page errors:", errors.join("; "));
+  } finally {
+    await browser.close();
+  }
+}
+
+export default async function (): Promise<void> {
+  benchNode();
+  await benchChromium();
+}
