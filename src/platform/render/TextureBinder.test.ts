@@ -26,6 +26,8 @@ describe("TextureBinder", () => {
     const first = uploads();
     binder.bind(t);
     expect(uploads()).toBe(first);
+    binder.bind(t.sub(0, 0, 2, 2)); // a new handle over the same source
+    expect(uploads()).toBe(first);
     t.version++;
     binder.bind(t);
     expect(uploads()).toBeGreaterThan(first);

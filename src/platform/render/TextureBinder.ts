@@ -40,9 +40,11 @@ export class TextureBinder {
       this.versions.set(t, t.version);
       this.live.add(e.texture);
       this.release.register(src, e.texture);
-    } else if (this.versions.get(t) !== t.version) {
-      this.versions.set(t, t.version);
-      e.texture.needsUpdate = true;
+    } else {
+      // A handle seen for the first time takes its version as it stands: the source is uploaded already.
+      const seen = this.versions.get(t);
+      if (seen !== t.version) this.versions.set(t, t.version);
+      if (seen !== undefined && seen !== t.version) e.texture.needsUpdate = true;
     }
     return this.region(t, e.texture, e.width, e.height);
   }

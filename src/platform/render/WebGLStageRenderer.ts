@@ -101,7 +101,9 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     this.fitCanvas(stage);
     const steps = this.stageList.build(stage, IDENTITY, stage.clientScaleX * this.pixelRatio);
     const scenes = this.stageList.scenes;
-    for (const scene of scenes) for (const cam of scene.cameras) if (cam.renderTarget && cam.activeInHierarchy) this.cameraToTarget(cam, scene);
+    for (const scene of scenes) {
+      for (const cam of scene.cameras) if (cam.renderTarget && !cam.renderTarget.destroyed && cam.activeInHierarchy) this.cameraToTarget(cam, scene);
+    }
 
     r.setRenderTarget(null);
     r.setScissorTest(false);
@@ -120,8 +122,9 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
   renderCamera(camera: Camera): void {
     const scene = camera.scene;
     if (!scene) return;
-    if (camera.renderTarget) this.cameraToTarget(camera, scene);
-    else {
+    if (camera.renderTarget) {
+      if (!camera.renderTarget.destroyed) this.cameraToTarget(camera, scene);
+    } else {
       if (this.stage) this.fitCanvas(this.stage);
       this.three.setRenderTarget(null);
       this.cameraToCanvas(camera, scene);
