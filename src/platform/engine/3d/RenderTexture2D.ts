@@ -14,7 +14,7 @@ export interface RenderTargetReader {
  * A texture a camera (or the 2D renderer) draws into: a three.js `WebGLRenderTarget` with a
  * depth buffer. `getPixels` reads it back through the engine's renderer when that renderer can
  * (`RenderTargetReader`); under the null renderer it answers zeros. Rows come as the GPU holds
- * them, bottom row first.
+ * them, top row first (the renderer keeps every target upright).
  */
 export class RenderTexture2D extends BaseTexture {
   readonly target: WebGLRenderTarget;
