@@ -50,7 +50,8 @@ const numberOrZero = (key: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const DEFAULT_FAIL = ZRTools.format(C.ADV_FAIL_TIP_NOAD, C.ADV_ERR_CODE_UNKNOWN) ?? C.ADV_FAIL_TIP_NOAD;
+/** The default failure text: the no-ad tip formatted with the unknown code (the tip has no placeholder). */
+const defaultFail = (): string => ZRTools.format(C.ADV_FAIL_TIP_NOAD, C.ADV_ERR_CODE_UNKNOWN) ?? C.ADV_FAIL_TIP_NOAD;
 
 /**
  * The generic ad path: turns the ad commands into requests for a channel ad module, enforces each
@@ -300,7 +301,7 @@ export class ZRAdvManager implements ZRAdvManagerLike {
         break;
       case ZRAdvLifeCycle.FAILED:
       case ZRAdvLifeCycle.TIMEOUT:
-        fail(DEFAULT_FAIL);
+        fail(defaultFail());
         break;
     }
   }

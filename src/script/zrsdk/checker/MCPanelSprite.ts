@@ -424,17 +424,13 @@ export class MCPanelSprite implements ZRModuleCheckerRenderer {
     this.hideReferenceRect(name);
     const px = xRatio * this.screenW;
     const py = this.screenH - yRatio * this.screenH;
-    const rect = box(width, height, "#000000", 0.5);
-    rect.name = name;
-    rect.pos(px - anchorX * width - this.screenW / 2, py - anchorY * height - this.screenH / 2);
+    // The box is half transparent; the name over it is drawn at full opacity.
+    const holder = new Sprite();
+    holder.name = name;
+    holder.size(width, height).pos(px - anchorX * width - this.screenW / 2, py - anchorY * height - this.screenH / 2);
+    holder.addChild(box(width, height, "#000000", 0.5));
     const t = label(name, 30, "#ffffff");
     centreText(t, width, height);
-    // The box is half transparent; the name sits beside it at full opacity.
-    const holder = new Sprite();
-    holder.pos(rect.x, rect.y);
-    holder.name = name;
-    rect.pos(0, 0);
-    holder.addChild(rect);
     holder.addChild(t);
     root.addChild(holder);
     this.nodeReferenceRects[name] = holder;

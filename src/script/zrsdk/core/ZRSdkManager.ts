@@ -55,9 +55,10 @@ export class ZRSdkManager {
   private constructor() {
     // Set first, so that managers built below can reach the hub through getInstance.
     ZRSdkManager.instance = this;
+    // The channel information subscribes to the debug panel before the configuration's first read does.
+    this.channelInfo = new ZRChannelInfo();
     ZRTools._hack_console_print_method();
     const factory = ZRSdkManager.serviceFactory;
-    this.channelInfo = new ZRChannelInfo();
     this.copManager = factory.createCopManager(this);
     this.advManager = factory.createAdvManager(this);
     this.statisManager = factory.createStatisManager(this);

@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ZRSdkConfig } from "../config/ZRSdkConfig";
+import { ZRNullServices } from "../core/ZRNullServices";
+import { ZRSdkManager } from "../core/ZRSdkManager";
+import { ZREventDispatcher } from "../event/ZREventDispatcher";
+import { sleep, startStubServer, waitFor, type StubServer } from "../services/stubServer";
+import { resetSdk } from "../testing/sdkTestKit";
+import { ZRCopManager, typeCopValue } from "./ZRCopManager";
+
+describe("typeCopValue", () => {
+  it.each([
+    ["i_ratio", "12.5", 12.5],
+    ["i_ratio", "7abc", 7],
+    ["i_ratio", "abc", "abc"],
+    ["t_list", "[1,2]", [1, 2]],
+    ["t_list", "[1,", ""],
+    ["s_count", "5", "5"],
+    ["ad_ui_show", "1", "1"],
+  ])("%s = %j reads as %j", (key, value, expected) => {
+    expect(typeCopValue(key, value)).toEqual(expected);
+  });
+});
+
+describe("ZRCopManager against a loopback server", () => {
+  let server: StubServer;
+  /** What the stub answers next: a JSON reply, junk, or an HTTP status. */
+  let mode: "ok" | "junk" | "500" = "ok";
+  let answers: { cmd: string; data: Record<string, unknown> }[];
+  let fails: string[];
+  let successes: number;
+
+  beforeAll(async () => {
+    server = await startStubServer((_req, res) => {
+      if (mode === "500") res.writeHead(500).end();
+      else res.end(mode === "junk" ? "<html>" : JSON.stringify({ i_sdk_adv_type_video_cd: "10000", t_tabs: "[1,2]", ad_ui_show: "1", share_rate: "30" }));
+    });
+  });
+
+  afterAll(() => server.close());
+
+  let cop: ZRCopManager;
+
+  beforeEach(() => {
+    resetSdk();
+    mode = "ok";
+    server.requests.length = 0;
+    answers = [];
+    fails = [];
+    successes = 0;
+    ZRCopManager.retryDelaySec = 0.15;
+    ZRSdkManager.serviceFactory = {
+      ...ZRNullServices,
+      createCopManager: (sdk) => (cop = new ZRCopManager(sdk)),
+      createStatisManager: (sdk) => ({
+        ...ZRNullServices.createStatisManager(sdk),
+        reportCopFail: (reason) => fails.push(reason),
+        reportCopSuccess: () => successes++,
+      }),
+    };
+    const hub = ZRSdkManager.getInstance();
+    hub.response = (cmd, data) => answers.push({ cmd, data });
+    ZRSdkConfig.applySettings({ s_sdk_cop_addr: server.base + "/getdata/", i_net_timeout: 1000 });
+  });
+
+  afterEach(async () => {
+    // Let a retry chain of a failing test run out before the next test's server mode.
+    ZRSdkConfig.applySettings({ s_sdk_cop_game_id: "" });
+    await sleep(200);
+  });
+
+  it("merges the typed server table over the defaults, publishes it three ways and releases the flag", async () => {
+    const changed: unknown[] = [];
+    ZREventDispatcher.getInstance().addListener("/sdk/onCopChanged", 0, () => changed.push(1));
+    const hub = ZRSdkManager.getInstance();
+    cop.init();
+    expect(hub.channelInfo.getPreparationFlags()).toEqual(["cop"]);
+    // The defaults are published at once.
+    expect(JSON.parse(hub.channelInfo.copInfo).share_rate).toBe("10");
+    await waitFor(() => answers.length === 1);
+    expect(server.requests[0].url).toBe("/getdata/?gameid=1&qudao=0&version=101");
+    expect(hub.channelInfo.isReady()).toBe(true);
+    expect(cop.cop).toMatchObject({ share_rate: "30", ad_ui_show: "1", t_tabs: [1, 2], i_sdk_adv_type_video_cd: 10000, ad_mode: 0 });
+    const copInfo = JSON.parse(hub.channelInfo.copInfo);
+    expect(copInfo).toMatchObject({ share_rate: "30", cop_game_id: "1", cop_channel_id: "0", cop_version: "101" });
+    expect(ZRSdkConfig.get("i_sdk_adv_type_video_cd")).toBe(10000);
+    expect(answers[0]).toEqual({ cmd: "/c/copInfoResult", data: { copInfo: hub.channelInfo.copInfo, referenceBannerHeight: 200 } });
+    expect(changed.length).toBe(2);
+    expect(successes).toBe(1);
+  });
+
+  it("uses the city debug address while a city is simulated", () => {
+    cop.setSimulateCityId(101);
+    expect(cop.requestUrl()).toBe(server.base + "/getdatadebug?gameid=1&qudao=0&version=101&carrierid=0&zoneid=101");
+  });
+
+  it("sends nothing and sets no flag without a game id", async () => {
+    ZRSdkConfig.applySettings({ s_sdk_cop_game_id: "" });
+    cop.init();
+    expect(ZRSdkManager.getInstance().channelInfo.isReady()).toBe(true);
+    await sleep(100);
+    expect(server.requests).toEqual([]);
+  });
+
+  it("retries a failed request once per delay, without a flag, and reports the real reason", async () => {
+    mode = "500";
+    const hub = ZRSdkManager.getInstance();
+    cop.init();
+    await waitFor(() => fails.length === 1);
+    expect(fails).toEqual(["500"]);
+    expect(hub.channelInfo.isReady()).toBe(true);
+    mode = "ok";
+    await waitFor(() => answers.length === 1);
+    expect(server.requests.length).toBe(2);
+    expect(hub.channelInfo.isReady()).toBe(true);
+    await sleep(300);
+    expect(server.requests.length).toBe(2);
+  });
+
+  it("keeps one pending retry however often a request is repeated during an outage", async () => {
+    mode = "500";
+    cop.init();
+    cop.requestServerCop(false);
+    cop.requestServerCop(false);
+    await waitFor(() => fails.length === 3);
+    // One retry follows, not three chains.
+    await waitFor(() => server.requests.length === 4);
+    await sleep(80);
+    expect(server.requests.length).toBe(4);
+  });
+
+  it("takes a reply that is no JSON as an empty server table and stops retrying", async () => {
+    mode = "junk";
+    cop.init();
+    await waitFor(() => answers.length === 1);
+    expect(fails.length).toBe(1);
+    expect(cop.serverCop).toEqual({});
+    expect(cop.cop.share_rate).toBe("10");
+    await sleep(300);
+    expect(server.requests.length).toBe(1);
+  });
+});

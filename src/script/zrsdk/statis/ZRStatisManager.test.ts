@@ -1,0 +1,200 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Host } from "../../../platform/host/Host";
+import type { MemoryHost } from "../../../platform/host/createMemoryHost";
+import { ZRSdkConfig } from "../config/ZRSdkConfig";
+import { ZRNullServices } from "../core/ZRNullServices";
+import { ZRSdkManager } from "../core/ZRSdkManager";
+import { ZREventDispatcher } from "../event/ZREventDispatcher";
+import { ZRStorageManager } from "../module/ZRStorageManager";
+import { installHostStorageHooks, startStubServer, waitFor, type StubServer } from "../services/stubServer";
+import { resetSdk } from "../testing/sdkTestKit";
+import { ZRStatisManager } from "./ZRStatisManager";
+import type { ZRStatisRecord } from "./ZRStatisRecord";
+
+const KEY = "ZRStatisManager_record_1";
+
+/** The raw upload body: "updata=" then JSON, read as the server reads it (never form-decoded). */
+function batchOf(body: string): ZRStatisRecord[] {
+  expect(body.startsWith("updata=")).toBe(true);
+  return JSON.parse(body.slice("updata=".length)) as ZRStatisRecord[];
+}
+
+const record = (i: number): ZRStatisRecord => ({ typeid: "61-7", updata: ["u", "0", String(i), "a&b+c%"] });
+
+describe("ZRStatisManager", () => {
+  let server: StubServer;
+  /** Answers of the stub in order ("hold" keeps the request open until `release`); 200 when none is left. */
+  let script: (number | "hold")[] = [];
+  let release: ((status: number) => void) | null = null;
+  let inFlight = 0;
+  let maxInFlight = 0;
+
+  beforeAll(async () => {
+    server = await startStubServer((_req, res) => {
+      inFlight++;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      const answer = (status: number) => {
+        inFlight--;
+        res.writeHead(status).end("ok");
+      };
+      const next = script.shift() ?? 200;
+      if (next === "hold") release = answer;
+      else answer(next);
+    });
+  });
+
+  afterAll(() => server.close());
+
+  let statis: ZRStatisManager;
+  const storage = () => (Host as MemoryHost).storage;
+
+  beforeEach(() => {
+    resetSdk();
+    // Upload spans are measured with the host clock: let it follow real time.
+    Host.use({ clock: { now: () => Date.now(), timezoneOffset: () => -480 } });
+    script = [];
+    release = null;
+    inFlight = maxInFlight = 0;
+    server.requests.length = 0;
+    ZRSdkManager.serviceFactory = { ...ZRNullServices, createStatisManager: (sdk) => (statis = new ZRStatisManager(sdk)) };
+    ZRSdkManager.getInstance();
+    ZRSdkConfig.applySettings({
+      s_sdk_megadata_url: server.base + "/batchuploaddata",
+      s_sdk_megadata_test_url: server.base + "/batchtestmodedataupload",
+      i_sdk_megadata_upload_span: 50,
+      i_net_timeout: 2000,
+    });
+    installHostStorageHooks();
+  });
+
+  afterEach(() => statis.stop());
+
+  it("sends 250 cached records as 100, 100 and 50, one request at a time; a 500 resends the head and later records stay", async () => {
+    const cached = Array.from({ length: 250 }, (_, i) => record(i));
+    storage().setItem(KEY, JSON.stringify({ cacheItems: cached, postMegadataTestMode: 0 }));
+    script = [200, 500, 200, "hold", 200];
+    statis.init();
+    await waitFor(() => release !== null);
+    expect(statis.cacheItems.length).toBe(50);
+    // Recorded during the last batch's flight: they stay behind it.
+    statis.reportPointEvent(1, 1);
+    statis.reportPointEvent(2, 2);
+    release!(200);
+    await waitFor(() => server.requests.length === 5 && statis.cacheItems.length === 0 && !statis.bUploading);
+    const batches = server.requests.map((r) => batchOf(r.body));
+    expect(batches.map((b) => b.length)).toEqual([100, 100, 100, 50, 2]);
+    expect(batches[2]).toEqual(batches[1]);
+    expect(batches[0][0]).toEqual(record(0));
+    expect(batches[1][0]).toEqual(record(100));
+    expect(batches[3].at(-1)).toEqual(record(249));
+    expect(batches[4].map((r) => r.updata[2])).toEqual(["1", "2"]);
+    expect(maxInFlight).toBe(1);
+    expect(server.requests[0].url).toBe("/batchuploaddata");
+    expect(JSON.parse(storage().getItem(KEY)!).cacheItems).toEqual([]);
+  });
+
+  it("uploads at once when the 100th record arrives", async () => {
+    ZRSdkConfig.applySettings({ i_sdk_megadata_upload_span: 60000 });
+    statis.init();
+    for (let i = 0; i < 99; i++) statis.reportPointEvent(1, i);
+    expect(server.requests.length).toBe(0);
+    statis.reportPointEvent(1, 99);
+    await waitFor(() => statis.cacheItems.length === 0);
+    expect(batchOf(server.requests[0].body).length).toBe(100);
+  });
+
+  it("keeps the cache across a reload while the server is down, with few writes for a burst", async () => {
+    script = Array(50).fill(500);
+    statis.init();
+    let writes = 0;
+    const setItem = storage().setItem.bind(storage());
+    storage().setItem = (k, v) => {
+      if (k === KEY) writes++;
+      setItem(k, v);
+    };
+    for (let i = 0; i < 60; i++) statis.reportPointEvent(3, i);
+    expect(writes).toBeLessThanOrEqual(1);
+    // The page goes to the back (or away): what is pending is written.
+    ZREventDispatcher.getInstance().dispatch("/sdk/onGamePause", {});
+    expect(JSON.parse(storage().getItem(KEY)!).cacheItems.length).toBe(60);
+    await waitFor(() => server.requests.length >= 1 && !statis.bUploading);
+    statis.stop();
+    // The next run finds every record.
+    ZRStorageManager.resetInstance();
+    const next = new ZRStatisManager(ZRSdkManager.getInstance());
+    next.loadRecord();
+    expect(next.cacheItems.length).toBe(60);
+    expect(next.cacheItems[59].updata).toEqual([statis.shortUserId(), "0", "3", "59"]);
+  });
+
+  it("caps the cache, dropping the oldest records", () => {
+    ZRSdkConfig.applySettings({ s_sdk_megadata_url: "" });
+    statis.init();
+    for (let i = 0; i < ZRStatisManager.CACHE_MAX_COUNT + 5; i++) statis.reportPointEvent(1, i);
+    expect(statis.cacheItems.length).toBe(ZRStatisManager.CACHE_MAX_COUNT);
+    expect(statis.cacheItems[0].updata[3]).toBe("5");
+  });
+
+  it("test mode rewrites the type prefix and uses the test address; the jump type stays", async () => {
+    ZRSdkConfig.applySettings({ i_sdk_megadata_upload_span: 60000 });
+    statis.init();
+    statis.setPostMegadataMode(1);
+    statis.reportGameStart();
+    statis.reportJumpGame("a", "b", "c", "d", "56_x");
+    statis.reportJumpGame("a", "b", "c", "d", "12_x");
+    expect(statis.cacheItems.map((r) => r.typeid)).toEqual(["1-1", "jumpabtest"]);
+    statis.tryUploadToServer();
+    await waitFor(() => statis.cacheItems.length === 0);
+    expect(server.requests[0].url).toBe("/batchtestmodedataupload");
+  });
+
+  it.each([
+    ["abc", 70000, ["0", "65535"]],
+    [12345, 1, null],
+    [10999, "7x", ["10999", "7"]],
+  ])("reportPointEvent(%j, %j) records %j", (eventId, paramId, expected) => {
+    ZRSdkConfig.applySettings({ s_sdk_megadata_url: "" });
+    statis.init();
+    statis.reportPointEvent(eventId, paramId);
+    expect(statis.cacheItems.map((r) => r.updata.slice(2))).toEqual(expected ? [expected] : []);
+  });
+
+  it("drops records of the closed table 5 but still counts coin changes; mode 0 records nothing", () => {
+    ZRSdkConfig.applySettings({ s_sdk_megadata_url: "" });
+    statis.init();
+    statis.reportUserActionEvent(["gold", "add", "30", "reward"], "61-5");
+    statis.reportUserActionEvent(["gold", "add", "20", "reward"], "61-5");
+    expect(statis.cacheItems).toEqual([]);
+    expect(statis.getCoinChangeLog()).toEqual(["gold-add-reward  次数：2   货币数量：50"]);
+    ZRSdkConfig.applySettings({ i_sdk_megadata_mode: 0 });
+    statis.reportPointEvent(1, 1);
+    expect(statis.cacheItems).toEqual([]);
+  });
+
+  it.each([
+    [6.7, "6"],
+    [5, null],
+    [86401, null],
+  ])("a pause %s s after the start sends online time %j", (seconds, expected) => {
+    const clock = { ms: 1_700_000_000_000 };
+    Host.use({ clock: { now: () => clock.ms, timezoneOffset: () => -480 } });
+    statis.init();
+    const sent: unknown[][] = [];
+    statis.uploadToServerRightNow = (typeId, fields) => sent.push([typeId, ...fields]);
+    ZREventDispatcher.getInstance().dispatch("/sdk/onGameStart", {});
+    clock.ms += seconds * 1000;
+    ZREventDispatcher.getInstance().dispatch("/sdk/onGamePause", {});
+    expect(sent.map((s) => s[5])).toEqual(expected ? [expected] : []);
+    if (expected) expect(sent[0][0]).toBe("61-6");
+  });
+
+  it("records the base record on game start with its 16 fields", () => {
+    ZRSdkConfig.applySettings({ s_sdk_megadata_url: "" });
+    statis.init();
+    ZREventDispatcher.getInstance().dispatch("/sdk/onGameStart", {});
+    const base = statis.cacheItems[0];
+    expect(base.typeid).toBe("61-1");
+    expect(base.updata.length).toBe(16);
+    expect(base.updata.slice(5, 12)).toEqual(["Quillomere", "1", "", "0", "101", "", "gameStart"]);
+  });
+});
