@@ -17,11 +17,11 @@ import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MsgEmitter } from "../msg/MsgEmitter";
 import { MsgHandler } from "../msg/MsgHandler";
-import { mgrScene } from "../scene/mgrScene";
+import { mgrScene, type PanelClass } from "../scene/mgrScene";
 import { mgrSound } from "../sound/mgrSound";
 import { Timer } from "../timer/Timer";
 import { TweenSystem } from "../tween/TweenSystem";
-import { PanelBase } from "./PanelBase";
+import { PanelBase, type PanelContext } from "./PanelBase";
 import { requireModule } from "./PanelTable";
 
 const PANEL_MSGS = [
@@ -41,6 +41,42 @@ export function packageFiles(name: string): Record<string, string> {
   const files: Record<string, string> = { [`res/fgui/${name}.json`]: fs.readFileSync(path.join(dir, `${name}.json`), "utf8") };
   for (const f of fs.readdirSync(path.join(dir, name))) files[`res/fgui/${name}/${f}`] = fs.readFileSync(path.join(dir, name, f), "utf8");
   return files;
+}
+
+export interface TestPanelOptions {
+  style?: number;
+  layer?: number;
+  /** Resource address; "ui://t/Full" for style 1, else "ui://t/Small" (the package `TEST_PACKAGE`). */
+  source?: string;
+  anim?: boolean;
+  /** Sees every focus change as "<name>:on" / "<name>:off". */
+  focusLog?: string[];
+}
+
+/** A package "t" with a full-screen and a small view. */
+export const TEST_PACKAGE = JSON.stringify({
+  name: "t",
+  components: { Full: { width: 576, height: 1024 }, Small: { width: 300, height: 200, children: [{ type: "text", name: "cc_label" }] } },
+});
+
+/** A panel class of the test package, named `name`. */
+export function testPanelClass(name: string, o: TestPanelOptions = {}): PanelClass {
+  const style = o.style ?? 2;
+  const cls = class extends PanelBase {
+    constructor(context?: PanelContext | null) {
+      super(context);
+      this.sourceName = o.source ?? `ui://t/${style === 1 ? "Full" : "Small"}`;
+      this.panelStyle = style;
+      this.panelLayer = o.layer ?? 1;
+      this.bOpenAndCloseAnim = o.anim ?? false;
+    }
+    override onFocus(focused: boolean): void {
+      if (focused !== this.isFocus) o.focusLog?.push(`${this.name}:${focused ? "on" : "off"}`);
+      super.onFocus(focused);
+    }
+  };
+  Object.defineProperty(cls, "name", { value: name });
+  return cls;
 }
 
 /**
@@ -72,7 +108,7 @@ export class PanelTestBed {
     Global.isGuiding = false;
     Engine.init(576, 1024);
     ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
-    this.fetcher = new MemoryFetcher({ ...packageFiles("load"), ...packageFiles("base"), ...extraFiles });
+    this.fetcher = new MemoryFetcher({ ...packageFiles("load"), ...packageFiles("base"), "res/fgui/t.json": TEST_PACKAGE, ...extraFiles });
     Engine.loader.fetcher = this.fetcher.fetch;
     TweenSystem.create();
     Global.require = requireModule;
@@ -96,9 +132,10 @@ export class PanelTestBed {
     }
   }
 
-  /** Installs a configuration database with the given tables. */
+  /** Installs a configuration database with the given tables (the UI tables empty unless given). */
   useDb(tables: Partial<CfgDatabase>): void {
-    CfgDbLoader.initCfg(tables);
+    const ui = { ad_banner_int_ui_db: {}, ui_statis_duration_db: {}, ui_statis_button_db: {}, view_method_call_point_event_db: {} };
+    CfgDbLoader.initCfg({ ...ui, ...tables } as Partial<CfgDatabase>);
     CfgDbLoader.loaded = true;
   }
 

@@ -1,0 +1,108 @@
+import fs from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Global } from "../Global";
+import { GameMsg } from "../msg/GameMsg";
+import { MsgEmitter } from "../msg/MsgEmitter";
+import { TaskManager } from "../res/TaskManager";
+import { mgrScene } from "../scene/mgrScene";
+import { SceneBase } from "../scene/SceneBase";
+import { SpineSprite } from "../spine/SpineSprite";
+import { mgrStatis } from "../statis/mgrStatis";
+import { PanelLoading } from "./PanelLoading";
+import { PanelLoadingGame } from "./PanelLoadingGame";
+import { requireModule } from "./PanelTable";
+import { PanelTestBed, testPanelClass } from "./PanelTestBed";
+
+const PAGES = {
+  MainPage: testPanelClass("MainPage", { style: 1 }),
+  Overlay: testPanelClass("Overlay", { style: 0 }),
+  Default: testPanelClass("Default", { style: 2 }),
+  OtherLayer: testPanelClass("OtherLayer", { style: 1, layer: 3 }),
+};
+
+/** A scene whose base step loads the "t" package, then opens its main page when entered. */
+class SceneLobby extends SceneBase {
+  override getTaskManager(): TaskManager {
+    const task = new TaskManager("lobby");
+    task.addCall((next) => {
+      const base = new TaskManager("base");
+      base.addUiPackage("res/fgui/t");
+      base.setParent(task);
+      base.setLoadingCallback(next);
+      base.loadAll({});
+    }, 6);
+    return task;
+  }
+  override onEnter(): void {
+    mgrScene.openPanel("MainPage");
+  }
+}
+
+describe("loading pages", () => {
+  let bed: PanelTestBed;
+  beforeEach(() => {
+    bed = new PanelTestBed({ "res/spine/loading.sk": fs.readFileSync("res/spine/loading.sk", "utf8") });
+    Global.require = (n) => PAGES[n as keyof typeof PAGES] ?? requireModule(n);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("a scene loads behind PanelLoading, which closes itself when the scene's full-screen page covers it", async () => {
+    mgrScene.runScene(SceneLobby, "PanelLoading");
+    expect(bed.stack(1)).toEqual(["PanelLoading"]);
+    for (let i = 0; i < 6 && mgrScene.isSceneOpening; i++) await bed.settle();
+    const msgs = bed.takeMsgs();
+    expect(msgs.slice(0, 2)).toEqual(["PANEL_OPEN_COMPLETE PanelLoading", "RES_LOAD_START 收集能量"]);
+    expect(msgs.filter((m) => m.startsWith("RES_LOAD_PROGRESS")).length).toBeGreaterThan(1);
+    expect(msgs.slice(-5)).toEqual([
+      "RES_LOAD_PROGRESS 1",
+      "RES_LOAD_END",
+      "PANEL_CLOSE PanelLoading",
+      "UI_PANEL_CLOSED PanelLoading",
+      "PANEL_OPEN_COMPLETE MainPage",
+    ]);
+    expect(bed.stack(1)).toEqual(["MainPage"]);
+    expect(mgrScene.findPanelByName("Full")?.isFocus).toBe(true);
+  });
+
+  it.each([
+    ["PanelLoading", "MainPage", false],
+    ["PanelLoading", "Overlay", true],
+    ["PanelLoading", "Default", true],
+    ["PanelLoading", "OtherLayer", true],
+    ["PanelLoadingGame", "MainPage", false],
+    ["PanelLoadingGame", "Default", true],
+  ])("%s under %s stays = %s", (page, above, stays) => {
+    bed.addPackages("t", "load");
+    mgrScene.openPanel(page);
+    mgrScene.openPanel(above);
+    expect(bed.stack(1).includes(page)).toBe(stays);
+  });
+
+  it("PanelLoading stops listening when disposed; SDK_INIT while focused sends one stay start", () => {
+    bed.addPackages("load");
+    bed.useDb({ ui_statis_duration_db: { PanelLoading: { index: 5 } } } as never);
+    const start = vi.spyOn(mgrStatis, "statisOnStageStart").mockImplementation(() => {});
+    vi.spyOn(mgrStatis, "statisOnStageEnd").mockImplementation(() => {});
+    const page = mgrScene.openPanel("PanelLoading") as PanelLoading;
+    start.mockClear();
+    MsgEmitter.getInstance().Emit(GameMsg.LOAD_PROGRESS, 0.5);
+    MsgEmitter.getInstance().Emit(GameMsg.SDK_INIT);
+    expect(start.mock.calls).toEqual([[5]]);
+    page.close();
+    MsgEmitter.getInstance().Emit(GameMsg.SDK_INIT);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it("PanelLoadingGame plays its loading animation in node_spine and destroys it with the page", async () => {
+    bed.addPackages("load");
+    const play = vi.spyOn(SpineSprite.prototype, "playAnimation");
+    const page = mgrScene.openPanel("PanelLoadingGame") as PanelLoadingGame;
+    const spine = page.spine!;
+    expect(spine.parent).toBe(page.node_spine!.displayObject);
+    expect(play).toHaveBeenCalledWith("idle", true);
+    await bed.settle();
+    page.close();
+    expect(spine.destroyed).toBe(true);
+    expect(bed.logs).toEqual(expect.arrayContaining(["PanelLoadingGame.buildUi", "PanelLoadingGame.dispose"]));
+  });
+});

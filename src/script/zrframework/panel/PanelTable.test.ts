@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Logger } from "../log/Logger";
+import { mgrScene } from "../scene/mgrScene";
+import { panelNames, requireModule } from "./PanelTable";
+import { PanelTestBed } from "./PanelTestBed";
+
+describe("panel table", () => {
+  let errors: unknown[][];
+  beforeEach(() => {
+    errors = [];
+    vi.spyOn(Logger, "error").mockImplementation((...v) => void errors.push(v));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("holds 86 unique names", () => {
+    const names = panelNames();
+    expect([names.length, new Set(names).size]).toEqual([86, 86]);
+  });
+
+  it.each(panelNames())("%s yields a class whose resource address ends in its name", (name) => {
+    const Cls = requireModule(name)!;
+    expect(new Cls().sourceName).toMatch(new RegExp(`^ui://[a-z]+/${name}$`));
+  });
+
+  it.each(["panelmain", "PANELDIALOG", "ButtonYes", "toString", "__proto__"])("%s yields nothing and logs once", (name) => {
+    expect(requireModule(name)).toBeUndefined();
+    expect(errors).toEqual([["找不到面板:", name]]);
+  });
+
+  it("a placeholder opens an empty page without loading a package and logs its name", () => {
+    const bed = new PanelTestBed();
+    const answers: unknown[] = [];
+    const page = mgrScene.openPanel("PanelMain", null, (ok) => answers.push(ok))!;
+    expect([answers, bed.stack(1), page.resNode?.numChildren, bed.fetcher.requests]).toEqual([[true], ["PanelMain"], 0, []]);
+    expect(bed.logs).toContain("PanelPlaceholder: PanelMain");
+  });
+});
