@@ -15,7 +15,7 @@ describe("ZRAdvManager", () => {
   let adv: ZRAdvManager;
   let answers: Answer[];
   let posts: unknown[];
-  const clock = () => (Host as MemoryHost).clock;
+  const clock = () => (Host as unknown as MemoryHost).clock;
   const bus = () => ZREventDispatcher.getInstance();
   const open = (advId: string) => {
     bus().dispatch("/c/openAdv", { advId, userData: "u", tag: "t" });

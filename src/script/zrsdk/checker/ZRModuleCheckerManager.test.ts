@@ -19,7 +19,7 @@ const TAPS: Record<string, [number, number]> = { l: [20, 20], r: [700, 20], o: [
 describe("ZRModuleCheckerManager", () => {
   let checker: ZRModuleCheckerManager;
   let shown: ZRModuleCheckerItem[][];
-  const clock = () => (Host as MemoryHost).clock;
+  const clock = () => (Host as unknown as MemoryHost).clock;
 
   beforeEach(() => {
     resetSdk();
@@ -64,7 +64,7 @@ describe("ZRModuleCheckerManager", () => {
     expect(roots).not.toBeNull();
     expect([(roots as unknown as { x: number }).x, (roots as unknown as { y: number }).y]).toEqual([360, 640]);
     let count = 0;
-    for (let i = 0; i < Engine.stage.numChildren; i++) if (Engine.stage.getChildAt(i).name === SDK_UI_ROOT_NAME) count++;
+    for (let i = 0; i < Engine.stage.numChildren; i++) if (Engine.stage.getChildAt(i)?.name === SDK_UI_ROOT_NAME) count++;
     expect(count).toBe(1);
   });
 

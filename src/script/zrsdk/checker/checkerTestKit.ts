@@ -28,6 +28,7 @@ export function findNodes(root: Node, test: (n: Node) => boolean): Node[] {
   const walk = (n: Node) => {
     for (let i = 0; i < n.numChildren; i++) {
       const c = n.getChildAt(i);
+      if (!c) continue;
       if (test(c)) out.push(c);
       walk(c);
     }

@@ -46,7 +46,7 @@ describe("ZRStatisManager", () => {
   afterAll(() => server.close());
 
   let statis: ZRStatisManager;
-  const storage = () => (Host as MemoryHost).storage;
+  const storage = () => (Host as unknown as MemoryHost).storage;
 
   beforeEach(() => {
     resetSdk();

@@ -15,7 +15,7 @@ describe("ZRResLogTracer", () => {
   let tips: string[];
   let prompts: string[];
   let downloads: { fileName: string; text: string }[];
-  const host = () => Host as MemoryHost;
+  const host = () => Host as unknown as MemoryHost;
 
   beforeEach(() => {
     resetSdk();

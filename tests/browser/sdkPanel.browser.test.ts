@@ -1,0 +1,93 @@
+import fs from "node:fs";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { build } from "vite";
+import type { Browser } from "playwright-core";
+import { launch, openPage, outDir, screenshot } from "./browser";
+import { decodePng, pixelAt } from "./pixels";
+
+// The page is made at test time (under the ignored out/ folder): the engine with the WebGL renderer, the
+// real pointer input and the SDK started as the game starts it, with nothing else on the stage.
+const PAGE_DIR = path.join(outDir, "sdkPanel");
+const PAGE = path.relative(process.cwd(), path.join(PAGE_DIR, "index.html")).split(path.sep).join("/");
+
+const ENTRY = `
+import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
+import { Engine } from "../../../../src/platform/engine/Engine";
+import { Input } from "../../../../src/platform/engine/Input";
+import { Text } from "../../../../src/platform/engine/Text";
+import { createBrowserHost } from "../../../../src/platform/host/createBrowserHost";
+import { Host } from "../../../../src/platform/host/Host";
+import { installWebGLRenderer } from "../../../../src/platform/render/installWebGLRenderer";
+import { ZRNativeControllerHtml5 } from "../../../../src/script/zrsdk/core/ZRNativeControllerHtml5";
+import { ZRSdkManager } from "../../../../src/script/zrsdk/core/ZRSdkManager";
+
+Host.use(createBrowserHost());
+const root = document.getElementById("game")!;
+const measure = document.createElement("canvas").getContext("2d")!;
+Text.measure = (text, font, fontSize, bold) => {
+  measure.font = (bold ? "bold " : "") + fontSize + "px " + font;
+  return measure.measureText(text).width;
+};
+Engine.init(576, 1024);
+Engine.stage.scaleMode = "fixedwidth";
+Engine.stage.setScreenSize(root.clientWidth, root.clientHeight);
+installWebGLRenderer(root, { pixelRatio: 1 });
+new Input(Engine.stage, root);
+new BrowserLoop().start();
+ZRNativeControllerHtml5.init(() => {});
+ZRNativeControllerHtml5.initZrsdk();
+(window as unknown as { __sdkPanel: unknown }).__sdkPanel = {
+  items: () => {
+    const panel = (ZRSdkManager.getInstance().moduleCheckerManager as unknown as { panel: { items: { text: string }[] } | null }).panel;
+    return panel ? panel.items.map((i) => i.text) : [];
+  },
+};
+`;
+
+const HTML = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8" /><title>SDK panel</title>
+<style>html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #3a6ea5; } #game { position: fixed; inset: 0; }</style>
+</head><body><div id="game"></div><script type="module" src="./entry.ts"></script></body></html>`;
+
+describe("module-checker panel in the browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    fs.mkdirSync(PAGE_DIR, { recursive: true });
+    fs.writeFileSync(path.join(PAGE_DIR, "entry.ts"), ENTRY);
+    fs.writeFileSync(path.join(PAGE_DIR, "index.html"), HTML);
+    await build({
+      configFile: path.resolve("vite.config.ts"),
+      mode: "test",
+      logLevel: "error",
+      build: { outDir: "dist-test", emptyOutDir: false, rollupOptions: { input: path.resolve(PAGE) } },
+    });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("opens on the eight-tap code in the top corners and draws its sections", async () => {
+    const { page, errors } = await openPage(browser, PAGE);
+    await page.waitForFunction(() => "__sdkPanel" in window);
+    const items = () => page.evaluate(() => (window as unknown as { __sdkPanel: { items(): string[] } }).__sdkPanel.items());
+    expect(await items()).toEqual([]);
+    // Stage 576 wide on a 432-pixel page: the corners are 75 pixels wide and 150 high.
+    for (const side of "rlrrrlrr") {
+      await page.mouse.click(side === "l" ? 20 : 412, 40);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(300);
+    const texts = await items();
+    expect(texts).toContain("小游戏模块调试器");
+    expect(texts).toContain("资源加载日志：");
+    expect(texts).toContain("Cop模块信息:");
+    const shot = decodePng(await screenshot(page, "sdk-panel"));
+    // The 75 % black shade darkens the blue page everywhere under the panel.
+    const [r, g, b] = pixelAt(shot, 216, 700);
+    expect(r + g + b).toBeLessThan(150);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
