@@ -248,6 +248,7 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     r.setScissor(vp.x, y, vp.width, vp.height);
     r.setScissorTest(true);
     this.clearFor(cam);
+    scene.prepareLights();
     r.render(scene.threeScene, cam.threeCamera);
     r.setScissorTest(false);
     r.setViewport(0, 0, this.size.width, this.size.height);
@@ -278,6 +279,7 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     r.setRenderTarget(scratch);
     this.clearFor(cam);
     if (cam.clearFlag === CameraClearFlags.Nothing) r.clearDepth(); // the scratch's depth is not the target's
+    scene.prepareLights();
     r.render(scene.threeScene, cam.threeCamera);
     scratch.scissorTest = false;
     this.copyRegion(scratch.texture, false, dst, true, vx, vy, vw, vh);

@@ -1,6 +1,8 @@
 import { AmbientLight, Color, Fog, Scene, Vector3 } from "three";
+import type { ShaderMaterial } from "three";
 import { Sprite } from "../Sprite";
 import { Camera } from "./Camera";
+import { Conventions } from "./Conventions";
 import { DirectionalLight } from "./DirectionalLight";
 import { Sprite3D, syncChildren } from "./Sprite3D";
 import { SpotLight } from "./SpotLight";
@@ -9,16 +11,56 @@ import { SpotLight } from "./SpotLight";
 export const AmbientMode = { SolidColor: 0, SphericalHarmonics: 1 } as const;
 export type AmbientMode = (typeof AmbientMode)[keyof typeof AmbientMode];
 
+/** The sun (first directional light) as the game's shaders take it: colour x intensity, normalised world forward. */
+export interface SunLightValues {
+  direction: Vector3;
+  color: Vector3;
+}
+
+/** The first spot light: colour x intensity, world position, normalised world forward, range, whole cone in radians. */
+export interface SpotLightValues {
+  color: Vector3;
+  position: Vector3;
+  direction: Vector3;
+  range: number;
+  spot: number;
+}
+
+/** The shader defines a scene's light upload sets and clears. */
+export const SceneLightDefine = { DirectionLight: "DIRECTIONLIGHT", SpotLight: "SPOTLIGHT" } as const;
+
+const sunValues = (): SunLightValues => ({ direction: new Vector3(0, 0, -1), color: new Vector3() });
+const spotValues = (): SpotLightValues => ({ color: new Vector3(), position: new Vector3(), direction: new Vector3(0, 0, -1), range: 0, spot: 0 });
+
 /**
  * A 3D scene hosted by a 2D node: the renderer draws it in 2D display order with its cameras.
  * Its 3D children live in a three.js `Scene`. Fog is linear from `fogStart` over `fogRange`.
  * Colours are (r, g, b) vectors in 0..1; getters hand out copies, setters copy.
  * The cameras and lights lists are in tree order and refreshed when the tree changes.
+ *
+ * Light upload: before each draw the renderer calls `prepareLights()`, which writes the first active
+ * directional light to `sunLight` and the first spot light to `spotLight` (defaults, colour 0, without
+ * one), sets or clears their `shaderDefines`, and loads both into `Scene3D.sceneUniforms`. A custom `ShaderMaterial` receives them
+ * by declaring `uniform struct { vec3 direction; vec3 color; } u_SunLight;` (and/or `u_SpotLight` with
+ * color, position, direction, range, spot) and calling `Scene3D.linkSceneUniforms(material)` once
+ * (again after `material.clone()`, which copies uniforms).
  */
 export class Scene3D extends Sprite {
   readonly isScene3D = true;
   readonly threeScene = new Scene();
+  /**
+   * The scene values shared by every linked material: the drawing scene's lights are loaded into them
+   * before each draw, and three.js uploads a material's uniforms afresh in every render call.
+   */
+  static readonly sceneUniforms = { u_SunLight: { value: sunValues() }, u_SpotLight: { value: spotValues() } };
+
   ambientMode: AmbientMode = AmbientMode.SolidColor;
+  /** The last upload's sun: the first active directional light. */
+  readonly sunLight: SunLightValues = sunValues();
+  /** The last upload's first active spot light. */
+  readonly spotLight: SpotLightValues = spotValues();
+  /** `SceneLightDefine` names set by the last upload. */
+  readonly shaderDefines = new Set<string>();
   private readonly ambient = new AmbientLight(0xffffff, 1);
   private _enableFog = false;
   private _fogStart = 0;
@@ -91,6 +133,54 @@ export class Scene3D extends Sprite {
   /** Spot lights active in the scene, in tree order. */
   get spotLights(): readonly SpotLight[] {
     return this.collect().spotLights.filter((l) => l.activeInHierarchy);
+  }
+
+  /** Points a material's `u_SunLight` and `u_SpotLight` uniforms at the shared scene values; answers the material. */
+  static linkSceneUniforms<M extends ShaderMaterial>(material: M): M {
+    material.uniforms.u_SunLight = Scene3D.sceneUniforms.u_SunLight;
+    material.uniforms.u_SpotLight = Scene3D.sceneUniforms.u_SpotLight;
+    return material;
+  }
+
+  /** The per-draw light upload (see the class comment). */
+  prepareLights(): void {
+    const sun = this.directionLights[0];
+    if (sun) {
+      sun.getColorIntensity(this.sunLight.color);
+      sun.transform.getForward(this.sunLight.direction);
+      this.shaderDefines.add(SceneLightDefine.DirectionLight);
+    } else {
+      // A sun that left stops lighting: nothing stale stays in the values.
+      this.sunLight.color.set(0, 0, 0);
+      this.sunLight.direction.set(0, 0, -1);
+      this.shaderDefines.delete(SceneLightDefine.DirectionLight);
+    }
+    const spot = this.spotLights[0];
+    const s = this.spotLight;
+    if (spot) {
+      spot.getColorIntensity(s.color);
+      s.position.setFromMatrixPosition(spot.transform.worldMatrix);
+      spot.transform.getForward(s.direction);
+      s.range = spot.range;
+      s.spot = spot.spotAngle * Conventions.DEG2RAD;
+      this.shaderDefines.add(SceneLightDefine.SpotLight);
+    } else {
+      s.color.set(0, 0, 0);
+      s.position.set(0, 0, 0);
+      s.direction.set(0, 0, -1);
+      s.range = 0;
+      s.spot = 0;
+      this.shaderDefines.delete(SceneLightDefine.SpotLight);
+    }
+    const shared = Scene3D.sceneUniforms;
+    shared.u_SunLight.value.color.copy(this.sunLight.color);
+    shared.u_SunLight.value.direction.copy(this.sunLight.direction);
+    const to = shared.u_SpotLight.value;
+    to.color.copy(s.color);
+    to.position.copy(s.position);
+    to.direction.copy(s.direction);
+    to.range = s.range;
+    to.spot = s.spot;
   }
 
   /** @internal A node somewhere in the scene gained or lost children. */
