@@ -5,6 +5,7 @@ import { UiButton } from "../../../platform/ui/UiButton";
 import { UiComponent } from "../../../platform/ui/UiComponent";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import { UiPackage } from "../../../platform/ui/UiPackage";
+import { UiRoot } from "../../../platform/ui/UiRoot";
 import type { UiComponentData } from "../../../platform/ui/UiPackageData";
 import { PanelTestBed } from "../panel/PanelTestBed";
 import { mgrSound } from "../sound/mgrSound";
@@ -196,3 +197,28 @@ describe("ScaleButton", () => {
     expect([node.alpha, node.width, script.x]).toEqual([0.5, 30, 0]);
   });
 });
+
+describe("UiNodeEffect", () => {
+  afterEach(() => {
+    UiNodeEffect.setEffectCreater(null);
+    UiNodeEffect.setEffectDestroy(null);
+  });
+
+  it("gets its effect from the creator when it starts and hands it to the destroyer with its node", () => {
+    const bed = new PanelTestBed();
+    const made: string[] = [];
+    UiNodeEffect.setEffectCreater((script) => `fx of ${script.guiNode?.name}`);
+    UiNodeEffect.setEffectDestroy((_, effect) => void made.push(`destroyed ${String(effect)}`));
+    const view = fixture();
+    ViewBinder.bindUiEffectNode(view);
+    bed.run(16);
+    expect(made).toEqual([]);
+    UiRoot.inst.addChild(view);
+    bed.run(16);
+    const script = view.getChild("cc_effect_fire1")!.displayObject.getComponent(UiNodeEffect)!;
+    expect(script.effect).toBe("fx of cc_effect_fire1");
+    view.dispose();
+    expect(made).toEqual(["destroyed fx of cc_effect_fire1"]);
+  });
+});
+
