@@ -10,7 +10,12 @@ export default defineConfig(({ mode }) => ({
     // The automation hook for browser tests is compiled in for development and test builds only.
     __TEST_HOOKS__: JSON.stringify(mode !== "production"),
   },
-  build: { outDir: mode === "test" ? "dist-test" : "dist", sourcemap: mode === "test" },
+  build: {
+    outDir: mode === "test" ? "dist-test" : "dist",
+    sourcemap: mode === "test",
+    // Class names are data here: panels, managers and log tags are named after their classes.
+    rolldownOptions: { output: { keepNames: true } },
+  },
   plugins: [resPlugin()],
 }));
 
