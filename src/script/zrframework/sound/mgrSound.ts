@@ -1,6 +1,7 @@
 import { Host } from "../../../platform/host/Host";
 import { SoundPlayer } from "../../../platform/sound/SoundPlayer";
 import { Logger } from "../log/Logger";
+import { Manager } from "../manager/Manager";
 import { FileRecord } from "../record/FileRecord";
 import { Timer } from "../timer/Timer";
 
@@ -32,7 +33,7 @@ const bool = (v: unknown, d: boolean) => (typeof v === "boolean" ? v : d);
  * (the ad manager pauses around video ads). Music is "res/audio/<id>.mp3"; effects the same, ".ogg" under
  * the native runtime.
  */
-export class mgrSound {
+export class mgrSound extends Manager {
   static playingMusicSoundId: string | null = null;
   static musicVolume = 1;
   static effectVolume = 1;
@@ -48,8 +49,6 @@ export class mgrSound {
   /** Set while an effect file is preloaded (a host that preloads effects; none here). */
   static bLoadingEffect = false;
   static _lastTalkId: string | undefined = undefined;
-  /** Set by the manager loader; calling it lets the next manager load. */
-  static loadedCallback: (() => void) | undefined = undefined;
 
   static get musicEnabled(): boolean {
     return mgrSound.musicOpen;
@@ -75,14 +74,13 @@ export class mgrSound {
     else mgrSound.pauseEffect();
   }
 
-  /** Music stops while the game is hidden; then the manager's default load: report loaded, read the record. */
-  static onLoad(): void {
+  /** Music stops while the game is hidden; then the manager's default load, which reads the record. */
+  static override onLoad(): void {
     SoundPlayer.autoStopMusic = true;
-    mgrSound.loadedCallback?.();
-    mgrSound.loadRecord();
+    super.onLoad();
   }
 
-  static loadRecord(): void {
+  static override loadRecord(): void {
     const entry = FileRecord.getData<Partial<Record<keyof SoundRecord, unknown>>>(RECORD_KEY) ?? {};
     mgrSound.musicOpen = bool(entry.musicOpen, true);
     mgrSound.soundOpen = bool(entry.soundOpen, true);
@@ -101,7 +99,7 @@ export class mgrSound {
     mgrSound.setEffectVolume(mgrSound.soundOpen ? 1 : 0);
   }
 
-  static saveRecord(): void {
+  static override saveRecord(): void {
     const entry: SoundRecord = {
       musicVolume: mgrSound.musicVolume,
       effectVolume: mgrSound.effectVolume,

@@ -1,0 +1,100 @@
+import { Component } from "./platform/engine/Component";
+import { Engine } from "./platform/engine/Engine";
+import { LoaderKind } from "./platform/engine/LoaderKind";
+import { Host } from "./platform/host/Host";
+import { UiConfig } from "./platform/ui/UiConfig";
+import { UiObjectFactory } from "./platform/ui/UiObjectFactory";
+import { UiPackage } from "./platform/ui/UiPackage";
+import { CustomEditorColor } from "./script/tools/CustomEditorColor";
+import { CustomEditorInput } from "./script/tools/CustomEditorInput";
+import { CustomEditorOption } from "./script/tools/CustomEditorOption";
+import { CustomEditorSlider } from "./script/tools/CustomEditorSlider";
+import { CustomEditorTextrue } from "./script/tools/CustomEditorTextrue";
+import { GameRegister } from "./script/tools/GameRegister";
+import { EngineAdapter } from "./script/zrframework/adapter/EngineAdapter";
+import { Global } from "./script/zrframework/Global";
+import { Logger } from "./script/zrframework/log/Logger";
+import { requireModule } from "./script/zrframework/panel/PanelTable";
+import { mgrScene } from "./script/zrframework/scene/mgrScene";
+import { mgrSound } from "./script/zrframework/sound/mgrSound";
+import { BOOT_ROOT } from "./script/zrframework/start/Main";
+import { SceneInit } from "./script/zrframework/start/SceneInit";
+import { StartNotice } from "./script/zrframework/start/StartNotice";
+import { Timer } from "./script/zrframework/timer/Timer";
+import { TweenSystem } from "./script/zrframework/tween/TweenSystem";
+
+export const URL_PATH_FILE = "url_path.json";
+const LOAD_PACKAGE = "res/fgui/load";
+/** Seconds a frame-rate window lasts at least. */
+const FPS_WINDOW = 0.5;
+
+/**
+ * The start scene's script: installs the framework's global services on awake, reads the base path, runs
+ * the developer tools' registration and hands over to the start tasks behind the loading page. Every frame
+ * it stamps the game clock and measures the frame rate into `Global.FPS`.
+ */
+export class Start extends Component {
+  /** Frames counted in the current frame-rate window. */
+  _loop = 0;
+  /** Game-clock seconds when the window began. */
+  _time = 0;
+
+  override onAwake(): void {
+    Logger.log("--->>:onAwake");
+    Global.require = requireModule;
+    UiObjectFactory.registerExtension("ui://debug/CustomEditorColor", CustomEditorColor);
+    UiObjectFactory.registerExtension("ui://debug/CustomEditorInput", CustomEditorInput);
+    UiObjectFactory.registerExtension("ui://debug/CustomEditorOption", CustomEditorOption);
+    UiObjectFactory.registerExtension("ui://debug/CustomEditorSlider", CustomEditorSlider);
+    UiObjectFactory.registerExtension("ui://debug/CustomEditorTextrue", CustomEditorTextrue);
+    Engine.loader.retryNum = 3;
+    Timer.initTime();
+    TweenSystem.create();
+    new EngineAdapter();
+    UiConfig.packageFileExtension = "xml";
+    UiConfig.buttonSound = "btn";
+    UiConfig.playOneShotSound = (url) => mgrSound.playSound(url);
+  }
+
+  override onEnable(): void {
+    Logger.log("--->>:onEnable");
+  }
+
+  override onDisable(): void {
+    Logger.log("--->>:onDisable");
+  }
+
+  override onStart(): void {
+    Logger.log("--->>:onStart");
+    Engine.loader.load(
+      BOOT_ROOT + URL_PATH_FILE,
+      (json) => {
+        const path = (json as { path?: unknown } | null)?.path;
+        if (typeof path === "string" && path !== "" && !Host.flags.desktopBrowser) Engine.loader.basePath = path;
+        GameRegister.regist();
+        UiPackage.loadPackage(LOAD_PACKAGE, (pkg) => {
+          if (!pkg) {
+            Logger.error(`Start: the UI package ${LOAD_PACKAGE} could not be loaded`);
+            StartNotice.show("游戏启动失败，请检查网络后重新进入游戏");
+            return;
+          }
+          mgrScene.initScene();
+          mgrScene.runScene(SceneInit, "PanelLoading");
+        });
+      },
+      null,
+      LoaderKind.JSON,
+    );
+  }
+
+  override onUpdate(): void {
+    Timer.updateTime();
+    this._loop++;
+    const elapsed = Timer.time - this._time;
+    if (elapsed >= FPS_WINDOW) {
+      Global.FPS = Math.trunc(this._loop / elapsed);
+      this._loop = 0;
+      this._time = Timer.time;
+    }
+  }
+}

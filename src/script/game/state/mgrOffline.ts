@@ -1,0 +1,4 @@
+import { Manager } from "../../zrframework/manager/Manager";
+
+/** Offline income. */
+export class mgrOffline extends Manager {}

@@ -1,0 +1,4 @@
+import { Manager } from "../../zrframework/manager/Manager";
+
+/** Daily tasks. */
+export class mgrTask extends Manager {}

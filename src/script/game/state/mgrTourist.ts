@@ -1,0 +1,4 @@
+import { Manager } from "../../zrframework/manager/Manager";
+
+/** The museum's tourists. */
+export class mgrTourist extends Manager {}

@@ -1,0 +1,32 @@
+/**
+ * The developer tools' start-up registration. `regist` runs the five registration steps in order; the
+ * debug list view and the hidden debug menu join `registView` once the debug view framework exists.
+ * The two drawing fixes name where the behaviour lives: the stage renderer already draws a sprite into
+ * a texture or canvas the right way up (`drawToTexture`, `drawToRenderTexture`), so nothing is patched.
+ */
+export class GameRegister {
+  static registered = false;
+
+  static regist(): void {
+    GameRegister.registManager();
+    GameRegister.registScene();
+    GameRegister.registView();
+    GameRegister.registValue();
+    GameRegister.registComponent();
+    GameRegister.registered = true;
+  }
+
+  static registManager(): void {}
+
+  static registScene(): void {}
+
+  static registView(): void {}
+
+  static registValue(): void {}
+
+  static registComponent(): void {}
+
+  static fixDrawToCanas(): void {}
+
+  static fixSpritedrawToTexture(): void {}
+}
