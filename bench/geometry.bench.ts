@@ -123,7 +123,12 @@ function benchStroke(): void {
   const rays = Array.from({ length: 64 }, () => new Ray(new Vector3(rnd() * 12.7, rnd() * 12.7, 20), new Vector3(0, 0, -1)));
   console.log("\nTerrain on a 128 x 128 grid (16,384 vertices)");
   row("deformByRay (one stroke)", time((i) => d.deformByRay(rays[i % rays.length]), 15, 20), "target: at most 1 ms");
-  row("applyVerts (positions + normals)", time(() => d.applyVerts(), 11, 5));
+  row("applyVerts (positions + normals)", time(() => d.applyVerts(), 11, 5), "the normals' recompute is most of it");
+  const mesh = sprite.meshFilter.sharedMesh;
+  row("Mesh.setPositions + setNormals (write only)", time(() => {
+    mesh?.setPositions(d.srcVerts);
+    mesh?.setNormals(d.normals);
+  }, 11, 5));
 }
 
 function benchShatter(): void {

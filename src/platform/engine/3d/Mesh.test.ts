@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { BoxGeometry, BufferAttribute, BufferGeometry, Vector3 } from "three";
+import { Box3, BoxGeometry, BufferAttribute, BufferGeometry, Vector3 } from "three";
 import { Mesh } from "./Mesh";
 import { VertexDeclaration } from "./VertexDeclaration";
 
@@ -54,6 +54,29 @@ describe("Mesh data", () => {
     m.setNormals(n);
     expect(m.getNormals()[0].toArray()).toEqual([0, 1, 0]);
     expect(() => m.setPositions(p.slice(1))).toThrow();
+  });
+
+  it.each([
+    ["interleaved", () => Mesh.create("POSITION,NORMAL,UV", quadVertices.slice(), quadIndices)],
+    ["separate", () => new Mesh(new BoxGeometry(1, 1, 1))],
+  ])("writes %s arrays in place and recomputes bounds only when they are used", (_, make) => {
+    const m = make();
+    const position = m.geometry.getAttribute("position");
+    const array = "data" in position ? position.data.array : position.array;
+    const version = "data" in position ? position.data.version : position.version;
+    const box = m.bounds;
+    const p = m.getPositions();
+    for (const v of p) v.multiplyScalar(4);
+    m.setPositions(p);
+    m.setNormals(m.getNormals());
+    expect("data" in position ? position.data.array : position.array).toBe(array);
+    expect("data" in position ? position.data.version : position.version).toBeGreaterThan(version);
+    // three.js recomputes dropped bounds for culling and picking.
+    expect(m.geometry.boundingSphere).toBeNull();
+    expect(m.bounds).toBe(box);
+    expect(m.bounds.max.toArray()).toEqual(p.reduce((b, v) => b.expandByPoint(v), new Box3()).max.toArray());
+    m.calculateBounds();
+    expect(m.geometry.boundingSphere?.radius).toBeGreaterThan(0);
   });
 
   it("accepts 32-bit indices and rejects broken buffers", () => {

@@ -17,13 +17,16 @@ type IndexArray = Uint16Array | Uint32Array;
 
 /**
  * Shared mesh data over a three.js `BufferGeometry` (interleaved or not). Lists come out as
- * fresh vectors; setters write the geometry in place and refresh its bounds so frustum culling
- * follows deformed meshes. Sub-meshes are the geometry's groups (one covering all indices when
- * it has none). Many sprites may share one mesh.
+ * fresh vectors; setters write the geometry's arrays in place. Writing positions drops the
+ * geometry's bounds, which three.js recomputes when it next culls or picks and `bounds` when
+ * read, so a deformed mesh pays for its bounds once per use, not once per write. Sub-meshes are
+ * the geometry's groups (one covering all indices when it has none). Many sprites may share one mesh.
  */
 export class Mesh {
   name = "";
   private _destroyed = false;
+  /** The box `bounds` hands out, kept across recomputes. */
+  private box: Box3 | null = null;
 
   private static readonly byGeometry = new WeakMap<BufferGeometry, Mesh>();
 
@@ -83,7 +86,10 @@ export class Mesh {
 
   setPositions(positions: readonly Vector3[]): void {
     writeVec3(this.writable("position", 3, positions.length), positions);
-    this.calculateBounds();
+    const g = this.geometry;
+    this.box = g.boundingBox ?? this.box;
+    g.boundingBox = null;
+    g.boundingSphere = null;
   }
 
   getNormals(out: Vector3[] = []): Vector3[] {
@@ -142,15 +148,24 @@ export class Mesh {
     return new SubMesh(this, g.start, count, g.materialIndex ?? i);
   }
 
-  /** The axis-aligned bounds in mesh space (owned by the mesh). */
+  /** The axis-aligned bounds in mesh space (owned by the mesh: the same box across writes). */
   get bounds(): Box3 {
-    if (!this.geometry.boundingBox) this.geometry.computeBoundingBox();
-    return this.geometry.boundingBox ?? new Box3();
+    const g = this.geometry;
+    if (!g.boundingBox) this.computeBox();
+    return g.boundingBox ?? new Box3();
   }
 
   calculateBounds(): void {
-    this.geometry.computeBoundingBox();
+    this.computeBox();
     this.geometry.computeBoundingSphere();
+  }
+
+  /** Recomputes the geometry's box into the kept one. */
+  private computeBox(): void {
+    const g = this.geometry;
+    g.boundingBox ??= this.box ??= new Box3();
+    g.computeBoundingBox();
+    this.box = g.boundingBox;
   }
 
   destroy(): void {
@@ -192,7 +207,20 @@ function readVec4(a: Attribute | null, out: Vector4[]): Vector4[] {
   return out;
 }
 
+/** Writes x, y, z of each value straight into the attribute's array (as `setXYZ` would, without its per-call work). */
 function writeVec3(a: Attribute, values: readonly Vector3[]): void {
-  for (let i = 0; i < values.length; i++) a.setXYZ(i, values[i].x, values[i].y, values[i].z);
+  if (a.normalized) {
+    for (let i = 0; i < values.length; i++) a.setXYZ(i, values[i].x, values[i].y, values[i].z);
+  } else {
+    const interleaved = a instanceof InterleavedBufferAttribute;
+    const array = interleaved ? a.data.array : a.array;
+    const stride = interleaved ? a.data.stride : a.itemSize;
+    for (let i = 0, o = interleaved ? a.offset : 0; i < values.length; i++, o += stride) {
+      const v = values[i];
+      array[o] = v.x;
+      array[o + 1] = v.y;
+      array[o + 2] = v.z;
+    }
+  }
   a.needsUpdate = true;
 }
