@@ -2,6 +2,24 @@ import type { Vector3 } from "three";
 import { ShatterDebug } from "./ShatterDebug";
 import { Vector3Ext } from "./Vector3Ext";
 
+/** Buffers reused by every fill; `owner` is the triangulator whose points `xyz` holds. */
+const scratch = {
+  owner: null as LoopTriangulator | null,
+  xyz: new Float64Array(0),
+  /** The corners of the ear under test (see `prepareTriangle`) and its box, min and max per axis. */
+  tri: new Float64Array(9),
+  box: new Float64Array(6),
+  /** The loop and flag list the concave set describes (null: none). */
+  indexedLoop: null as number[] | null,
+  indexedFlags: null as boolean[] | null,
+  /** Per point index: how many flagged positions of the indexed loop end there. */
+  concaveCount: new Int32Array(0),
+  /** The point indices with a non-zero count, densely, and each one's slot in that list. */
+  concaveList: new Int32Array(0),
+  concaveSlot: new Int32Array(0),
+  concaveSize: 0,
+};
+
 /**
  * Fills the closed cut loops of a plane split by ear clipping. Loops must run counter-clockwise
  * seen from the side the plane normal points to; a loop inside another one (running the other way)
@@ -9,6 +27,11 @@ import { Vector3Ext } from "./Vector3Ext";
  *
  * An edge position is the index in `edges` of an edge's start entry (2 x its edge index). The flag
  * at loop position k tells whether the corner at the end of edge k is concave. Built for one fill.
+ *
+ * The overlap test asks only the flagged corners of the loop being clipped, kept in a compact set
+ * (point index with its multiplicity) that the steps update as they change that loop's entries
+ * and flags; any other loop passed to it is indexed afresh. Coordinates and that set live in
+ * module scratch, shared by all fills (they run one at a time), so a fill allocates no buffers.
  */
 export class LoopTriangulator {
   readonly points: readonly Vector3[];
@@ -21,10 +44,6 @@ export class LoopTriangulator {
   readonly concavities: boolean[][] = [];
   duplicateEdges: number[] = [];
   private readonly _OUT_DATA = { otherLoopIndex: -1, otherLoopLocation: -1 };
-  /** The corners of the ear under test (see `prepareTriangle`). */
-  private readonly tri = new Float64Array(9);
-  /** Its box, min and max per axis. */
-  private readonly box = new Float64Array(6);
 
   /** `edges` is the caller's list (a `ListExt` or plain array); the fill appends to it. */
   constructor(points: readonly Vector3[], edges: number[], planeNormal: Vector3) {
@@ -43,6 +62,24 @@ export class LoopTriangulator {
     this.fanAll();
     this.RemoveDuplicateEdges();
     this.SetOutput(newEdges, newTriangles, newTriangleEdges);
+    scratch.owner = null;
+  }
+
+  /** The points' x, y, z, loaded into the scratch when another triangulator used it last. */
+  private coords(): Float64Array {
+    if (scratch.owner === this) return scratch.xyz;
+    const p = this.points;
+    if (scratch.xyz.length < p.length * 3) scratch.xyz = new Float64Array(p.length * 6);
+    const c = scratch.xyz;
+    for (let i = 0; i < p.length; i++) {
+      const q = p[i];
+      c[i * 3] = q.x;
+      c[i * 3 + 1] = q.y;
+      c[i * 3 + 2] = q.z;
+    }
+    scratch.owner = this;
+    scratch.indexedLoop = null;
+    return c;
   }
 
   FindLoops(): void {
@@ -64,14 +101,18 @@ export class LoopTriangulator {
 
   FindConcavities(): void {
     const e = this.edges;
+    const c = this.coords();
     for (const loop of this.loops) {
       const flags: boolean[] = [];
       const n = loop.length;
       for (let k = 0; k < n; k++) {
-        const p0 = this.points[e[loop[k]]];
-        const p1 = this.points[e[loop[(k + 1) % n]]];
-        const p2 = this.points[e[loop[(k + 2) % n]]];
-        flags.push(this.isConcave(p1.x - p0.x, p1.y - p0.y, p1.z - p0.z, p2.x - p1.x, p2.y - p1.y, p2.z - p1.z));
+        const i0 = e[loop[k]] * 3;
+        const i1 = e[loop[(k + 1) % n]] * 3;
+        const i2 = e[loop[(k + 2) % n]] * 3;
+        const x1 = c[i1];
+        const y1 = c[i1 + 1];
+        const z1 = c[i1 + 2];
+        flags.push(this.isConcave(x1 - c[i0], y1 - c[i0 + 1], z1 - c[i0 + 2], c[i2] - x1, c[i2 + 1] - y1, c[i2 + 2] - z1));
       }
       this.concavities.push(flags);
     }
@@ -97,15 +138,56 @@ export class LoopTriangulator {
   /** Recomputes the flag at loop position k from the two edges' own end points. */
   UpdateConcavity(loop: number[], flags: boolean[], k: number): void {
     const e = this.edges;
-    const p = this.points;
+    const c = this.coords();
     const n = loop.length;
     const i = loop[k];
-    const j = loop[(k + 1) % n];
-    const a0 = p[e[i]];
-    const a1 = p[e[i + 1]];
-    const b0 = p[e[j]];
-    const b1 = p[e[j + 1]];
-    flags[k] = this.isConcave(a1.x - a0.x, a1.y - a0.y, a1.z - a0.z, b1.x - b0.x, b1.y - b0.y, b1.z - b0.z);
+    const j = loop[k + 1 < n ? k + 1 : (k + 1) % n];
+    const a0 = e[i] * 3;
+    const a1 = e[i + 1] * 3;
+    const b0 = e[j] * 3;
+    const b1 = e[j + 1] * 3;
+    const flag = this.isConcave(c[a1] - c[a0], c[a1 + 1] - c[a0 + 1], c[a1 + 2] - c[a0 + 2], c[b1] - c[b0], c[b1 + 1] - c[b0 + 1], c[b1 + 2] - c[b0 + 2]);
+    if (flags[k] !== flag && this.isIndexed(loop, flags)) this.track(e[i + 1], flag ? 1 : -1);
+    flags[k] = flag;
+  }
+
+  /** Rebuilds the concave set for one loop and its flags. */
+  private index(loop: number[], flags: boolean[]): void {
+    this.coords();
+    const count = this.points.length;
+    if (scratch.concaveCount.length < count) {
+      scratch.concaveCount = new Int32Array(count * 2);
+      scratch.concaveList = new Int32Array(count * 2);
+      scratch.concaveSlot = new Int32Array(count * 2);
+    } else {
+      for (let s = 0; s < scratch.concaveSize; s++) scratch.concaveCount[scratch.concaveList[s]] = 0;
+    }
+    scratch.concaveSize = 0;
+    scratch.indexedLoop = loop;
+    scratch.indexedFlags = flags;
+    const e = this.edges;
+    for (let k = 0; k < loop.length; k++) if (flags[k]) this.track(e[loop[k] + 1], 1);
+  }
+
+  /** Adds (+1) or removes (-1) one flagged corner at point ip in the concave set. */
+  private track(ip: number, delta: number): void {
+    const count = scratch.concaveCount;
+    const before = count[ip];
+    count[ip] = before + delta;
+    if (before === 0) {
+      scratch.concaveSlot[ip] = scratch.concaveSize;
+      scratch.concaveList[scratch.concaveSize++] = ip;
+    } else if (before === 1 && delta < 0) {
+      const slot = scratch.concaveSlot[ip];
+      const last = scratch.concaveList[--scratch.concaveSize];
+      scratch.concaveList[slot] = last;
+      scratch.concaveSlot[last] = slot;
+    }
+  }
+
+  /** Whether the concave set follows this loop's changes (loop lists belong to one triangulator). */
+  private isIndexed(loop: number[], flags: boolean[]): boolean {
+    return loop === scratch.indexedLoop && flags === scratch.indexedFlags;
   }
 
   private clipAll(): void {
@@ -145,6 +227,8 @@ export class LoopTriangulator {
         li--;
       }
     }
+    scratch.indexedLoop = null;
+    scratch.indexedFlags = null;
   }
 
   private fanAll(): void {
@@ -157,19 +241,27 @@ export class LoopTriangulator {
 
   /** Whether a flagged corner of the loop other than A, B and C lies in the triangle (borders count). */
   IsTriangleOverlappingLoop(iA: number, iB: number, iC: number, loop: number[], flags: boolean[]): boolean {
-    const p = this.points;
-    const e = this.edges;
-    const tri = this.prepareTriangle(p[iA], p[iB], p[iC]);
-    if (!tri) return false;
-    const b = this.box;
-    for (let k = 0; k < loop.length; k++) {
-      if (!flags[k]) continue;
-      const ip = e[loop[k] + 1];
-      if (ip === iA || ip === iB || ip === iC) continue;
-      const q = p[ip];
+    if (!this.prepareTriangle(iA, iB, iC)) return false;
+    if (!this.isIndexed(loop, flags)) this.index(loop, flags);
+    const c = scratch.xyz;
+    const b = scratch.box;
+    const x0 = b[0];
+    const x1 = b[1];
+    const y0 = b[2];
+    const y1 = b[3];
+    const z0 = b[4];
+    const z1 = b[5];
+    const list = scratch.concaveList;
+    for (let s = 0, n = scratch.concaveSize; s < n; s++) {
+      const ip = list[s];
+      const o = ip * 3;
+      const x = c[o];
+      const y = c[o + 1];
+      const z = c[o + 2];
       // The triangle's box (with a margin for points a rounding off the plane) rejects most corners cheaply.
-      if (q.x < b[0] || q.x > b[1] || q.y < b[2] || q.y > b[3] || q.z < b[4] || q.z > b[5]) continue;
-      if (this.insidePrepared(q)) return true;
+      if (x < x0 || x > x1 || y < y0 || y > y1 || z < z0 || z > z1) continue;
+      if (ip === iA || ip === iB || ip === iC) continue;
+      if (this.insidePrepared(x, y, z)) return true;
     }
     return false;
   }
@@ -178,53 +270,63 @@ export class LoopTriangulator {
    * Readies the inside test of `ShatterUtils.IsPointInsideTriangle2` for one triangle and the plane
    * normal; false for a degenerate triangle, which contains nothing.
    */
-  private prepareTriangle(a: Vector3, b: Vector3, c: Vector3): boolean {
-    const t = this.tri;
-    const e1x = b.x - a.x;
-    const e1y = b.y - a.y;
-    const e1z = b.z - a.z;
-    const e2x = c.x - a.x;
-    const e2y = c.y - a.y;
-    const e2z = c.z - a.z;
-    const cx = e1y * e2z - e1z * e2y;
-    const cy = e1z * e2x - e1x * e2z;
-    const cz = e1x * e2y - e1y * e2x;
+  private prepareTriangle(iA: number, iB: number, iC: number): boolean {
+    const p = this.coords();
+    const t = scratch.tri;
+    const ax = p[iA * 3];
+    const ay = p[iA * 3 + 1];
+    const az = p[iA * 3 + 2];
+    const bx = p[iB * 3];
+    const by = p[iB * 3 + 1];
+    const bz = p[iB * 3 + 2];
+    const cx = p[iC * 3];
+    const cy = p[iC * 3 + 1];
+    const cz = p[iC * 3 + 2];
+    const e1x = bx - ax;
+    const e1y = by - ay;
+    const e1z = bz - az;
+    const e2x = cx - ax;
+    const e2y = cy - ay;
+    const e2z = cz - az;
+    const nx = e1y * e2z - e1z * e2y;
+    const ny = e1z * e2x - e1x * e2z;
+    const nz = e1x * e2y - e1y * e2x;
     const eps = Vector3Ext.EPSILON;
-    if (Math.abs(cx) <= eps && Math.abs(cy) <= eps && Math.abs(cz) <= eps) return false;
-    t[0] = a.x;
-    t[1] = a.y;
-    t[2] = a.z;
-    t[3] = b.x;
-    t[4] = b.y;
-    t[5] = b.z;
-    t[6] = c.x;
-    t[7] = c.y;
-    t[8] = c.z;
+    if (Math.abs(nx) <= eps && Math.abs(ny) <= eps && Math.abs(nz) <= eps) return false;
+    t[0] = ax;
+    t[1] = ay;
+    t[2] = az;
+    t[3] = bx;
+    t[4] = by;
+    t[5] = bz;
+    t[6] = cx;
+    t[7] = cy;
+    t[8] = cz;
     const m = 1e-7 * (Math.abs(e1x) + Math.abs(e1y) + Math.abs(e1z) + Math.abs(e2x) + Math.abs(e2y) + Math.abs(e2z)) + 1e-9;
-    const bx = this.box;
-    bx[0] = Math.min(a.x, b.x, c.x) - m;
-    bx[1] = Math.max(a.x, b.x, c.x) + m;
-    bx[2] = Math.min(a.y, b.y, c.y) - m;
-    bx[3] = Math.max(a.y, b.y, c.y) + m;
-    bx[4] = Math.min(a.z, b.z, c.z) - m;
-    bx[5] = Math.max(a.z, b.z, c.z) + m;
+    const box = scratch.box;
+    box[0] = Math.min(ax, bx, cx) - m;
+    box[1] = Math.max(ax, bx, cx) + m;
+    box[2] = Math.min(ay, by, cy) - m;
+    box[3] = Math.max(ay, by, cy) + m;
+    box[4] = Math.min(az, bz, cz) - m;
+    box[5] = Math.max(az, bz, cz) + m;
     return true;
   }
 
-  /** True unless one of (A x B) . n, (B x C) . n, (C x A) . n is negative, with A = a - p etc. */
-  private insidePrepared(q: Vector3): boolean {
-    const t = this.tri;
+  /** True unless one of (A x B) . n, (B x C) . n, (C x A) . n is negative, with A = a - q etc. */
+  private insidePrepared(qx: number, qy: number, qz: number): boolean {
+    const t = scratch.tri;
     const n = this.planeNormal;
-    const ax = t[0] - q.x;
-    const ay = t[1] - q.y;
-    const az = t[2] - q.z;
-    const bx = t[3] - q.x;
-    const by = t[4] - q.y;
-    const bz = t[5] - q.z;
+    const ax = t[0] - qx;
+    const ay = t[1] - qy;
+    const az = t[2] - qz;
+    const bx = t[3] - qx;
+    const by = t[4] - qy;
+    const bz = t[5] - qz;
     if ((ay * bz - az * by) * n.x + (az * bx - ax * bz) * n.y + (ax * by - ay * bx) * n.z < 0) return false;
-    const cx = t[6] - q.x;
-    const cy = t[7] - q.y;
-    const cz = t[8] - q.z;
+    const cx = t[6] - qx;
+    const cy = t[7] - qy;
+    const cz = t[8] - qz;
     if ((by * cz - bz * cy) * n.x + (bz * cx - bx * cz) * n.y + (bx * cy - by * cx) * n.z < 0) return false;
     return (cy * az - cz * ay) * n.x + (cz * ax - cx * az) * n.y + (cx * ay - cy * ax) * n.z >= 0;
   }
@@ -243,31 +345,34 @@ export class LoopTriangulator {
   }
 
   FindClosestPointInTriangle(loopIndex: number, iA: number, iB: number, iC: number): boolean {
-    const p = this.points;
+    if (this.loops.length < 2 || !this.prepareTriangle(iA, iB, iC)) return false;
+    const c = this.coords();
     const e = this.edges;
-    const a = p[iA];
-    const b = p[iB];
-    const c = p[iC];
     const n = this.planeNormal;
+    const ax = c[iA * 3];
+    const ay = c[iA * 3 + 1];
+    const az = c[iA * 3 + 2];
     // Score axis: n x (B - A).
-    const bx = b.x - a.x;
-    const by = b.y - a.y;
-    const bz = b.z - a.z;
+    const bx = c[iB * 3] - ax;
+    const by = c[iB * 3 + 1] - ay;
+    const bz = c[iB * 3 + 2] - az;
     const sx = n.y * bz - n.z * by;
     const sy = n.z * bx - n.x * bz;
     const sz = n.x * by - n.y * bx;
     let found = false;
     let best = 0;
-    if (this.loops.length < 2 || !this.prepareTriangle(a, b, c)) return false;
     for (let o = 0; o < this.loops.length; o++) {
       if (o === loopIndex) continue;
       const loop = this.loops[o];
       const flags = this.concavities[o];
       for (let k = 0; k < loop.length; k++) {
         if (!flags[k]) continue;
-        const q = p[e[loop[k] + 1]];
-        if (!this.insidePrepared(q)) continue;
-        const score = (q.x - a.x) * sx + (q.y - a.y) * sy + (q.z - a.z) * sz;
+        const q = e[loop[k] + 1] * 3;
+        const qx = c[q];
+        const qy = c[q + 1];
+        const qz = c[q + 2];
+        if (!this.insidePrepared(qx, qy, qz)) continue;
+        const score = (qx - ax) * sx + (qy - ay) * sy + (qz - az) * sz;
         if (!found || score < best) {
           found = true;
           best = score;
@@ -289,7 +394,8 @@ export class LoopTriangulator {
     const iX = e[other[location]];
     const iA = e[loop[cur]];
     const l = e.length;
-    e.push(iX, iA, iA, iX);
+    append(e, iX, iA);
+    append(e, iA, iX);
     this.duplicateEdges.push(l + 2);
     const m = other.length;
     const runEdges: number[] = [l + 2];
@@ -302,6 +408,9 @@ export class LoopTriangulator {
     runFlags.push(false);
     loop.splice(cur, 0, ...runEdges);
     flags.splice(cur, 0, ...runFlags);
+    if (this.isIndexed(loop, flags)) {
+      for (let k = 1; k <= m; k++) if (runFlags[k]) this.track(e[runEdges[k] + 1], 1);
+    }
     const len = loop.length;
     this.UpdateConcavity(loop, flags, (cur - 1 + len) % len);
     this.UpdateConcavity(loop, flags, cur);
@@ -318,12 +427,20 @@ export class LoopTriangulator {
     let closing: number;
     if (loop.length > 3) {
       closing = e.length;
-      e.push(iA, iC);
+      append(e, iA, iC);
     } else {
       closing = loop[after];
     }
     this.triangles.push(iA, iB, iC);
     this.triangleEdges.push(loop[cur], loop[next], closing);
+    if (this.isIndexed(loop, flags)) {
+      // B leaves the loop; the corner at next keeps its flag but may end elsewhere on unchained input.
+      if (flags[cur]) this.track(e[loop[cur] + 1], -1);
+      if (flags[next]) {
+        this.track(e[loop[next] + 1], -1);
+        this.track(e[closing + 1], 1);
+      }
+    }
     loop[next] = closing;
     loop.splice(cur, 1);
     flags.splice(cur, 1);
@@ -350,8 +467,10 @@ export class LoopTriangulator {
     newEdges.length = 0;
     for (let i = this.originalEdgeCount; i < this.edges.length; i++) newEdges.push(this.edges[i]);
     newTriangles.length = 0;
-    for (const t of this.triangles) newTriangles.push(t);
-    for (const t of this.triangleEdges) newTriangleEdges.push(t / 2);
+    const t = this.triangles;
+    for (let i = 0; i < t.length; i++) newTriangles.push(t[i]);
+    const te = this.triangleEdges;
+    for (let i = 0; i < te.length; i++) newTriangleEdges.push(te[i] / 2);
   }
 
   /** Debug check: logs "Concavity not valid!" for every stored flag that a fresh computation contradicts. */
@@ -372,4 +491,11 @@ export class LoopTriangulator {
     }
     return ok;
   }
+}
+
+/** Appends one edge; indexed stores, as `push` is slow on a subclassed list such as `ListExt`. */
+function append(edges: number[], from: number, to: number): void {
+  const l = edges.length;
+  edges[l] = from;
+  edges[l + 1] = to;
 }
