@@ -6,6 +6,7 @@ import { Sprite } from "../engine/Sprite";
 import { Text } from "../engine/Text";
 import { Texture } from "../engine/Texture";
 import { Scene3D } from "../engine/3d/Scene3D";
+import { UiClipSprite } from "../ui/UiClipSprite";
 import { DrawListBuilder, type DrawResources, type DrawStep } from "./DrawListBuilder";
 import { FLOATS_PER_VERTEX, type QuadBatch } from "./QuadBatch";
 import { TextureBinder } from "./TextureBinder";
@@ -175,5 +176,65 @@ describe("DrawListBuilder", () => {
     expect(groups.map((g) => g.count)).toEqual([12, 6]);
     // red: (r + 100) then halved -> 0.5 r + 50
     expect([groups[1].filter![0], groups[1].filter![4]]).toEqual([0.5, 50]);
+  });
+
+  describe("clipping", () => {
+    /** A clip node at (10, 20) clipping to its local (0, 0, 50, 30), with `n` rectangles inside. */
+    function clipped(parent: Sprite, n = 1): UiClipSprite {
+      const c = parent.addChild(new UiClipSprite()).pos(10, 20);
+      c.clipRect = { x: 0, y: 0, width: 50, height: 30 };
+      for (let i = 0; i < n; i++) c.addChild(new Sprite()).graphics.drawRect(0, i * 40, 100, 20, "#ffffff");
+      return c;
+    }
+    const clipsOf = (steps: readonly DrawStep[]) => steps.map((s) => (s.kind === "quads" ? s.clip : "scene3d"));
+    const BOX = { x0: 10, y0: 20, x1: 60, y1: 50 };
+
+    it("draws a clip node's own drawing and subtree in one clipped step, cutting the batch on entry and exit", () => {
+      const { builder } = fixture();
+      const root = new Sprite();
+      root.graphics.drawRect(0, 0, 5, 5, "#ff0000");
+      const c = clipped(root, 3);
+      c.graphics.drawRect(0, 0, 50, 30, "#00ff00");
+      root.addChild(new Sprite()).graphics.drawRect(0, 0, 5, 5, "#ff0000");
+      const steps = builder.build(root, IDENTITY, 1);
+      expect(kinds(steps)).toEqual(["quads:1", "quads:4", "quads:1"]);
+      expect(clipsOf(steps)).toEqual([null, BOX, null]);
+    });
+
+    it("keeps one step across sibling clips with the same box and nests clips by intersection", () => {
+      const { builder } = fixture();
+      const root = new Sprite();
+      clipped(root);
+      const second = clipped(root);
+      const inner = second.addChild(new UiClipSprite()).pos(30, -10);
+      inner.clipRect = { x: 0, y: 0, width: 100, height: 20 };
+      inner.graphics.drawRect(0, 0, 100, 20, "#ffffff");
+      const steps = builder.build(root, IDENTITY, 1);
+      expect(kinds(steps)).toEqual(["quads:2", "quads:1"]);
+      expect(clipsOf(steps)).toEqual([BOX, { x0: 40, y0: 20, x1: 60, y1: 30 }]);
+    });
+
+    it("clips to the output box of a scaled, rotated clip node, inside the base matrix", () => {
+      const { builder } = fixture();
+      const root = new Sprite().scale(2, 2);
+      const c = clipped(root);
+      c.rotation = 90; // local (x, y) -> (-y, x) about its position
+      const step = builder.build(root, { a: 1, b: 0, c: 0, d: 1, tx: 5, ty: 0 }, 1)[0];
+      const box = step.kind === "quads" && step.clip ? Object.values(step.clip).map((v) => +v.toFixed(6)) : null;
+      expect(box).toEqual([-35, 40, 25, 140]);
+    });
+
+    it("skips a subtree whose clip is empty, 3D scenes included, and clears the clip after it", () => {
+      const { builder } = fixture();
+      const root = new Sprite();
+      const c = clipped(root);
+      c.clipRect = { x: 0, y: 0, width: 0, height: 30 };
+      c.addChild(new Scene3D());
+      root.addChild(new Sprite()).graphics.drawRect(0, 0, 5, 5, "#ff0000");
+      const steps = builder.build(root, IDENTITY, 1);
+      expect(kinds(steps)).toEqual(["quads:1"]);
+      expect(clipsOf(steps)).toEqual([null]);
+      expect(builder.scenes).toEqual([]);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { Sprite, type Matrix2D } from "../engine/Sprite";
 import { Text } from "../engine/Text";
 import type { Texture } from "../engine/Texture";
 import { Scene3D } from "../engine/3d/Scene3D";
+import { UiClipSprite, type ClipRect } from "../ui/UiClipSprite";
 import { CssColor } from "./CssColor";
 import { QuadBatch } from "./QuadBatch";
 
@@ -34,8 +35,19 @@ export interface DrawResources {
   text(node: Text, pixelScale: number): BoundText | null;
 }
 
-/** One step of a frame in display order: a run of 2D quads, or a 3D scene drawn with its cameras. */
-export type DrawStep = { kind: "quads"; batch: QuadBatch } | { kind: "scene3d"; scene: Scene3D };
+/** An axis-aligned rectangle in output units, from (x0, y0) to (x1, y1). */
+export interface ClipBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * One step of a frame in display order: a run of 2D quads drawn only inside `clip` (null: unclipped), or a
+ * 3D scene drawn with its cameras.
+ */
+export type DrawStep = { kind: "quads"; batch: QuadBatch; clip: ClipBox | null } | { kind: "scene3d"; scene: Scene3D };
 
 /**
  * Walks a display tree in drawing order (a node's texture, then its vector drawing or text, then its children
@@ -43,6 +55,9 @@ export type DrawStep = { kind: "quads"; batch: QuadBatch } | { kind: "scene3d"; 
  * the current batch and becomes a step of its own, so 3D and UI interleave exactly in display order.
  * Invisible, inactive, destroyed and fully transparent nodes are skipped with their subtrees.
  * Matrices are composed top-down once per node. Colour filters compose from the node outwards.
+ * A `UiClipSprite` with a `clipRect` clips its own drawing and its subtree to that rectangle (the bounding box
+ * of its corners in output units, inside any clip around it): a clip change cuts the batch, since each step
+ * draws under one scissor, and a subtree whose clip is empty is skipped.
  */
 export class DrawListBuilder {
   /** The 3D scenes met by the last build, in display order. */
@@ -51,6 +66,10 @@ export class DrawListBuilder {
   private readonly batches: QuadBatch[] = [];
   private batchCount = 0;
   private current: QuadBatch | null = null;
+  private currentClip: ClipBox | null = null;
+  /** The clip of what is drawn now. */
+  private clip: ClipBox | null = null;
+  private readonly clips: ClipBox[] = [];
   private readonly matrices: Matrix2D[] = [];
   private readonly ownFilters = new WeakMap<readonly number[], Float32Array>();
   private pixelScale = 1;
@@ -67,12 +86,13 @@ export class DrawListBuilder {
     this.scenes.length = 0;
     this.batchCount = 0;
     this.current = null;
+    this.clip = null;
     this.pixelScale = pixelScale;
-    this.visit(root, 0, base, 1, null, forceRoot);
+    this.visit(root, 0, base, 1, null, null, forceRoot);
     return this.steps;
   }
 
-  private visit(node: Sprite, depth: number, parent: Matrix2D, parentAlpha: number, parentFilter: Float32Array | null, force: boolean): void {
+  private visit(node: Sprite, depth: number, parent: Matrix2D, parentAlpha: number, parentFilter: Float32Array | null, parentClip: ClipBox | null, force: boolean): void {
     if (node.destroyed || !node.active) return;
     if (!force && !node.visible) return;
     const alpha = parentAlpha * node.alpha;
@@ -82,6 +102,9 @@ export class DrawListBuilder {
     multiply(parent, m, m);
     let filter = parentFilter;
     if (node.filters) for (const f of node.filters) filter = this.compose(filter, f.matrix);
+    const clip = node instanceof UiClipSprite && node.clipRect ? this.clipBox(depth, m, node.clipRect, parentClip) : parentClip;
+    if (clip && !(clip.x1 > clip.x0 && clip.y1 > clip.y0)) return;
+    this.clip = clip;
 
     if (node instanceof Scene3D) {
       this.current = null;
@@ -95,7 +118,7 @@ export class DrawListBuilder {
 
     for (let i = 0; i < node.numChildren; i++) {
       const c: Node | null = node.getChildAt(i);
-      if (c instanceof Sprite) this.visit(c, depth + 1, m, alpha, filter, false);
+      if (c instanceof Sprite) this.visit(c, depth + 1, m, alpha, filter, clip, false);
     }
   }
 
@@ -163,15 +186,42 @@ export class DrawListBuilder {
     this.batch().add(m, x, y, w, h, t.texture, filter, t.u0, t.v0, t.u1, t.v1, 1, 1, 1, alpha);
   }
 
-  /** The batch quads go to now: a fresh one after a 3D scene cut the last. */
+  /** The batch quads go to now: a fresh one after a 3D scene or a clip change cut the last. */
   private batch(): QuadBatch {
-    if (this.current) return this.current;
+    if (this.current && sameClip(this.currentClip, this.clip)) return this.current;
     let b = this.batches[this.batchCount];
     if (!b) this.batches.push((b = new QuadBatch()));
     this.batchCount++;
     b.reset();
-    this.steps.push({ kind: "quads", batch: b });
+    // The step keeps a copy: clip boxes are reused per depth.
+    const clip = this.clip && { ...this.clip };
+    this.steps.push({ kind: "quads", batch: b, clip });
+    this.currentClip = clip;
     return (this.current = b);
+  }
+
+  /** A clip rectangle in the space of `m`, as a box in output units inside `outer`. */
+  private clipBox(depth: number, m: Matrix2D, r: ClipRect, outer: ClipBox | null): ClipBox {
+    const box = (this.clips[depth] ??= { x0: 0, y0: 0, x1: 0, y1: 0 });
+    const xs = [r.x, r.x + r.width, r.x, r.x + r.width];
+    const ys = [r.y, r.y, r.y + r.height, r.y + r.height];
+    box.x0 = box.y0 = Infinity;
+    box.x1 = box.y1 = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const x = m.a * xs[i] + m.c * ys[i] + m.tx;
+      const y = m.b * xs[i] + m.d * ys[i] + m.ty;
+      box.x0 = Math.min(box.x0, x);
+      box.y0 = Math.min(box.y0, y);
+      box.x1 = Math.max(box.x1, x);
+      box.y1 = Math.max(box.y1, y);
+    }
+    if (outer) {
+      box.x0 = Math.max(box.x0, outer.x0);
+      box.y0 = Math.max(box.y0, outer.y0);
+      box.x1 = Math.min(box.x1, outer.x1);
+      box.y1 = Math.min(box.y1, outer.y1);
+    }
+    return box;
   }
 
   private matrix(depth: number): Matrix2D {
@@ -185,6 +235,10 @@ export class DrawListBuilder {
     if (!f || !sameValues(f, inner)) this.ownFilters.set(inner, (f = Float32Array.from(inner)));
     return f;
   }
+}
+
+function sameClip(a: ClipBox | null, b: ClipBox | null): boolean {
+  return a === b || (a !== null && b !== null && a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1);
 }
 
 function sameValues(a: Float32Array, b: readonly number[]): boolean {

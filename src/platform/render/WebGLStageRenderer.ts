@@ -19,7 +19,7 @@ import type { Stage } from "../engine/Stage";
 import type { Texture } from "../engine/Texture";
 import { BatchMesh } from "./BatchMesh";
 import { CssColor } from "./CssColor";
-import { DrawListBuilder, type DrawStep } from "./DrawListBuilder";
+import { DrawListBuilder, type ClipBox, type DrawStep } from "./DrawListBuilder";
 import { GpuTexture } from "./GpuTexture";
 import { QuadBatch } from "./QuadBatch";
 import { Quad2DMaterials } from "./Quad2DMaterials";
@@ -210,12 +210,34 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     for (const step of steps) {
       if (step.kind === "quads") {
         quads += step.batch.quadCount;
+        if (step.clip) this.scissorTo(step.clip, camera2D);
         this.drawBatch(step.batch, camera2D, false);
+        if (step.clip) this.three.setScissorTest(false);
       } else {
         this.drawScene(step.scene);
       }
     }
     return quads;
+  }
+
+  /**
+   * Scissors the current target to a box in the 2D camera's units. Edges are rounded to whole device
+   * pixels the way quad edges cover pixel centres; three.js takes canvas scissors in CSS pixels.
+   */
+  private scissorTo(clip: ClipBox, camera2D: OrthographicCamera): void {
+    const r = this.three;
+    const target = r.getRenderTarget();
+    const ratio = target ? 1 : this.pixelRatio;
+    const w = target ? target.width : r.domElement.width;
+    const h = target ? target.height : r.domElement.height;
+    const { left, right, top, bottom } = camera2D;
+    const x0 = Math.round(((clip.x0 - left) / (right - left)) * w);
+    const x1 = Math.round(((clip.x1 - left) / (right - left)) * w);
+    const ya = Math.round(((clip.y0 - bottom) / (top - bottom)) * h);
+    const yb = Math.round(((clip.y1 - bottom) / (top - bottom)) * h);
+    const y0 = Math.min(ya, yb);
+    r.setScissor(x0 / ratio, y0 / ratio, Math.max(0, x1 - x0) / ratio, Math.max(0, Math.max(ya, yb) - y0) / ratio);
+    r.setScissorTest(true);
   }
 
   private drawScene(scene: Scene3D): void {
