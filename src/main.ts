@@ -1,10 +1,17 @@
-// Desktop-browser entry of the game. Boot wiring grows here as the framework lands.
+// Desktop-browser entry of the game: the browser backend, input, the frame loop and the drawing, then the
+// bundle's last statements: the start settings register the start scene's scripts and the boot object runs.
 import { BrowserLoop } from "./platform/engine/BrowserLoop";
 import { Engine } from "./platform/engine/Engine";
 import { Input } from "./platform/engine/Input";
 import { Text } from "./platform/engine/Text";
 import { createBrowserHost } from "./platform/host/createBrowserHost";
 import { Host } from "./platform/host/Host";
+import { installWebGLRenderer } from "./platform/render/installWebGLRenderer";
+import { Global } from "./script/zrframework/Global";
+import { FileRecord } from "./script/zrframework/record/FileRecord";
+import { mgrScene } from "./script/zrframework/scene/mgrScene";
+import { Main } from "./script/zrframework/start/Main";
+import { StartConfig } from "./script/zrframework/start/StartConfig";
 
 /** What the automation hook exposes of the engine, read-only. */
 export interface EngineProbe {
@@ -15,9 +22,21 @@ export interface EngineProbe {
   readonly screenHeight: number;
 }
 
+/** What the automation hook exposes of the game, read-only. */
+export interface GameProbe {
+  readonly fps: number;
+  /** The running scene's class name, "" before the first. */
+  readonly scene: string;
+  /** Open panel names per layer, bottom first. */
+  readonly panels: string[][];
+  /** The save record's storage key. */
+  readonly recordKey: string;
+}
+
 declare global {
   interface Window {
     __engine?: EngineProbe;
+    __game?: GameProbe;
   }
 }
 
@@ -42,28 +61,49 @@ function boot(): void {
   Host.visibility.on("show", () => (stage.isVisibility = true));
   Host.visibility.on("hide", () => (stage.isVisibility = false));
   new Input(stage, root);
+  installWebGLRenderer(root);
   new BrowserLoop().start();
 
-  if (__TEST_HOOKS__) {
-    const probe: EngineProbe = {
-      get frameCount() {
-        return Engine.frameCount;
-      },
-      get stageWidth() {
-        return Engine.stage.width;
-      },
-      get stageHeight() {
-        return Engine.stage.height;
-      },
-      get screenWidth() {
-        return Engine.stage.screenWidth;
-      },
-      get screenHeight() {
-        return Engine.stage.screenHeight;
-      },
-    };
-    Object.defineProperty(window, "__engine", { value: Object.freeze(probe), writable: false, configurable: false });
-  }
+  if (__TEST_HOOKS__) installProbes();
+
+  StartConfig.init();
+  new Main();
+}
+
+function installProbes(): void {
+  const engine: EngineProbe = {
+    get frameCount() {
+      return Engine.frameCount;
+    },
+    get stageWidth() {
+      return Engine.stage.width;
+    },
+    get stageHeight() {
+      return Engine.stage.height;
+    },
+    get screenWidth() {
+      return Engine.stage.screenWidth;
+    },
+    get screenHeight() {
+      return Engine.stage.screenHeight;
+    },
+  };
+  const game: GameProbe = {
+    get fps() {
+      return Global.FPS;
+    },
+    get scene() {
+      return mgrScene.runningScene?.constructor.name ?? "";
+    },
+    get panels() {
+      return mgrScene.view_stack.map((stack) => stack.map((p) => p.name));
+    },
+    get recordKey() {
+      return FileRecord.STORAGE_KEY;
+    },
+  };
+  Object.defineProperty(window, "__engine", { value: Object.freeze(engine), writable: false, configurable: false });
+  Object.defineProperty(window, "__game", { value: Object.freeze(game), writable: false, configurable: false });
 }
 
 boot();

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "./platform/engine/Engine";
+import { Host } from "./platform/host/Host";
+import { GameRegister } from "./script/tools/GameRegister";
+import { UIRoot } from "./script/zrframework/component/UIRoot";
+import { Global } from "./script/zrframework/Global";
+import { BootTestBed } from "./script/zrframework/start/BootTestBed";
+import { Main } from "./script/zrframework/start/Main";
+import { Timer } from "./script/zrframework/timer/Timer";
+import { Start } from "./Start";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("Start", () => {
+  it("wakes after the screen fit, in the start scene's order", async () => {
+    const bed = new BootTestBed();
+    const order: string[] = [];
+    vi.spyOn(UIRoot.prototype, "onAwake").mockImplementation(() => void order.push("UIRoot"));
+    vi.spyOn(Start.prototype, "onAwake").mockImplementation(() => void order.push("Start"));
+    bed.boot();
+    await bed.until(() => order.length === 2, 20);
+    expect(order).toEqual(["UIRoot", "Start"]);
+  });
+
+  it.each([
+    ["an empty path", "", false, ""],
+    ["a path on a host", "https://cdn.example/game/", false, "https://cdn.example/game/"],
+    ["a path in a desktop browser", "https://cdn.example/game/", true, ""],
+  ])("takes the base path from url_path.json: %s", async (_name, path, desktop, expected) => {
+    const bed = new BootTestBed();
+    bed.fetcher.files["res/url_path.json"] = JSON.stringify({ path });
+    Host.use({ flags: { ...Host.flags, desktopBrowser: desktop } });
+    const regist = vi.spyOn(GameRegister, "regist");
+    bed.boot();
+    await bed.until(() => regist.mock.calls.length > 0, 20);
+    expect(Engine.loader.basePath).toBe(expected);
+  });
+
+  it("measures the frame rate in windows of at least 0.5 s of game clock", () => {
+    new BootTestBed();
+    const start = new Start();
+    const seconds = (s: number) => {
+      Host.use({ clock: { now: () => s * 1000, timezoneOffset: () => 0 } });
+      start.onUpdate();
+    };
+    Timer.resetClock();
+    seconds(1000);
+    expect(Global.FPS).toBe(0);
+    for (let i = 1; i <= 20; i++) seconds(1000 + i * 0.02);
+    expect(Global.FPS).toBe(0);
+    for (let i = 21; i <= 40; i++) seconds(1000 + i * 0.02);
+    expect(Global.FPS).toBe(50);
+  });
+});
+
+describe("Main", () => {
+  it.each([
+    ["", false],
+    ["debug=true", true],
+    ["debug=1", false],
+    ["debug=yes", false],
+    ["a=1&debug=true", true],
+  ])("query %j asks for the debug panel: %s", (query, wanted) => {
+    expect(Main.isDebugPanelWanted(false, query)).toBe(wanted);
+  });
+
+  it("switches multi-touch off and applies the drawing fixes before the manifest arrives", () => {
+    const bed = new BootTestBed();
+    const fixes = [vi.spyOn(GameRegister, "fixDrawToCanas"), vi.spyOn(GameRegister, "fixSpritedrawToTexture")];
+    bed.boot();
+    expect(bed.fetcher.requests).toEqual([]);
+    expect(Engine.stage.multiTouch).toBe(false);
+    for (const f of fixes) expect(f).toHaveBeenCalledTimes(1);
+    expect(Engine.stage.scaleMode).toBe("fixedwidth");
+  });
+});
