@@ -296,4 +296,32 @@ describe("LoopTriangulator golden fills", () => {
     const r = fill(c.points, c.edges, c.normal);
     expect(fingerprint([r.triangles, r.triangleEdges, r.newEdges, c.edges])).toBe(hash);
   });
+
+  it("keeps its fill when another triangulator works in between", () => {
+    // Fills share scratch buffers; a second triangulator's steps must not leak into the first.
+    const a = fillCase(7);
+    const b = fillCase(2);
+    const first = new LoopTriangulator(a.points, a.edges, a.normal);
+    first.FindLoops();
+    first.FindConcavities();
+    const loop = first.loops[0];
+    const flags = first.concavities[0];
+    const e = a.edges;
+    expect(first.IsTriangleOverlappingLoop(e[loop[0]], e[loop[1]], e[loop[2]], loop, flags)).toBe(false);
+    fill(b.points, b.edges, b.normal);
+    const other = new LoopTriangulator(b.points, fillCase(2).edges, b.normal);
+    other.FindLoops();
+    other.FindConcavities();
+    other.IsTriangleOverlappingLoop(0, 1, 2, other.loops[0], other.concavities[0]);
+    const triangles: number[] = [];
+    const triangleEdges: number[] = [];
+    const newEdges: number[] = [];
+    first.PrepareDuplicateEdges();
+    // The rest of the fill, as `Fill` runs it after the concavities.
+    (first as unknown as { clipAll(): void }).clipAll();
+    (first as unknown as { fanAll(): void }).fanAll();
+    first.RemoveDuplicateEdges();
+    first.SetOutput(newEdges, triangles, triangleEdges);
+    expect(fingerprint([triangles, triangleEdges, newEdges, a.edges])).toBe(GOLDEN[6]);
+  });
 });

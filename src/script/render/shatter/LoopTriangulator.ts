@@ -14,11 +14,30 @@ const scratch = {
   indexedFlags: null as boolean[] | null,
   /** Per point index: how many flagged positions of the indexed loop end there. */
   concaveCount: new Int32Array(0),
-  /** The point indices with a non-zero count, densely, and each one's slot in that list. */
-  concaveList: new Int32Array(0),
-  concaveSlot: new Int32Array(0),
-  concaveSize: 0,
+  /**
+   * A uniform grid over the points projected on two axes of the plane (`gu`, `gv`: coordinate
+   * offsets 0-2): per point its cell, and its neighbours in the cell's list while its count is
+   * non-zero; per cell the first point (-1: none).
+   */
+  cellOf: new Int32Array(0),
+  nextIn: new Int32Array(0),
+  prevIn: new Int32Array(0),
+  cellHead: new Int32Array(0),
+  gu: 0,
+  gv: 1,
+  u0: 0,
+  v0: 0,
+  su: 0,
+  sv: 0,
+  gw: 1,
+  gh: 1,
 };
+
+/** The grid column (or row) of coordinate x: monotone in x, so a range of x maps to a range of cells; NaN falls in 0. */
+function cellIndex(x: number, origin: number, scale: number, cells: number): number {
+  const t = (x - origin) * scale;
+  return t >= cells ? cells - 1 : t > 0 ? t | 0 : 0;
+}
 
 /**
  * Fills the closed cut loops of a plane split by ear clipping. Loops must run counter-clockwise
@@ -28,10 +47,12 @@ const scratch = {
  * An edge position is the index in `edges` of an edge's start entry (2 x its edge index). The flag
  * at loop position k tells whether the corner at the end of edge k is concave. Built for one fill.
  *
- * The overlap test asks only the flagged corners of the loop being clipped, kept in a compact set
- * (point index with its multiplicity) that the steps update as they change that loop's entries
- * and flags; any other loop passed to it is indexed afresh. Coordinates and that set live in
- * module scratch, shared by all fills (they run one at a time), so a fill allocates no buffers.
+ * The overlap test asks only the flagged corners of the loop being clipped that lie in grid cells
+ * under the ear's box: a set of point indices with their multiplicity, bucketed by cell, that the
+ * steps update as they change that loop's entries and flags; any other loop passed to it is
+ * indexed afresh. The test's answer does not depend on the order it visits corners in, so the
+ * fill is the same as a scan over the whole loop. Coordinates and the set live in module scratch,
+ * shared by all fills (they run one at a time), so a fill allocates no buffers.
  */
 export class LoopTriangulator {
   readonly points: readonly Vector3[];
@@ -69,9 +90,16 @@ export class LoopTriangulator {
   private coords(): Float64Array {
     if (scratch.owner === this) return scratch.xyz;
     const p = this.points;
-    if (scratch.xyz.length < p.length * 3) scratch.xyz = new Float64Array(p.length * 6);
+    const count = p.length;
+    if (scratch.xyz.length < count * 3) {
+      scratch.xyz = new Float64Array(count * 6);
+      scratch.concaveCount = new Int32Array(count * 2);
+      scratch.cellOf = new Int32Array(count * 2);
+      scratch.nextIn = new Int32Array(count * 2);
+      scratch.prevIn = new Int32Array(count * 2);
+    }
     const c = scratch.xyz;
-    for (let i = 0; i < p.length; i++) {
+    for (let i = 0; i < count; i++) {
       const q = p[i];
       c[i * 3] = q.x;
       c[i * 3 + 1] = q.y;
@@ -79,7 +107,50 @@ export class LoopTriangulator {
     }
     scratch.owner = this;
     scratch.indexedLoop = null;
+    scratch.concaveCount.fill(0, 0, count);
+    this.layGrid(count);
     return c;
+  }
+
+  /** Sizes the grid to the points' extent on the two axes nearest the plane, about two points a cell. */
+  private layGrid(count: number): void {
+    const n = this.planeNormal;
+    const ax = Math.abs(n.x);
+    const ay = Math.abs(n.y);
+    const az = Math.abs(n.z);
+    const gu = az >= ax && az >= ay ? 0 : ax >= ay ? 1 : 0;
+    const gv = az >= ax && az >= ay ? 1 : 2;
+    const c = scratch.xyz;
+    let u0 = Infinity;
+    let u1 = -Infinity;
+    let v0 = Infinity;
+    let v1 = -Infinity;
+    for (let i = 0; i < count; i++) {
+      const u = c[i * 3 + gu];
+      const v = c[i * 3 + gv];
+      if (u < u0) u0 = u;
+      if (u > u1) u1 = u;
+      if (v < v0) v0 = v;
+      if (v > v1) v1 = v;
+    }
+    const side = Math.max(1, Math.round(Math.sqrt(count / 2)));
+    // A degenerate or non-finite extent leaves one cell on that axis (scale 0).
+    const gw = u1 - u0 > 0 && u1 - u0 < Infinity ? side : 1;
+    const gh = v1 - v0 > 0 && v1 - v0 < Infinity ? side : 1;
+    scratch.gu = gu;
+    scratch.gv = gv;
+    scratch.u0 = gw > 1 ? u0 : 0;
+    scratch.v0 = gh > 1 ? v0 : 0;
+    scratch.su = gw > 1 ? gw / (u1 - u0) : 0;
+    scratch.sv = gh > 1 ? gh / (v1 - v0) : 0;
+    scratch.gw = gw;
+    scratch.gh = gh;
+    if (scratch.cellHead.length < gw * gh) scratch.cellHead = new Int32Array(gw * gh * 2);
+    scratch.cellHead.fill(-1, 0, gw * gh);
+    const cellOf = scratch.cellOf;
+    for (let i = 0; i < count; i++) {
+      cellOf[i] = cellIndex(c[i * 3 + gv], scratch.v0, scratch.sv, gh) * gw + cellIndex(c[i * 3 + gu], scratch.u0, scratch.su, gw);
+    }
   }
 
   FindLoops(): void {
@@ -153,16 +224,12 @@ export class LoopTriangulator {
 
   /** Rebuilds the concave set for one loop and its flags. */
   private index(loop: number[], flags: boolean[]): void {
-    this.coords();
-    const count = this.points.length;
-    if (scratch.concaveCount.length < count) {
-      scratch.concaveCount = new Int32Array(count * 2);
-      scratch.concaveList = new Int32Array(count * 2);
-      scratch.concaveSlot = new Int32Array(count * 2);
+    if (scratch.owner === this) {
+      scratch.concaveCount.fill(0, 0, this.points.length);
+      scratch.cellHead.fill(-1, 0, scratch.gw * scratch.gh);
     } else {
-      for (let s = 0; s < scratch.concaveSize; s++) scratch.concaveCount[scratch.concaveList[s]] = 0;
+      this.coords();
     }
-    scratch.concaveSize = 0;
     scratch.indexedLoop = loop;
     scratch.indexedFlags = flags;
     const e = this.edges;
@@ -175,13 +242,18 @@ export class LoopTriangulator {
     const before = count[ip];
     count[ip] = before + delta;
     if (before === 0) {
-      scratch.concaveSlot[ip] = scratch.concaveSize;
-      scratch.concaveList[scratch.concaveSize++] = ip;
+      const cell = scratch.cellOf[ip];
+      const first = scratch.cellHead[cell];
+      scratch.nextIn[ip] = first;
+      scratch.prevIn[ip] = -1;
+      if (first >= 0) scratch.prevIn[first] = ip;
+      scratch.cellHead[cell] = ip;
     } else if (before === 1 && delta < 0) {
-      const slot = scratch.concaveSlot[ip];
-      const last = scratch.concaveList[--scratch.concaveSize];
-      scratch.concaveList[slot] = last;
-      scratch.concaveSlot[last] = slot;
+      const next = scratch.nextIn[ip];
+      const prev = scratch.prevIn[ip];
+      if (prev >= 0) scratch.nextIn[prev] = next;
+      else scratch.cellHead[scratch.cellOf[ip]] = next;
+      if (next >= 0) scratch.prevIn[next] = prev;
     }
   }
 
@@ -251,17 +323,30 @@ export class LoopTriangulator {
     const y1 = b[3];
     const z0 = b[4];
     const z1 = b[5];
-    const list = scratch.concaveList;
-    for (let s = 0, n = scratch.concaveSize; s < n; s++) {
-      const ip = list[s];
-      const o = ip * 3;
-      const x = c[o];
-      const y = c[o + 1];
-      const z = c[o + 2];
-      // The triangle's box (with a margin for points a rounding off the plane) rejects most corners cheaply.
-      if (x < x0 || x > x1 || y < y0 || y > y1 || z < z0 || z > z1) continue;
-      if (ip === iA || ip === iB || ip === iC) continue;
-      if (this.insidePrepared(x, y, z)) return true;
+    // The grid cells under the box hold every corner the box can take in.
+    const { gu, gv, gw, gh, cellHead, nextIn } = scratch;
+    const umin = b[gu * 2];
+    const umax = b[gu * 2 + 1];
+    const vmin = b[gv * 2];
+    const vmax = b[gv * 2 + 1];
+    const spread = !(umin <= umax && vmin <= vmax);
+    const c0 = spread ? 0 : cellIndex(umin, scratch.u0, scratch.su, gw);
+    const c1 = spread ? gw - 1 : cellIndex(umax, scratch.u0, scratch.su, gw);
+    const r0 = spread ? 0 : cellIndex(vmin, scratch.v0, scratch.sv, gh);
+    const r1 = spread ? gh - 1 : cellIndex(vmax, scratch.v0, scratch.sv, gh);
+    for (let r = r0; r <= r1; r++) {
+      for (let cell = r * gw + c0, end = r * gw + c1; cell <= end; cell++) {
+        for (let ip = cellHead[cell]; ip >= 0; ip = nextIn[ip]) {
+          const o = ip * 3;
+          const x = c[o];
+          const y = c[o + 1];
+          const z = c[o + 2];
+          // The triangle's box (with a margin for points a rounding off the plane) rejects most corners cheaply.
+          if (x < x0 || x > x1 || y < y0 || y > y1 || z < z0 || z > z1) continue;
+          if (ip === iA || ip === iB || ip === iC) continue;
+          if (this.insidePrepared(x, y, z)) return true;
+        }
+      }
     }
     return false;
   }
