@@ -107,7 +107,6 @@ export class LoopTriangulator {
     }
     scratch.owner = this;
     scratch.indexedLoop = null;
-    scratch.concaveCount.fill(0, 0, count);
     this.layGrid(count);
     return c;
   }
@@ -146,7 +145,6 @@ export class LoopTriangulator {
     scratch.gw = gw;
     scratch.gh = gh;
     if (scratch.cellHead.length < gw * gh) scratch.cellHead = new Int32Array(gw * gh * 2);
-    scratch.cellHead.fill(-1, 0, gw * gh);
     const cellOf = scratch.cellOf;
     for (let i = 0; i < count; i++) {
       cellOf[i] = cellIndex(c[i * 3 + gv], scratch.v0, scratch.sv, gh) * gw + cellIndex(c[i * 3 + gu], scratch.u0, scratch.su, gw);
@@ -224,12 +222,9 @@ export class LoopTriangulator {
 
   /** Rebuilds the concave set for one loop and its flags. */
   private index(loop: number[], flags: boolean[]): void {
-    if (scratch.owner === this) {
-      scratch.concaveCount.fill(0, 0, this.points.length);
-      scratch.cellHead.fill(-1, 0, scratch.gw * scratch.gh);
-    } else {
-      this.coords();
-    }
+    this.coords();
+    scratch.concaveCount.fill(0, 0, this.points.length);
+    scratch.cellHead.fill(-1, 0, scratch.gw * scratch.gh);
     scratch.indexedLoop = loop;
     scratch.indexedFlags = flags;
     const e = this.edges;
