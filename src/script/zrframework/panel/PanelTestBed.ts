@@ -35,10 +35,15 @@ const PANEL_MSGS = [
   FrameworkMsg.RES_LOAD_END,
 ];
 
-/** The package description and image files of res/fgui/<name>, by url. */
+/**
+ * The package description and image files of res/fgui/<name>, by url. The description (a JSON text in
+ * "<name>.xml", the game's package extension) is served under both extensions, so tests run with the
+ * kit's default extension or the game's.
+ */
 export function packageFiles(name: string): Record<string, string> {
   const dir = path.resolve("res/fgui");
-  const files: Record<string, string> = { [`res/fgui/${name}.json`]: fs.readFileSync(path.join(dir, `${name}.json`), "utf8") };
+  const description = fs.readFileSync(path.join(dir, `${name}.xml`), "utf8");
+  const files: Record<string, string> = { [`res/fgui/${name}.json`]: description, [`res/fgui/${name}.xml`]: description };
   for (const f of fs.readdirSync(path.join(dir, name))) files[`res/fgui/${name}/${f}`] = fs.readFileSync(path.join(dir, name, f), "utf8");
   return files;
 }
