@@ -55,3 +55,28 @@ export async function screenshot(page: Page, name: string): Promise<Buffer> {
   const buf = await page.screenshot({ path: path.join(outDir, name + ".png") });
   return buf;
 }
+
+/** Builds one page (an html file of the project) in test mode into dist-test beside what is there. */
+export async function buildPage(input: string, buildOutDir = "dist-test"): Promise<void> {
+  const { build } = await import("vite");
+  await build({
+    configFile: path.resolve("vite.config.ts"),
+    mode: "test",
+    logLevel: "error",
+    build: { outDir: buildOutDir, emptyOutDir: false, rolldownOptions: { input: path.resolve(input) } },
+  });
+}
+
+/**
+ * Writes a test page (its module entry and html, which loads "./entry.ts") under tests/browser/out/<name>/
+ * and builds it; answers its path relative to the build root, for `openPage`.
+ */
+export async function buildTestPage(name: string, entry: string, html: string): Promise<string> {
+  const dir = path.join(outDir, name);
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, "entry.ts"), entry);
+  fs.writeFileSync(path.join(dir, "index.html"), html);
+  const page = path.relative(process.cwd(), path.join(dir, "index.html")).split(path.sep).join("/");
+  await buildPage(page);
+  return page;
+}

@@ -1,16 +1,12 @@
-import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { build } from "vite";
 import type { Browser } from "playwright-core";
-import { launch, openPage, outDir, screenshot } from "./browser";
+import { buildTestPage, launch, openPage, screenshot } from "./browser";
 import { decodePng, near, pixelAt, type Rgba } from "./pixels";
 
 // The page is made at test time (under the ignored out/ folder): the engine with the WebGL renderer, the scene
 // manager's layers, a 3D layer on layer 0, a panel on layer 1 and the confirmation dialog on layer 5, all from
 // the framework's UI packages loaded by path.
-const PAGE_DIR = path.join(outDir, "panels");
-const PAGE = path.relative(process.cwd(), path.join(PAGE_DIR, "index.html")).split(path.sep).join("/");
 
 const ENTRY = `
 import { BoxGeometry, Mesh, MeshNormalMaterial } from "three";
@@ -96,16 +92,9 @@ const CREAM: Rgba = [255, 250, 240, 255];
 
 describe("panels in the browser", () => {
   let browser: Browser;
+  let pageUrl = "";
   beforeAll(async () => {
-    fs.mkdirSync(PAGE_DIR, { recursive: true });
-    fs.writeFileSync(path.join(PAGE_DIR, "entry.ts"), ENTRY);
-    fs.writeFileSync(path.join(PAGE_DIR, "index.html"), HTML);
-    await build({
-      configFile: path.resolve("vite.config.ts"),
-      mode: "test",
-      logLevel: "error",
-      build: { outDir: "dist-test", emptyOutDir: false, rollupOptions: { input: path.resolve(PAGE) } },
-    });
+    pageUrl = await buildTestPage("panels", ENTRY, HTML);
     browser = await launch();
   });
   afterAll(async () => {
@@ -113,7 +102,7 @@ describe("panels in the browser", () => {
   });
 
   it("draws a dialog over a panel over a 3D layer, the dialog's mask dimming both", async () => {
-    const { page, errors } = await openPage(browser, PAGE);
+    const { page, errors } = await openPage(browser, pageUrl);
     const probe = () => page.evaluate(() => (window as unknown as { __panels: PanelsProbe }).__panels.answers());
     await page.waitForFunction(() => "__panels" in window);
     await expect.poll(probe, { timeout: 10_000 }).toEqual(["panel true", "dialog true"]);
@@ -137,7 +126,7 @@ describe("panels in the browser", () => {
   });
 
   it("draws the loading page with the wait overlay faded in over it", async () => {
-    const { page, errors } = await openPage(browser, PAGE + "?loading");
+    const { page, errors } = await openPage(browser, pageUrl + "?loading");
     await page.waitForFunction(() => "__panels" in window);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __panels: PanelsProbe }).__panels.answers()), { timeout: 10_000 }).toEqual(["loading true"]);
     // The wait overlay shows after 1 s and fades in over 0.4 s.

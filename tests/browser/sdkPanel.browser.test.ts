@@ -1,15 +1,10 @@
-import fs from "node:fs";
-import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { build } from "vite";
 import type { Browser } from "playwright-core";
-import { launch, openPage, outDir, screenshot } from "./browser";
+import { buildTestPage, launch, openPage, screenshot } from "./browser";
 import { decodePng, pixelAt } from "./pixels";
 
 // The page is made at test time (under the ignored out/ folder): the engine with the WebGL renderer, the
 // real pointer input and the SDK started as the game starts it, with nothing else on the stage.
-const PAGE_DIR = path.join(outDir, "sdkPanel");
-const PAGE = path.relative(process.cwd(), path.join(PAGE_DIR, "index.html")).split(path.sep).join("/");
 
 const ENTRY = `
 import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
@@ -52,16 +47,9 @@ const HTML = `<!doctype html>
 
 describe("module-checker panel in the browser", () => {
   let browser: Browser;
+  let pageUrl = "";
   beforeAll(async () => {
-    fs.mkdirSync(PAGE_DIR, { recursive: true });
-    fs.writeFileSync(path.join(PAGE_DIR, "entry.ts"), ENTRY);
-    fs.writeFileSync(path.join(PAGE_DIR, "index.html"), HTML);
-    await build({
-      configFile: path.resolve("vite.config.ts"),
-      mode: "test",
-      logLevel: "error",
-      build: { outDir: "dist-test", emptyOutDir: false, rollupOptions: { input: path.resolve(PAGE) } },
-    });
+    pageUrl = await buildTestPage("sdkPanel", ENTRY, HTML);
     browser = await launch();
   });
   afterAll(async () => {
@@ -69,7 +57,7 @@ describe("module-checker panel in the browser", () => {
   });
 
   it("opens on the eight-tap code in the top corners and draws its sections", async () => {
-    const { page, errors } = await openPage(browser, PAGE);
+    const { page, errors } = await openPage(browser, pageUrl);
     await page.waitForFunction(() => "__sdkPanel" in window);
     const items = () => page.evaluate(() => (window as unknown as { __sdkPanel: { items(): string[] } }).__sdkPanel.items());
     expect(await items()).toEqual([]);

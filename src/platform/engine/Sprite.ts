@@ -222,8 +222,8 @@ function identity(): Matrix2D {
   return { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 }
 
-/** out = m * n (n applied first). */
-function multiply(m: Matrix2D, n: Matrix2D, out: Matrix2D): void {
+/** out = m * n (n applied first); out may be m or n. */
+export function multiply(m: Matrix2D, n: Matrix2D, out: Matrix2D): void {
   const a = m.a * n.a + m.c * n.b;
   const b = m.b * n.a + m.d * n.b;
   const c = m.a * n.c + m.c * n.d;

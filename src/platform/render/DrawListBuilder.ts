@@ -2,7 +2,7 @@ import type { Texture as ThreeTexture } from "three";
 import type { DrawCommand } from "../engine/Graphics";
 import { Image } from "../engine/Image";
 import type { Node } from "../engine/Node";
-import { Sprite, type Matrix2D } from "../engine/Sprite";
+import { Sprite, multiply, type Matrix2D } from "../engine/Sprite";
 import { Text } from "../engine/Text";
 import type { Texture } from "../engine/Texture";
 import { Scene3D } from "../engine/3d/Scene3D";
@@ -259,18 +259,3 @@ export function composeMatrices(outer: ArrayLike<number>, inner: ArrayLike<numbe
   return out;
 }
 
-/** out = p * n (n applied first); out may be n. */
-function multiply(p: Matrix2D, n: Matrix2D, out: Matrix2D): void {
-  const a = p.a * n.a + p.c * n.b;
-  const b = p.b * n.a + p.d * n.b;
-  const c = p.a * n.c + p.c * n.d;
-  const d = p.b * n.c + p.d * n.d;
-  const tx = p.a * n.tx + p.c * n.ty + p.tx;
-  const ty = p.b * n.tx + p.d * n.ty + p.ty;
-  out.a = a;
-  out.b = b;
-  out.c = c;
-  out.d = d;
-  out.tx = tx;
-  out.ty = ty;
-}
