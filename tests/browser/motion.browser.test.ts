@@ -9,7 +9,10 @@ import { decodePng, near, pixelAt, type Rgba } from "./pixels";
 // A panel slides in on layer 1 with the UI helpers' move-in preset (the tween facade, 0.5 s, back-out) while the
 // loading skeleton spins on layer 5.
 const ENTRY = `${ENGINE_BOOT_IMPORTS}
-import type { Sprite } from "../../../../src/platform/engine/Sprite";
+import { Vector4 } from "three";
+import { CameraClearFlags } from "../../../../src/platform/engine/3d/Camera";
+import type { Texture2D } from "../../../../src/platform/engine/3d/Texture2D";
+import { Sprite } from "../../../../src/platform/engine/Sprite";
 import { UiConfig } from "../../../../src/platform/ui/UiConfig";
 import { NodeUtils } from "../../../../src/script/render/NodeUtils";
 import { ScreenFit } from "../../../../src/script/zrframework/component/ScreenFit";
@@ -20,6 +23,7 @@ import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
 import { SpineSprite } from "../../../../src/script/zrframework/spine/SpineSprite";
 import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
 import { UiHelper } from "../../../../src/script/zrframework/ui/UiHelper";
+import { flat, orthoScene, quad } from "../../fixture/sceneKit";
 
 /** Starts off screen to the left and slides to the screen's centre once built. */
 class SlidePanel extends PanelBase {
@@ -56,6 +60,25 @@ const spinnerBone = () => (spinner.skeleton ? (NodeUtils.findChild(spinner.skele
     for (let i = 0; i < n; i++) Engine.step(16);
   },
   state: () => ({ panelX: panel.resNode?.x ?? null, spinner: spinnerBone()?.rotation ?? null }),
+  /** Screenshots of a sprite (top red, bottom blue) and of a camera (blue quad over the top half, green clear). */
+  shots() {
+    const card = new Sprite().size(64, 64).pos(300, 40);
+    card.graphics.drawRect(0, 0, 64, 32, "#ff0000");
+    card.graphics.drawRect(0, 32, 64, 32, "#0000ff");
+    const view = orthoScene(CameraClearFlags.SolidColor, new Vector4(0, 1, 0, 1));
+    view.camera.aspectRatio = 1;
+    view.scene.addChild(quad(10, 5, 0, 2.5, 0, flat(0x0000ff)));
+    const px = (t: Texture2D, x: number, y: number) => Array.from(t.getPixels(x, y, 1, 1) ?? []);
+    const sprite = UiHelper.spriteScreenShot(card)!;
+    const flipped = UiHelper.spriteScreenShot(card, true)!;
+    const camera = UiHelper.screenShot(view.camera, 32.7, 32.2);
+    UiHelper.debug_sprite(camera);
+    return {
+      sprite: [px(sprite, 4, 4), px(sprite, 4, 60)],
+      flipped: [px(flipped, 4, 4), px(flipped, 4, 60)],
+      camera: [camera.width, camera.height, px(camera, 16, 4), px(camera, 16, 28)],
+    };
+  },
 };
 `;
 
@@ -65,6 +88,7 @@ interface MotionProbe {
   ready(): boolean;
   frames(n: number): void;
   state(): { panelX: number | null; spinner: number | null };
+  shots(): { sprite: number[][]; flipped: number[][]; camera: [number, number, number[], number[]] };
 }
 
 /** Cream of the panel's body; the stage's background. */
@@ -132,6 +156,22 @@ describe("motion in the browser", () => {
       return out.join(",");
     };
     expect(new Set([0, 1, 2, 3].map(crop)).size).toBe(4);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("reads sprite and camera screenshots back upright, and flips a sprite's on request", async () => {
+    const { page, errors } = await openPage(browser, pageUrl);
+    await page.waitForFunction(() => "__motion" in window);
+    const got = await page.evaluate(() => (window as unknown as { __motion: MotionProbe }).__motion.shots());
+    const [red, blue, green] = [[255, 0, 0, 255], [0, 0, 255, 255], [0, 255, 0, 255]];
+    expect(got.sprite).toEqual([red, blue]);
+    expect(got.flipped).toEqual([blue, red]);
+    expect(got.camera).toEqual([32, 32, blue, green]);
+    // The camera's picture shown by the debug sprite at the top-left of layer 7, upright.
+    await page.evaluate(() => (window as unknown as { __motion: MotionProbe }).__motion.frames(1));
+    const shot = decodePng(await screenshot(page, "motion-screenshots"));
+    expect([near(pixelAt(shot, 12, 3), blue, 10), near(pixelAt(shot, 12, 21), green, 10)]).toEqual([true, true]);
     expect(errors).toEqual([]);
     await page.close();
   });
