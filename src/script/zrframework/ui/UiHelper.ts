@@ -122,7 +122,10 @@ function pulse(node: object): void {
 /**
  * A static toolbox for panels and scene scripts: clicks with sound, cooldown and press pulse, touch
  * registration, lookups, a relative-time text, tween presets for UI nodes (seconds through the tween facade,
- * milliseconds through the engine's tweens), grey filters, a circular-arc curve and resource lists.
+ * milliseconds through the engine's tweens), flying images and popups on layer 5, screenshots, photo effects
+ * and debug sprites on layer 7, grey filters, tweens of 3D transforms with pooled temporaries, 3D debug
+ * drawing, a circular-arc curve and resource lists. Screenshots come back rows top first, as the renderer
+ * keeps every target.
  */
 export class UiHelper {
   static readonly point_temp: Point2 = { x: 0, y: 0 };
