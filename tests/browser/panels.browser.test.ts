@@ -2,21 +2,17 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
 import { decodePng, near, pixelAt, type Rgba } from "./pixels";
 
 // The page is made at test time (under the ignored out/ folder): the engine with the WebGL renderer, the scene
 // manager's layers, a 3D layer on layer 0, a panel on layer 1 and the confirmation dialog on layer 5, all from
 // the framework's UI packages loaded by path.
 
-const ENTRY = `
+const ENTRY = `${ENGINE_BOOT_IMPORTS}
 import { BoxGeometry, Mesh, MeshNormalMaterial } from "three";
 import { MeshSprite3D } from "../../../../src/platform/engine/3d/MeshSprite3D";
 import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
-import { Engine } from "../../../../src/platform/engine/Engine";
-import { Text } from "../../../../src/platform/engine/Text";
-import { createBrowserHost } from "../../../../src/platform/host/createBrowserHost";
-import { Host } from "../../../../src/platform/host/Host";
-import { installWebGLRenderer } from "../../../../src/platform/render/installWebGLRenderer";
 import { UiConfig } from "../../../../src/platform/ui/UiConfig";
 import { ScreenFit } from "../../../../src/script/zrframework/component/ScreenFit";
 import { Global } from "../../../../src/script/zrframework/Global";
@@ -38,20 +34,9 @@ class TopPanel extends PanelBase {
   }
 }
 
-Host.use(createBrowserHost());
-const root = document.getElementById("game")!;
-const measure = document.createElement("canvas").getContext("2d")!;
-Text.measure = (text, font, fontSize, bold) => {
-  measure.font = (bold ? "bold " : "") + fontSize + "px " + font;
-  return measure.measureText(text).width;
-};
-Engine.init(576, 1024);
-Engine.stage.scaleMode = "fixedwidth";
-Engine.stage.setScreenSize(root.clientWidth, root.clientHeight);
-Engine.loader.basePath = "/";
+${engineBoot("#000000")}
 UiConfig.packageFileExtension = "xml";
 ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
-installWebGLRenderer(root, { pixelRatio: 1 });
 new BrowserLoop().start();
 TweenSystem.create();
 Global.require = requireModule;
@@ -77,10 +62,7 @@ if (location.search.includes("loading")) {
 };
 `;
 
-const HTML = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8" /><title>Panels</title>
-<style>html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #000; } #game { position: fixed; inset: 0; }</style>
-</head><body><div id="game"></div><script type="module" src="./entry.ts"></script></body></html>`;
+const HTML = pageHtml("Panels");
 
 interface PanelsProbe {
   answers(): string[];

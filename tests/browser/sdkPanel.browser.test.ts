@@ -1,33 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
 import { decodePng, pixelAt } from "./pixels";
 
 // The page is made at test time (under the ignored out/ folder): the engine with the WebGL renderer, the
 // real pointer input and the SDK started as the game starts it, with nothing else on the stage.
 
-const ENTRY = `
+const ENTRY = `${ENGINE_BOOT_IMPORTS}
 import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
-import { Engine } from "../../../../src/platform/engine/Engine";
 import { Input } from "../../../../src/platform/engine/Input";
-import { Text } from "../../../../src/platform/engine/Text";
-import { createBrowserHost } from "../../../../src/platform/host/createBrowserHost";
-import { Host } from "../../../../src/platform/host/Host";
-import { installWebGLRenderer } from "../../../../src/platform/render/installWebGLRenderer";
 import { ZRNativeControllerHtml5 } from "../../../../src/script/zrsdk/core/ZRNativeControllerHtml5";
 import { ZRSdkManager } from "../../../../src/script/zrsdk/core/ZRSdkManager";
-
-Host.use(createBrowserHost());
-const root = document.getElementById("game")!;
-const measure = document.createElement("canvas").getContext("2d")!;
-Text.measure = (text, font, fontSize, bold) => {
-  measure.font = (bold ? "bold " : "") + fontSize + "px " + font;
-  return measure.measureText(text).width;
-};
-Engine.init(576, 1024);
-Engine.stage.scaleMode = "fixedwidth";
-Engine.stage.setScreenSize(root.clientWidth, root.clientHeight);
-installWebGLRenderer(root, { pixelRatio: 1 });
+${engineBoot("#000000")}
 new Input(Engine.stage, root);
 new BrowserLoop().start();
 ZRNativeControllerHtml5.init(() => {});
@@ -40,10 +25,7 @@ ZRNativeControllerHtml5.initZrsdk();
 };
 `;
 
-const HTML = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8" /><title>SDK panel</title>
-<style>html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #3a6ea5; } #game { position: fixed; inset: 0; }</style>
-</head><body><div id="game"></div><script type="module" src="./entry.ts"></script></body></html>`;
+const HTML = pageHtml("SDK panel", "#3a6ea5");
 
 describe("module-checker panel in the browser", () => {
   let browser: Browser;
