@@ -14,6 +14,7 @@ import { Camera, CameraClearFlags, type CameraRenderer } from "../engine/3d/Came
 import { RenderTexture2D, type RenderTargetReader } from "../engine/3d/RenderTexture2D";
 import type { Scene3D } from "../engine/3d/Scene3D";
 import type { Renderer } from "../engine/Renderer";
+import { Engine } from "../engine/Engine";
 import type { Matrix2D, Sprite } from "../engine/Sprite";
 import type { Stage } from "../engine/Stage";
 import type { Texture } from "../engine/Texture";
@@ -265,9 +266,12 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
   private cameraToCanvas(cam: Camera, scene: Scene3D): void {
     const r = this.three;
     const vp = cam.viewport;
-    const y = this.size.height - vp.y - vp.height;
-    r.setViewport(vp.x, y, vp.width, vp.height);
-    r.setScissor(vp.x, y, vp.width, vp.height);
+    // Viewports are in pixels of the stage's area; the stage sits at its fit offset on the canvas.
+    const stage = Engine.stage;
+    const x = vp.x + stage.offsetX;
+    const y = this.size.height - (vp.y + stage.offsetY) - vp.height;
+    r.setViewport(x, y, vp.width, vp.height);
+    r.setScissor(x, y, vp.width, vp.height);
     r.setScissorTest(true);
     this.clearFor(cam);
     scene.prepareLights();

@@ -102,6 +102,22 @@ describe("Camera orthographic screen conversion", () => {
     expect(cam.convertScreenCoordToOrthographicCoord(new Vector3(0, 0, 0), out.set(7, 7, 7))).toBe(false);
     expect(out.toArray()).toEqual([7, 7, 7]);
   });
+
+  it("divides the stage's area, not the whole canvas, when the fit letterboxes the stage", () => {
+    const stage: Stage = Engine.stage;
+    stage.scaleMode = "showall";
+    stage.alignH = "center";
+    Engine.init(50, 50); // 200 x 100 canvas: the stage is 100 x 100 pixels at offset 50
+    expect([stage.clientScaleX, stage.offsetX]).toEqual([2, 50]);
+    const cam = new Camera(0, 0.1, 20);
+    expect([cam.viewport.width, cam.viewport.height, cam.effectiveAspectRatio]).toEqual([100, 100, 1]);
+    cam.orthographic = true;
+    cam.orthographicVerticalSize = 10;
+    cam.transform.localPosition = new Vector3(0, 0, 10);
+    const out = new Vector3();
+    cam.convertScreenCoordToOrthographicCoord(new Vector3(25, 25, -1), out); // the stage's centre
+    close(out, [0, 0, 9.9]);
+  });
 });
 
 describe("Camera settings", () => {

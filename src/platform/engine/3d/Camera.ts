@@ -64,7 +64,7 @@ export class Camera extends Sprite3D {
     this.ortho.layers.mask = this._cullingMask;
   }
 
-  /** The viewport in pixels of the render target or canvas. */
+  /** The viewport in pixels of the render target, or of the stage's area on the canvas. */
   get viewport(): Viewport {
     const w = this.renderTarget ? this.renderTarget.width : canvasWidth();
     const h = this.renderTarget ? this.renderTarget.height : canvasHeight();
@@ -169,13 +169,18 @@ export class Camera extends Sprite3D {
   }
 }
 
-/** The canvas size in pixels: the stage's screen, or its design size times the client scale before one is set. */
+/**
+ * The size in pixels of the stage's area on the canvas (what a screen camera's viewport divides). Under a
+ * letterboxing fit the stage covers only part of the canvas; the renderer places viewports at the stage's
+ * offset, so screen points (stage units times the client scale) and viewports agree. The screen size
+ * stands in while the stage has no design size.
+ */
 function canvasWidth(): number {
   const s = Engine.stage;
-  return s.screenWidth || s.width * s.clientScaleX || 1;
+  return s.width * s.clientScaleX || s.screenWidth || 1;
 }
 
 function canvasHeight(): number {
   const s = Engine.stage;
-  return s.screenHeight || s.height * s.clientScaleY || 1;
+  return s.height * s.clientScaleY || s.screenHeight || 1;
 }
