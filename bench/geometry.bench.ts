@@ -28,8 +28,37 @@ function time(fn: (i: number) => void, runs = 15, per = 50): number {
     for (let i = 0; i < per; i++) fn(r * per + i);
     samples.push((performance.now() - t0) / per);
   }
-  samples.sort((a, b) => a - b);
-  return samples[samples.length >> 1];
+  return median(samples);
+}
+
+function median(samples: number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[s.length >> 1];
+}
+
+/**
+ * Steady-state median milliseconds per call of each peer. Each one is first run for at least
+ * `warmMs` (and 500 calls) so the JIT has settled, then sized to batches of about `batchMs`;
+ * the batches alternate between the peers, so drift in the machine's speed hits them alike.
+ */
+function steady(fns: ((i: number) => void)[], samples = 31, warmMs = 400, batchMs = 2): number[] {
+  const per = fns.map((fn) => {
+    let calls = 0;
+    const t0 = performance.now();
+    while (calls < 500 || performance.now() - t0 < warmMs) fn(calls++);
+    const each = (performance.now() - t0) / calls;
+    return Math.max(1, Math.ceil(batchMs / each));
+  });
+  const times: number[][] = fns.map(() => []);
+  for (let r = 0; r < samples; r++) {
+    fns.forEach((fn, k) => {
+      const n = per[k];
+      const t0 = performance.now();
+      for (let i = 0; i < n; i++) fn(r * n + i);
+      times[k].push((performance.now() - t0) / n);
+    });
+  }
+  return times.map(median);
 }
 
 function lcg(seed: number): () => number {
@@ -98,17 +127,23 @@ function star(seed: number, n: number): { xy: number[]; points: Vector3[] } {
 }
 
 function benchTriangulation(): void {
-  console.log("\nCut-loop triangulation against earcut, same loops");
+  console.log("\nCut-loop triangulation against earcut, same loops (steady-state medians)");
   const up = new Vector3(0, 0, 1);
   for (const n of [16, 64, 256]) {
-    const loops = Array.from({ length: 16 }, (_, s) => star(s + 1, n));
-    const ours = time((i) => {
-      const { points } = loops[i % loops.length];
+    const loops = Array.from({ length: 16 }, (_, s) => {
       const edges = new ListExt<number>();
       for (let k = 0; k < n; k++) edges.push(k, (k + 1) % n);
-      new LoopTriangulator(points, edges, up).Fill([], [], []);
-    }, 11, n > 100 ? 8 : 40);
-    const theirs = time((i) => earcut(loops[i % loops.length].xy), 11, n > 100 ? 8 : 40);
+      return { ...star(s + 1, n), edges };
+    });
+    const [ours, theirs] = steady([
+      (i) => {
+        const { points, edges } = loops[i % loops.length];
+        // The fill appends its new edges to the caller's list: cut it back to the loop's own.
+        edges.length = n * 2;
+        new LoopTriangulator(points, edges, up).Fill([], [], []);
+      },
+      (i) => earcut(loops[i % loops.length].xy),
+    ]);
     row(`LoopTriangulator, ${n}-corner loops`, ours, `earcut ${fmt(theirs)}; ratio ${(ours / theirs).toFixed(2)} (target: within 2x)`);
   }
 }
@@ -121,14 +156,21 @@ function benchStroke(): void {
   d.impactForce = 3;
   const rnd = lcg(3);
   const rays = Array.from({ length: 64 }, () => new Ray(new Vector3(rnd() * 12.7, rnd() * 12.7, 20), new Vector3(0, 0, -1)));
-  console.log("\nTerrain on a 128 x 128 grid (16,384 vertices)");
-  row("deformByRay (one stroke)", time((i) => d.deformByRay(rays[i % rays.length]), 15, 20), "target: at most 1 ms");
-  row("applyVerts (positions + normals)", time(() => d.applyVerts(), 11, 5), "the normals' recompute is most of it");
   const mesh = sprite.meshFilter.sharedMesh;
-  row("Mesh.setPositions + setNormals (write only)", time(() => {
-    mesh?.setPositions(d.srcVerts);
-    mesh?.setNormals(d.normals);
-  }, 11, 5));
+  console.log("\nTerrain on a 128 x 128 grid (16,384 vertices, steady-state medians)");
+  const [stroke, apply, normals, write] = steady([
+    (i) => d.deformByRay(rays[i % rays.length]),
+    () => d.applyVerts(),
+    () => d.reCalcNormal(),
+    () => {
+      mesh?.setPositions(d.srcVerts);
+      mesh?.setNormals(d.normals);
+    },
+  ], 15, 400, 5);
+  row("deformByRay (one stroke)", stroke, `+ applyVerts: ${fmt(stroke + apply)} (target: at most 1 ms)`);
+  row("applyVerts (positions + normals)", apply);
+  row("reCalcNormal (normals + their write)", normals);
+  row("Mesh.setPositions + setNormals (write only)", write);
 }
 
 function benchShatter(): void {

@@ -2,27 +2,49 @@ import type { Vector3 } from "three";
 import { ShatterDebug } from "./ShatterDebug";
 import { Vector3Ext } from "./Vector3Ext";
 
+/** Below this many points the concave set is one list: a grid only pays off for large loops. */
+const GRID_MIN_POINTS = 96;
+
 /** Buffers reused by every fill; `owner` is the triangulator whose points `xyz` holds. */
 const scratch = {
   owner: null as LoopTriangulator | null,
   xyz: new Float64Array(0),
-  /** The corners of the ear under test (see `prepareTriangle`) and its box, min and max per axis. */
+  /** The corners of the ear under test (see `prepareTriangle`), its box (min and max per axis) and which ear it is. */
   tri: new Float64Array(9),
   box: new Float64Array(6),
-  /** The loop and flag list the concave set describes (null: none). */
-  indexedLoop: null as number[] | null,
-  indexedFlags: null as boolean[] | null,
-  /** Per point index: how many flagged positions of the indexed loop end there. */
+  preparedA: -1,
+  preparedB: -1,
+  preparedC: -1,
+  preparedOk: false,
+  /**
+   * The loops during the clipping and fan passes, as rings of nodes: per node its edge position,
+   * that edge's start and end point, its concavity flag and its neighbours around the ring. Per
+   * ring (in loop-list order) its first node (loop position 0) and its length.
+   */
+  nodeEdge: new Int32Array(0),
+  nodeFrom: new Int32Array(0),
+  nodeTo: new Int32Array(0),
+  nodeFlag: new Uint8Array(0),
+  nodeNext: new Int32Array(0),
+  nodePrev: new Int32Array(0),
+  nodeCount: 0,
+  ringHead: [] as number[],
+  ringLen: [] as number[],
+  /** The set follows the ring being clipped (true) or the loop and flag lists below (null: none). */
+  clipSet: false,
+  indexedLoop: null as readonly number[] | null,
+  indexedFlags: null as readonly boolean[] | null,
+  /** Per point index: how many flagged corners of the indexed loop end there. */
   concaveCount: new Int32Array(0),
   /**
    * A uniform grid over the points projected on two axes of the plane (`gu`, `gv`: coordinate
    * offsets 0-2): per point its cell, and its neighbours in the cell's list while its count is
-   * non-zero; per cell the first point (-1: none).
+   * non-zero; per cell the first point (-1: none). Small fills use a single cell.
    */
   cellOf: new Int32Array(0),
   nextIn: new Int32Array(0),
   prevIn: new Int32Array(0),
-  cellHead: new Int32Array(0),
+  cellHead: new Int32Array(1),
   gu: 0,
   gv: 1,
   u0: 0,
@@ -47,12 +69,16 @@ function cellIndex(x: number, origin: number, scale: number, cells: number): num
  * An edge position is the index in `edges` of an edge's start entry (2 x its edge index). The flag
  * at loop position k tells whether the corner at the end of edge k is concave. Built for one fill.
  *
- * The overlap test asks only the flagged corners of the loop being clipped that lie in grid cells
- * under the ear's box: a set of point indices with their multiplicity, bucketed by cell, that the
- * steps update as they change that loop's entries and flags; any other loop passed to it is
- * indexed afresh. The test's answer does not depend on the order it visits corners in, so the
- * fill is the same as a scan over the whole loop. Coordinates and the set live in module scratch,
- * shared by all fills (they run one at a time), so a fill allocates no buffers.
+ * `FindLoops` and `FindConcavities` build the `loops` and `concavities` lists; the clipping and
+ * fan passes work on them as rings of linked nodes (an ear costs no list shifting) and write them
+ * back when done, so the lists always show the state after the last step.
+ *
+ * The overlap test asks only the flagged corners of the loop being clipped (in large fills, only
+ * those in grid cells under the ear's box): a set of point indices with their multiplicity that
+ * the steps update as they change that loop's entries and flags. The test's answer does not depend
+ * on the order it visits corners in, so the fill is the same as a scan over the whole loop.
+ * Coordinates, rings and the set live in module scratch, shared by all fills (they run one at a
+ * time), so a fill allocates no buffers.
  */
 export class LoopTriangulator {
   readonly points: readonly Vector3[];
@@ -65,6 +91,11 @@ export class LoopTriangulator {
   readonly concavities: boolean[][] = [];
   duplicateEdges: number[] = [];
   private readonly _OUT_DATA = { otherLoopIndex: -1, otherLoopLocation: -1 };
+  private readonly nx: number;
+  private readonly ny: number;
+  private readonly nz: number;
+  /** The ring index that `FillTriangle` cuts from. */
+  private current = 0;
 
   /** `edges` is the caller's list (a `ListExt` or plain array); the fill appends to it. */
   constructor(points: readonly Vector3[], edges: number[], planeNormal: Vector3) {
@@ -72,6 +103,9 @@ export class LoopTriangulator {
     this.edges = edges;
     this.planeNormal = planeNormal;
     this.originalEdgeCount = edges.length;
+    this.nx = planeNormal.x;
+    this.ny = planeNormal.y;
+    this.nz = planeNormal.z;
   }
 
   /** The only entry point; call once. The caller's edge list ends up holding the added edges too. */
@@ -106,13 +140,23 @@ export class LoopTriangulator {
       c[i * 3 + 2] = q.z;
     }
     scratch.owner = this;
+    scratch.clipSet = false;
     scratch.indexedLoop = null;
+    scratch.indexedFlags = null;
+    scratch.preparedA = -1;
     this.layGrid(count);
     return c;
   }
 
   /** Sizes the grid to the points' extent on the two axes nearest the plane, about two points a cell. */
   private layGrid(count: number): void {
+    if (count < GRID_MIN_POINTS) {
+      scratch.gw = 1;
+      scratch.gh = 1;
+      scratch.u0 = scratch.v0 = scratch.su = scratch.sv = 0;
+      scratch.cellOf.fill(0, 0, count);
+      return;
+    }
     const n = this.planeNormal;
     const ax = Math.abs(n.x);
     const ay = Math.abs(n.y);
@@ -197,38 +241,57 @@ export class LoopTriangulator {
   }
 
   private isConcave(ax: number, ay: number, az: number, bx: number, by: number, bz: number): boolean {
-    const n = this.planeNormal;
-    const cx = ay * n.z - az * n.y;
-    const cy = az * n.x - ax * n.z;
-    const cz = ax * n.y - ay * n.x;
-    return bx * cx + by * cy + bz * cz > 0;
+    const nx = this.nx;
+    const ny = this.ny;
+    const nz = this.nz;
+    return bx * (ay * nz - az * ny) + by * (az * nx - ax * nz) + bz * (ax * ny - ay * nx) > 0;
   }
 
-  /** Recomputes the flag at loop position k from the two edges' own end points. */
-  UpdateConcavity(loop: number[], flags: boolean[], k: number): void {
-    const e = this.edges;
-    const c = this.coords();
-    const n = loop.length;
-    const i = loop[k];
-    const j = loop[k + 1 < n ? k + 1 : (k + 1) % n];
-    const a0 = e[i] * 3;
-    const a1 = e[i + 1] * 3;
-    const b0 = e[j] * 3;
-    const b1 = e[j + 1] * 3;
-    const flag = this.isConcave(c[a1] - c[a0], c[a1 + 1] - c[a0 + 1], c[a1 + 2] - c[a0 + 2], c[b1] - c[b0], c[b1 + 1] - c[b0 + 1], c[b1 + 2] - c[b0 + 2]);
-    if (flags[k] !== flag && this.isIndexed(loop, flags)) this.track(e[i + 1], flag ? 1 : -1);
-    flags[k] = flag;
+  /** The concavity of the corner from the edge a0 -> a1 into the edge b0 -> b1 (point indices). */
+  private cornerFlag(a0: number, a1: number, b0: number, b1: number): boolean {
+    const c = scratch.xyz;
+    const p = a0 * 3;
+    const q = a1 * 3;
+    const r = b0 * 3;
+    const t = b1 * 3;
+    return this.isConcave(c[q] - c[p], c[q + 1] - c[p + 1], c[q + 2] - c[p + 2], c[t] - c[r], c[t + 1] - c[r + 1], c[t + 2] - c[r + 2]);
   }
 
-  /** Rebuilds the concave set for one loop and its flags. */
-  private index(loop: number[], flags: boolean[]): void {
-    this.coords();
-    scratch.concaveCount.fill(0, 0, this.points.length);
-    scratch.cellHead.fill(-1, 0, scratch.gw * scratch.gh);
+  /** Recomputes the flag of ring node k (the corner where its edge meets the next node's) from the two edges' own end points. */
+  UpdateConcavity(k: number): void {
+    const s = scratch;
+    const j = s.nodeNext[k];
+    const to = s.nodeTo[k];
+    const flag = this.cornerFlag(s.nodeFrom[k], to, s.nodeFrom[j], s.nodeTo[j]) ? 1 : 0;
+    if (s.nodeFlag[k] === flag) return;
+    s.nodeFlag[k] = flag;
+    if (s.clipSet) this.track(to, flag ? 1 : -1);
+  }
+
+  /** Rebuilds the concave set for one loop and its flag list. */
+  private index(loop: readonly number[], flags: readonly boolean[]): void {
+    this.clearSet();
     scratch.indexedLoop = loop;
     scratch.indexedFlags = flags;
     const e = this.edges;
     for (let k = 0; k < loop.length; k++) if (flags[k]) this.track(e[loop[k] + 1], 1);
+  }
+
+  /** Rebuilds the concave set for the ring that the clipping pass takes up next. */
+  private indexRing(head: number, len: number): void {
+    this.clearSet();
+    scratch.clipSet = true;
+    const { nodeFlag, nodeTo, nodeNext } = scratch;
+    for (let k = 0, node = head; k < len; k++, node = nodeNext[node]) if (nodeFlag[node]) this.track(nodeTo[node], 1);
+  }
+
+  private clearSet(): void {
+    this.coords();
+    scratch.concaveCount.fill(0, 0, this.points.length);
+    scratch.cellHead.fill(-1, 0, scratch.gw * scratch.gh);
+    scratch.clipSet = false;
+    scratch.indexedLoop = null;
+    scratch.indexedFlags = null;
   }
 
   /** Adds (+1) or removes (-1) one flagged corner at point ip in the concave set. */
@@ -252,64 +315,143 @@ export class LoopTriangulator {
     }
   }
 
-  /** Whether the concave set follows this loop's changes (loop lists belong to one triangulator). */
-  private isIndexed(loop: number[], flags: boolean[]): boolean {
-    return loop === scratch.indexedLoop && flags === scratch.indexedFlags;
+  /** Turns `loops` and `concavities` into rings (node ids in list order, room for two bridge nodes per loop). */
+  private loadRings(): void {
+    this.coords();
+    const s = scratch;
+    const loops = this.loops;
+    const flagLists = this.concavities;
+    let total = 0;
+    for (let li = 0; li < loops.length; li++) total += loops[li].length + 2;
+    if (s.nodeEdge.length < total) {
+      const size = total * 2;
+      s.nodeEdge = new Int32Array(size);
+      s.nodeFrom = new Int32Array(size);
+      s.nodeTo = new Int32Array(size);
+      s.nodeFlag = new Uint8Array(size);
+      s.nodeNext = new Int32Array(size);
+      s.nodePrev = new Int32Array(size);
+    }
+    const e = this.edges;
+    const { nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev } = s;
+    s.ringHead.length = 0;
+    s.ringLen.length = 0;
+    let node = 0;
+    for (let li = 0; li < loops.length; li++) {
+      const loop = loops[li];
+      const flags = flagLists[li];
+      const n = loop.length;
+      const first = node;
+      for (let k = 0; k < n; k++, node++) {
+        const pos = loop[k];
+        nodeEdge[node] = pos;
+        nodeFrom[node] = e[pos];
+        nodeTo[node] = e[pos + 1];
+        nodeFlag[node] = flags[k] ? 1 : 0;
+        nodeNext[node] = node + 1;
+        nodePrev[node] = node - 1;
+      }
+      if (n > 0) {
+        nodeNext[node - 1] = first;
+        nodePrev[first] = node - 1;
+      }
+      s.ringHead.push(n > 0 ? first : -1);
+      s.ringLen.push(n);
+    }
+    s.nodeCount = node;
+  }
+
+  /** Writes the rings back to `loops` and `concavities`. */
+  private storeRings(): void {
+    const { ringHead, ringLen, nodeEdge, nodeFlag, nodeNext } = scratch;
+    this.loops.length = 0;
+    this.concavities.length = 0;
+    for (let r = 0; r < ringHead.length; r++) {
+      const loop: number[] = [];
+      const flags: boolean[] = [];
+      for (let k = 0, node = ringHead[r]; k < ringLen[r]; k++, node = nodeNext[node]) {
+        loop.push(nodeEdge[node]);
+        flags.push(nodeFlag[node] === 1);
+      }
+      this.loops.push(loop);
+      this.concavities.push(flags);
+    }
   }
 
   private clipAll(): void {
-    const e = this.edges;
-    for (let li = 0; li < this.loops.length; li++) {
-      const loop = this.loops[li];
-      const flags = this.concavities[li];
+    this.loadRings();
+    const s = scratch;
+    const { ringHead, ringLen, nodeFrom, nodeFlag, nodeNext, nodePrev } = s;
+    for (let li = 0; li < ringLen.length; li++) {
+      if (ringLen[li] >= 3) this.indexRing(ringHead[li], ringLen[li]);
+      // Loop position a and the node there.
       let a = 0;
-      let s = 0;
-      while (loop.length >= 3) {
-        const len = loop.length;
-        const cur = a;
-        const next = (a + 1) % len;
-        const after = (a + 2) % len;
-        const prev = a === 0 ? len - 1 : a - 1;
-        const iA = e[loop[cur]];
-        const iB = e[loop[next]];
-        const iC = e[loop[after]];
-        if (flags[cur] || this.IsTriangleOverlappingLoop(iA, iB, iC, loop, flags)) {
+      let node = ringHead[li];
+      let sk = 0;
+      while (ringLen[li] >= 3) {
+        const cur = node;
+        const prev = nodePrev[cur];
+        const next = nodeNext[cur];
+        const after = nodeNext[next];
+        const iA = nodeFrom[cur];
+        const iB = nodeFrom[next];
+        const iC = nodeFrom[after];
+        if (nodeFlag[cur] || this.IsTriangleOverlappingLoop(iA, iB, iC)) {
           a++;
-          s++;
+          sk++;
+          node = next;
         } else {
           const merged = this.MergeLoops(li, cur, iA, iB, iC);
-          if (merged >= 0) li = merged;
-          else this.FillTriangle(loop, flags, prev, cur, next, after);
-          s = 0;
+          if (merged >= 0) {
+            li = merged;
+          } else {
+            this.current = li;
+            this.FillTriangle(prev, cur, next, after);
+          }
+          // Position a now holds the bridge's first edge, or the ear's closing edge.
+          node = nodeNext[prev];
+          sk = 0;
         }
-        if (s >= loop.length) break;
-        if (a >= loop.length) {
+        const len = ringLen[li];
+        if (sk >= len) break;
+        if (a >= len) {
           a = 0;
-          s = 0;
+          sk = 0;
+          node = ringHead[li];
         }
       }
-      if (loop.length <= 2) {
-        this.loops.splice(li, 1);
-        this.concavities.splice(li, 1);
+      if (ringLen[li] <= 2) {
+        ringHead.splice(li, 1);
+        ringLen.splice(li, 1);
         li--;
       }
     }
-    scratch.indexedLoop = null;
-    scratch.indexedFlags = null;
+    s.clipSet = false;
+    this.storeRings();
   }
 
   private fanAll(): void {
-    for (let li = 0; li < this.loops.length; li++) {
-      const loop = this.loops[li];
-      const flags = this.concavities[li];
-      while (loop.length >= 3) this.FillTriangle(loop, flags, 0, 1, 2, 3 % loop.length);
+    this.loadRings();
+    const { ringHead, ringLen, nodeNext } = scratch;
+    for (let li = 0; li < ringLen.length; li++) {
+      this.current = li;
+      while (ringLen[li] >= 3) {
+        const prev = ringHead[li];
+        const cur = nodeNext[prev];
+        const next = nodeNext[cur];
+        this.FillTriangle(prev, cur, next, nodeNext[next]);
+      }
     }
+    this.storeRings();
   }
 
-  /** Whether a flagged corner of the loop other than A, B and C lies in the triangle (borders count). */
-  IsTriangleOverlappingLoop(iA: number, iB: number, iC: number, loop: number[], flags: boolean[]): boolean {
+  /**
+   * Whether a flagged corner other than A, B and C lies in the triangle (borders count): of the
+   * given loop and flag lists, or without them, of the ring the clipping pass is on.
+   */
+  IsTriangleOverlappingLoop(iA: number, iB: number, iC: number, loop?: readonly number[], flags?: readonly boolean[]): boolean {
     if (!this.prepareTriangle(iA, iB, iC)) return false;
-    if (!this.isIndexed(loop, flags)) this.index(loop, flags);
+    if (loop && flags && (loop !== scratch.indexedLoop || flags !== scratch.indexedFlags)) this.index(loop, flags);
     const c = scratch.xyz;
     const b = scratch.box;
     const x0 = b[0];
@@ -320,15 +462,21 @@ export class LoopTriangulator {
     const z1 = b[5];
     // The grid cells under the box hold every corner the box can take in.
     const { gu, gv, gw, gh, cellHead, nextIn } = scratch;
-    const umin = b[gu * 2];
-    const umax = b[gu * 2 + 1];
-    const vmin = b[gv * 2];
-    const vmax = b[gv * 2 + 1];
-    const spread = !(umin <= umax && vmin <= vmax);
-    const c0 = spread ? 0 : cellIndex(umin, scratch.u0, scratch.su, gw);
-    const c1 = spread ? gw - 1 : cellIndex(umax, scratch.u0, scratch.su, gw);
-    const r0 = spread ? 0 : cellIndex(vmin, scratch.v0, scratch.sv, gh);
-    const r1 = spread ? gh - 1 : cellIndex(vmax, scratch.v0, scratch.sv, gh);
+    let c0 = 0;
+    let c1 = 0;
+    let r0 = 0;
+    let r1 = 0;
+    if (gw * gh > 1) {
+      const umin = b[gu * 2];
+      const umax = b[gu * 2 + 1];
+      const vmin = b[gv * 2];
+      const vmax = b[gv * 2 + 1];
+      const spread = !(umin <= umax && vmin <= vmax);
+      c0 = spread ? 0 : cellIndex(umin, scratch.u0, scratch.su, gw);
+      c1 = spread ? gw - 1 : cellIndex(umax, scratch.u0, scratch.su, gw);
+      r0 = spread ? 0 : cellIndex(vmin, scratch.v0, scratch.sv, gh);
+      r1 = spread ? gh - 1 : cellIndex(vmax, scratch.v0, scratch.sv, gh);
+    }
     for (let r = r0; r <= r1; r++) {
       for (let cell = r * gw + c0, end = r * gw + c1; cell <= end; cell++) {
         for (let ip = cellHead[cell]; ip >= 0; ip = nextIn[ip]) {
@@ -352,6 +500,11 @@ export class LoopTriangulator {
    */
   private prepareTriangle(iA: number, iB: number, iC: number): boolean {
     const p = this.coords();
+    if (iA === scratch.preparedA && iB === scratch.preparedB && iC === scratch.preparedC) return scratch.preparedOk;
+    scratch.preparedA = iA;
+    scratch.preparedB = iB;
+    scratch.preparedC = iC;
+    scratch.preparedOk = false;
     const t = scratch.tri;
     const ax = p[iA * 3];
     const ay = p[iA * 3 + 1];
@@ -390,45 +543,48 @@ export class LoopTriangulator {
     box[3] = Math.max(ay, by, cy) + m;
     box[4] = Math.min(az, bz, cz) - m;
     box[5] = Math.max(az, bz, cz) + m;
+    scratch.preparedOk = true;
     return true;
   }
 
   /** True unless one of (A x B) . n, (B x C) . n, (C x A) . n is negative, with A = a - q etc. */
   private insidePrepared(qx: number, qy: number, qz: number): boolean {
     const t = scratch.tri;
-    const n = this.planeNormal;
+    const nx = this.nx;
+    const ny = this.ny;
+    const nz = this.nz;
     const ax = t[0] - qx;
     const ay = t[1] - qy;
     const az = t[2] - qz;
     const bx = t[3] - qx;
     const by = t[4] - qy;
     const bz = t[5] - qz;
-    if ((ay * bz - az * by) * n.x + (az * bx - ax * bz) * n.y + (ax * by - ay * bx) * n.z < 0) return false;
+    if ((ay * bz - az * by) * nx + (az * bx - ax * bz) * ny + (ax * by - ay * bx) * nz < 0) return false;
     const cx = t[6] - qx;
     const cy = t[7] - qy;
     const cz = t[8] - qz;
-    if ((by * cz - bz * cy) * n.x + (bz * cx - bx * cz) * n.y + (bx * cy - by * cx) * n.z < 0) return false;
-    return (cy * az - cz * ay) * n.x + (cz * ax - cx * az) * n.y + (cx * ay - cy * ax) * n.z >= 0;
+    if ((by * cz - bz * cy) * nx + (bz * cx - bx * cz) * ny + (bx * cy - by * cx) * nz < 0) return false;
+    return (cy * az - cz * ay) * nx + (cz * ax - cx * az) * ny + (cx * ay - cy * ax) * nz >= 0;
   }
 
   /**
    * Bridges the loop whose flagged corner inside the ear lies closest to edge A-B into the current
-   * loop. Returns the current loop's (possibly lowered) index when it merged, else -1.
+   * loop, before ring node `cur`. Returns the current loop's (possibly lowered) index when it merged, else -1.
    */
   MergeLoops(loopIndex: number, cur: number, iA: number, iB: number, iC: number): number {
     if (!this.FindClosestPointInTriangle(loopIndex, iA, iB, iC)) return -1;
     const other = this._OUT_DATA.otherLoopIndex;
     this.InsertLoop(loopIndex, cur, other, this._OUT_DATA.otherLoopLocation);
-    this.loops.splice(other, 1);
-    this.concavities.splice(other, 1);
+    scratch.ringHead.splice(other, 1);
+    scratch.ringLen.splice(other, 1);
     return other < loopIndex ? loopIndex - 1 : loopIndex;
   }
 
+  /** The other loop's flagged corner in the ear that scores lowest first; its loop index and the ring node after it go to `_OUT_DATA`. */
   FindClosestPointInTriangle(loopIndex: number, iA: number, iB: number, iC: number): boolean {
-    if (this.loops.length < 2 || !this.prepareTriangle(iA, iB, iC)) return false;
-    const c = this.coords();
-    const e = this.edges;
-    const n = this.planeNormal;
+    const { ringHead, ringLen, nodeFlag, nodeTo, nodeNext } = scratch;
+    if (ringLen.length < 2 || !this.prepareTriangle(iA, iB, iC)) return false;
+    const c = scratch.xyz;
     const ax = c[iA * 3];
     const ay = c[iA * 3 + 1];
     const az = c[iA * 3 + 2];
@@ -436,18 +592,16 @@ export class LoopTriangulator {
     const bx = c[iB * 3] - ax;
     const by = c[iB * 3 + 1] - ay;
     const bz = c[iB * 3 + 2] - az;
-    const sx = n.y * bz - n.z * by;
-    const sy = n.z * bx - n.x * bz;
-    const sz = n.x * by - n.y * bx;
+    const sx = this.ny * bz - this.nz * by;
+    const sy = this.nz * bx - this.nx * bz;
+    const sz = this.nx * by - this.ny * bx;
     let found = false;
     let best = 0;
-    for (let o = 0; o < this.loops.length; o++) {
+    for (let o = 0; o < ringLen.length; o++) {
       if (o === loopIndex) continue;
-      const loop = this.loops[o];
-      const flags = this.concavities[o];
-      for (let k = 0; k < loop.length; k++) {
-        if (!flags[k]) continue;
-        const q = e[loop[k] + 1] * 3;
+      for (let k = 0, node = ringHead[o]; k < ringLen[o]; k++, node = nodeNext[node]) {
+        if (!nodeFlag[node]) continue;
+        const q = nodeTo[node] * 3;
         const qx = c[q];
         const qy = c[q + 1];
         const qz = c[q + 2];
@@ -457,79 +611,99 @@ export class LoopTriangulator {
           found = true;
           best = score;
           this._OUT_DATA.otherLoopIndex = o;
-          this._OUT_DATA.otherLoopLocation = (k + 1) % loop.length;
+          this._OUT_DATA.otherLoopLocation = nodeNext[node];
         }
       }
     }
     return found;
   }
 
-  /** Joins loop `otherIndex`, entered at its edge `location` (starting at X), into the loop before `cur` (starting at A). */
+  /** Joins ring `otherIndex`, entered at its node `location` (starting at X), into ring `loopIndex` before node `cur` (starting at A). */
   InsertLoop(loopIndex: number, cur: number, otherIndex: number, location: number): void {
+    const s = scratch;
+    const { nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev, ringHead, ringLen } = s;
     const e = this.edges;
-    const loop = this.loops[loopIndex];
-    const flags = this.concavities[loopIndex];
-    const other = this.loops[otherIndex];
-    const otherFlags = this.concavities[otherIndex];
-    const iX = e[other[location]];
-    const iA = e[loop[cur]];
+    const iX = nodeFrom[location];
+    const iA = nodeFrom[cur];
     const l = e.length;
     append(e, iX, iA);
     append(e, iA, iX);
     this.duplicateEdges.push(l + 2);
-    const m = other.length;
-    const runEdges: number[] = [l + 2];
-    const runFlags: boolean[] = [false];
-    for (let k = 0; k < m; k++) {
-      runEdges.push(other[(location + k) % m]);
-      runFlags.push(otherFlags[(location + k) % m]);
+    const ax = s.nodeCount;
+    const xa = ax + 1;
+    s.nodeCount += 2;
+    nodeEdge[ax] = l + 2;
+    nodeFrom[ax] = iA;
+    nodeTo[ax] = iX;
+    nodeFlag[ax] = 0;
+    nodeEdge[xa] = l;
+    nodeFrom[xa] = iX;
+    nodeTo[xa] = iA;
+    nodeFlag[xa] = 0;
+    // ... -> before -> A-X -> (around the other ring from X) -> last -> X-A -> cur -> ...
+    const before = nodePrev[cur];
+    const last = nodePrev[location];
+    nodeNext[before] = ax;
+    nodePrev[ax] = before;
+    nodeNext[ax] = location;
+    nodePrev[location] = ax;
+    nodeNext[last] = xa;
+    nodePrev[xa] = last;
+    nodeNext[xa] = cur;
+    nodePrev[cur] = xa;
+    if (ringHead[loopIndex] === cur) ringHead[loopIndex] = ax;
+    const m = ringLen[otherIndex];
+    ringLen[loopIndex] += m + 2;
+    if (s.clipSet) {
+      for (let k = 0, node = location; k < m; k++, node = nodeNext[node]) if (nodeFlag[node]) this.track(nodeTo[node], 1);
     }
-    runEdges.push(l);
-    runFlags.push(false);
-    loop.splice(cur, 0, ...runEdges);
-    flags.splice(cur, 0, ...runFlags);
-    if (this.isIndexed(loop, flags)) {
-      for (let k = 1; k <= m; k++) if (runFlags[k]) this.track(e[runEdges[k] + 1], 1);
-    }
-    const len = loop.length;
-    this.UpdateConcavity(loop, flags, (cur - 1 + len) % len);
-    this.UpdateConcavity(loop, flags, cur);
-    this.UpdateConcavity(loop, flags, cur + m);
-    this.UpdateConcavity(loop, flags, cur + m + 1);
+    this.UpdateConcavity(before);
+    this.UpdateConcavity(ax);
+    this.UpdateConcavity(last);
+    this.UpdateConcavity(xa);
   }
 
-  /** Cuts the ear A, B, C (start points of cur, next, after); the loop then runs A -> C. */
-  FillTriangle(loop: number[], flags: boolean[], prev: number, cur: number, next: number, after: number): void {
+  /** Cuts the ear A, B, C (start points of ring nodes cur, next, after); the ring then runs A -> C. */
+  FillTriangle(prev: number, cur: number, next: number, after: number): void {
+    const s = scratch;
+    const { nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev, ringHead, ringLen } = s;
     const e = this.edges;
-    const iA = e[loop[cur]];
-    const iB = e[loop[next]];
-    const iC = e[loop[after]];
+    const li = this.current;
+    const len = ringLen[li];
+    const iA = nodeFrom[cur];
+    const iB = nodeFrom[next];
+    const iC = nodeFrom[after];
     let closing: number;
-    if (loop.length > 3) {
+    let closingTo: number;
+    if (len > 3) {
       closing = e.length;
+      closingTo = iC;
       append(e, iA, iC);
     } else {
-      closing = loop[after];
+      closing = nodeEdge[after];
+      closingTo = nodeTo[after];
     }
-    this.triangles.push(iA, iB, iC);
-    this.triangleEdges.push(loop[cur], loop[next], closing);
-    if (this.isIndexed(loop, flags)) {
+    const t = this.triangles;
+    t.push(iA, iB, iC);
+    this.triangleEdges.push(nodeEdge[cur], nodeEdge[next], closing);
+    if (s.clipSet) {
       // B leaves the loop; the corner at next keeps its flag but may end elsewhere on unchained input.
-      if (flags[cur]) this.track(e[loop[cur] + 1], -1);
-      if (flags[next]) {
-        this.track(e[loop[next] + 1], -1);
-        this.track(e[closing + 1], 1);
+      if (nodeFlag[cur]) this.track(nodeTo[cur], -1);
+      if (nodeFlag[next] && nodeTo[next] !== closingTo) {
+        this.track(nodeTo[next], -1);
+        this.track(closingTo, 1);
       }
     }
-    loop[next] = closing;
-    loop.splice(cur, 1);
-    flags.splice(cur, 1);
-    const len = loop.length;
-    if (len < 2) return;
-    const p = prev > cur ? prev - 1 : prev;
-    const nx = next > cur ? next - 1 : next;
-    this.UpdateConcavity(loop, flags, p % len);
-    this.UpdateConcavity(loop, flags, nx % len);
+    nodeEdge[next] = closing;
+    nodeFrom[next] = iA;
+    nodeTo[next] = closingTo;
+    nodeNext[prev] = next;
+    nodePrev[next] = prev;
+    if (ringHead[li] === cur) ringHead[li] = next;
+    ringLen[li] = len - 1;
+    if (len - 1 < 2) return;
+    this.UpdateConcavity(prev);
+    this.UpdateConcavity(next);
   }
 
   RemoveDuplicateEdges(): void {
@@ -555,15 +729,16 @@ export class LoopTriangulator {
 
   /** Debug check: logs "Concavity not valid!" for every stored flag that a fresh computation contradicts. */
   ValidateConcavities(): boolean {
+    this.coords();
+    const e = this.edges;
     let ok = true;
     for (let li = 0; li < this.loops.length; li++) {
       const loop = this.loops[li];
       const flags = this.concavities[li];
-      const fresh: boolean[] = [];
-      for (let k = 0; k < loop.length; k++) fresh.push(false);
       for (let k = 0; k < loop.length; k++) {
-        this.UpdateConcavity(loop, fresh, k);
-        if (fresh[k] !== flags[k]) {
+        const i = loop[k];
+        const j = loop[(k + 1) % loop.length];
+        if (this.cornerFlag(e[i], e[i + 1], e[j], e[j + 1]) !== flags[k]) {
           ShatterDebug.LogError("Concavity not valid!");
           ok = false;
         }
