@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import { Ray, Vector3 } from "three";
+import { Conventions } from "../../../platform/engine/3d/Conventions";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import { Node } from "../../../platform/engine/Node";
 import { Timer } from "../../../platform/engine/Timer";
@@ -28,6 +29,18 @@ function terrain(cols = 4, rows = 4) {
   const d = new MeshDeformer(sprite, null, { z: -10 });
   d.resetVerts();
   return { sprite, d, mesh: sprite.meshFilter.sharedMesh };
+}
+
+/** Area-weighted normals the plain way: face cross products summed per vertex, then normalized. */
+function plainNormals(verts: Vector3[], idx: ArrayLike<number>): Vector3[] {
+  const sums = verts.map(() => new Vector3());
+  const face = new Vector3();
+  for (let t = 0; t + 2 < idx.length; t += 3) {
+    const [a, b, c] = [verts[idx[t]], verts[idx[t + 1]], verts[idx[t + 2]]];
+    face.crossVectors(b.clone().sub(a), c.clone().sub(a)).multiplyScalar(Conventions.FRONT_FACE_SIGN);
+    for (const i of [idx[t], idx[t + 1], idx[t + 2]]) sums[i].add(face);
+  }
+  return sums.map((v) => v.normalize());
 }
 
 /** A ray along +x through row `row` of the grid, in the ground plane. */
@@ -90,6 +103,24 @@ describe("MeshDeformer", () => {
     d.resetVerts();
     expect(mesh.getPositions().every((v) => v.z === 0)).toBe(true);
     for (const n of mesh.getNormals()) expect(n.toArray()).toEqual([0, 0, 1]);
+  });
+
+  it("recomputes the same normals as a plain recompute, stroke after stroke", () => {
+    const { d, mesh } = terrain(6, 6);
+    d.impactRadius = 1.5;
+    d.impactForce = 2;
+    for (const ray of [new Ray(new Vector3(2, 2, 5), new Vector3(0, 0, -1)), new Ray(new Vector3(-5, 3.5, 0), new Vector3(1, 0.2, 0))]) {
+      d.deformByRay(ray);
+      d.applyVerts();
+      const want = plainNormals(d.srcVerts, d.indices);
+      const got = mesh.getNormals();
+      expect(got.some((n) => n.z < 0.99)).toBe(true);
+      for (let i = 0; i < want.length; i++) {
+        expect(got[i].x).toBeCloseTo(want[i].x, 6);
+        expect(got[i].y).toBeCloseTo(want[i].y, 6);
+        expect(got[i].z).toBeCloseTo(want[i].z, 6);
+      }
+    }
   });
 
   it("sinks all the way with setToDest and keeps the normals of a flat ground pointing out of it", () => {

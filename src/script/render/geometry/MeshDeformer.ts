@@ -45,6 +45,60 @@ function unitDir(a: Vector3, b: Vector3, out: Vector3): Vector3 {
   return out.subVectors(b, a).normalize();
 }
 
+/** x, y, z of every point into buf from 0. */
+function loadPositions(src: readonly Vector3[], buf: Float64Array): void {
+  for (let i = 0; i < src.length; i++) {
+    const p = src[i];
+    buf[i * 3] = p.x;
+    buf[i * 3 + 1] = p.y;
+    buf[i * 3 + 2] = p.z;
+  }
+}
+
+/** Sums each triangle's cross product (twice its area, along its normal) into its corners' entries at `acc` on. */
+function sumFaceNormals(idx: ArrayLike<number>, buf: Float64Array, acc: number, sign: number): void {
+  buf.fill(0, acc, acc * 2);
+  for (let t = 0; t + 2 < idx.length; t += 3) {
+    const i0 = idx[t] * 3;
+    const i1 = idx[t + 1] * 3;
+    const i2 = idx[t + 2] * 3;
+    const x0 = buf[i0];
+    const y0 = buf[i0 + 1];
+    const z0 = buf[i0 + 2];
+    const ax = buf[i1] - x0;
+    const ay = buf[i1 + 1] - y0;
+    const az = buf[i1 + 2] - z0;
+    const bx = buf[i2] - x0;
+    const by = buf[i2 + 1] - y0;
+    const bz = buf[i2 + 2] - z0;
+    const fx = sign * (ay * bz - az * by);
+    const fy = sign * (az * bx - ax * bz);
+    const fz = sign * (ax * by - ay * bx);
+    buf[acc + i0] += fx;
+    buf[acc + i0 + 1] += fy;
+    buf[acc + i0 + 2] += fz;
+    buf[acc + i1] += fx;
+    buf[acc + i1 + 1] += fy;
+    buf[acc + i1 + 2] += fz;
+    buf[acc + i2] += fx;
+    buf[acc + i2 + 1] += fy;
+    buf[acc + i2 + 2] += fz;
+  }
+}
+
+/** The unit sums into `normals` (a zero sum leaves its normal as it was). */
+function storeNormals(buf: Float64Array, acc: number, count: number, normals: Vector3[]): void {
+  for (let i = 0; i < count; i++) {
+    const x = buf[acc + i * 3];
+    const y = buf[acc + i * 3 + 1];
+    const z = buf[acc + i * 3 + 2];
+    if (x === 0 && y === 0 && z === 0) continue;
+    // Vector3.normalize written out (x / length as x * (1 / length)), which gives the same bits.
+    const s = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+    (normals[i] ??= new Vector3()).set(x * s, y * s, z * s);
+  }
+}
+
 const dir = new Vector3();
 
 /**
@@ -64,6 +118,8 @@ export class MeshDeformer {
   meshSprite: DeformableSprite | null;
   indices: ArrayLike<number> = [];
   private spreadCallback: (() => void) | null = null;
+  /** Scratch of `reCalcNormal`, grown with the vertex count. */
+  private normalScratch = new Float64Array(0);
 
   constructor(meshSprite: DeformableSprite, destBase: MeshSource | null = null, offset: DestOffset = {}) {
     this.meshSprite = meshSprite;
@@ -197,42 +253,13 @@ export class MeshDeformer {
    */
   reCalcNormal(): void {
     const src = this.srcVerts;
-    const idx = this.indices;
-    const acc = new Float64Array(src.length * 3);
-    const sign = Conventions.FRONT_FACE_SIGN;
-    for (let t = 0; t + 2 < idx.length; t += 3) {
-      const i0 = idx[t];
-      const i1 = idx[t + 1];
-      const i2 = idx[t + 2];
-      const p0 = src[i0];
-      const p1 = src[i1];
-      const p2 = src[i2];
-      const ax = p1.x - p0.x;
-      const ay = p1.y - p0.y;
-      const az = p1.z - p0.z;
-      const bx = p2.x - p0.x;
-      const by = p2.y - p0.y;
-      const bz = p2.z - p0.z;
-      const fx = sign * (ay * bz - az * by);
-      const fy = sign * (az * bx - ax * bz);
-      const fz = sign * (ax * by - ay * bx);
-      acc[i0 * 3] += fx;
-      acc[i0 * 3 + 1] += fy;
-      acc[i0 * 3 + 2] += fz;
-      acc[i1 * 3] += fx;
-      acc[i1 * 3 + 1] += fy;
-      acc[i1 * 3 + 2] += fz;
-      acc[i2 * 3] += fx;
-      acc[i2 * 3 + 1] += fy;
-      acc[i2 * 3 + 2] += fz;
-    }
-    for (let i = 0; i < src.length; i++) {
-      const x = acc[i * 3];
-      const y = acc[i * 3 + 1];
-      const z = acc[i * 3 + 2];
-      if (x === 0 && y === 0 && z === 0) continue;
-      (this.normals[i] ??= new Vector3()).set(x, y, z).normalize();
-    }
+    const count = src.length;
+    // Positions, then the per-vertex sums, in one buffer kept across strokes.
+    if (this.normalScratch.length < count * 6) this.normalScratch = new Float64Array(count * 6);
+    const buf = this.normalScratch;
+    loadPositions(src, buf);
+    sumFaceNormals(this.indices, buf, count * 3, Conventions.FRONT_FACE_SIGN);
+    storeNormals(buf, count * 3, count, this.normals);
     this.applyNormals();
   }
 

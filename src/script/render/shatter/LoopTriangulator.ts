@@ -3,23 +3,20 @@ import { ShatterDebug } from "./ShatterDebug";
 import { Vector3Ext } from "./Vector3Ext";
 
 /** Below this many points the concave set is one list: a grid only pays off for large loops. */
-const GRID_MIN_POINTS = 96;
+const GRID_MIN_POINTS = 48;
 
-/** Buffers reused by every fill; `owner` is the triangulator whose points `xyz` holds. */
+/**
+ * Buffers reused by every fill (they run one at a time). `owner` is the triangulator whose points
+ * `xyz` holds and whose loops the rings are; another one taking the scratch first has the owner
+ * write its rings back to its lists.
+ */
 const scratch = {
   owner: null as LoopTriangulator | null,
   xyz: new Float64Array(0),
-  /** The corners of the ear under test (see `prepareTriangle`), its box (min and max per axis) and which ear it is. */
-  tri: new Float64Array(9),
-  box: new Float64Array(6),
-  preparedA: -1,
-  preparedB: -1,
-  preparedC: -1,
-  preparedOk: false,
   /**
-   * The loops during the clipping and fan passes, as rings of nodes: per node its edge position,
-   * that edge's start and end point, its concavity flag and its neighbours around the ring. Per
-   * ring (in loop-list order) its first node (loop position 0) and its length.
+   * The loops as rings of nodes: per node its edge position, that edge's start and end point, its
+   * concavity flag and its neighbours around the ring. Per ring (in loop-list order) its first
+   * node (loop position 0) and its length.
    */
   nodeEdge: new Int32Array(0),
   nodeFrom: new Int32Array(0),
@@ -30,7 +27,7 @@ const scratch = {
   nodeCount: 0,
   ringHead: [] as number[],
   ringLen: [] as number[],
-  /** The set follows the ring being clipped (true) or the loop and flag lists below (null: none). */
+  /** The concave set follows the ring being clipped (true) or the loop and flag lists below (null: none). */
   clipSet: false,
   indexedLoop: null as readonly number[] | null,
   indexedFlags: null as readonly boolean[] | null,
@@ -61,6 +58,51 @@ function cellIndex(x: number, origin: number, scale: number, cells: number): num
   return t >= cells ? cells - 1 : t > 0 ? t | 0 : 0;
 }
 
+/** Whether the triangle with edge vectors e1, e2 is degenerate (contains nothing). */
+function degenerate(e1x: number, e1y: number, e1z: number, e2x: number, e2y: number, e2z: number): boolean {
+  const eps = Vector3Ext.EPSILON;
+  return Math.abs(e1y * e2z - e1z * e2y) <= eps && Math.abs(e1z * e2x - e1x * e2z) <= eps && Math.abs(e1x * e2y - e1y * e2x) <= eps;
+}
+
+/**
+ * `ShatterUtils.IsPointInsideTriangle2` for triangle a, b, c, point q and normal n: inside (borders
+ * included) unless one of (A x B) . n, (B x C) . n, (C x A) . n is negative, with A = a - q etc.
+ */
+function inside(
+  ax: number, ay: number, az: number, bx: number, by: number, bz: number, cx: number, cy: number, cz: number,
+  qx: number, qy: number, qz: number, nx: number, ny: number, nz: number,
+): boolean {
+  const pax = ax - qx;
+  const pay = ay - qy;
+  const paz = az - qz;
+  const pbx = bx - qx;
+  const pby = by - qy;
+  const pbz = bz - qz;
+  if ((pay * pbz - paz * pby) * nx + (paz * pbx - pax * pbz) * ny + (pax * pby - pay * pbx) * nz < 0) return false;
+  const pcx = cx - qx;
+  const pcy = cy - qy;
+  const pcz = cz - qz;
+  if ((pby * pcz - pbz * pcy) * nx + (pbz * pcx - pbx * pcz) * ny + (pbx * pcy - pby * pcx) * nz < 0) return false;
+  return (pcy * paz - pcz * pay) * nx + (pcz * pax - pcx * paz) * ny + (pcx * pay - pcy * pax) * nz >= 0;
+}
+
+/** Room for `count` ring nodes. */
+function reserveNodes(count: number): void {
+  const s = scratch;
+  if (s.nodeEdge.length >= count) return;
+  const size = Math.max(count * 2, 64);
+  const grow = <T extends Int32Array | Uint8Array>(old: T, next: T): T => {
+    next.set(old.subarray(0, s.nodeCount));
+    return next;
+  };
+  s.nodeEdge = grow(s.nodeEdge, new Int32Array(size));
+  s.nodeFrom = grow(s.nodeFrom, new Int32Array(size));
+  s.nodeTo = grow(s.nodeTo, new Int32Array(size));
+  s.nodeFlag = grow(s.nodeFlag, new Uint8Array(size));
+  s.nodeNext = grow(s.nodeNext, new Int32Array(size));
+  s.nodePrev = grow(s.nodePrev, new Int32Array(size));
+}
+
 /**
  * Fills the closed cut loops of a plane split by ear clipping. Loops must run counter-clockwise
  * seen from the side the plane normal points to; a loop inside another one (running the other way)
@@ -69,16 +111,14 @@ function cellIndex(x: number, origin: number, scale: number, cells: number): num
  * An edge position is the index in `edges` of an edge's start entry (2 x its edge index). The flag
  * at loop position k tells whether the corner at the end of edge k is concave. Built for one fill.
  *
- * `FindLoops` and `FindConcavities` build the `loops` and `concavities` lists; the clipping and
- * fan passes work on them as rings of linked nodes (an ear costs no list shifting) and write them
- * back when done, so the lists always show the state after the last step.
+ * The steps work on the loops as rings of linked nodes in module scratch (an ear costs no list
+ * shifting and a fill allocates no buffers); `loops` and `concavities` are read back from the
+ * rings when asked for, so they always show the state after the last step.
  *
  * The overlap test asks only the flagged corners of the loop being clipped (in large fills, only
  * those in grid cells under the ear's box): a set of point indices with their multiplicity that
  * the steps update as they change that loop's entries and flags. The test's answer does not depend
  * on the order it visits corners in, so the fill is the same as a scan over the whole loop.
- * Coordinates, rings and the set live in module scratch, shared by all fills (they run one at a
- * time), so a fill allocates no buffers.
  */
 export class LoopTriangulator {
   readonly points: readonly Vector3[];
@@ -87,8 +127,6 @@ export class LoopTriangulator {
   readonly triangleEdges: number[] = [];
   readonly planeNormal: Vector3;
   readonly originalEdgeCount: number;
-  readonly loops: number[][] = [];
-  readonly concavities: boolean[][] = [];
   duplicateEdges: number[] = [];
   private readonly _OUT_DATA = { otherLoopIndex: -1, otherLoopLocation: -1 };
   private readonly nx: number;
@@ -96,6 +134,10 @@ export class LoopTriangulator {
   private readonly nz: number;
   /** The ring index that `FillTriangle` cuts from. */
   private current = 0;
+  private readonly loopLists: number[][] = [];
+  private readonly flagLists: boolean[][] = [];
+  /** False while the rings in scratch are newer than `loopLists` and `flagLists`. */
+  private listsCurrent = true;
 
   /** `edges` is the caller's list (a `ListExt` or plain array); the fill appends to it. */
   constructor(points: readonly Vector3[], edges: number[], planeNormal: Vector3) {
@@ -108,6 +150,18 @@ export class LoopTriangulator {
     this.nz = planeNormal.z;
   }
 
+  /** The loops: per loop its edge positions in order around it. */
+  get loops(): number[][] {
+    this.storeRings();
+    return this.loopLists;
+  }
+
+  /** Per loop one concavity flag per loop position. */
+  get concavities(): boolean[][] {
+    this.storeRings();
+    return this.flagLists;
+  }
+
   /** The only entry point; call once. The caller's edge list ends up holding the added edges too. */
   Fill(newEdges: number[], newTriangles: number[], newTriangleEdges: number[]): void {
     this.FindLoops();
@@ -117,12 +171,13 @@ export class LoopTriangulator {
     this.fanAll();
     this.RemoveDuplicateEdges();
     this.SetOutput(newEdges, newTriangles, newTriangleEdges);
-    scratch.owner = null;
+    if (scratch.owner === this) this.release();
   }
 
-  /** The points' x, y, z, loaded into the scratch when another triangulator used it last. */
-  private coords(): Float64Array {
-    if (scratch.owner === this) return scratch.xyz;
+  /** Takes the scratch: loads the points' coordinates and this triangulator's loops as rings. */
+  private claim(): void {
+    if (scratch.owner === this) return;
+    scratch.owner?.release();
     const p = this.points;
     const count = p.length;
     if (scratch.xyz.length < count * 3) {
@@ -143,9 +198,14 @@ export class LoopTriangulator {
     scratch.clipSet = false;
     scratch.indexedLoop = null;
     scratch.indexedFlags = null;
-    scratch.preparedA = -1;
     this.layGrid(count);
-    return c;
+    this.loadRings();
+  }
+
+  /** Hands the scratch back, writing the rings to the lists first. */
+  private release(): void {
+    this.storeRings();
+    scratch.owner = null;
   }
 
   /** Sizes the grid to the points' extent on the two axes nearest the plane, about two points a cell. */
@@ -153,7 +213,6 @@ export class LoopTriangulator {
     if (count < GRID_MIN_POINTS) {
       scratch.gw = 1;
       scratch.gh = 1;
-      scratch.u0 = scratch.v0 = scratch.su = scratch.sv = 0;
       scratch.cellOf.fill(0, 0, count);
       return;
     }
@@ -195,39 +254,118 @@ export class LoopTriangulator {
     }
   }
 
-  FindLoops(): void {
-    const edges = this.edges;
-    let open: number[] | null = null;
-    for (let pos = 0; pos + 1 < edges.length; pos += 2) {
-      if (open === null) {
-        open = [];
-      } else if (edges[pos] !== edges[open[open.length - 1] + 1]) {
-        ShatterDebug.LogError("The edges do not form an edge loop!");
+  /** Turns the lists into rings (node ids in list order). */
+  private loadRings(): void {
+    const s = scratch;
+    const loops = this.loopLists;
+    const flagLists = this.flagLists;
+    let total = 0;
+    for (let li = 0; li < loops.length; li++) total += loops[li].length;
+    s.nodeCount = 0;
+    reserveNodes(total);
+    const e = this.edges;
+    const { nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev } = s;
+    if (s.ringHead.length > 0) {
+      s.ringHead.length = 0;
+      s.ringLen.length = 0;
+    }
+    let node = 0;
+    for (let li = 0; li < loops.length; li++) {
+      const loop = loops[li];
+      const flags = flagLists[li];
+      const n = loop.length;
+      const first = node;
+      for (let k = 0; k < n; k++, node++) {
+        const pos = loop[k];
+        nodeEdge[node] = pos;
+        nodeFrom[node] = e[pos];
+        nodeTo[node] = e[pos + 1];
+        nodeFlag[node] = flags[k] ? 1 : 0;
+        nodeNext[node] = node + 1;
+        nodePrev[node] = node - 1;
       }
-      open.push(pos);
-      if (edges[pos + 1] === edges[open[0]]) {
-        this.loops.push(open);
-        open = null;
+      if (n > 0) {
+        nodeNext[node - 1] = first;
+        nodePrev[first] = node - 1;
       }
+      s.ringHead.push(n > 0 ? first : -1);
+      s.ringLen.push(n);
+    }
+    s.nodeCount = node;
+  }
+
+  /** Writes the rings back to the lists when they are newer. */
+  private storeRings(): void {
+    if (this.listsCurrent || scratch.owner !== this) return;
+    this.listsCurrent = true;
+    const { ringHead, ringLen, nodeEdge, nodeFlag, nodeNext } = scratch;
+    if (ringHead.length === 0 && this.loopLists.length === 0) return;
+    this.loopLists.length = 0;
+    this.flagLists.length = 0;
+    for (let r = 0; r < ringHead.length; r++) {
+      const loop: number[] = [];
+      const flags: boolean[] = [];
+      for (let k = 0, node = ringHead[r]; k < ringLen[r]; k++, node = nodeNext[node]) {
+        loop.push(nodeEdge[node]);
+        flags.push(nodeFlag[node] === 1);
+      }
+      this.loopLists.push(loop);
+      this.flagLists.push(flags);
     }
   }
 
+  /** Takes the scratch for a step that changes the rings. */
+  private changeRings(): void {
+    this.claim();
+    this.listsCurrent = false;
+  }
+
+  FindLoops(): void {
+    this.changeRings();
+    const s = scratch;
+    const edges = this.edges;
+    reserveNodes(s.nodeCount + (edges.length >> 1));
+    const { nodeEdge, nodeFrom, nodeTo, nodeNext, nodePrev, nodeFlag } = s;
+    let first = -1;
+    let node = s.nodeCount;
+    for (let pos = 0; pos + 1 < edges.length; pos += 2) {
+      const from = edges[pos];
+      const to = edges[pos + 1];
+      if (first < 0) first = node;
+      else if (from !== nodeTo[node - 1]) ShatterDebug.LogError("The edges do not form an edge loop!");
+      nodeEdge[node] = pos;
+      nodeFrom[node] = from;
+      nodeTo[node] = to;
+      nodeFlag[node] = 0;
+      nodeNext[node] = node + 1;
+      nodePrev[node] = node - 1;
+      node++;
+      if (to === nodeFrom[first]) {
+        nodeNext[node - 1] = first;
+        nodePrev[first] = node - 1;
+        s.ringHead.push(first);
+        s.ringLen.push(node - first);
+        first = -1;
+      }
+    }
+    // The edges of a loop left open belong to none.
+    s.nodeCount = first < 0 ? node : first;
+  }
+
   FindConcavities(): void {
-    const e = this.edges;
-    const c = this.coords();
-    for (const loop of this.loops) {
-      const flags: boolean[] = [];
-      const n = loop.length;
-      for (let k = 0; k < n; k++) {
-        const i0 = e[loop[k]] * 3;
-        const i1 = e[loop[(k + 1) % n]] * 3;
-        const i2 = e[loop[(k + 2) % n]] * 3;
+    this.changeRings();
+    const { xyz: c, ringHead, ringLen, nodeFrom, nodeNext, nodeFlag } = scratch;
+    for (let r = 0; r < ringHead.length; r++) {
+      for (let k = 0, node = ringHead[r]; k < ringLen[r]; k++, node = nodeNext[node]) {
+        const next = nodeNext[node];
+        const i0 = nodeFrom[node] * 3;
+        const i1 = nodeFrom[next] * 3;
+        const i2 = nodeFrom[nodeNext[next]] * 3;
         const x1 = c[i1];
         const y1 = c[i1 + 1];
         const z1 = c[i1 + 2];
-        flags.push(this.isConcave(x1 - c[i0], y1 - c[i0 + 1], z1 - c[i0 + 2], c[i2] - x1, c[i2 + 1] - y1, c[i2 + 2] - z1));
+        nodeFlag[node] = this.isConcave(x1 - c[i0], y1 - c[i0 + 1], z1 - c[i0 + 2], c[i2] - x1, c[i2 + 1] - y1, c[i2 + 2] - z1) ? 1 : 0;
       }
-      this.concavities.push(flags);
     }
   }
 
@@ -260,9 +398,21 @@ export class LoopTriangulator {
   /** Recomputes the flag of ring node k (the corner where its edge meets the next node's) from the two edges' own end points. */
   UpdateConcavity(k: number): void {
     const s = scratch;
+    const c = s.xyz;
     const j = s.nodeNext[k];
     const to = s.nodeTo[k];
-    const flag = this.cornerFlag(s.nodeFrom[k], to, s.nodeFrom[j], s.nodeTo[j]) ? 1 : 0;
+    const p = s.nodeFrom[k] * 3;
+    const q = to * 3;
+    const r = s.nodeFrom[j] * 3;
+    const t = s.nodeTo[j] * 3;
+    // isConcave, written out: this runs twice an ear.
+    const ax = c[q] - c[p];
+    const ay = c[q + 1] - c[p + 1];
+    const az = c[q + 2] - c[p + 2];
+    const nx = this.nx;
+    const ny = this.ny;
+    const nz = this.nz;
+    const flag = (c[t] - c[r]) * (ay * nz - az * ny) + (c[t + 1] - c[r + 1]) * (az * nx - ax * nz) + (c[t + 2] - c[r + 2]) * (ax * ny - ay * nx) > 0 ? 1 : 0;
     if (s.nodeFlag[k] === flag) return;
     s.nodeFlag[k] = flag;
     if (s.clipSet) this.track(to, flag ? 1 : -1);
@@ -286,7 +436,6 @@ export class LoopTriangulator {
   }
 
   private clearSet(): void {
-    this.coords();
     scratch.concaveCount.fill(0, 0, this.points.length);
     scratch.cellHead.fill(-1, 0, scratch.gw * scratch.gh);
     scratch.clipSet = false;
@@ -315,73 +464,10 @@ export class LoopTriangulator {
     }
   }
 
-  /** Turns `loops` and `concavities` into rings (node ids in list order, room for two bridge nodes per loop). */
-  private loadRings(): void {
-    this.coords();
-    const s = scratch;
-    const loops = this.loops;
-    const flagLists = this.concavities;
-    let total = 0;
-    for (let li = 0; li < loops.length; li++) total += loops[li].length + 2;
-    if (s.nodeEdge.length < total) {
-      const size = total * 2;
-      s.nodeEdge = new Int32Array(size);
-      s.nodeFrom = new Int32Array(size);
-      s.nodeTo = new Int32Array(size);
-      s.nodeFlag = new Uint8Array(size);
-      s.nodeNext = new Int32Array(size);
-      s.nodePrev = new Int32Array(size);
-    }
-    const e = this.edges;
-    const { nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev } = s;
-    s.ringHead.length = 0;
-    s.ringLen.length = 0;
-    let node = 0;
-    for (let li = 0; li < loops.length; li++) {
-      const loop = loops[li];
-      const flags = flagLists[li];
-      const n = loop.length;
-      const first = node;
-      for (let k = 0; k < n; k++, node++) {
-        const pos = loop[k];
-        nodeEdge[node] = pos;
-        nodeFrom[node] = e[pos];
-        nodeTo[node] = e[pos + 1];
-        nodeFlag[node] = flags[k] ? 1 : 0;
-        nodeNext[node] = node + 1;
-        nodePrev[node] = node - 1;
-      }
-      if (n > 0) {
-        nodeNext[node - 1] = first;
-        nodePrev[first] = node - 1;
-      }
-      s.ringHead.push(n > 0 ? first : -1);
-      s.ringLen.push(n);
-    }
-    s.nodeCount = node;
-  }
-
-  /** Writes the rings back to `loops` and `concavities`. */
-  private storeRings(): void {
-    const { ringHead, ringLen, nodeEdge, nodeFlag, nodeNext } = scratch;
-    this.loops.length = 0;
-    this.concavities.length = 0;
-    for (let r = 0; r < ringHead.length; r++) {
-      const loop: number[] = [];
-      const flags: boolean[] = [];
-      for (let k = 0, node = ringHead[r]; k < ringLen[r]; k++, node = nodeNext[node]) {
-        loop.push(nodeEdge[node]);
-        flags.push(nodeFlag[node] === 1);
-      }
-      this.loops.push(loop);
-      this.concavities.push(flags);
-    }
-  }
-
   private clipAll(): void {
-    this.loadRings();
+    this.changeRings();
     const s = scratch;
-    const { ringHead, ringLen, nodeFrom, nodeFlag, nodeNext, nodePrev } = s;
+    const { ringHead, ringLen } = s;
     for (let li = 0; li < ringLen.length; li++) {
       if (ringLen[li] >= 3) this.indexRing(ringHead[li], ringLen[li]);
       // Loop position a and the node there.
@@ -389,6 +475,8 @@ export class LoopTriangulator {
       let node = ringHead[li];
       let sk = 0;
       while (ringLen[li] >= 3) {
+        // Read each round: a merge may grow the node buffers.
+        const { nodeFrom, nodeFlag, nodeNext, nodePrev } = s;
         const cur = node;
         const prev = nodePrev[cur];
         const next = nodeNext[cur];
@@ -401,7 +489,7 @@ export class LoopTriangulator {
           sk++;
           node = next;
         } else {
-          const merged = this.MergeLoops(li, cur, iA, iB, iC);
+          const merged = ringLen.length > 1 ? this.MergeLoops(li, cur, iA, iB, iC) : -1;
           if (merged >= 0) {
             li = merged;
           } else {
@@ -409,7 +497,7 @@ export class LoopTriangulator {
             this.FillTriangle(prev, cur, next, after);
           }
           // Position a now holds the bridge's first edge, or the ear's closing edge.
-          node = nodeNext[prev];
+          node = s.nodeNext[prev];
           sk = 0;
         }
         const len = ringLen[li];
@@ -421,17 +509,16 @@ export class LoopTriangulator {
         }
       }
       if (ringLen[li] <= 2) {
-        ringHead.splice(li, 1);
-        ringLen.splice(li, 1);
+        removeAt(ringHead, li);
+        removeAt(ringLen, li);
         li--;
       }
     }
     s.clipSet = false;
-    this.storeRings();
   }
 
   private fanAll(): void {
-    this.loadRings();
+    this.changeRings();
     const { ringHead, ringLen, nodeNext } = scratch;
     for (let li = 0; li < ringLen.length; li++) {
       this.current = li;
@@ -442,7 +529,6 @@ export class LoopTriangulator {
         this.FillTriangle(prev, cur, next, nodeNext[next]);
       }
     }
-    this.storeRings();
   }
 
   /**
@@ -450,121 +536,67 @@ export class LoopTriangulator {
    * given loop and flag lists, or without them, of the ring the clipping pass is on.
    */
   IsTriangleOverlappingLoop(iA: number, iB: number, iC: number, loop?: readonly number[], flags?: readonly boolean[]): boolean {
-    if (!this.prepareTriangle(iA, iB, iC)) return false;
-    if (loop && flags && (loop !== scratch.indexedLoop || flags !== scratch.indexedFlags)) this.index(loop, flags);
+    this.claim();
     const c = scratch.xyz;
-    const b = scratch.box;
-    const x0 = b[0];
-    const x1 = b[1];
-    const y0 = b[2];
-    const y1 = b[3];
-    const z0 = b[4];
-    const z1 = b[5];
-    // The grid cells under the box hold every corner the box can take in.
-    const { gu, gv, gw, gh, cellHead, nextIn } = scratch;
-    let c0 = 0;
-    let c1 = 0;
-    let r0 = 0;
-    let r1 = 0;
-    if (gw * gh > 1) {
-      const umin = b[gu * 2];
-      const umax = b[gu * 2 + 1];
-      const vmin = b[gv * 2];
-      const vmax = b[gv * 2 + 1];
-      const spread = !(umin <= umax && vmin <= vmax);
-      c0 = spread ? 0 : cellIndex(umin, scratch.u0, scratch.su, gw);
-      c1 = spread ? gw - 1 : cellIndex(umax, scratch.u0, scratch.su, gw);
-      r0 = spread ? 0 : cellIndex(vmin, scratch.v0, scratch.sv, gh);
-      r1 = spread ? gh - 1 : cellIndex(vmax, scratch.v0, scratch.sv, gh);
-    }
-    for (let r = r0; r <= r1; r++) {
-      for (let cell = r * gw + c0, end = r * gw + c1; cell <= end; cell++) {
-        for (let ip = cellHead[cell]; ip >= 0; ip = nextIn[ip]) {
-          const o = ip * 3;
-          const x = c[o];
-          const y = c[o + 1];
-          const z = c[o + 2];
-          // The triangle's box (with a margin for points a rounding off the plane) rejects most corners cheaply.
-          if (x < x0 || x > x1 || y < y0 || y > y1 || z < z0 || z > z1) continue;
-          if (ip === iA || ip === iB || ip === iC) continue;
-          if (this.insidePrepared(x, y, z)) return true;
-        }
-      }
-    }
-    return false;
-  }
-
-  /**
-   * Readies the inside test of `ShatterUtils.IsPointInsideTriangle2` for one triangle and the plane
-   * normal; false for a degenerate triangle, which contains nothing.
-   */
-  private prepareTriangle(iA: number, iB: number, iC: number): boolean {
-    const p = this.coords();
-    if (iA === scratch.preparedA && iB === scratch.preparedB && iC === scratch.preparedC) return scratch.preparedOk;
-    scratch.preparedA = iA;
-    scratch.preparedB = iB;
-    scratch.preparedC = iC;
-    scratch.preparedOk = false;
-    const t = scratch.tri;
-    const ax = p[iA * 3];
-    const ay = p[iA * 3 + 1];
-    const az = p[iA * 3 + 2];
-    const bx = p[iB * 3];
-    const by = p[iB * 3 + 1];
-    const bz = p[iB * 3 + 2];
-    const cx = p[iC * 3];
-    const cy = p[iC * 3 + 1];
-    const cz = p[iC * 3 + 2];
+    const ax = c[iA * 3];
+    const ay = c[iA * 3 + 1];
+    const az = c[iA * 3 + 2];
+    const bx = c[iB * 3];
+    const by = c[iB * 3 + 1];
+    const bz = c[iB * 3 + 2];
+    const cx = c[iC * 3];
+    const cy = c[iC * 3 + 1];
+    const cz = c[iC * 3 + 2];
     const e1x = bx - ax;
     const e1y = by - ay;
     const e1z = bz - az;
     const e2x = cx - ax;
     const e2y = cy - ay;
     const e2z = cz - az;
-    const nx = e1y * e2z - e1z * e2y;
-    const ny = e1z * e2x - e1x * e2z;
-    const nz = e1x * e2y - e1y * e2x;
-    const eps = Vector3Ext.EPSILON;
-    if (Math.abs(nx) <= eps && Math.abs(ny) <= eps && Math.abs(nz) <= eps) return false;
-    t[0] = ax;
-    t[1] = ay;
-    t[2] = az;
-    t[3] = bx;
-    t[4] = by;
-    t[5] = bz;
-    t[6] = cx;
-    t[7] = cy;
-    t[8] = cz;
+    if (degenerate(e1x, e1y, e1z, e2x, e2y, e2z)) return false;
+    if (loop && flags && (loop !== scratch.indexedLoop || flags !== scratch.indexedFlags)) this.index(loop, flags);
+    // The triangle's box, with a margin for points a rounding off the plane, rejects most corners cheaply.
     const m = 1e-7 * (Math.abs(e1x) + Math.abs(e1y) + Math.abs(e1z) + Math.abs(e2x) + Math.abs(e2y) + Math.abs(e2z)) + 1e-9;
-    const box = scratch.box;
-    box[0] = Math.min(ax, bx, cx) - m;
-    box[1] = Math.max(ax, bx, cx) + m;
-    box[2] = Math.min(ay, by, cy) - m;
-    box[3] = Math.max(ay, by, cy) + m;
-    box[4] = Math.min(az, bz, cz) - m;
-    box[5] = Math.max(az, bz, cz) + m;
-    scratch.preparedOk = true;
-    return true;
-  }
-
-  /** True unless one of (A x B) . n, (B x C) . n, (C x A) . n is negative, with A = a - q etc. */
-  private insidePrepared(qx: number, qy: number, qz: number): boolean {
-    const t = scratch.tri;
+    const x0 = Math.min(ax, bx, cx) - m;
+    const x1 = Math.max(ax, bx, cx) + m;
+    const y0 = Math.min(ay, by, cy) - m;
+    const y1 = Math.max(ay, by, cy) + m;
+    const z0 = Math.min(az, bz, cz) - m;
+    const z1 = Math.max(az, bz, cz) + m;
     const nx = this.nx;
     const ny = this.ny;
     const nz = this.nz;
-    const ax = t[0] - qx;
-    const ay = t[1] - qy;
-    const az = t[2] - qz;
-    const bx = t[3] - qx;
-    const by = t[4] - qy;
-    const bz = t[5] - qz;
-    if ((ay * bz - az * by) * nx + (az * bx - ax * bz) * ny + (ax * by - ay * bx) * nz < 0) return false;
-    const cx = t[6] - qx;
-    const cy = t[7] - qy;
-    const cz = t[8] - qz;
-    if ((by * cz - bz * cy) * nx + (bz * cx - bx * cz) * ny + (bx * cy - by * cx) * nz < 0) return false;
-    return (cy * az - cz * ay) * nx + (cz * ax - cx * az) * ny + (cx * ay - cy * ax) * nz >= 0;
+    // The grid cells under the box hold every corner the box can take in.
+    const { gw, gh, cellHead, nextIn } = scratch;
+    let c0 = 0;
+    let c1 = 0;
+    let r0 = 0;
+    let r1 = 0;
+    if (gw * gh > 1) {
+      const { gu, gv } = scratch;
+      const lo = [x0, y0, z0];
+      const hi = [x1, y1, z1];
+      const spread = !(lo[gu] <= hi[gu] && lo[gv] <= hi[gv]);
+      c0 = spread ? 0 : cellIndex(lo[gu], scratch.u0, scratch.su, gw);
+      c1 = spread ? gw - 1 : cellIndex(hi[gu], scratch.u0, scratch.su, gw);
+      r0 = spread ? 0 : cellIndex(lo[gv], scratch.v0, scratch.sv, gh);
+      r1 = spread ? gh - 1 : cellIndex(hi[gv], scratch.v0, scratch.sv, gh);
+    }
+    for (let r = r0; r <= r1; r++) {
+      for (let cell = r * gw + c0, end = r * gw + c1; cell <= end; cell++) {
+        for (let ip = cellHead[cell]; ip >= 0; ip = nextIn[ip]) {
+          const o = ip * 3;
+          const qx = c[o];
+          const qy = c[o + 1];
+          const qz = c[o + 2];
+          // One branch for the whole box (most corners fall outside it in an unpredictable way).
+          if (+(qx < x0) | +(qx > x1) | +(qy < y0) | +(qy > y1) | +(qz < z0) | +(qz > z1)) continue;
+          if (ip === iA || ip === iB || ip === iC) continue;
+          if (inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz)) return true;
+        }
+      }
+    }
+    return false;
   }
 
   /**
@@ -575,26 +607,33 @@ export class LoopTriangulator {
     if (!this.FindClosestPointInTriangle(loopIndex, iA, iB, iC)) return -1;
     const other = this._OUT_DATA.otherLoopIndex;
     this.InsertLoop(loopIndex, cur, other, this._OUT_DATA.otherLoopLocation);
-    scratch.ringHead.splice(other, 1);
-    scratch.ringLen.splice(other, 1);
+    removeAt(scratch.ringHead, other);
+    removeAt(scratch.ringLen, other);
     return other < loopIndex ? loopIndex - 1 : loopIndex;
   }
 
   /** The other loop's flagged corner in the ear that scores lowest first; its loop index and the ring node after it go to `_OUT_DATA`. */
   FindClosestPointInTriangle(loopIndex: number, iA: number, iB: number, iC: number): boolean {
+    this.claim();
     const { ringHead, ringLen, nodeFlag, nodeTo, nodeNext } = scratch;
-    if (ringLen.length < 2 || !this.prepareTriangle(iA, iB, iC)) return false;
+    if (ringLen.length < 2) return false;
     const c = scratch.xyz;
-    const ax = c[iA * 3];
-    const ay = c[iA * 3 + 1];
-    const az = c[iA * 3 + 2];
+    const a = iA * 3;
+    const b = iB * 3;
+    const t = iC * 3;
+    const ax = c[a];
+    const ay = c[a + 1];
+    const az = c[a + 2];
+    // B - A and C - A.
+    const ux = c[b] - ax;
+    const uy = c[b + 1] - ay;
+    const uz = c[b + 2] - az;
+    if (degenerate(ux, uy, uz, c[t] - ax, c[t + 1] - ay, c[t + 2] - az)) return false;
+    const { nx, ny, nz } = this;
     // Score axis: n x (B - A).
-    const bx = c[iB * 3] - ax;
-    const by = c[iB * 3 + 1] - ay;
-    const bz = c[iB * 3 + 2] - az;
-    const sx = this.ny * bz - this.nz * by;
-    const sy = this.nz * bx - this.nx * bz;
-    const sz = this.nx * by - this.ny * bx;
+    const sx = ny * uz - nz * uy;
+    const sy = nz * ux - nx * uz;
+    const sz = nx * uy - ny * ux;
     let found = false;
     let best = 0;
     for (let o = 0; o < ringLen.length; o++) {
@@ -605,7 +644,7 @@ export class LoopTriangulator {
         const qx = c[q];
         const qy = c[q + 1];
         const qz = c[q + 2];
-        if (!this.insidePrepared(qx, qy, qz)) continue;
+        if (!inside(ax, ay, az, c[b], c[b + 1], c[b + 2], c[t], c[t + 1], c[t + 2], qx, qy, qz, nx, ny, nz)) continue;
         const score = (qx - ax) * sx + (qy - ay) * sy + (qz - az) * sz;
         if (!found || score < best) {
           found = true;
@@ -620,7 +659,9 @@ export class LoopTriangulator {
 
   /** Joins ring `otherIndex`, entered at its node `location` (starting at X), into ring `loopIndex` before node `cur` (starting at A). */
   InsertLoop(loopIndex: number, cur: number, otherIndex: number, location: number): void {
+    this.changeRings();
     const s = scratch;
+    reserveNodes(s.nodeCount + 2);
     const { nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev, ringHead, ringLen } = s;
     const e = this.edges;
     const iX = nodeFrom[location];
@@ -683,8 +724,7 @@ export class LoopTriangulator {
       closing = nodeEdge[after];
       closingTo = nodeTo[after];
     }
-    const t = this.triangles;
-    t.push(iA, iB, iC);
+    this.triangles.push(iA, iB, iC);
     this.triangleEdges.push(nodeEdge[cur], nodeEdge[next], closing);
     if (s.clipSet) {
       // B leaves the loop; the corner at next keeps its flag but may end elsewhere on unchained input.
@@ -718,23 +758,27 @@ export class LoopTriangulator {
   }
 
   SetOutput(newEdges: number[], newTriangles: number[], newTriangleEdges: number[]): void {
-    newEdges.length = 0;
-    for (let i = this.originalEdgeCount; i < this.edges.length; i++) newEdges.push(this.edges[i]);
-    newTriangles.length = 0;
+    const e = this.edges;
+    if (newEdges.length > 0) newEdges.length = 0;
+    for (let i = this.originalEdgeCount; i < e.length; i++) newEdges.push(e[i]);
+    if (newTriangles.length > 0) newTriangles.length = 0;
     const t = this.triangles;
     for (let i = 0; i < t.length; i++) newTriangles.push(t[i]);
     const te = this.triangleEdges;
-    for (let i = 0; i < te.length; i++) newTriangleEdges.push(te[i] / 2);
+    // Edge positions are even: the halves are the edge indices.
+    for (let i = 0; i < te.length; i++) newTriangleEdges.push(te[i] >> 1);
   }
 
   /** Debug check: logs "Concavity not valid!" for every stored flag that a fresh computation contradicts. */
   ValidateConcavities(): boolean {
-    this.coords();
+    const loops = this.loops;
+    const flagLists = this.concavities;
+    this.claim();
     const e = this.edges;
     let ok = true;
-    for (let li = 0; li < this.loops.length; li++) {
-      const loop = this.loops[li];
-      const flags = this.concavities[li];
+    for (let li = 0; li < loops.length; li++) {
+      const loop = loops[li];
+      const flags = flagLists[li];
       for (let k = 0; k < loop.length; k++) {
         const i = loop[k];
         const j = loop[(k + 1) % loop.length];
@@ -746,6 +790,12 @@ export class LoopTriangulator {
     }
     return ok;
   }
+}
+
+/** Removes entry i of a short list without `splice`'s removed-entries list. */
+function removeAt(list: number[], i: number): void {
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+  list.pop();
 }
 
 /** Appends one edge; indexed stores, as `push` is slow on a subclassed list such as `ListExt`. */
