@@ -178,6 +178,24 @@ describe("DrawListBuilder", () => {
     expect([groups[1].filter![0], groups[1].filter![4]]).toEqual([0.5, 50]);
   });
 
+  it("keeps a composed filter across frames while its inputs hold, so its material is made once", () => {
+    const { builder } = fixture();
+    const root = new Sprite();
+    root.filters = [new ColorFilter([0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 1, 0])];
+    const child = root.addChild(new Sprite());
+    const shift = new ColorFilter([1, 0, 0, 0, 100, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0]);
+    child.filters = [shift];
+    child.graphics.drawRect(0, 0, 1, 1, "#ffffff");
+    const filterOf = () => (builder.build(root, IDENTITY, 1)[0] as { batch: QuadBatch }).batch.activeGroups[0].filter!;
+    const first = filterOf();
+    expect(filterOf()).toBe(first);
+    // A filter changed in place is composed again.
+    shift.matrix[4] = 20;
+    const changed = filterOf();
+    expect(changed).not.toBe(first);
+    expect([first[4], changed[4]]).toEqual([50, 10]);
+  });
+
   describe("clipping", () => {
     /** A clip node at (10, 20) clipping to its local (0, 0, 50, 30), with `n` rectangles inside. */
     function clipped(parent: Sprite, n = 1): UiClipSprite {

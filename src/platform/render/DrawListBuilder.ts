@@ -72,6 +72,8 @@ export class DrawListBuilder {
   private readonly clips: ClipBox[] = [];
   private readonly matrices: Matrix2D[] = [];
   private readonly ownFilters = new WeakMap<readonly number[], Float32Array>();
+  /** Composed filters by outer array, then inner matrix: the inputs as composed and the result. */
+  private readonly composed = new WeakMap<Float32Array, WeakMap<readonly number[], { inner: Float32Array; out: Float32Array }>>();
   private pixelScale = 1;
 
   constructor(private readonly resources: DrawResources) {}
@@ -228,12 +230,21 @@ export class DrawListBuilder {
     return (this.matrices[depth] ??= { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
   }
 
-  /** outer after inner: the node's own filters run first, its ancestors' after. A lone filter's array is kept so siblings share it. */
+  /**
+   * outer after inner: the node's own filters run first, its ancestors' after. Results are kept per input
+   * arrays while their values hold, so siblings and later frames share one array (and one material).
+   */
   private compose(outer: Float32Array | null, inner: readonly number[]): Float32Array {
-    if (outer) return composeMatrices(outer, inner);
-    let f = this.ownFilters.get(inner);
-    if (!f || !sameValues(f, inner)) this.ownFilters.set(inner, (f = Float32Array.from(inner)));
-    return f;
+    if (!outer) {
+      let f = this.ownFilters.get(inner);
+      if (!f || !sameValues(f, inner)) this.ownFilters.set(inner, (f = Float32Array.from(inner)));
+      return f;
+    }
+    let byInner = this.composed.get(outer);
+    if (!byInner) this.composed.set(outer, (byInner = new WeakMap()));
+    let e = byInner.get(inner);
+    if (!e || !sameValues(e.inner, inner)) byInner.set(inner, (e = { inner: Float32Array.from(inner), out: composeMatrices(outer, inner) }));
+    return e.out;
   }
 }
 
