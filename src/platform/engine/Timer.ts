@@ -40,7 +40,7 @@ export class Timer {
   /** Milliseconds between the last two updates. */
   delta = 0;
 
-  private handlers: Handler[] = [];
+  private readonly handlers: Handler[] = [];
   private laters: Later[] = [];
   private seq = 0;
   private barrier = 0;
@@ -131,7 +131,11 @@ export class Timer {
         h.fn.apply(h.caller, (h.args ?? []) as never[]);
       }
     } finally {
-      this.handlers = this.handlers.filter((h) => !h.dead);
+      // Compacted in place: no new array each frame. Registrations made by callbacks are kept.
+      const all = this.handlers;
+      let kept = 0;
+      for (let i = 0; i < all.length; i++) if (!all[i].dead) all[kept++] = all[i];
+      all.length = kept;
     }
   }
 

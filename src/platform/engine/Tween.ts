@@ -44,7 +44,7 @@ class Running implements TweenHandle {
  * call. Tweens of one target run side by side until `clearAll(target)`; the default ease is linear.
  */
 export class Tween {
-  private running: Running[] = [];
+  private readonly running: Running[] = [];
 
   constructor(private readonly timer: Timer) {
     timer.frameLoop(1, this, this.step);
@@ -106,7 +106,10 @@ export class Tween {
         failure ??= e;
       }
     }
-    this.running = this.running.filter((t) => !t.done);
+    const all = this.running;
+    let kept = 0;
+    for (let i = 0; i < all.length; i++) if (!all[i].done) all[kept++] = all[i];
+    all.length = kept;
     if (failure !== null) throw failure;
   }
 
