@@ -85,7 +85,8 @@ export class UiList extends UiComponent {
       return;
     }
     while (this.numChildren > n) this.removeChildToPoolAt(this.numChildren - 1);
-    for (let i = this.numChildren; i < n; i++) this.addItemFromPool(this.itemProvider?.(i) || this.defaultItem);
+    // Laid out once below, not after every added item.
+    for (let i = this.numChildren; i < n; i++) this.addChild(this.getFromPool(this.itemProvider?.(i) || this.defaultItem));
     if (this.itemRenderer) for (let i = 0; i < n; i++) this.itemRenderer(i, this.getChildAt(i)!);
     this.layoutItems();
   }
@@ -222,7 +223,7 @@ export class UiList extends UiComponent {
     if (d.virtual) this.makeVirtual(!!d.loop);
     else {
       for (const it of d.listItems ?? []) {
-        const item = this.addItemFromPool(it.url ?? this.defaultItem);
+        const item = this.addChild(this.getFromPool(it.url ?? this.defaultItem));
         if (it.name !== undefined) item.name = it.name;
         if (it.title !== undefined) item.text = it.title;
         if (it.icon !== undefined) item.icon = it.icon;
