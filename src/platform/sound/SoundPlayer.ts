@@ -179,6 +179,8 @@ export class SoundPlayer {
     SoundPlayer.browserLoad = import("./HowlerBackend").then(
       ({ HowlerBackend }) => {
         SoundPlayer.backend = new HowlerBackend();
+        // Effects started so far went to the silent backend, which never ends them.
+        SoundPlayer.effects = [];
         const music = SoundPlayer.music;
         if (music) SoundPlayer.music = SoundPlayer.startMusic(music.url, music.loops);
       },
