@@ -144,7 +144,8 @@ export class Scene3D extends Sprite {
 
   /** The per-draw light upload (see the class comment). */
   prepareLights(): void {
-    const sun = this.directionLights[0];
+    // The first active ones, found without the filtered lists: this runs for every camera draw.
+    const sun = this.collect().directionLights.find((l) => l.activeInHierarchy);
     if (sun) {
       sun.getColorIntensity(this.sunLight.color);
       sun.transform.getForward(this.sunLight.direction);
@@ -155,7 +156,7 @@ export class Scene3D extends Sprite {
       this.sunLight.direction.set(0, 0, -1);
       this.shaderDefines.delete(SceneLightDefine.DirectionLight);
     }
-    const spot = this.spotLights[0];
+    const spot = this.collect().spotLights.find((l) => l.activeInHierarchy);
     const s = this.spotLight;
     if (spot) {
       spot.getColorIntensity(s.color);
