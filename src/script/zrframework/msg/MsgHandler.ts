@@ -100,8 +100,8 @@ export class MsgHandler {
   }
 
   /**
-   * Drops the entries of destroyed callers, then sends on the shared dispatcher. It sends even when no
-   * static entry is left: instance handlers listen there too.
+   * Drops the entries of destroyed callers, then sends on the shared dispatcher (every static entry
+   * listens there, and so do instance handlers made without a dispatcher).
    */
   static sendMsg(name: string, payload?: unknown): void {
     const list = MsgHandler.globalHandlers;
@@ -112,7 +112,7 @@ export class MsgHandler {
         gone.handler.stopProcMsg();
       }
     }
-    deliver(list.length > 0 ? list[0].handler._eventTarget : shared(), "MsgHandler.sendMsg", name, payload);
+    deliver(shared(), "MsgHandler.sendMsg", name, payload);
   }
 
   /** Forgets every static entry and the shared dispatcher (tests). */
