@@ -11,6 +11,8 @@ export class BatchMesh {
   readonly mesh = new Mesh(new BufferGeometry());
   private buffer: InterleavedBuffer | null = null;
   private capacityVersion = -1;
+  /** The mesh's material list, refilled each frame rather than made anew. */
+  private readonly materials: Material[] = [];
 
   constructor() {
     this.mesh.frustumCulled = false;
@@ -25,12 +27,13 @@ export class BatchMesh {
     buf.addUpdateRange(0, batch.quadCount * 4 * FLOATS_PER_VERTEX);
     buf.needsUpdate = true;
     geo.clearGroups();
-    const materials: Material[] = [];
+    const materials = this.materials;
     const n = batch.groupsInUse;
+    materials.length = n;
     for (let i = 0; i < n; i++) {
       const g = batch.groups[i];
       geo.addGroup(g.start, g.count, i);
-      materials.push(materialOf(g));
+      materials[i] = materialOf(g);
     }
     geo.setDrawRange(0, batch.quadCount * 6);
     this.mesh.material = materials;

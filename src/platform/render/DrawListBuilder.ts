@@ -167,12 +167,12 @@ export class DrawListBuilder {
     const [top, right, bottom, left] = grid;
     const sx = left + right > w && left + right > 0 ? w / (left + right) : 1;
     const sy = top + bottom > h && top + bottom > 0 ? h / (top + bottom) : 1;
-    const xs = [0, left * sx, w - right * sx, w];
-    const ys = [0, top * sy, h - bottom * sy, h];
     const du = (bound.u1 - bound.u0) / (tw || 1);
     const dv = (bound.v1 - bound.v0) / (th || 1);
-    const us = [bound.u0, bound.u0 + left * du, bound.u1 - right * du, bound.u1];
-    const vs = [bound.v0, bound.v0 + top * dv, bound.v1 - bottom * dv, bound.v1];
+    const xs = edges(SLICE_X, 0, left * sx, w - right * sx, w);
+    const ys = edges(SLICE_Y, 0, top * sy, h - bottom * sy, h);
+    const us = edges(SLICE_U, bound.u0, bound.u0 + left * du, bound.u1 - right * du, bound.u1);
+    const vs = edges(SLICE_V, bound.v0, bound.v0 + top * dv, bound.v1 - bottom * dv, bound.v1);
     const b = this.batch();
     for (let j = 0; j < 3; j++) {
       if (ys[j + 1] <= ys[j]) continue;
@@ -205,8 +205,8 @@ export class DrawListBuilder {
   /** A clip rectangle in the space of `m`, as a box in output units inside `outer`. */
   private clipBox(depth: number, m: Matrix2D, r: ClipRect, outer: ClipBox | null): ClipBox {
     const box = (this.clips[depth] ??= { x0: 0, y0: 0, x1: 0, y1: 0 });
-    const xs = [r.x, r.x + r.width, r.x, r.x + r.width];
-    const ys = [r.y, r.y, r.y + r.height, r.y + r.height];
+    const xs = edges(SLICE_X, r.x, r.x + r.width, r.x, r.x + r.width);
+    const ys = edges(SLICE_Y, r.y, r.y, r.y + r.height, r.y + r.height);
     box.x0 = box.y0 = Infinity;
     box.x1 = box.y1 = -Infinity;
     for (let i = 0; i < 4; i++) {
@@ -246,6 +246,20 @@ export class DrawListBuilder {
     if (!e || !sameValues(e.inner, inner)) byInner.set(inner, (e = { inner: Float32Array.from(inner), out: composeMatrices(outer, inner) }));
     return e.out;
   }
+}
+
+/** Scratch for four edges or corners, refilled per use: nine slices and clip boxes run for many nodes every frame. */
+const SLICE_X = new Float64Array(4);
+const SLICE_Y = new Float64Array(4);
+const SLICE_U = new Float64Array(4);
+const SLICE_V = new Float64Array(4);
+
+function edges(out: Float64Array, a: number, b: number, c: number, d: number): Float64Array {
+  out[0] = a;
+  out[1] = b;
+  out[2] = c;
+  out[3] = d;
+  return out;
 }
 
 function sameClip(a: ClipBox | null, b: ClipBox | null): boolean {
