@@ -1,7 +1,7 @@
-import { Host } from "../../../platform/host/Host";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { FileRecord } from "../../zrframework/record/FileRecord";
 import { Timer } from "../../zrframework/timer/Timer";
+import { Tools } from "../../zrframework/utils/Tools";
 import { mModule } from "./mModule";
 
 /** A switch's stored state: uses left in its window and the window's bounds (game-clock seconds). */
@@ -57,13 +57,7 @@ export class mSwitch extends mModule {
     const now = Timer.time;
     const known = this.states[id];
     if (known && now >= known.startTime && now < known.endTime) return known;
-    const startTime = localMidnight(now);
+    const startTime = Tools.getMidnightTime(now);
     return (this.states[id] = { count: 1, startTime, endTime: startTime + DAY });
   }
-}
-
-/** Start of the local day that holds t (seconds since the epoch). */
-function localMidnight(t: number): number {
-  const offset = -Host.clock.timezoneOffset() * 60;
-  return Math.floor((t + offset) / DAY) * DAY - offset;
 }
