@@ -24,6 +24,8 @@ export interface HitArea {
 }
 
 const DEG = Math.PI / 180;
+/** Scratch for an ancestor's local matrix while a world matrix is composed. */
+const PARENT_LOCAL: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
 /**
  * A 2D display node: transform (position, scale, rotation in degrees, pivot), alpha, visibility, an explicit
@@ -146,7 +148,7 @@ export class Sprite extends Node {
   getWorldMatrix(out: Matrix2D = identity()): Matrix2D {
     this.getLocalMatrix(out);
     for (let p = this.parent; p; p = p.parent) {
-      if (p instanceof Sprite) multiply(p.getLocalMatrix(), out, out);
+      if (p instanceof Sprite) multiply(p.getLocalMatrix(PARENT_LOCAL), out, out);
     }
     return out;
   }
