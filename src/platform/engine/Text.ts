@@ -48,6 +48,9 @@ export class Text extends Sprite {
     strokeColor: "#000000",
   };
   private _lines: string[] | null = null;
+  /** The measured width of the lines (-1: not measured since the last change), and the measure it came from. */
+  private _linesWidth = -1;
+  private _widthBy: TextMeasure | null = null;
 
   constructor(text = "") {
     super();
@@ -147,9 +150,14 @@ export class Text extends Sprite {
   }
 
   get textWidth(): number {
-    let w = 0;
-    for (const l of this.lines) w = Math.max(w, this.measureLine(l));
-    return w + this.s.stroke * 2;
+    // Read every frame by the renderer and by layout: measured once per change.
+    if (this._linesWidth < 0 || this._widthBy !== Text.measure) {
+      let w = 0;
+      for (const l of this.lines) w = Math.max(w, this.measureLine(l));
+      this._linesWidth = w;
+      this._widthBy = Text.measure;
+    }
+    return this._linesWidth + this.s.stroke * 2;
   }
 
   get textHeight(): number {
@@ -201,6 +209,7 @@ export class Text extends Sprite {
 
   private invalidate(): void {
     this._lines = null;
+    this._linesWidth = -1;
     this.version++;
   }
 }
