@@ -7,6 +7,7 @@ import type { SdkData } from "../../zrframework/native/NativeTypes";
 import { FileRecord } from "../../zrframework/record/FileRecord";
 import { SDKBridge } from "../../zrframework/sdk/SDKBridge";
 import { Tools } from "../../zrframework/utils/Tools";
+import { TypeWord } from "../../zrframework/utils/TypeWord";
 
 /** A message held until every manager has loaded. */
 export interface HeldMsg {
@@ -34,7 +35,7 @@ const CHANNEL_FLAGS = [
   "isSupportFavoriteGuide",
 ] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = TypeWord.isRecord;
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
 /**

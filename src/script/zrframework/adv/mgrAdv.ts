@@ -12,6 +12,7 @@ import { mgrSound } from "../sound/mgrSound";
 import { mgrStatis } from "../statis/mgrStatis";
 import { Timer } from "../timer/Timer";
 import { MathUtil } from "../utils/MathUtil";
+import { TypeWord } from "../utils/TypeWord";
 import type { AdvCnf, AdvPanelOpener, AdvSound, AdvUserData, NativeAdvData } from "./AdvTypes";
 
 const KEY_ADV_DATA = "KEY_ADV_DATA";
@@ -28,7 +29,7 @@ const TEST_DESCS = [TEST_DESC, TEST_DESC.repeat(4), TEST_DESC.repeat(8)];
 const TEST_TITLES = ["广告标题", "这里是广告标题"];
 const DEBUG_NATIVE_DATA: NativeAdvData = { url: "", title: "标题测试", desc: "描述测试" };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = TypeWord.isRecord;
 const pick = <T>(list: readonly T[]): T => list[MathUtil.random(1, list.length) - 1];
 
 function freshTypes(): Record<string, AdvCnf> {

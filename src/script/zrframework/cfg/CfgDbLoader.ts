@@ -5,12 +5,13 @@ import { MsgHandler } from "../msg/MsgHandler";
 import { mgrRes } from "../res/mgrRes";
 import { Base64 } from "../utils/Base64";
 import { Tools } from "../utils/Tools";
+import { TypeWord } from "../utils/TypeWord";
 import { CFG_TABLE_NAMES, type CfgDatabase } from "./CfgSchema";
 import { db } from "./db";
 
 type Done = (ok: boolean) => void;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = TypeWord.isRecord;
 
 /**
  * Loads the configuration database once: "res/cfg/allCfgDb.txt", the standard Base64 of the gzip

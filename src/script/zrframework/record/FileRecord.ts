@@ -3,6 +3,7 @@ import { Host } from "../../../platform/host/Host";
 import { Logger } from "../log/Logger";
 import { Timer } from "../timer/Timer";
 import { Tools } from "../utils/Tools";
+import { TypeWord } from "../utils/TypeWord";
 
 export type SaveRecord = Record<string, unknown>;
 
@@ -12,7 +13,7 @@ const FILES = "__files__";
 /** Added to the version by `deletAllData`: a version that never equals the record version. */
 const DELETED_VERSION_OFFSET = 123698745;
 
-const isRecord = (v: unknown): v is SaveRecord => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = TypeWord.isRecord;
 
 /**
  * All persistent game data, one object in the host's storage under "record_game" + the game id.

@@ -4,6 +4,7 @@ import { Global } from "../Global";
 import { Logger } from "../log/Logger";
 import { FileRecord } from "../record/FileRecord";
 import { SDKBridge } from "../sdk/SDKBridge";
+import { TypeWord } from "../utils/TypeWord";
 
 /** A statistics record: its kind, then its elements, all texts (a video point's tag is passed as given). */
 export type StatisRecord = unknown[];
@@ -26,7 +27,7 @@ export class mgrStatis {
 
   static init(): void {
     const stored = FileRecord.getData<Record<string, number>>(ONCE_KEY);
-    mgrStatis.onceEventId = typeof stored === "object" && stored !== null && !Array.isArray(stored) ? stored : {};
+    mgrStatis.onceEventId = TypeWord.isRecord(stored) ? stored : {};
   }
 
   static saveData(): void {

@@ -22,6 +22,11 @@ export class TypeWord {
     return BY_TAG[Object.prototype.toString.call(value)];
   }
 
+  /** An object that is not an array: what a parsed JSON record or a stored save entry must be. */
+  static isRecord(value: unknown): value is Record<string, unknown> {
+    return typeof value === "object" && value !== null && !Array.isArray(value);
+  }
+
   /** Keys that must never be copied into a record: assigning "__proto__" would swap its prototype. */
   static isUnsafeKey(key: string): boolean {
     return key === "__proto__";
