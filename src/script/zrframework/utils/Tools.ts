@@ -12,6 +12,7 @@ import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Texture2D } from "../../../platform/engine/3d/Texture2D";
 import { Logger } from "../log/Logger";
 import { Base64 } from "./Base64";
+import { CommonUtils } from "./CommonUtils";
 import { DumpText } from "./DumpText";
 import { Printf } from "./Printf";
 import { RandomSource } from "./RandomSource";
@@ -310,10 +311,9 @@ export class Tools {
     for (const key of Object.keys(record)) if (!hasValue(record[key])) delete record[key];
   }
 
+  /** Number of truthy entries of a list or record; 0 for anything else. */
   static objLength(value: unknown): number {
-    const type = TypeWord.of(value);
-    if (type !== "array" && type !== "object") return 0;
-    return Object.values(value as object).filter(Boolean).length;
+    return CommonUtils.length(value);
   }
 
   static getType(value: unknown): TypeName | undefined {
