@@ -52,12 +52,21 @@ export class Quad2DMaterials {
   private readonly copies = new WeakMap<ThreeTexture, RawShaderMaterial>();
   private readonly filtered = new WeakMap<Float32Array, WeakMap<ThreeTexture, RawShaderMaterial>>();
   private readonly made = new Set<RawShaderMaterial>();
+  /** A filtered material goes when its colour matrix does (a filter dropped or changed: a new array each time). */
+  private readonly release = new FinalizationRegistry<RawShaderMaterial>((m) => {
+    m.dispose();
+    this.made.delete(m);
+  });
 
   get(texture: ThreeTexture, filter: Float32Array | null = null): RawShaderMaterial {
     if (!filter) return this.cached(this.plain, texture, () => this.make(texture, null, false));
     let byTexture = this.filtered.get(filter);
     if (!byTexture) this.filtered.set(filter, (byTexture = new WeakMap()));
-    return this.cached(byTexture, texture, () => this.make(texture, filter, false));
+    return this.cached(byTexture, texture, () => {
+      const m = this.make(texture, filter, false);
+      this.release.register(filter, m);
+      return m;
+    });
   }
 
   /** A material that writes the texture's texels as they are (no blending). */
