@@ -30,8 +30,8 @@ const PARENT_LOCAL: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 /**
  * A 2D display node: transform (position, scale, rotation in degrees, pivot), alpha, visibility, an explicit
  * or content size, an optional texture drawn at (0, 0) and a vector drawing surface (`graphics`). Children draw
- * in index order over their parent. Pointer hits honour `visible`, `mouseEnabled` (the whole subtree),
- * `mouseThrough` (children only) and the hit area, else the rectangle (0, 0, width, height).
+ * in index order over their parent. Pointer hits honour `visible` and `active` (as drawing does), `mouseEnabled`
+ * (the whole subtree), `mouseThrough` (children only) and the hit area, else the rectangle (0, 0, width, height).
  */
 export class Sprite extends Node {
   x = 0;
@@ -197,7 +197,7 @@ export class Sprite extends Node {
    * then the node itself; null when nothing is hit.
    */
   hitTest(px: number, py: number): Sprite | null {
-    if (!this.visible || !this.mouseEnabled || this.destroyed) return null;
+    if (!this.visible || !this.active || !this.mouseEnabled || this.destroyed) return null;
     const local = { x: px, y: py };
     invertPoint(this.getLocalMatrix(), local);
     for (let i = this.numChildren - 1; i >= 0; i--) {

@@ -85,7 +85,7 @@ describe("Stage pointer input", () => {
     ]);
   });
 
-  it("stopPropagation ends bubbling; hidden, mouse-disabled and pass-through nodes are not hit", () => {
+  it("stopPropagation ends bubbling; hidden, inactive, mouse-disabled and pass-through nodes are not hit", () => {
     const { s, panel, button, log } = scene();
     button.on(Event.MOUSE_DOWN, null, (e: Event) => e.stopPropagation());
     s.handlePointer("down", 20, 20);
@@ -94,6 +94,9 @@ describe("Stage pointer input", () => {
     button.visible = false;
     expect(s.hitNode(20, 20)).toBe(panel);
     button.visible = true;
+    button.active = false;
+    expect(s.hitNode(20, 20)).toBe(panel);
+    button.active = true;
     panel.mouseEnabled = false;
     expect(s.hitNode(20, 20)).toBe(s);
     panel.mouseEnabled = true;
