@@ -42,6 +42,17 @@ describe("common dialogs", () => {
     expect([d.destroyed, bed.stack(5)]).toEqual([true, []]);
   });
 
+  it("answers once: a second click during the close animation calls nothing", () => {
+    const calls: string[] = [];
+    const d = dialog({ confirm: () => calls.push("confirm"), cancel: () => calls.push("cancel") });
+    bed.run(480);
+    click(d.buttonYes!);
+    click(d.buttonYes!);
+    click(d.buttonNo!);
+    bed.run(224);
+    expect([calls, d.destroyed]).toEqual([["confirm"], true]);
+  });
+
   it("PanelExit: continue closes it, exit does nothing outside the native runtime", () => {
     const p = mgrScene.openPanel("PanelExit") as PanelExit;
     click(p.btn_exit!);

@@ -23,6 +23,7 @@ export class PanelDialog extends PanelBase {
   descLabel: UiTextField | null = null;
   buttonYes: UiButton | null = null;
   buttonNo: UiButton | null = null;
+  private answered = false;
 
   constructor(context?: DialogContext | null) {
     super(context);
@@ -48,17 +49,22 @@ export class PanelDialog extends PanelBase {
   }
 
   on_click_buttonYes(): void {
-    this.close();
-    this.context.confirm?.();
+    this.reply("confirm");
   }
 
   on_click_buttonNo(): void {
-    this.close();
-    this.context.cancel?.();
+    this.reply("cancel");
   }
 
   on_click_buttonClose(): void {
+    this.reply("close");
+  }
+
+  /** The buttons stay live while the close animation plays: only the first click answers. */
+  private reply(key: "confirm" | "cancel" | "close"): void {
+    if (this.answered) return;
+    this.answered = true;
     this.close();
-    this.context.close?.();
+    this.context[key]?.();
   }
 }
