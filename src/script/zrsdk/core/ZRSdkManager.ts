@@ -161,16 +161,10 @@ export class ZRSdkManager {
     }
     ZRLogger.log("ZRSdkManager.onEventSetVersion channelInfo准备中，开启timer进行监听");
     const limit = ZRSdkConfig.getNumber("i_channel_info_timeout") / 1000;
-    ZRTimer.callLoop(1 / 60, (timer) => {
-      if (timer.usedTime >= limit) {
-        timer.stop();
-        ZRLogger.log("等待channelInfo超时！直接触发channelInfoResult。flags:", this.channelInfo.getPreparationFlags().join(","));
-        this._doResponseChannelInfoResult();
-      } else if (this.channelInfo.isReady()) {
-        timer.stop();
-        ZRLogger.log("channelInfo准备完毕！触发channelInfoResult");
-        this._doResponseChannelInfoResult();
-      }
+    ZRTimer.waitUntil(() => this.channelInfo.isReady(), limit, (timedOut) => {
+      if (timedOut) ZRLogger.log("等待channelInfo超时！直接触发channelInfoResult。flags:", this.channelInfo.getPreparationFlags().join(","));
+      else ZRLogger.log("channelInfo准备完毕！触发channelInfoResult");
+      this._doResponseChannelInfoResult();
     });
   };
 

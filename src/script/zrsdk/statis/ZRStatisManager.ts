@@ -561,16 +561,10 @@ export class ZRStatisManager implements ZRStatisReporter {
     }
     ZRLogger.log("ZRStatiManager.onCmdSdkOnGameStart 上报数据没有准备好,flags:", this.getPreparationFlags().join(","));
     const limit = ZRSdkConfig.getNumber("i_game_start_ready_timeout") / 1000;
-    ZRTimer.callLoop(1 / 60, (timer) => {
-      if (timer.usedTime >= limit) {
-        timer.stop();
-        ZRLogger.log("ZRStatiManager.onCmdSdkOnGameStart 等待超时！直接触发reportGameStart flags:", this.getPreparationFlags().join(","));
-        start();
-      } else if (this.isReady()) {
-        timer.stop();
-        ZRLogger.log("ZRStatiManager.onCmdSdkOnGameStart 准备完毕！触发reportGameStart");
-        start();
-      }
+    ZRTimer.waitUntil(() => this.isReady(), limit, (timedOut) => {
+      if (timedOut) ZRLogger.log("ZRStatiManager.onCmdSdkOnGameStart 等待超时！直接触发reportGameStart flags:", this.getPreparationFlags().join(","));
+      else ZRLogger.log("ZRStatiManager.onCmdSdkOnGameStart 准备完毕！触发reportGameStart");
+      start();
     });
   };
 

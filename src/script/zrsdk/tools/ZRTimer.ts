@@ -29,6 +29,19 @@ export class ZRTimer {
     return new ZRTimer(span, -1, callback).start();
   }
 
+  /**
+   * Checks `ready` every frame (1/60 s) and calls `done` once: with false as soon as it holds, with
+   * true once `limitSec` have passed without it.
+   */
+  static waitUntil(ready: () => boolean, limitSec: number, done: (timedOut: boolean) => void): ZRTimer {
+    return ZRTimer.callLoop(1 / 60, (timer) => {
+      const timedOut = timer.usedTime >= limitSec;
+      if (!timedOut && !ready()) return;
+      timer.stop();
+      done(timedOut);
+    });
+  }
+
   get count(): number {
     return this._count;
   }
