@@ -27,7 +27,7 @@ export class ShatterUtils {
 
   static IsPointInsideTriangle1(p: Vector3, a: Vector3, b: Vector3, c: Vector3): boolean {
     sN.subVectors(b, a).cross(sT.subVectors(c, a));
-    return ShatterUtils.IsPointInsideTriangle2(p, a, b, c, sN.clone());
+    return ShatterUtils.IsPointInsideTriangle2(p, a, b, c, sN);
   }
 
   /** Edges and corners count as inside; a degenerate triangle contains nothing. */
