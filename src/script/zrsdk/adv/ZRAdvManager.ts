@@ -377,7 +377,7 @@ export class ZRAdvManager implements ZRAdvManagerLike {
   };
 
   loadModuleCheckerConfig(): ZRModuleCheckerItem[] {
-    const types = ["interstitial", "banner", "embedded", "video", "url", "paster"];
+    const types = Object.keys(ADV_TYPES);
     const line = (type: string, a: string, b: string): ZRModuleCheckerItem[] => [{ type: "label", text: ZRTools.format("%s: %s %s", type, a, b) ?? "" }, { type: "newLine" }];
     const items: ZRModuleCheckerItem[] = [{ type: "newLine" }, { type: "label", text: "广告cd限制:" }, { type: "newLine" }];
     for (const type of types) {
