@@ -2,7 +2,6 @@ import { Matrix3, Matrix4, Vector3 } from "three";
 import type { Box3 } from "three";
 import type { Mesh } from "../../../platform/engine/3d/Mesh";
 import type { Node } from "../../../platform/engine/Node";
-import { RandomSource } from "../../zrframework/utils/RandomSource";
 import { Utils } from "../Utils";
 import { Vector3Ext } from "./Vector3Ext";
 
@@ -72,7 +71,7 @@ export class ShatterUtils {
 
   /** The nearest whole number to r x (max - min) + min: both ends included, each half as likely as an inner value. */
   static random(min: number, max: number): number {
-    return Math.round(RandomSource.next() * (max - min) + min) + 0; // + 0: no negative zero
+    return Utils.random(min, max);
   }
 }
 
