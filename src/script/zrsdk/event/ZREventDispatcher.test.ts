@@ -65,6 +65,23 @@ describe("ZREventDispatcher priority rules", () => {
     expect(order).toEqual(["once-a", "nester", "nester", "last", "last"]);
   });
 
+  it.each<[string, (bus: ZREventDispatcher, later: () => void) => void]>([
+    ["by callback", (bus, later) => bus.removeListenerByCallback("/p", later)],
+    ["by type", (bus) => bus.removeListenersByType("/p")],
+  ])("a listener removed %s during the dispatch is not called by it", (_name, remove) => {
+    const bus = new ZREventDispatcher();
+    const order: string[] = [];
+    const later = () => order.push("later");
+    bus.addListener("/p", 2, () => {
+      order.push("remover");
+      remove(bus, later);
+    });
+    bus.addListener("/p", 1, later);
+    bus.dispatch("/p", {});
+    bus.dispatch("/p", {});
+    expect(order.filter((n) => n === "later")).toEqual([]);
+  });
+
   it("registering at -2 removes the same function and adds nothing", () => {
     const bus = new ZREventDispatcher();
     const order: string[] = [];

@@ -7,7 +7,7 @@ import { ZREventListener, type ZREventCallback } from "./ZREventListener";
  * The SDK's own command bus, keyed by path text. Each path keeps its registrations in descending
  * priority (ties in registration order). A dispatch walks a snapshot of the list, so a nested
  * dispatch of the same path that drops one-shot registrations cannot make the outer walk skip one;
- * registrations added during a dispatch take part only in later ones.
+ * registrations added during a dispatch take part only in later ones, and removed ones are skipped.
  */
 export class ZREventDispatcher {
   private static instance: ZREventDispatcher | null = null;
@@ -32,13 +32,16 @@ export class ZREventDispatcher {
     return this.register(type, priority, callback, true);
   }
 
+  /** A registration removed while its path is being dispatched is not called by that walk either. */
   removeListenerByCallback(type: string, callback: ZREventCallback): void {
     const list = this.allListeners[type];
     if (!list) return;
+    for (const l of list) if (l.callback === callback) l.markNeedRemove();
     this.allListeners[type] = list.filter((l) => l.callback !== callback);
   }
 
   removeListenersByType(type: string): void {
+    for (const l of this.allListeners[type] ?? []) l.markNeedRemove();
     delete this.allListeners[type];
   }
 
