@@ -16,6 +16,18 @@ function findGroup(advId: string): { id: string; type: unknown } | null {
   return null;
 }
 
+function typeOfGroup(group: { type: unknown } | null, advId: string): string | undefined {
+  if (group && typeof group.type === "string") return group.type;
+  ZRLogger.warn("ZRAdvBase.searchAdvTypeByAdvId advType not found! advId: ", advId);
+  return undefined;
+}
+
+function idOfGroup(group: { id: string } | null, advId: string): string {
+  if (group) return group.id;
+  ZRLogger.warn("ZRAdvBase.calcAdvGroupIdByAdvId adbGroupId not found! advId: ", advId);
+  return String(advId);
+}
+
 /**
  * One ad request: the ids of the request, the type and group looked up from the ad id, a serial
  * number shared by every item made (the demo channel's too), the once-only answer flags, the
@@ -40,22 +52,18 @@ export class ZRAdvItem implements ZRAdvItemLike {
     readonly userData: unknown,
     readonly tag: unknown,
   ) {
-    this.advType = ZRAdvItem.searchAdvTypeByAdvId(advId);
-    this.advGroupId = ZRAdvItem.searchAdvGroupIdByAdvId(advId);
+    // One look-up of the configuration for both.
+    const group = findGroup(String(advId));
+    this.advType = typeOfGroup(group, advId);
+    this.advGroupId = idOfGroup(group, advId);
   }
 
   static searchAdvTypeByAdvId(advId: string): string | undefined {
-    const group = findGroup(String(advId));
-    if (group && typeof group.type === "string") return group.type;
-    ZRLogger.warn("ZRAdvBase.searchAdvTypeByAdvId advType not found! advId: ", advId);
-    return undefined;
+    return typeOfGroup(findGroup(String(advId)), advId);
   }
 
   static searchAdvGroupIdByAdvId(advId: string): string {
-    const group = findGroup(String(advId));
-    if (group) return group.id;
-    ZRLogger.warn("ZRAdvBase.calcAdvGroupIdByAdvId adbGroupId not found! advId: ", advId);
-    return String(advId);
+    return idOfGroup(findGroup(String(advId)), advId);
   }
 
   startimeoutTimer(seconds: number, onTimeout: (item: ZRAdvItem) => void): void {
