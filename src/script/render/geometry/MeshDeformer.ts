@@ -21,6 +21,7 @@ export interface DestOffset {
 
 const SHORT_PATH = 0.0001;
 const inv = new Matrix4();
+// Line ends in scratch: strokes come with every pointer move.
 const la = new Vector3();
 const lb = new Vector3();
 
@@ -165,9 +166,7 @@ export class MeshDeformer {
 
   /** One stroke along the ray's line (the ray is not changed); the mean completion of the vertices it reached. */
   deformByRay(ray: Ray): number {
-    const a = ray.origin.clone();
-    const b = ray.origin.clone().add(ray.direction);
-    return this.deformByLine(a, b);
+    return this.deformByLine(la.copy(ray.origin), lb.copy(ray.origin).add(ray.direction));
   }
 
   /** One stroke along the line through world points a and b, which are overwritten with their local coordinates. */
@@ -218,9 +217,7 @@ export class MeshDeformer {
 
   /** Completion of the area around the ray's line, measured from rest positions; moves nothing. */
   calcCompletePercentByRay(ray: Ray): number {
-    const a = ray.origin.clone();
-    const b = ray.origin.clone().add(ray.direction);
-    return this.calcCompletePercent(a, b);
+    return this.calcCompletePercent(la.copy(ray.origin), lb.copy(ray.origin).add(ray.direction));
   }
 
   calcCompletePercent(a: Vector3, b: Vector3): number {
