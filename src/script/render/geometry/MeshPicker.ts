@@ -48,6 +48,7 @@ const lb = new Vector3();
 const tA = new Vector3();
 const tB = new Vector3();
 const tC = new Vector3();
+const tD = new Vector3();
 
 /**
  * Ray picking on mesh sprites, on the processor, triangle by triangle. Static sprites are tested
@@ -306,7 +307,7 @@ export class MeshPicker {
     const e2 = tB.subVectors(c, a);
     const p = tC.crossVectors(direction, e2);
     let det = e1.dot(p);
-    const t = new Vector3();
+    const t = tD;
     if (det > 0) t.subVectors(origin, a);
     else {
       t.subVectors(a, origin);
