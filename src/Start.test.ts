@@ -4,7 +4,7 @@ import { Host } from "./platform/host/Host";
 import { GameRegister } from "./script/tools/GameRegister";
 import { UIRoot } from "./script/zrframework/component/UIRoot";
 import { Global } from "./script/zrframework/Global";
-import { BootTestBed } from "./script/zrframework/start/BootTestBed";
+import { BootTestBed } from "./testing/BootTestBed";
 import { Main } from "./script/zrframework/start/Main";
 import { Timer } from "./script/zrframework/timer/Timer";
 import { Start } from "./Start";

@@ -1,9 +1,12 @@
 // Desktop-browser entry of the game: the browser backend, input, the frame loop and the drawing, then the
-// bundle's last statements: the start settings register the start scene's scripts and the boot object runs.
+// bundle's last statements: the game installs itself into the framework, the start settings register the
+// start scene's scripts (the game's start script among them) and the boot object runs the tools' drawing fixes.
 import { BrowserLoop } from "./platform/engine/BrowserLoop";
+import { DRAWING_FIXES, GameSetup } from "./GameSetup";
 import { Engine } from "./platform/engine/Engine";
 import { Input } from "./platform/engine/Input";
 import { Text } from "./platform/engine/Text";
+import { Start } from "./Start";
 import { createBrowserHost } from "./platform/host/createBrowserHost";
 import { Host } from "./platform/host/Host";
 import { installWebGLRenderer } from "./platform/render/installWebGLRenderer";
@@ -66,8 +69,9 @@ function boot(): void {
 
   if (__TEST_HOOKS__) installProbes();
 
-  StartConfig.init();
-  new Main();
+  GameSetup.install();
+  StartConfig.init(Start);
+  new Main(DRAWING_FIXES);
 }
 
 function installProbes(): void {

@@ -11,6 +11,7 @@ import { Stage } from "./Stage";
 import { Texture } from "./Texture";
 import { Timer } from "./Timer";
 import { Tween } from "./Tween";
+import { Singletons } from "../Singletons";
 
 /** Slow mode: a call this close (ms) to the last frame start does nothing. */
 const SLOW_FRAME_MS = 20;
@@ -142,3 +143,5 @@ export class Engine {
 }
 
 Engine.reset();
+
+Singletons.join("Engine", () => Engine.reset());

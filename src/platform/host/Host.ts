@@ -1,4 +1,5 @@
 import { createMemoryHost } from "./createMemoryHost";
+import { Singletons } from "../Singletons";
 
 /**
  * The host platform the game runs on, behind one object. `Host` starts on the in-memory backend
@@ -141,3 +142,5 @@ function createMemoryHostServices(): HostServices {
   install(services, createMemoryHost());
   return services;
 }
+
+Singletons.join("Host", () => Host.reset());

@@ -1,3 +1,4 @@
+import { Singletons } from "../Singletons";
 /** Plays a short sound by its url or id, at a volume 0..1. */
 export type OneShotSoundPlayer = (url: string, volume: number) => void;
 
@@ -29,3 +30,5 @@ export class UiConfig {
     UiConfig.playOneShotSound = () => {};
   }
 }
+
+Singletons.join("UiConfig", () => UiConfig.reset());

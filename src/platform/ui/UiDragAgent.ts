@@ -6,6 +6,7 @@ import { UiInput } from "./UiInput";
 import { UiLoader } from "./UiLoader";
 import { UiObject } from "./UiObject";
 import { UiRoot } from "./UiRoot";
+import { Singletons } from "../Singletons";
 
 /**
  * Drag and drop: `startDrag` shows an icon under the pointer of the current press and carries data; on
@@ -88,3 +89,5 @@ export class UiDragAgent {
     }
   }
 }
+
+Singletons.join("UiDragAgent", () => UiDragAgent.reset());

@@ -2,6 +2,7 @@ import { Engine } from "../engine/Engine";
 import { Event } from "../engine/Event";
 import type { Node } from "../engine/Node";
 import { UiConfig } from "./UiConfig";
+import { Singletons } from "../Singletons";
 
 interface Press {
   down: Event;
@@ -91,3 +92,5 @@ export class UiInput {
     UiInput.presses.clear();
   }
 }
+
+Singletons.join("UiInput", () => UiInput.reset());

@@ -6,7 +6,7 @@ import { UiPackage } from "./UiPackage";
 import { UiRoot } from "./UiRoot";
 import { UiTextInput } from "./UiTextInput";
 
-/** Entry points of the UI kit in one place, and a full reset for tests. */
+/** Entry points of the UI kit in one place, and a full reset (each part also joins `Singletons` itself). */
 export class UiKit {
   static readonly config = UiConfig;
   static readonly loadPackage = UiPackage.loadPackage;

@@ -14,6 +14,7 @@ import { UiRichText } from "./UiRichText";
 import { UiSlider } from "./UiSlider";
 import { UiTextField } from "./UiTextField";
 import { UiTextInput } from "./UiTextInput";
+import { Singletons } from "../Singletons";
 
 export type UiComponentClass = new () => UiComponent;
 
@@ -88,3 +89,5 @@ export class UiObjectFactory {
     }
   }
 }
+
+Singletons.join("UiObjectFactory", () => UiObjectFactory.reset());

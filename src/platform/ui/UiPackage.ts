@@ -10,6 +10,7 @@ import { UiObjectFactory } from "./UiObjectFactory";
 import "./UiRoot";
 import type { UiNodeData, UiPackageDescription } from "./UiPackageData";
 import { UiPackageItem } from "./UiPackageItem";
+import { Singletons } from "../Singletons";
 
 export type PackageDone = (pkg: UiPackage | null) => void;
 
@@ -213,3 +214,5 @@ function parseDescription(text: unknown, url: string): UiPackageDescription | nu
     return null;
   }
 }
+
+Singletons.join("UiPackage", () => UiPackage.removeAll());

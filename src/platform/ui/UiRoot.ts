@@ -3,6 +3,7 @@ import { Event } from "../engine/Event";
 import type { Stage } from "../engine/Stage";
 import { UiComponent } from "./UiComponent";
 import { UiRootRef } from "./UiRootRef";
+import { Singletons } from "../Singletons";
 
 /**
  * The top of the UI: a component on the engine stage, as large as the stage (in stage units), that hosts
@@ -47,3 +48,5 @@ export class UiRoot extends UiComponent {
 }
 
 UiRootRef.provider = () => UiRoot.inst;
+
+Singletons.join("UiRoot", () => UiRoot.reset());

@@ -3,6 +3,7 @@ import type { Event } from "../engine/Event";
 import { UiEvents } from "./UiEvents";
 import type { UiNodeData } from "./UiPackageData";
 import { UiTextField } from "./UiTextField";
+import { Singletons } from "../Singletons";
 
 const BACKSPACE = 8;
 const ENTER = 13;
@@ -88,3 +89,5 @@ export class UiTextInput extends UiTextField {
     else if (e.key && [...e.key].length === 1 && !e.ctrlKey && !e.altKey) this.insertText(e.key);
   }
 }
+
+Singletons.join("UiTextInput", () => void UiTextInput.focused?.blur());

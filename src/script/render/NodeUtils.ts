@@ -11,9 +11,11 @@ import { Texture2D } from "../../platform/engine/3d/Texture2D";
 import { Engine } from "../../platform/engine/Engine";
 import { Image } from "../../platform/engine/Image";
 import type { Node } from "../../platform/engine/Node";
+import { childAtPath } from "../../platform/engine/NodePath";
 import { Sprite, type Point2 } from "../../platform/engine/Sprite";
 import { Text } from "../../platform/engine/Text";
 import { Texture } from "../../platform/engine/Texture";
+import { whiteTexture } from "../../platform/engine/WhiteTexture";
 import type { UiObject } from "../../platform/ui/UiObject";
 import { UIRoot } from "../zrframework/component/UIRoot";
 import { TweenHelper } from "../zrframework/tween/TweenHelper";
@@ -36,7 +38,6 @@ type Vec3Holder = Record<string, unknown>;
 
 let maskTexture2d: Texture2D | null = null;
 let maskTexture: Texture | null = null;
-let whiteTexture: Texture | null = null;
 
 /** A 2D texture over the whole of a 3D texture's pixels (both 1 x 1 here). */
 function textureOver(t: Texture2D): Texture {
@@ -86,21 +87,14 @@ export class NodeUtils {
   }
 
   static get WHITE_TEXTURE(): Texture {
-    return (whiteTexture ??= textureOver(NodeUtils.WHITE_TEXTURE2D));
+    return whiteTexture();
   }
 
   // ---- lookup and collection
 
   /** "/" is the node itself; "a/b" walks child names; a plain name is a direct child. */
   static getChild(node: Node, path: string): Node | null {
-    if (!path) return null;
-    if (path === "/") return node;
-    let found: Node | null = node;
-    for (const name of path.split("/")) {
-      found = found.getChildByName(name);
-      if (!found) return null;
-    }
-    return found;
+    return childAtPath(node, path);
   }
 
   /** The node itself when its name matches, else depth first through the children from the last. */

@@ -3,6 +3,7 @@ import { SdkVersion } from "./const/SdkVersion";
 import { MsgHandler, type MsgListenerMap } from "./msg/MsgHandler";
 import { Pool } from "./pool/Pool";
 import { PoolManager } from "./pool/PoolManager";
+import { Singletons } from "../../platform/Singletons";
 
 /** The game's global settings and shared objects, its bus facade and the screen measures after the fit. */
 export class Global {
@@ -67,3 +68,9 @@ export class Global {
     return Global.canvasHeight / 2;
   }
 }
+
+Singletons.join("Global", () => {
+  Global.FPS = 0;
+  Global.H5_TEST = false;
+  Global.isGuiding = false;
+});

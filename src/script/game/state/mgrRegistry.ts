@@ -3,6 +3,7 @@ import { mItem } from "./mItem";
 import type { mModule } from "./mModule";
 import { mPay } from "./mPay";
 import { mSwitch } from "./mSwitch";
+import { Singletons } from "../../../platform/Singletons";
 
 /** Creates, loads and starts the four item modules, in a fixed order, before and after the game managers. */
 export class mgrRegistry {
@@ -37,3 +38,5 @@ export class mgrRegistry {
     mgrRegistry.isLoaded = false;
   }
 }
+
+Singletons.join("mgrRegistry", () => mgrRegistry.reset());

@@ -8,6 +8,7 @@ import { FileRecord } from "../../zrframework/record/FileRecord";
 import { SDKBridge } from "../../zrframework/sdk/SDKBridge";
 import { Tools } from "../../zrframework/utils/Tools";
 import { TypeWord } from "../../zrframework/utils/TypeWord";
+import { Singletons } from "../../../platform/Singletons";
 
 /** A message held until every manager has loaded. */
 export interface HeldMsg {
@@ -158,3 +159,5 @@ export class mgrSdk {
     return value;
   }
 }
+
+Singletons.join("mgrSdk", () => mgrSdk.reset());

@@ -14,6 +14,7 @@ import { Timer } from "../timer/Timer";
 import { MathUtil } from "../utils/MathUtil";
 import { TypeWord } from "../utils/TypeWord";
 import type { AdvCnf, AdvPanelOpener, AdvSound, AdvUserData, NativeAdvData } from "./AdvTypes";
+import { Singletons } from "../../../platform/Singletons";
 
 const KEY_ADV_DATA = "KEY_ADV_DATA";
 const KEY_NO_ADS = "KEY_NO_ADS";
@@ -507,3 +508,5 @@ export class mgrAdv {
     mgrAdv.opener().openPanelWithSingleton(panel, context);
   }
 }
+
+Singletons.join("mgrAdv", () => mgrAdv.reset());

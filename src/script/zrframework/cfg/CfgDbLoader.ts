@@ -8,6 +8,7 @@ import { Tools } from "../utils/Tools";
 import { TypeWord } from "../utils/TypeWord";
 import { CFG_TABLE_NAMES, type CfgDatabase } from "./CfgSchema";
 import { db } from "./db";
+import { Singletons } from "../../../platform/Singletons";
 
 type Done = (ok: boolean) => void;
 
@@ -109,3 +110,5 @@ export class CfgDbLoader {
     done(ok);
   }
 }
+
+Singletons.join("CfgDbLoader", () => CfgDbLoader.reset());

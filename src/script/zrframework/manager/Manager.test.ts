@@ -4,6 +4,7 @@ import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MsgHandler } from "../msg/MsgHandler";
 import { Manager } from "./Manager";
 import { ManagerLoader } from "./ManagerLoader";
+import { GameSetup } from "../../../GameSetup";
 
 beforeEach(() => {
   Engine.reset();
@@ -114,6 +115,8 @@ describe("Manager", () => {
 });
 
 describe("ManagerLoader", () => {
+  beforeEach(() => GameSetup.install());
+
   it("ignores a second call while loading and after completion, and never answers it", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -2,6 +2,7 @@ import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MsgHandler } from "../msg/MsgHandler";
 import { TaskManager, type TaskOwner } from "../res/TaskManager";
+import { Singletons } from "../../../platform/Singletons";
 
 /** Owns the "Manager" task: managers live for the whole run, so it is never cancelled. */
 const MANAGER_TASK_OWNER: TaskOwner = { destroyed: false };
@@ -126,3 +127,5 @@ export class Manager {
     Manager._managerInstances = [];
   }
 }
+
+Singletons.join("Manager", () => Manager.resetAll());

@@ -1,29 +1,26 @@
-import { mgrAlert } from "../../game/state/mgrAlert";
-import { mgrCdk } from "../../game/state/mgrCdk";
-import { mgrGame } from "../../game/state/mgrGame";
-import { mgrGuide } from "../../game/state/mgrGuide";
-import { mgrOffline } from "../../game/state/mgrOffline";
-import { mgrOtherGame } from "../../game/state/mgrOtherGame";
-import { mgrRegistry } from "../../game/state/mgrRegistry";
-import { mgrSdkEvent } from "../../game/state/mgrSdkEvent";
-import { mgrSign } from "../../game/state/mgrSign";
-import { mgrTask } from "../../game/state/mgrTask";
-import { mgrTourist } from "../../game/state/mgrTourist";
-import { mgrVideoRecorder } from "../../game/state/mgrVideoRecorder";
-import { mgrDebugKeys } from "../../tools/mgrDebugKeys";
 import { Global } from "../Global";
 import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
-import { mgrSound } from "../sound/mgrSound";
 import { Manager, type ManagerClass } from "./Manager";
+import { Singletons } from "../../../platform/Singletons";
+
+/** What the game hands the loader at boot. */
+export interface GameManagers {
+  /** The managers in load order, each loaded one per frame. */
+  readonly managers: readonly ManagerClass[];
+  /** Creates and loads the item modules, before the first manager. */
+  loadModules(): void;
+  /** Starts the item modules, once every manager has loaded. */
+  startModules(): void;
+}
 
 /** 0 idle, 1 loading, 2 complete. */
 export type LoaderState = 0 | 1 | 2;
 
 /**
- * The start step that loads the game: the item modules first, then the game managers in a fixed order,
- * one per frame; when the last has loaded it reports "BASE_MGR_LOADED" and starts them all. A manager
- * load that fails stops the start there: no "BASE_MGR_LOADED", and `onFailed` tells the loading page.
+ * The start step that loads the game: the item modules first, then the game managers in the order the
+ * game installed (`install`, once at boot), one per frame; when the last has loaded it reports
+ * "BASE_MGR_LOADED" and starts them all. A manager load that fails stops the start there: no "BASE_MGR_LOADED", and `onFailed` tells the loading page.
  */
 export class ManagerLoader {
   static state: LoaderState = 0;
@@ -38,30 +35,31 @@ export class ManagerLoader {
     return ManagerLoader.state === 2;
   }
 
-  /** The game managers in load order. */
+  /** What the game installed; nothing until it does. */
+  private static game: GameManagers | null = null;
+
+  /** The game's managers and item modules; once, at boot, before the start tasks run. */
+  static install(game: GameManagers): void {
+    if (ManagerLoader.game) throw new Error("ManagerLoader: the game's managers are installed once, at boot");
+    ManagerLoader.game = { ...game, managers: [...game.managers] };
+  }
+
+  /** The game managers in load order (none before the game installed them). */
   static managers(): ManagerClass[] {
-    return [
-      mgrSound,
-      mgrDebugKeys,
-      mgrAlert,
-      mgrSdkEvent,
-      mgrGame,
-      mgrSign,
-      mgrGuide,
-      mgrVideoRecorder,
-      mgrCdk,
-      mgrTourist,
-      mgrTask,
-      mgrOffline,
-      mgrOtherGame,
-    ];
+    return [...(ManagerLoader.game?.managers ?? [])];
   }
 
   /** Loads everything once; `done(true)` when complete. Any later call is ignored and never answered. */
   static onLoad(done: (ok: true) => void): void {
     if (ManagerLoader.state !== 0) return;
+    const game = ManagerLoader.game;
+    if (!game) {
+      Logger.error("ManagerLoader: the game installed no managers (ManagerLoader.install at boot); the start stops here");
+      ManagerLoader.onFailed("游戏数据加载失败");
+      return;
+    }
     ManagerLoader.state = 1;
-    mgrRegistry.loadAllMgr();
+    game.loadModules();
     for (const cls of ManagerLoader.managers()) cls.__init();
     Manager.loadAllManagers((ok) => {
       if (!ok) {
@@ -72,7 +70,7 @@ export class ManagerLoader {
       ManagerLoader.state = 2;
       Global.sendMsg(FrameworkMsg.BASE_MGR_LOADED);
       done(true);
-      mgrRegistry.startAll();
+      game.startModules();
     });
   }
 
@@ -82,3 +80,5 @@ export class ManagerLoader {
     ManagerLoader.onFailed = () => {};
   }
 }
+
+Singletons.join("ManagerLoader", () => ManagerLoader.reset());

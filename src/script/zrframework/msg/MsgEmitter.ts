@@ -1,5 +1,6 @@
 import { EventDispatcher } from "../../../platform/engine/EventDispatcher";
 import type { MsgListener } from "./MsgHandler";
+import { Singletons } from "../../../platform/Singletons";
 
 /** A second bus, separate from the shared one: the loading progress and the SDK-ready signal. */
 export class MsgEmitter {
@@ -31,3 +32,5 @@ export class MsgEmitter {
     MsgEmitter.instance = null;
   }
 }
+
+Singletons.join("MsgEmitter", () => MsgEmitter.reset());

@@ -1,5 +1,6 @@
 import { EventDispatcher } from "../../../platform/engine/EventDispatcher";
 import { Logger } from "../log/Logger";
+import { Singletons } from "../../../platform/Singletons";
 
 /** A message listener; a list payload arrives as separate arguments. */
 export type MsgListener = (...args: never[]) => unknown;
@@ -122,3 +123,5 @@ export class MsgHandler {
     sharedDispatcher = null;
   }
 }
+
+Singletons.join("MsgHandler", () => MsgHandler.reset());

@@ -4,6 +4,7 @@ import { Logger } from "../log/Logger";
 import { Timer } from "../timer/Timer";
 import { Base64 } from "../utils/Base64";
 import type { NativeClass, NativeClassFactory, NativeHtml5Controller, SdkRecord } from "./NativeTypes";
+import { Singletons } from "../../../platform/Singletons";
 
 /** What the queue holds: a parsed answer, or {text} for an answer that was not JSON. */
 export type NativeAnswer = SdkRecord | { text: string } | unknown;
@@ -212,3 +213,5 @@ export class mgrNative {
     }
   }
 }
+
+Singletons.join("mgrNative", () => mgrNative.reset());

@@ -6,7 +6,7 @@ import { mgrScene } from "../scene/mgrScene";
 import { mgrStatis } from "../statis/mgrStatis";
 import { PanelBase } from "./PanelBase";
 import { requireModule } from "./PanelTable";
-import { PanelTestBed, testPanelClass, type TestPanelOptions } from "./PanelTestBed";
+import { PanelTestBed, testPanelClass, type TestPanelOptions } from "../../../testing/PanelTestBed";
 
 const CLASSES: Record<string, TestPanelOptions> = {
   Plain: {},

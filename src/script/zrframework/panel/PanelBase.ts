@@ -13,6 +13,7 @@ import { mgrScene, type PanelClass } from "../scene/mgrScene";
 import { mgrStatis } from "../statis/mgrStatis";
 import { Timer } from "../timer/Timer";
 import { AsyncObject, type CreateCallback, type ObjectContext } from "../view/AsyncObject";
+import { Singletons } from "../../../platform/Singletons";
 
 export type PanelContext = ObjectContext;
 
@@ -231,3 +232,5 @@ export class PanelBase extends AsyncObject {
     PanelBase.NATIVE_BANNER_REFRESH_INTERVALE = 0;
   }
 }
+
+Singletons.join("PanelBase", () => PanelBase.resetBanner());

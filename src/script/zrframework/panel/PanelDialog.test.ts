@@ -4,7 +4,7 @@ import type { UiObject } from "../../../platform/ui/UiObject";
 import { mgrScene } from "../scene/mgrScene";
 import type { DialogContext, PanelDialog } from "./PanelDialog";
 import type { PanelExit } from "./PanelExit";
-import { PanelTestBed } from "./PanelTestBed";
+import { PanelTestBed } from "../../../testing/PanelTestBed";
 
 function click(node: UiObject): void {
   node.displayObject.event(Event.CLICK, new Event());

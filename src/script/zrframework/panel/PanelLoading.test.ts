@@ -11,7 +11,7 @@ import { mgrStatis } from "../statis/mgrStatis";
 import { PanelLoading } from "./PanelLoading";
 import { PanelLoadingGame } from "./PanelLoadingGame";
 import { requireModule } from "./PanelTable";
-import { PanelTestBed, testPanelClass } from "./PanelTestBed";
+import { PanelTestBed, testPanelClass } from "../../../testing/PanelTestBed";
 
 const PAGES = {
   MainPage: testPanelClass("MainPage", { style: 1 }),

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../log/Logger";
 import { mgrScene } from "../scene/mgrScene";
 import { panelNames, requireModule } from "./PanelTable";
-import { PanelTestBed } from "./PanelTestBed";
+import { PanelTestBed } from "../../../testing/PanelTestBed";
+import { GameSetup } from "../../../GameSetup";
+
+// The full table is what the game installs at boot.
+GameSetup.install();
 
 describe("panel table", () => {
   let errors: unknown[][];

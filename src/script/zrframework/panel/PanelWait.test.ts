@@ -3,7 +3,7 @@ import { Global } from "../Global";
 import { GameMsg } from "../msg/GameMsg";
 import { mgrScene } from "../scene/mgrScene";
 import type { PanelWait } from "./PanelWait";
-import { PanelTestBed } from "./PanelTestBed";
+import { PanelTestBed } from "../../../testing/PanelTestBed";
 
 describe("PanelWait", () => {
   let bed: PanelTestBed;

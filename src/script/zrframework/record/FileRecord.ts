@@ -4,6 +4,7 @@ import { Logger } from "../log/Logger";
 import { Timer } from "../timer/Timer";
 import { Tools } from "../utils/Tools";
 import { TypeWord } from "../utils/TypeWord";
+import { Singletons } from "../../../platform/Singletons";
 
 export type SaveRecord = Record<string, unknown>;
 
@@ -195,3 +196,5 @@ export class FileRecord {
     }
   }
 }
+
+Singletons.join("FileRecord", () => FileRecord.reset());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
 import type { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
-import { LoaderTestBed } from "./LoaderTestBed";
+import { LoaderTestBed } from "../../../testing/LoaderTestBed";
 import { mgrRes } from "./mgrRes";
 import { ResType } from "./ResType";
 import { TaskManager, type TaskNext } from "./TaskManager";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
 import type { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
-import { LoaderTestBed } from "./LoaderTestBed";
+import { LoaderTestBed } from "../../../testing/LoaderTestBed";
 import { mgrRes } from "./mgrRes";
 import { ResType } from "./ResType";
 

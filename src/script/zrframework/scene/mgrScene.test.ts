@@ -4,7 +4,7 @@ import { Engine } from "../../../platform/engine/Engine";
 import { Global } from "../Global";
 import { PanelBase, type PanelContext } from "../panel/PanelBase";
 import { requireModule } from "../panel/PanelTable";
-import { PanelTestBed, testPanelClass } from "../panel/PanelTestBed";
+import { PanelTestBed, testPanelClass } from "../../../testing/PanelTestBed";
 import { TaskManager } from "../res/TaskManager";
 import { mgrScene, type PanelClass } from "./mgrScene";
 import { SceneBase } from "./SceneBase";

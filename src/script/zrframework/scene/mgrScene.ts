@@ -13,6 +13,7 @@ import { MathUtil } from "../utils/MathUtil";
 import type { PanelBase, PanelContext } from "../panel/PanelBase";
 import { TaskManager, type TaskOwner } from "../res/TaskManager";
 import type { SceneBase } from "./SceneBase";
+import { Singletons } from "../../../platform/Singletons";
 
 export type PanelClass = new (context?: PanelContext | null) => PanelBase;
 export type SceneClass = new () => SceneBase;
@@ -471,3 +472,5 @@ export class mgrScene {
     return mgrScene.view_stack.map((_, i) => i).reverse();
   }
 }
+
+Singletons.join("mgrScene", () => mgrScene.reset());

@@ -1,6 +1,7 @@
 import { Logger } from "../log/Logger";
 import { mgrNative, type NativeAnswer } from "../native/mgrNative";
 import type { SdkData, SdkRecord } from "../native/NativeTypes";
+import { Singletons } from "../../../platform/Singletons";
 
 /** Runs for every answer of its command path; `data` is the answer's content (nothing when it had none). */
 export type SdkHandler = (data: SdkData | undefined) => void;
@@ -55,3 +56,5 @@ export class SDKBridge {
     SDKBridge.m_msgSender = NO_SEND;
   }
 }
+
+Singletons.join("SDKBridge", () => SDKBridge.reset());

@@ -4,6 +4,7 @@ import { Logger } from "../log/Logger";
 import { Manager } from "../manager/Manager";
 import { FileRecord } from "../record/FileRecord";
 import { Timer } from "../timer/Timer";
+import { Singletons } from "../../../platform/Singletons";
 
 /** The save-record entry "sound". */
 export interface SoundRecord {
@@ -279,3 +280,5 @@ function remove(list: string[], reason: string): void {
   const i = list.indexOf(reason);
   if (i >= 0) list.splice(i, 1);
 }
+
+Singletons.join("mgrSound", () => mgrSound.reset());

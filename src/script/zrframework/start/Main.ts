@@ -1,6 +1,5 @@
 import { Engine } from "../../../platform/engine/Engine";
 import { Host } from "../../../platform/host/Host";
-import { GameRegister } from "../../tools/GameRegister";
 import { Logger } from "../log/Logger";
 import { StartConfig } from "./StartConfig";
 import { StartNotice } from "./StartNotice";
@@ -15,13 +14,13 @@ type ErrorTarget = { addEventListener?: (type: string, fn: (e: { message?: strin
 /**
  * The boot object: starts the engine at the design size, sets the stage from `StartConfig`, switches on
  * versioned file names and then the atlas map, and opens the start scene. Multi-touch is off and the
- * developer tools' drawing fixes apply before the manifest arrives.
+ * drawing fixes it is given (the developer tools') apply before the manifest arrives.
  */
 export class Main {
   /** Whether the engine's debug panel was asked for (the engine here has none to open). */
   readonly debugPanelWanted: boolean;
 
-  constructor() {
+  constructor(drawingFixes: readonly (() => void)[] = []) {
     const g = globalThis as Record<string, unknown>;
     g.notCacheList = [];
     if (g.vivo_checkMediaPausedReason === undefined) g.vivo_checkMediaPausedReason = () => {};
@@ -40,8 +39,7 @@ export class Main {
 
     Engine.loader.enableVersion(BOOT_ROOT + VERSION_MANIFEST, () => this.onVersionLoaded());
     stage.multiTouch = false;
-    GameRegister.fixDrawToCanas();
-    GameRegister.fixSpritedrawToTexture();
+    for (const fix of drawingFixes) fix();
   }
 
   /** The `debug` setting, or the page's query parameter "debug" equal to "true" (no other value). */

@@ -13,7 +13,7 @@ import { MsgEmitter } from "../msg/MsgEmitter";
 import { MsgHandler } from "../msg/MsgHandler";
 import { FileRecord } from "../record/FileRecord";
 import { mgrScene } from "../scene/mgrScene";
-import { BootTestBed } from "./BootTestBed";
+import { BootTestBed } from "../../../testing/BootTestBed";
 import { SceneInit } from "./SceneInit";
 import { StartNotice } from "./StartNotice";
 

@@ -1,11 +1,5 @@
 import { Engine } from "../../../platform/engine/Engine";
 import type { Event } from "../../../platform/engine/Event";
-import { SceneLobby } from "../../game/museum/SceneLobby";
-import { SceneNewBie } from "../../game/museum/SceneNewBie";
-import { mgrGameStatis } from "../../game/state/mgrGameStatis";
-import { mgrGuide } from "../../game/state/mgrGuide";
-import { mgrSdk } from "../../game/state/mgrSdk";
-import { H5_TEST_CHANNEL_INFO } from "../../zrsdk/channel/H5TestChannelInfo";
 import { mgrAdv } from "../adv/mgrAdv";
 import { CfgDbLoader } from "../cfg/CfgDbLoader";
 import { db } from "../cfg/db";
@@ -19,10 +13,21 @@ import { mgrNative } from "../native/mgrNative";
 import { FileRecord } from "../record/FileRecord";
 import { TaskManager, type TaskNext, type TaskOwner, type TaskStep } from "../res/TaskManager";
 import { SceneBase } from "../scene/SceneBase";
-import { mgrScene } from "../scene/mgrScene";
+import { mgrScene, type SceneClass } from "../scene/mgrScene";
 import { SDKBridge } from "../sdk/SDKBridge";
 import { Timer } from "../timer/Timer";
 import { StartNotice } from "./StartNotice";
+import { Singletons } from "../../../platform/Singletons";
+
+/** What the game hands the start tasks at boot. */
+export interface GameStart {
+  /** The first game scene, asked once the start tasks are done. */
+  firstScene(): SceneClass;
+  /** Starts the game's SDK facade and statistics, between the ad manager's start and its native pages. */
+  initSdk(): void;
+  /** Whether the SDK facade has its channel answer; the start waits for it. */
+  sdkReady(): boolean;
+}
 
 /** Seconds between the polls of steps 1 and 6. */
 const POLL_SECONDS = 0.05;
@@ -46,6 +51,19 @@ const FAILED_TEXT = "游戏启动失败，请检查网络后重新进入游戏";
  */
 export class SceneInit extends SceneBase {
   static _started = false;
+  private static installed: GameStart | null = null;
+
+  /** The game's first-scene choice and SDK start; once, at boot, before the start scene opens. */
+  static install(game: GameStart): void {
+    if (SceneInit.installed) throw new Error("SceneInit: the game's start is installed once, at boot");
+    SceneInit.installed = game;
+  }
+
+  /** What the game installed; a start without it cannot choose a scene or reach the SDK, so it says so. */
+  static get game(): GameStart {
+    if (!SceneInit.installed) throw new Error("SceneInit: no game installed (SceneInit.install at boot)");
+    return SceneInit.installed;
+  }
 
   taskManager: TaskManager | null = null;
   /** Name of the step now running, for the slow-start notice. */
@@ -80,8 +98,7 @@ export class SceneInit extends SceneBase {
       return;
     }
     SceneInit._started = true;
-    const scene = mgrGuide.isGuideCompletById("main", 1) ? SceneLobby : SceneNewBie;
-    mgrScene.runScene(scene);
+    mgrScene.runScene(SceneInit.game.firstScene());
   }
 
   override onExit(): void {}
@@ -125,13 +142,12 @@ export class SceneInit extends SceneBase {
   }
 
   initSdk(next: TaskNext): void {
+    const game = SceneInit.game;
     mgrAdv.init();
-    mgrSdk.init();
-    mgrSdk.setVersion(H5_TEST_CHANNEL_INFO);
-    mgrGameStatis.init();
+    game.initSdk();
     mgrAdv.setNativeUi("PanelLocalInterstitial", "PanelLocalBanner", "PanelWait");
     Timer.callLoop(POLL_SECONDS, (t) => {
-      if (!mgrSdk.isChnResult) return;
+      if (!game.sdkReady()) return;
       t.stop();
       next();
       MsgEmitter.getInstance().Emit(GameMsg.SDK_INIT);
@@ -193,3 +209,5 @@ export class SceneInit extends SceneBase {
     StartNotice.show(message);
   }
 }
+
+Singletons.join("SceneInit", () => void (SceneInit._started = false));

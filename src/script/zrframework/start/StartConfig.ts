@@ -1,6 +1,6 @@
 import { Engine } from "../../../platform/engine/Engine";
 import type { AlignH, AlignV, ScaleMode, ScreenMode } from "../../../platform/engine/Stage";
-import { Start } from "../../../Start";
+import type { RegisteredClass } from "../../../platform/engine/ClassRegistry";
 import { UIRoot } from "../component/UIRoot";
 
 /** The engine start's settings. Only the debug menu's statistics switch changes them at run time. */
@@ -19,9 +19,12 @@ export class StartConfig {
   static physicsDebug = false;
   static exportSceneToJson = false;
 
-  /** Registers the start scene's two scripts under the keys the scene file names them by. */
-  static init(): void {
+  /**
+   * Registers the start scene's two scripts under the keys the scene file names them by; the start script
+   * is the game's, handed in by the entry.
+   */
+  static init(startScript: RegisteredClass): void {
     Engine.classes.register("script/zrframework/component/UIRoot", UIRoot);
-    Engine.classes.register("Start", Start);
+    Engine.classes.register("Start", startScript);
   }
 }

@@ -1,6 +1,7 @@
 import { Engine } from "../../../platform/engine/Engine";
 import { Sprite } from "../../../platform/engine/Sprite";
 import { Text } from "../../../platform/engine/Text";
+import { Singletons } from "../../../platform/Singletons";
 
 const HEIGHT = 72;
 const MARGIN = 40;
@@ -57,3 +58,5 @@ export class StartNotice {
     StartNotice.label = null;
   }
 }
+
+Singletons.join("StartNotice", () => StartNotice.reset());

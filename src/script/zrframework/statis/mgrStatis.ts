@@ -5,6 +5,7 @@ import { Logger } from "../log/Logger";
 import { FileRecord } from "../record/FileRecord";
 import { SDKBridge } from "../sdk/SDKBridge";
 import { TypeWord } from "../utils/TypeWord";
+import { Singletons } from "../../../platform/Singletons";
 
 /** A statistics record: its kind, then its elements, all texts (a video point's tag is passed as given). */
 export type StatisRecord = unknown[];
@@ -109,3 +110,5 @@ export class mgrStatis {
     mgrStatis.postMegadata(["coinChange", String(itemId), direction, String(count), String(reason), flag(guiding)]);
   }
 }
+
+Singletons.join("mgrStatis", () => mgrStatis.reset());

@@ -2,6 +2,7 @@ import { Host } from "../../../platform/host/Host";
 import { Engine } from "../../../platform/engine/Engine";
 import { Logger } from "../log/Logger";
 import { Tools } from "../utils/Tools";
+import { Singletons } from "../../../platform/Singletons";
 
 /** What bounds a timer's life: a node or component (valid while neither it, its owner nor its parent is destroyed), or `true` for always. */
 export type TimerCaller = object | true;
@@ -180,3 +181,5 @@ export class Timer {
     if (this.isDone) this.stop();
   }
 }
+
+Singletons.join("Timer", () => Timer.resetClock());

@@ -1,5 +1,6 @@
 import { Engine } from "../../../platform/engine/Engine";
 import { ActionManager } from "../../../platform/tween/ActionManager";
+import { Singletons } from "../../../platform/Singletons";
 
 /** The single driver of the action engine: it owns the action manager and advances it once per engine frame. */
 export class TweenSystem {
@@ -38,3 +39,5 @@ export class TweenSystem {
     this.postUpdate(Engine.timer.delta / 1000);
   }
 }
+
+Singletons.join("TweenSystem", () => TweenSystem.reset());

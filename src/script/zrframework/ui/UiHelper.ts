@@ -1,4 +1,6 @@
 import { Quaternion, Vector3 } from "three";
+import { childAtPath } from "../../../platform/engine/NodePath";
+import { whiteTexture } from "../../../platform/engine/WhiteTexture";
 import { Camera } from "../../../platform/engine/3d/Camera";
 import { Mesh } from "../../../platform/engine/3d/Mesh";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
@@ -18,7 +20,6 @@ import { Texture } from "../../../platform/engine/Texture";
 import type { Component } from "../../../platform/engine/Component";
 import { Easing } from "../../../platform/tween/Easing";
 import type { TweenOptions } from "../../../platform/tween/TweenBuilder";
-import { NodeUtils } from "../../render/NodeUtils";
 import { Global } from "../Global";
 import { PooledLoader } from "../pool/PooledLoader";
 import { mgrRes } from "../res/mgrRes";
@@ -220,7 +221,7 @@ export class UiHelper {
 
   static getChildComponent<T extends Component>(node: Node, path: string, cls: ComponentClass<T>): T | null {
     if (!path) return node.getComponent(cls);
-    const child = NodeUtils.getChild(node, path);
+    const child = childAtPath(node, path);
     return child ? child.getComponent(cls) : null;
   }
 
@@ -539,7 +540,7 @@ export class UiHelper {
   /** A white flash over the canvas on layer 7: in in 0.08 s, out in 0.5 s, then destroyed. */
   static playPhotoFlash(): Sprite {
     const flash = new Sprite();
-    flash.texture = NodeUtils.WHITE_TEXTURE;
+    flash.texture = whiteTexture();
     flash.size(Global.canvasWidth, Global.canvasHeight);
     flash.alpha = 0;
     layerNode(7).addChild(flash);

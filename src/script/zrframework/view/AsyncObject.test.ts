@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UiPackage } from "../../../platform/ui/UiPackage";
 import type { UiObject } from "../../../platform/ui/UiObject";
-import { PanelTestBed } from "../panel/PanelTestBed";
+import { PanelTestBed } from "../../../testing/PanelTestBed";
 import { AsyncObject, packageOfSource } from "./AsyncObject";
 
 const PNG = "<svg xmlns='http://www.w3.org/2000/svg' width='4' height='4'/>";

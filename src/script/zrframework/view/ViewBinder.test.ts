@@ -7,7 +7,7 @@ import type { UiObject } from "../../../platform/ui/UiObject";
 import { UiPackage } from "../../../platform/ui/UiPackage";
 import { UiRoot } from "../../../platform/ui/UiRoot";
 import type { UiComponentData } from "../../../platform/ui/UiPackageData";
-import { PanelTestBed } from "../panel/PanelTestBed";
+import { PanelTestBed } from "../../../testing/PanelTestBed";
 import { mgrSound } from "../sound/mgrSound";
 import { mgrStatis } from "../statis/mgrStatis";
 import { ScaleButton } from "./ScaleButton";

@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import type { FetchedBody } from "../../../platform/engine/Loader";
-import { Engine } from "../../../platform/engine/Engine";
-import { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
-import { Logger } from "../log/Logger";
-import { mgrRes } from "./mgrRes";
+import type { FetchedBody } from "../platform/engine/Loader";
+import { Engine } from "../platform/engine/Engine";
+import { MemoryFetcher } from "../platform/engine/MemoryFetcher";
+import { Logger } from "../script/zrframework/log/Logger";
+import { mgrRes } from "../script/zrframework/res/mgrRes";
 
 /** Test set-up: a fresh engine whose loader reads the given files, and the logged errors. */
 export class LoaderTestBed {

@@ -2,27 +2,26 @@
 import fs from "node:fs";
 import path from "node:path";
 import { vi } from "vitest";
-import { Engine } from "../../../platform/engine/Engine";
-import { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
-import { Host } from "../../../platform/host/Host";
-import { ManualClock } from "../../../platform/host/ManualClock";
-import { UiKit } from "../../../platform/ui/UiKit";
-import { UiPackage } from "../../../platform/ui/UiPackage";
-import type { UiPackageDescription } from "../../../platform/ui/UiPackageData";
-import { CfgDbLoader } from "../cfg/CfgDbLoader";
-import type { CfgDatabase } from "../cfg/CfgSchema";
-import { ScreenFit } from "../component/ScreenFit";
-import { Global } from "../Global";
-import { Logger } from "../log/Logger";
-import { FrameworkMsg } from "../msg/FrameworkMsg";
-import { MsgEmitter } from "../msg/MsgEmitter";
-import { MsgHandler } from "../msg/MsgHandler";
-import { mgrScene, type PanelClass } from "../scene/mgrScene";
-import { mgrSound } from "../sound/mgrSound";
-import { Timer } from "../timer/Timer";
-import { TweenSystem } from "../tween/TweenSystem";
-import { PanelBase, type PanelContext } from "./PanelBase";
-import { requireModule } from "./PanelTable";
+import { GameSetup } from "../GameSetup";
+import { Singletons } from "../platform/Singletons";
+import { Engine } from "../platform/engine/Engine";
+import { MemoryFetcher } from "../platform/engine/MemoryFetcher";
+import { Host } from "../platform/host/Host";
+import { ManualClock } from "../platform/host/ManualClock";
+import { UiPackage } from "../platform/ui/UiPackage";
+import type { UiPackageDescription } from "../platform/ui/UiPackageData";
+import { CfgDbLoader } from "../script/zrframework/cfg/CfgDbLoader";
+import type { CfgDatabase } from "../script/zrframework/cfg/CfgSchema";
+import { ScreenFit } from "../script/zrframework/component/ScreenFit";
+import { Global } from "../script/zrframework/Global";
+import { Logger } from "../script/zrframework/log/Logger";
+import { FrameworkMsg } from "../script/zrframework/msg/FrameworkMsg";
+import { MsgHandler } from "../script/zrframework/msg/MsgHandler";
+import { mgrScene, type PanelClass } from "../script/zrframework/scene/mgrScene";
+import { Timer } from "../script/zrframework/timer/Timer";
+import { TweenSystem } from "../script/zrframework/tween/TweenSystem";
+import { PanelBase, type PanelContext } from "../script/zrframework/panel/PanelBase";
+import { requireModule } from "../script/zrframework/panel/PanelTable";
 
 const PANEL_MSGS = [
   FrameworkMsg.PANEL_OPEN_COMPLETE,
@@ -85,7 +84,8 @@ export function testPanelClass(name: string, o: TestPanelOptions = {}): PanelCla
 }
 
 /**
- * A 576 x 1024 stage with the UI root, the layers and the panel table installed; messages and log lines
+ * A 576 x 1024 stage with the UI root, the layers and the panel table installed (the whole game, as at boot),
+ * every singleton put back; messages and log lines
  * are recorded. The framework's packages load through the engine loader (`settle` lets them arrive), or
  * at once with `addPackages`.
  */
@@ -99,18 +99,10 @@ export class PanelTestBed {
   readonly warns: string[] = [];
 
   constructor(extraFiles: Record<string, string> = {}) {
-    Engine.reset();
-    UiKit.reset();
-    MsgHandler.reset();
-    MsgEmitter.reset();
-    CfgDbLoader.reset();
-    mgrScene.reset();
-    PanelBase.resetBanner();
-    mgrSound.reset();
-    TweenSystem.reset();
+    GameSetup.install();
+    Singletons.resetAll();
     Host.use({ clock: this.clock });
     Timer.initTime();
-    Global.isGuiding = false;
     Engine.init(576, 1024);
     ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
     this.fetcher = new MemoryFetcher({ ...packageFiles("load"), ...packageFiles("base"), "res/fgui/t.json": TEST_PACKAGE, ...extraFiles });

@@ -2,35 +2,18 @@
 import fs from "node:fs";
 import path from "node:path";
 import { vi } from "vitest";
-import { Engine } from "../../../platform/engine/Engine";
-import { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
-import { Host } from "../../../platform/host/Host";
-import { createMemoryHost, type MemoryHost } from "../../../platform/host/createMemoryHost";
-import { UiKit } from "../../../platform/ui/UiKit";
-import { mgrRegistry } from "../../game/state/mgrRegistry";
-import { mgrSdk } from "../../game/state/mgrSdk";
-import { mgrAdv } from "../adv/mgrAdv";
-import { CfgDbLoader } from "../cfg/CfgDbLoader";
-import { Global } from "../Global";
-import { Logger } from "../log/Logger";
-import { Manager } from "../manager/Manager";
-import { ManagerLoader } from "../manager/ManagerLoader";
-import { MsgEmitter } from "../msg/MsgEmitter";
-import { MsgHandler } from "../msg/MsgHandler";
-import { FakeHtml5Controller } from "../native/FakeHtml5Controller";
-import { mgrNative } from "../native/mgrNative";
-import { PanelBase } from "../panel/PanelBase";
-import { FileRecord } from "../record/FileRecord";
-import { mgrScene } from "../scene/mgrScene";
-import { SDKBridge } from "../sdk/SDKBridge";
-import { mgrSound } from "../sound/mgrSound";
-import { mgrStatis } from "../statis/mgrStatis";
-import { Timer } from "../timer/Timer";
-import { TweenSystem } from "../tween/TweenSystem";
-import { Main } from "./Main";
-import { SceneInit } from "./SceneInit";
-import { StartConfig } from "./StartConfig";
-import { StartNotice } from "./StartNotice";
+import { DRAWING_FIXES, GameSetup } from "../GameSetup";
+import { Singletons } from "../platform/Singletons";
+import { Start } from "../Start";
+import { Engine } from "../platform/engine/Engine";
+import { MemoryFetcher } from "../platform/engine/MemoryFetcher";
+import { Host } from "../platform/host/Host";
+import { createMemoryHost, type MemoryHost } from "../platform/host/createMemoryHost";
+import { Logger } from "../script/zrframework/log/Logger";
+import { FakeHtml5Controller } from "../script/zrframework/native/FakeHtml5Controller";
+import { mgrNative } from "../script/zrframework/native/mgrNative";
+import { Main } from "../script/zrframework/start/Main";
+import { StartConfig } from "../script/zrframework/start/StartConfig";
 
 /** The channel information the fake SDK answers "/c/setVersion" with. */
 export const TEST_CHANNEL_INFO = { appName: "demo", isShareEnabled: 1, copInfo: JSON.stringify({ ad_inst_cd: "12" }) };
@@ -66,33 +49,11 @@ export class BootTestBed {
   readonly warns: string[] = [];
 
   constructor(o: { storage?: Record<string, string>; drop?: string[]; query?: string } = {}) {
-    Host.reset();
+    GameSetup.install();
+    Singletons.resetAll();
     this.host = createMemoryHost({ query: o.query });
     for (const [k, v] of Object.entries(o.storage ?? {})) this.host.storage.setItem(k, v);
     Host.use(this.host);
-    Engine.reset();
-    UiKit.reset();
-    MsgHandler.reset();
-    MsgEmitter.reset();
-    CfgDbLoader.reset();
-    mgrScene.reset();
-    PanelBase.resetBanner();
-    mgrSound.reset();
-    TweenSystem.reset();
-    Timer.resetClock();
-    FileRecord.reset();
-    SDKBridge.reset();
-    mgrNative.reset();
-    mgrAdv.reset();
-    mgrSdk.reset();
-    mgrStatis.reset();
-    Manager.resetAll();
-    ManagerLoader.reset();
-    mgrRegistry.reset();
-    StartNotice.reset();
-    SceneInit._started = false;
-    Global.FPS = 0;
-    Global.H5_TEST = false;
     mgrNative.html5Controller = this.sdk;
     this.sdk.answer = (r) => (r.cmd === "/c/setVersion" ? [{ cmd: "/c/channelInfoResult", data: TEST_CHANNEL_INFO }] : []);
     const files = resFiles();
@@ -108,10 +69,11 @@ export class BootTestBed {
     vi.spyOn(console, "log").mockImplementation(line(this.logs));
   }
 
-  /** What the bundle does last: the start settings register the scripts, then the boot object. */
+  /** What the bundle does last: the game installs itself, the start settings register the scripts, then the boot object. */
   boot(): Main {
-    StartConfig.init();
-    return new Main();
+    GameSetup.install();
+    StartConfig.init(Start);
+    return new Main(DRAWING_FIXES);
   }
 
   /** One 16 ms frame, after the loader's answers have arrived. */

@@ -1,0 +1,268 @@
+// The one place that wires the game into the framework. The framework keeps the mechanisms (panel
+// table, manager loader, start tasks, tool hooks) and knows nothing of the game; `GameSetup.install`
+// hands it the game's lists once at boot, before the start scene opens.
+import { PanelBack } from "./script/game/dig/PanelBack";
+import { PanelBox } from "./script/game/dig/PanelBox";
+import { PanelBoxOpen } from "./script/game/dig/PanelBoxOpen";
+import { PanelEgg } from "./script/game/dig/PanelEgg";
+import { PanelEggBegin } from "./script/game/dig/PanelEggBegin";
+import { PanelEggFail } from "./script/game/dig/PanelEggFail";
+import { PanelEggOpen } from "./script/game/dig/PanelEggOpen";
+import { PanelElectric } from "./script/game/dig/PanelElectric";
+import { PanelExpert } from "./script/game/dig/PanelExpert";
+import { PanelExpertAsk } from "./script/game/dig/PanelExpertAsk";
+import { PanelFindItem } from "./script/game/dig/PanelFindItem";
+import { PanelFirst } from "./script/game/dig/PanelFirst";
+import { PanelFirstAnim } from "./script/game/dig/PanelFirstAnim";
+import { PanelGameBrush } from "./script/game/dig/PanelGameBrush";
+import { PanelGameBrushOver } from "./script/game/dig/PanelGameBrushOver";
+import { PanelGameDig } from "./script/game/dig/PanelGameDig";
+import { PanelGameHammer } from "./script/game/dig/PanelGameHammer";
+import { PanelGameScan } from "./script/game/dig/PanelGameScan";
+import { PanelGoldHammer } from "./script/game/dig/PanelGoldHammer";
+import { PanelGoldShovel } from "./script/game/dig/PanelGoldShovel";
+import { PanelIdenfity } from "./script/game/dig/PanelIdenfity";
+import { PanelInfo } from "./script/game/dig/PanelInfo";
+import { PanelQuit } from "./script/game/dig/PanelQuit";
+import { PanelRepaire } from "./script/game/dig/PanelRepaire";
+import { PanelShare } from "./script/game/dig/PanelShare";
+import { PanelSunhuai } from "./script/game/dig/PanelSunhuai";
+import { ViewFlagInfo } from "./script/game/dig/ViewFlagInfo";
+import { PanelInformation } from "./script/game/museum/PanelInformation";
+import { PanelMain } from "./script/game/museum/PanelMain";
+import { PanelMap } from "./script/game/museum/PanelMap";
+import { PanelNewBie } from "./script/game/museum/PanelNewBie";
+import { PanelNewBieClean } from "./script/game/museum/PanelNewBieClean";
+import { PanelNewBieMap } from "./script/game/museum/PanelNewBieMap";
+import { PanelOffline } from "./script/game/museum/PanelOffline";
+import { PanelRenovation } from "./script/game/museum/PanelRenovation";
+import { PanelSetting } from "./script/game/museum/PanelSetting";
+import { PanelTask } from "./script/game/museum/PanelTask";
+import { PanelTool } from "./script/game/museum/PanelTool";
+import { PanelTourist } from "./script/game/museum/PanelTourist";
+import { PanelTouristMax } from "./script/game/museum/PanelTouristMax";
+import { ViewButler } from "./script/game/museum/ViewButler";
+import { ViewEffectMap1 } from "./script/game/museum/ViewEffectMap1";
+import { ViewEffectMap2 } from "./script/game/museum/ViewEffectMap2";
+import { ViewEffectMap3 } from "./script/game/museum/ViewEffectMap3";
+import { ViewMoney } from "./script/game/museum/ViewMoney";
+import { ViewOtherGame } from "./script/game/museum/ViewOtherGame";
+import { ViewSceneGround } from "./script/game/museum/ViewSceneGround";
+import { ViewTourist } from "./script/game/museum/ViewTourist";
+import { ViewTouristUI } from "./script/game/museum/ViewTouristUI";
+import { PanelAddToDesktopDouyin } from "./script/game/state/PanelAddToDesktopDouyin";
+import { PanelFindMeBaidu } from "./script/game/state/PanelFindMeBaidu";
+import { PanelFindMeDouyin } from "./script/game/state/PanelFindMeDouyin";
+import { PanelFindMeToutiao } from "./script/game/state/PanelFindMeToutiao";
+import { PanelFindMeWeixin } from "./script/game/state/PanelFindMeWeixin";
+import { PanelGuide } from "./script/game/state/PanelGuide";
+import { PanelJumpOtherGameDialog } from "./script/game/state/PanelJumpOtherGameDialog";
+import { PanelLocalBanner } from "./script/game/state/PanelLocalBanner";
+import { PanelLocalInterstitial } from "./script/game/state/PanelLocalInterstitial";
+import { PanelMoney } from "./script/game/state/PanelMoney";
+import { PanelNoDiamond } from "./script/game/state/PanelNoDiamond";
+import { PanelNoMoney } from "./script/game/state/PanelNoMoney";
+import { PanelOtherGameDialog } from "./script/game/state/PanelOtherGameDialog";
+import { PanelSmallProgramDouyin } from "./script/game/state/PanelSmallProgramDouyin";
+import { PanelTryToPlay } from "./script/game/state/PanelTryToPlay";
+import { ViewBannerOtherGame } from "./script/game/state/ViewBannerOtherGame";
+import { ViewSingleJump } from "./script/game/state/ViewSingleJump";
+import { ViewTipItem } from "./script/game/state/ViewTipItem";
+import { CustomEditorColor } from "./script/tools/CustomEditorColor";
+import { CustomEditorInput } from "./script/tools/CustomEditorInput";
+import { CustomEditorOption } from "./script/tools/CustomEditorOption";
+import { CustomEditorSlider } from "./script/tools/CustomEditorSlider";
+import { CustomEditorTextrue } from "./script/tools/CustomEditorTextrue";
+import { DebugItem } from "./script/tools/DebugItem";
+import { DebugMain } from "./script/tools/DebugMain";
+import { DebugModelAnim } from "./script/tools/DebugModelAnim";
+import { EditorList } from "./script/tools/EditorList";
+import { EditorMaterial } from "./script/tools/EditorMaterial";
+import { EditorModelMaterial } from "./script/tools/EditorModelMaterial";
+import { EditorSelectorColor } from "./script/tools/EditorSelectorColor";
+import { EditorSelectorTexture } from "./script/tools/EditorSelectorTexture";
+import { EditorZhiJia } from "./script/tools/EditorZhiJia";
+import { SceneLobby } from "./script/game/museum/SceneLobby";
+import { SceneNewBie } from "./script/game/museum/SceneNewBie";
+import { mgrAlert } from "./script/game/state/mgrAlert";
+import { mgrCdk } from "./script/game/state/mgrCdk";
+import { mgrGame } from "./script/game/state/mgrGame";
+import { mgrGameStatis } from "./script/game/state/mgrGameStatis";
+import { mgrGuide } from "./script/game/state/mgrGuide";
+import { mgrOffline } from "./script/game/state/mgrOffline";
+import { mgrOtherGame } from "./script/game/state/mgrOtherGame";
+import { mgrRegistry } from "./script/game/state/mgrRegistry";
+import { mgrSdk } from "./script/game/state/mgrSdk";
+import { mgrSdkEvent } from "./script/game/state/mgrSdkEvent";
+import { mgrSign } from "./script/game/state/mgrSign";
+import { mgrTask } from "./script/game/state/mgrTask";
+import { mgrTourist } from "./script/game/state/mgrTourist";
+import { mgrVideoRecorder } from "./script/game/state/mgrVideoRecorder";
+import { GameRegister } from "./script/tools/GameRegister";
+import { mgrDebugKeys } from "./script/tools/mgrDebugKeys";
+import type { ManagerClass } from "./script/zrframework/manager/Manager";
+import { ManagerLoader } from "./script/zrframework/manager/ManagerLoader";
+import { installPanels } from "./script/zrframework/panel/PanelTable";
+import type { PanelClass } from "./script/zrframework/scene/mgrScene";
+import { mgrSound } from "./script/zrframework/sound/mgrSound";
+import { SceneInit, type GameStart } from "./script/zrframework/start/SceneInit";
+import { ToolHooks, type ToolHookSet } from "./script/zrframework/tools/ToolHooks";
+import { H5_TEST_CHANNEL_INFO } from "./script/zrsdk/channel/H5TestChannelInfo";
+
+/**
+ * The game's and the tools' panels and views by name, in table order, after the framework's own five.
+ * A new panel adds its class here (its name is the last part of its resource address).
+ */
+export const GAME_PANELS: Readonly<Record<string, PanelClass>> = Object.freeze({
+  PanelGuide,
+  PanelMoney,
+  PanelNoDiamond,
+  PanelNoMoney,
+  ViewTipItem,
+  PanelAddToDesktopDouyin,
+  PanelFindMeBaidu,
+  PanelFindMeDouyin,
+  PanelFindMeToutiao,
+  PanelFindMeWeixin,
+  PanelLocalBanner,
+  PanelLocalInterstitial,
+  PanelSmallProgramDouyin,
+  PanelTryToPlay,
+  ViewBannerOtherGame,
+  ViewSingleJump,
+  PanelJumpOtherGameDialog,
+  PanelOtherGameDialog,
+  ViewMoney,
+  PanelOffline,
+  PanelRenovation,
+  PanelSetting,
+  PanelTask,
+  PanelTool,
+  PanelTourist,
+  PanelTouristMax,
+  PanelEgg,
+  PanelEggBegin,
+  PanelEggFail,
+  PanelEggOpen,
+  PanelBack,
+  PanelBox,
+  PanelBoxOpen,
+  PanelElectric,
+  PanelExpert,
+  PanelExpertAsk,
+  PanelFindItem,
+  PanelFirst,
+  PanelFirstAnim,
+  PanelGameBrush,
+  PanelGameBrushOver,
+  PanelGameDig,
+  PanelGameHammer,
+  PanelGameScan,
+  PanelGoldHammer,
+  PanelGoldShovel,
+  PanelIdenfity,
+  PanelInfo,
+  PanelQuit,
+  PanelRepaire,
+  PanelShare,
+  PanelSunhuai,
+  ViewFlagInfo,
+  PanelInformation,
+  PanelMain,
+  ViewButler,
+  ViewOtherGame,
+  ViewSceneGround,
+  ViewTourist,
+  ViewTouristUI,
+  PanelMap,
+  ViewEffectMap1,
+  ViewEffectMap2,
+  ViewEffectMap3,
+  PanelNewBie,
+  PanelNewBieClean,
+  PanelNewBieMap,
+  CustomEditorColor,
+  CustomEditorInput,
+  CustomEditorOption,
+  CustomEditorSlider,
+  CustomEditorTextrue,
+  DebugItem,
+  DebugMain,
+  DebugModelAnim,
+  EditorList,
+  EditorMaterial,
+  EditorModelMaterial,
+  EditorSelectorColor,
+  EditorSelectorTexture,
+  EditorZhiJia,
+});
+
+/**
+ * The game managers in load order, one per frame. Two places are kept for managers on their way:
+ * `mgrMaterial` loads 2nd (after `mgrSound`), `mgrModelRes` 11th (after `mgrCdk`).
+ */
+export const GAME_MANAGERS: readonly ManagerClass[] = Object.freeze([
+  mgrSound,
+  // 2nd: mgrMaterial
+  mgrDebugKeys,
+  mgrAlert,
+  mgrSdkEvent,
+  mgrGame,
+  mgrSign,
+  mgrGuide,
+  mgrVideoRecorder,
+  mgrCdk,
+  // 11th: mgrModelRes
+  mgrTourist,
+  mgrTask,
+  mgrOffline,
+  mgrOtherGame,
+]);
+
+/** The start tasks' first scene and SDK start. */
+export const GAME_START: GameStart = Object.freeze({
+  /** The museum lobby once the first-run guide's first step is done, else the first-run scene. */
+  firstScene: () => (mgrGuide.isGuideCompletById("main", 1) ? SceneLobby : SceneNewBie),
+  initSdk: () => {
+    mgrSdk.init();
+    mgrSdk.setVersion(H5_TEST_CHANNEL_INFO);
+    mgrGameStatis.init();
+  },
+  sdkReady: () => mgrSdk.isChnResult,
+});
+
+/**
+ * The developer tools' side of the tool hooks, one slot per tool that provides it: `saveServer` (the
+ * save-server client, for the material configuration's save), `setDefaultLightEuler` (the 3D panels'
+ * default light, for the material configuration) and `openDebug` (the debug menu, for the museum's main
+ * screen). A slot not filled here stays empty and harmless.
+ */
+export const TOOL_HOOKS: Partial<ToolHookSet> = Object.freeze({});
+
+/** The developer tools' drawing fixes, run by the boot object before the manifest arrives. */
+export const DRAWING_FIXES: readonly (() => void)[] = Object.freeze([
+  () => GameRegister.fixDrawToCanas(),
+  () => GameRegister.fixSpritedrawToTexture(),
+]);
+
+let installed = false;
+
+export class GameSetup {
+  /** Installs the game into the framework: panels, managers, start, tool hooks. Once per run; later calls do nothing. */
+  static install(): void {
+    if (installed) return;
+    installed = true;
+    installPanels(GAME_PANELS);
+    ManagerLoader.install({
+      managers: GAME_MANAGERS,
+      loadModules: () => mgrRegistry.loadAllMgr(),
+      startModules: () => mgrRegistry.startAll(),
+    });
+    SceneInit.install(GAME_START);
+    ToolHooks.install(TOOL_HOOKS);
+  }
+
+  static get installed(): boolean {
+    return installed;
+  }
+}
