@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -100,6 +101,32 @@ describe("layers", () => {
       'import {\n  I,\n  J,\n} from "./multi";',
     ].join("\n");
     expect(runtimeImports(src).sort()).toEqual(["./a", "./e", "./g", "./lazy", "./multi", "./side"]);
+  });
+
+  it("names every upward import of a tree, by file, and none that point down or sideways", () => {
+    const root = mkdtempSync(join(tmpdir(), "layers-"));
+    try {
+      const files: Record<string, string> = {
+        "src/platform/engine/Node.ts": "export class Node {}",
+        "src/script/zrframework/panel/Table.ts": 'import { Node } from "../../../platform/engine/Node";\nimport { PanelMain } from "../../game/museum/PanelMain";\nimport type { Tool } from "../../tools/Tool";',
+        "src/script/zrframework/start/Config.ts": 'import { Start } from "../../../Start";',
+        "src/script/game/museum/PanelMain.ts": 'export { Table } from "../../zrframework/panel/Table";\nimport "./Side";',
+        "src/script/game/museum/Side.ts": "",
+        "src/script/tools/Tool.ts": "export class Tool {}",
+        "src/Start.ts": 'import { Tool } from "./script/tools/Tool";',
+        "src/testing/Bed.ts": 'import { Start } from "../Start";',
+      };
+      for (const [name, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, name)), { recursive: true });
+        writeFileSync(join(root, name), text);
+      }
+      expect(upwardImports(root).sort()).toEqual([
+        "src/script/zrframework/panel/Table.ts -> src/script/game/museum/PanelMain.ts",
+        "src/script/zrframework/start/Config.ts -> src/Start.ts",
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it("has no runtime import pointing to a higher layer", () => {

@@ -133,3 +133,19 @@ describe("ManagerLoader", () => {
     expect(again).not.toHaveBeenCalled();
   });
 });
+
+describe("ManagerLoader without the game", () => {
+  it("stops the start with the failure and a log line naming the missing install", async () => {
+    vi.resetModules();
+    const { ManagerLoader: Fresh } = await import("./ManagerLoader");
+    const { Logger } = await import("../log/Logger");
+    const errors: string[] = [];
+    vi.spyOn(Logger, "error").mockImplementation((...v) => void errors.push(v.join(" ")));
+    const failed = vi.fn();
+    const done = vi.fn();
+    Fresh.onFailed = failed;
+    Fresh.onLoad(done);
+    expect([Fresh.state, Fresh.managers(), failed.mock.calls, done.mock.calls.length]).toEqual([0, [], [["游戏数据加载失败"]], 0]);
+    expect(errors.join("\n")).toMatch(/ManagerLoader\.install/);
+  });
+});

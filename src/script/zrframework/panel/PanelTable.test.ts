@@ -39,3 +39,34 @@ describe("panel table", () => {
     expect(bed.logs).toContain("PanelPlaceholder: PanelMain");
   });
 });
+
+describe("panel table before the game installs it", () => {
+  /** A table module fresh from load, as at boot. */
+  async function freshTable(): Promise<typeof import("./PanelTable")> {
+    vi.resetModules();
+    return import("./PanelTable");
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it("holds only the framework's panels", async () => {
+    vi.spyOn(Logger, "error").mockImplementation(() => {});
+    const t = await freshTable();
+    expect([t.panelsInstalled(), t.panelNames()]).toEqual([false, ["PanelDialog", "PanelExit", "PanelLoading", "PanelLoadingGame", "PanelWait"]]);
+  });
+
+  it.each([
+    ["a second install", (t: typeof import("./PanelTable")) => t.installPanels({ PanelA: class {} as never }), /once/],
+    ["an install after a lookup", (t: typeof import("./PanelTable")) => void t.requireModule("PanelWait"), /before the first lookup/],
+  ])("refuses %s: the table stays fixed after boot", async (_, before, message) => {
+    const t = await freshTable();
+    before(t);
+    expect(() => t.installPanels({ PanelB: class {} as never })).toThrow(message);
+    expect(t.panelNames()).not.toContain("PanelB");
+  });
+
+  it("refuses a game panel under a framework panel's name", async () => {
+    const t = await freshTable();
+    expect(() => t.installPanels({ PanelB: class {} as never, PanelWait: class {} as never })).toThrow(/PanelWait/);
+    expect(t.panelsInstalled()).toBe(false);
+  });
+});

@@ -189,3 +189,13 @@ describe("a start that stops tells the player on the loading page", () => {
     expect(mgrScene.runningScene).toBeNull();
   });
 });
+
+describe("a start without the game installed", () => {
+  it("fails clearly at the SDK step and at the first scene, naming the missing install", async () => {
+    vi.resetModules();
+    const { SceneInit: Fresh } = await import("./SceneInit");
+    const scene = new Fresh();
+    expect(() => scene.initSdk(() => {})).toThrow(/no game installed \(SceneInit\.install/);
+    expect(() => scene.onEnter()).toThrow(/no game installed/);
+  });
+});
