@@ -4,6 +4,7 @@ import { MsgHandler, type MsgListenerMap } from "./msg/MsgHandler";
 import { Pool } from "./pool/Pool";
 import { PoolManager } from "./pool/PoolManager";
 import { Singletons } from "../../platform/Singletons";
+import type { MsgArgs } from "./msg/MsgPayloads";
 
 /** The game's global settings and shared objects, its bus facade and the screen measures after the fit. */
 export class Global {
@@ -29,8 +30,8 @@ export class Global {
   /** Panel class by name; the start script installs the panel table's lookup. */
   static require: (name: string) => unknown = () => undefined;
 
-  static sendMsg(name: string, payload?: unknown): void {
-    MsgHandler.sendMsg(name, payload);
+  static sendMsg<K extends string>(name: K, ...args: MsgArgs<K>): void {
+    MsgHandler.sendMsg(name, ...args);
   }
 
   static registerListeners(caller: object, map: MsgListenerMap): void {

@@ -1,5 +1,6 @@
 import { EventDispatcher } from "../../../platform/engine/EventDispatcher";
 import type { MsgListener } from "./MsgHandler";
+import type { MsgArgs } from "./MsgPayloads";
 import { Singletons } from "../../../platform/Singletons";
 
 /** A second bus, separate from the shared one: the loading progress and the SDK-ready signal. */
@@ -12,8 +13,8 @@ export class MsgEmitter {
     return (MsgEmitter.instance ??= new MsgEmitter());
   }
 
-  Emit(name: string, payload?: unknown): void {
-    this.dispatcher.event(name, payload);
+  Emit<K extends string>(name: K, ...args: MsgArgs<K>): void {
+    this.dispatcher.event(name, args[0]);
   }
 
   /** With `extra` the listener receives it first, then the payload. */

@@ -206,3 +206,22 @@ describe("MsgHandler", () => {
     for (const table of [GameMsg, FrameworkMsg]) for (const [k, v] of Object.entries(table)) expect(v).toBe(k);
   });
 });
+
+describe("message payloads", () => {
+  it("a listed name takes only its payload, a bare one none, an unlisted one anything (checked by the compiler)", () => {
+    const got: unknown[] = [];
+    MsgHandler.registerListeners({}, { UI_SHOW_TIP: (t: string) => got.push(t), ANY_NAME: (p: unknown) => got.push(p) });
+    const send = (): void => {
+      // @ts-expect-error a tip is a text
+      MsgHandler.sendMsg(FrameworkMsg.UI_SHOW_TIP, 5);
+      // @ts-expect-error the loaded signal is sent bare
+      MsgHandler.sendMsg(FrameworkMsg.BASE_MGR_LOADED, 1);
+      // @ts-expect-error the progress needs its value
+      MsgEmitter.getInstance().Emit(GameMsg.LOAD_PROGRESS);
+    };
+    expect(typeof send).toBe("function");
+    MsgHandler.sendMsg(FrameworkMsg.UI_SHOW_TIP, "ok");
+    MsgHandler.sendMsg("ANY_NAME", { x: 1 });
+    expect(got).toEqual(["ok", { x: 1 }]);
+  });
+});

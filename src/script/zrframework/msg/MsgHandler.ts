@@ -1,6 +1,7 @@
 import { EventDispatcher } from "../../../platform/engine/EventDispatcher";
 import { Logger } from "../log/Logger";
 import { Singletons } from "../../../platform/Singletons";
+import type { MsgArgs } from "./MsgPayloads";
 
 /** A message listener; a list payload arrives as separate arguments. */
 export type MsgListener = (...args: never[]) => unknown;
@@ -78,8 +79,8 @@ export class MsgHandler {
     this._startedListeners = {};
   }
 
-  sendMsg(name: string, payload?: unknown): void {
-    deliver(this._eventTarget, "MsgHandler.sendMsg", name, payload);
+  sendMsg<K extends string>(name: K, ...args: MsgArgs<K>): void {
+    deliver(this._eventTarget, "MsgHandler.sendMsg", name, args[0]);
   }
 
   /** Listeners receive the list itself as their one argument. */
@@ -104,7 +105,7 @@ export class MsgHandler {
    * Drops the entries of destroyed callers, then sends on the shared dispatcher (every static entry
    * listens there, and so do instance handlers made without a dispatcher).
    */
-  static sendMsg(name: string, payload?: unknown): void {
+  static sendMsg<K extends string>(name: K, ...args: MsgArgs<K>): void {
     const list = MsgHandler.globalHandlers;
     for (let i = list.length - 1; i >= 0; i--) {
       const caller = list[i].caller as Lifetime;
@@ -113,7 +114,7 @@ export class MsgHandler {
         gone.handler.stopProcMsg();
       }
     }
-    deliver(shared(), "MsgHandler.sendMsg", name, payload);
+    deliver(shared(), "MsgHandler.sendMsg", name, args[0]);
   }
 
   /** Forgets every static entry and the shared dispatcher (tests). */
