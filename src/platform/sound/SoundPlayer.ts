@@ -1,6 +1,7 @@
 import { Host, type HostVisibility } from "../host/Host";
 import { NullSoundBackend } from "./NullSoundBackend";
 import type { SoundBackend, SoundHandle } from "./SoundBackend";
+import { Singletons } from "../Singletons";
 
 interface Playing {
   url: string;
@@ -192,3 +193,5 @@ export class SoundPlayer {
 function clampVolume(v: number): number {
   return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
 }
+
+Singletons.join("SoundPlayer", () => SoundPlayer.reset());

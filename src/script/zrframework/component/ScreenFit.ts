@@ -1,4 +1,5 @@
 import { Logger } from "../log/Logger";
+import { Singletons } from "../../../platform/Singletons";
 
 /** The two rectangles of the fit, in design pixels. */
 export interface FitSizes {
@@ -100,3 +101,5 @@ export class ScreenFit {
     ScreenFit.fullCanvas = true;
   }
 }
+
+Singletons.join("ScreenFit", () => ScreenFit.reset());

@@ -1,3 +1,5 @@
+import { Singletons } from "../../../platform/Singletons";
+
 /** One output slot: takes any values and writes them to a console channel. */
 export type LogOutput = (...values: unknown[]) => void;
 
@@ -57,3 +59,5 @@ export class Logger {
     Logger.debug = toLog;
   }
 }
+
+Singletons.join("Logger", () => Logger.reset());

@@ -1,3 +1,5 @@
+import { Singletons } from "../../../platform/Singletons";
+
 /**
  * The game's uniform random source in [0, 1). `MathUtil` and `Tools` draw from it, so tests and
  * the automation hook can seed or script it with `use`.
@@ -13,3 +15,5 @@ export class RandomSource {
     RandomSource.next = Math.random;
   }
 }
+
+Singletons.join("RandomSource", () => RandomSource.reset());

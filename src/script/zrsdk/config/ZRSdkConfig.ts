@@ -8,6 +8,7 @@ import { ZRLogger } from "../ZRLogger";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { createBuiltInConfig } from "./cConfig";
 import { isCredentialKey } from "./channelFamilyKeys";
+import { Singletons } from "../../../platform/Singletons";
 
 export type ZRConfigTable = Record<string, unknown>;
 
@@ -183,3 +184,5 @@ export class ZRSdkConfig {
     ]);
   };
 }
+
+Singletons.join("ZRSdkConfig", () => ZRSdkConfig.reset());
