@@ -58,8 +58,8 @@ export function runtimeImports(source: string): string[] {
   return found.filter((s) => s.startsWith("."));
 }
 
-function resolveFile(from: string, spec: string): string {
-  const base = resolve(dirname(from), spec);
+function resolveFile(from: string, specifier: string): string {
+  const base = resolve(dirname(from), specifier);
   for (const cand of [base, `${base}.ts`, join(base, "index.ts")]) {
     try {
       if (statSync(cand).isFile()) return cand;
@@ -76,8 +76,8 @@ export function upwardImports(root: string = ROOT): string[] {
   for (const file of sourceFiles(join(root, "src"))) {
     const from = relative(root, file).split("\\").join("/");
     const fromLayer = layerOf(from);
-    for (const spec of runtimeImports(readFileSync(file, "utf8"))) {
-      const to = relative(root, resolveFile(file, spec)).split("\\").join("/");
+    for (const specifier of runtimeImports(readFileSync(file, "utf8"))) {
+      const to = relative(root, resolveFile(file, specifier)).split("\\").join("/");
       const toLayer = layerOf(to);
       if (fromLayer >= 0 && toLayer > fromLayer) bad.push(`${from} -> ${to}`);
     }
