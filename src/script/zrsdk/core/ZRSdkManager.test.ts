@@ -57,6 +57,23 @@ describe("ZRSdkManager answer hold", () => {
     expect(answers.at(-1)).toEqual({ cmd: "/c/shareResult", data: { code: 1, msg: "模拟成功", userData: "later" } });
   });
 
+  it("keeps the held order when the game sends from inside a released answer", () => {
+    const { answers, send } = startSdk();
+    const collect = ZRNativeControllerHtml5.fOnGameCallback!;
+    ZRNativeControllerHtml5.fOnGameCallback = (text) => {
+      collect(text);
+      const last = answers.at(-1)!;
+      // The game answers the first held share, and a second result, synchronously.
+      if (last.data.userData === "h1") {
+        send("/c/openShare", { userData: "new" });
+        send("/c/setVersion");
+      }
+    };
+    for (const tag of ["h1", "h2", "h3"]) send("/c/openShare", { userData: tag });
+    send("/c/setVersion");
+    expect(answers.map((a) => a.data.userData ?? a.cmd)).toEqual(["/c/channelInfoResult", "h1", "h2", "h3", "new", "/c/channelInfoResult"]);
+  });
+
   it("sends the result after 3 s when the remote configuration never answers, and the held answers follow", () => {
     const { answers, send } = startSdk(copFactory());
     send("/c/openShare", { userData: "held" });

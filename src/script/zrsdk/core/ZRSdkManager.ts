@@ -41,6 +41,8 @@ export class ZRSdkManager {
   readonly sdkCommunicationLog: string[] = [];
 
   private hidden = false;
+  /** True while the held answers are being released: answers made meanwhile queue behind them. */
+  private draining = false;
 
   static getInstance(): ZRSdkManager {
     if (!ZRSdkManager.instance) ZRSdkManager.instance = new ZRSdkManager();
@@ -106,8 +108,8 @@ export class ZRSdkManager {
 
   response(cmd: string, data: ZRRecord, force = false): void {
     ZRLogger.log("ZRSdkManager.response", cmd, data);
-    if (!this.bChannelInfoResultResponsed && force !== true) {
-      ZRLogger.log("  尚未发送/c/channelInfoResult，暂存消息");
+    if (force !== true && (!this.bChannelInfoResultResponsed || this.draining)) {
+      if (!this.bChannelInfoResultResponsed) ZRLogger.log("  尚未发送/c/channelInfoResult，暂存消息");
       this.responsePending.push({ cmd, data });
       return;
     }
@@ -144,9 +146,20 @@ export class ZRSdkManager {
 
   private _doResponseChannelInfoResult(): void {
     this.bChannelInfoResultResponsed = true;
-    this.send(ZRSdkConst.CMD_CHANNEL_INFO_RESULT, this.channelInfo.toResponseData());
-    const held = this.responsePending.splice(0);
-    for (const answer of held) this.response(answer.cmd, answer.data);
+    const result = { cmd: ZRSdkConst.CMD_CHANNEL_INFO_RESULT, data: this.channelInfo.toResponseData() };
+    // A game callback may send at once from inside an answer: what it causes (a second result too)
+    // joins the end of the list, so nothing overtakes an older held answer.
+    if (this.draining) {
+      this.responsePending.push(result);
+      return;
+    }
+    this.draining = true;
+    try {
+      this.send(result.cmd, result.data);
+      for (let next = this.responsePending.shift(); next; next = this.responsePending.shift()) this.send(next.cmd, next.data);
+    } finally {
+      this.draining = false;
+    }
   }
 
   private onEventGetBaseChannelInfo = (): void => {
