@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchHttpRequest } from "../../../platform/host/FetchHttpRequest";
 import { Host } from "../../../platform/host/Host";
 import type { MemoryHost } from "../../../platform/host/createMemoryHost";
 import { ZRSdkConfig } from "../config/ZRSdkConfig";
@@ -7,7 +8,7 @@ import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import { ZRStorageManager } from "../module/ZRStorageManager";
 import { installHostStorageHooks, startStubServer, waitFor, type StubServer } from "../services/stubServer";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk, type RecordingConsole } from "../testing/sdkTestKit";
 import { ZRStatisManager } from "./ZRStatisManager";
 import type { ZRStatisRecord } from "./ZRStatisRecord";
 
@@ -20,24 +21,28 @@ function batchOf(body: string): ZRStatisRecord[] {
 }
 
 const record = (i: number): ZRStatisRecord => ({ typeid: "61-7", updata: ["u", "0", String(i), "a&b+c%"] });
+/** The record number of each record of a batch, as `record` and `reportPointEvent(1, i)` put it. */
+const ids = (batch: ZRStatisRecord[]): number[] => batch.map((r) => Number(r.updata.at(-1) === "a&b+c%" ? r.updata[2] : r.updata[3]));
 
 describe("ZRStatisManager", () => {
   let server: StubServer;
   /** Answers of the stub in order ("hold" keeps the request open until `release`); 200 when none is left. */
   let script: (number | "hold")[] = [];
+  /** When set, answers by the request instead of the script. */
+  let answerFor: ((body: string) => number) | null = null;
   let release: ((status: number) => void) | null = null;
   let inFlight = 0;
   let maxInFlight = 0;
 
   beforeAll(async () => {
-    server = await startStubServer((_req, res) => {
+    server = await startStubServer((req, res) => {
       inFlight++;
       maxInFlight = Math.max(maxInFlight, inFlight);
       const answer = (status: number) => {
         inFlight--;
         res.writeHead(status).end("ok");
       };
-      const next = script.shift() ?? 200;
+      const next = answerFor ? answerFor(req.body) : (script.shift() ?? 200);
       if (next === "hold") release = answer;
       else answer(next);
     });
@@ -46,13 +51,15 @@ describe("ZRStatisManager", () => {
   afterAll(() => server.close());
 
   let statis: ZRStatisManager;
+  let console: RecordingConsole;
   const storage = () => (Host as unknown as MemoryHost).storage;
 
   beforeEach(() => {
-    resetSdk();
+    console = resetSdk();
     // Upload spans are measured with the host clock: let it follow real time.
     Host.use({ clock: { now: () => Date.now(), timezoneOffset: () => -480 } });
     script = [];
+    answerFor = null;
     release = null;
     inFlight = maxInFlight = 0;
     server.requests.length = 0;
@@ -196,5 +203,101 @@ describe("ZRStatisManager", () => {
     expect(base.typeid).toBe("61-1");
     expect(base.updata.length).toBe(16);
     expect(base.updata.slice(5, 12)).toEqual(["Quillomere", "1", "", "0", "101", "", "gameStart"]);
+  });
+
+  it("a long outage backs off between tries, logs the cap once and keeps the newest 1000, which all go out after it", async () => {
+    vi.useFakeTimers();
+    try {
+      Host.use({ clock: { now: () => Date.now(), timezoneOffset: () => -480 } });
+      const spanMs = 1000;
+      ZRSdkConfig.applySettings({ i_sdk_megadata_upload_span: spanMs });
+      let up = false;
+      const sent: ZRStatisRecord[][] = [];
+      let outageTries = 0;
+      // A server that is down answers 503 at once; no socket is needed to count the tries.
+      Host.use({
+        createHttpRequest: () =>
+          new FetchHttpRequest(async (_url, init) => {
+            if (!up) {
+              outageTries++;
+              return new Response("down", { status: 503 });
+            }
+            sent.push(batchOf(String(init?.body)));
+            return new Response("ok", { status: 200 });
+          }),
+      });
+      statis.init();
+      const periods = 1000;
+      let next = 0;
+      for (let p = 0; p < periods; p++) {
+        for (let k = 0; k < 4; k++) statis.reportPointEvent(1, next++);
+        await vi.advanceTimersByTimeAsync(spanMs);
+      }
+      const outageLines = console.lines.length;
+      expect(statis.cacheItems.length).toBe(ZRStatisManager.CACHE_MAX_COUNT);
+      // Waits of 1, 2, 4 ... 64 spans: about 20 tries in 1000 spans instead of one per record.
+      expect(outageTries).toBeGreaterThan(10);
+      expect(outageTries).toBeLessThanOrEqual(periods / 40);
+      expect(console.lines.filter((l) => l.includes("cache full"))).toHaveLength(1);
+      expect(outageLines).toBeLessThanOrEqual(outageTries + 5);
+
+      up = true;
+      await vi.advanceTimersByTimeAsync(80 * spanMs);
+      expect(statis.cacheItems).toEqual([]);
+      // Nothing but the oldest beyond the cap is lost: the newest 1000, in order.
+      expect(sent.flatMap(ids)).toEqual(Array.from({ length: 1000 }, (_, i) => next - 1000 + i));
+      expect(console.lines.filter((l) => l.includes("records dropped"))).toEqual([
+        "ZRStatisManager cache was full: 3000 oldest records dropped, the newest 1000 kept",
+      ]);
+    } finally {
+      statis.stop();
+      vi.useRealTimers();
+    }
+  });
+
+  it("a batch the server refuses is sent in parts until the bad record stands alone and is dropped; the rest go out", async () => {
+    const cached = Array.from({ length: 250 }, (_, i) => record(i));
+    cached[130].updata[0] = "poison";
+    storage().setItem(KEY, JSON.stringify({ cacheItems: cached, postMegadataTestMode: 0 }));
+    // The server refuses every body that carries the bad record.
+    answerFor = (body) => (body.includes("poison") ? 413 : 200);
+    statis.init();
+    await waitFor(() => statis.cacheItems.length === 0 && !statis.bUploading, 5000);
+    const accepted = server.requests.filter((r) => !r.body.includes("poison")).map((r) => batchOf(r.body));
+    expect(accepted.flatMap(ids).sort((a, b) => a - b)).toEqual([...Array(250).keys()].filter((i) => i !== 130));
+    expect(console.lines).toContain("ZRStatisManager server refused a batch of 100 records (413), sending it in parts of 50");
+    expect(console.lines).toContain("ZRStatisManager server refused 1 record (413), dropped: type 61-7");
+    expect(server.requests.length).toBeLessThan(20);
+  });
+
+  it.each(["408", "429", "500"])("a batch answered %s stays and is tried again after a wait", async (status) => {
+    storage().setItem(KEY, JSON.stringify({ cacheItems: [record(0), record(1)], postMegadataTestMode: 0 }));
+    script = [Number(status), 200];
+    statis.init();
+    await waitFor(() => statis.cacheItems.length === 0);
+    expect(server.requests.map((r) => ids(batchOf(r.body)))).toEqual([[0, 1], [0, 1]]);
+  });
+
+  it("refuses a record too large when it is made, and later records still go out", async () => {
+    statis.init();
+    statis.reportPayResult("x".repeat(3_000_000), "1.00", "success");
+    statis.reportPointEvent(1, 7);
+    expect(statis.cacheItems.map((r) => r.updata[3])).toEqual(["7"]);
+    expect(console.lines.filter((l) => l.includes("too large"))).toEqual(["ZRStatisManager record refused, too large: type 61-2, 3000102 characters (at most 16384)"]);
+    await waitFor(() => statis.cacheItems.length === 0);
+    expect(server.requests.map((r) => ids(batchOf(r.body)))).toEqual([[7]]);
+  });
+
+  it("writes every record made while the page is hidden at once, so a close right after keeps them", () => {
+    ZRSdkConfig.applySettings({ s_sdk_megadata_url: "" });
+    statis.init();
+    statis.reportPointEvent(2, 0);
+    (Host as unknown as MemoryHost).visibility.hide();
+    ZREventDispatcher.getInstance().dispatch("/sdk/onGamePause", {});
+    for (let i = 1; i <= 5; i++) statis.reportPointEvent(2, i);
+    // The page is gone before the next tick: the next run reads what storage holds.
+    const next = new ZRStatisManager(ZRSdkManager.getInstance());
+    next.loadRecord();
+    expect(next.cacheItems.map((r) => r.updata[3])).toEqual(["0", "1", "2", "3", "4", "5"]);
   });
 });

@@ -1,3 +1,4 @@
+import { Host } from "../../../platform/host/Host";
 import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import type { ZRSdkManager } from "../core/ZRSdkManager";
 import { appendModuleCheckerItems, type ZRAdvItemLike, type ZRModuleCheckerItem, type ZRStatisReporter } from "../core/ZRSdkServices";
@@ -20,6 +21,9 @@ const CONTENT_TYPE = "application/x-www-form-urlencoded;charset=utf-8";
 /** Least time between two writes of the stored cache; writes in between are coalesced into the next tick. */
 const SAVE_SPACING_MS = 100;
 
+/** An HTTP status by which the server refuses the batch itself (malformed, too large); 408 and 429 are only "later". */
+const refusesBatch = (reason: string): boolean => /^4\d\d$/.test(reason) && reason !== "408" && reason !== "429";
+
 type Counter = Record<string, number>;
 
 const cfg = (key: string): string => ZRSdkConfig.getString(key);
@@ -35,12 +39,23 @@ const bump = (counter: Counter, key: string): void => {
  * of at most 100, one request at a time, at most once per upload span (at once when 100 are waiting).
  * A successful batch removes exactly the records it carried; a failed one stays at the head.
  *
+ * After a failed upload the next one waits: one upload span, then twice as long after each further
+ * failure, at most `RETRY_MAX_SPANS` spans; a success ends the wait. A batch the server refuses as
+ * such (a 4xx other than 408 and 429) is sent again in halves until the refused record stands alone,
+ * and that record is dropped, so that one bad record never blocks the ones behind it. A record longer
+ * than `RECORD_MAX_CHARS` is refused when it is made.
+ *
  * The cache holds at most `CACHE_MAX_COUNT` records: during a long outage the oldest records not in
- * flight are dropped, so the stored text stays bounded. Writes of the stored cache are coalesced (at
- * most one per 0.1 s tick, and at once when the game is paused or hidden).
+ * flight are dropped, so the stored text stays bounded; the cap is logged once per outage and the
+ * number dropped when uploads work again. Writes of the stored cache are coalesced (at most one per
+ * 0.1 s tick); on a pause, and for every change while the page is hidden, they happen at once.
  */
 export class ZRStatisManager implements ZRStatisReporter {
   static readonly CACHE_MAX_COUNT = 1000;
+  /** Longest wait between failed uploads, in upload spans. */
+  static readonly RETRY_MAX_SPANS = 64;
+  /** Longest JSON text of one record; the server refuses far smaller bodies than a batch of such records. */
+  static readonly RECORD_MAX_CHARS = 16 * 1024;
   /** Host name of the old statistics server; an upload address containing it takes the old-server way ("" never matches). */
   static oldServerHost = "";
 
@@ -64,6 +79,14 @@ export class ZRStatisManager implements ZRStatisReporter {
 
   /** Records of the batch in flight (the head of the cache). */
   private uploadingCount = 0;
+  /** Failed uploads in a row, and the wall-clock seconds before which no batch is sent. */
+  private failuresInRow = 0;
+  private retryAt = 0;
+  /** Most records of one batch while a refused batch is being narrowed down, and how many of it are left. */
+  private batchLimit: number = C.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT;
+  private refusedLeft = 0;
+  /** Records dropped by the cap since uploads last worked. */
+  private droppedByCap = 0;
   private saveDirty = false;
   private lastSaveMs = Number.NEGATIVE_INFINITY;
   private timer: ZRTimer | null = null;
@@ -85,12 +108,12 @@ export class ZRStatisManager implements ZRStatisReporter {
   stop(): void {
     this.timer?.stop();
     this.timer = null;
-    if (this.saveDirty) this.saveRecord();
+    this.flush();
   }
 
   loadRecord(): void {
     const record = ZRStoredRecord.load(OWNER);
-    const items = Array.isArray(record.cacheItems) ? record.cacheItems.filter(isStatisRecord) : [];
+    const items = Array.isArray(record.cacheItems) ? record.cacheItems.filter((r) => isStatisRecord(r) && this.fitsSize(r)) : [];
     this.cacheItems = items.slice(Math.max(0, items.length - ZRStatisManager.CACHE_MAX_COUNT));
     this.setPostMegadataMode(Number(record.postMegadataTestMode) === 1 ? 1 : 0);
   }
@@ -123,7 +146,9 @@ export class ZRStatisManager implements ZRStatisReporter {
       ZRLogger.log("ZRStatisManager._report !i_sdk_megadata_mode 关闭统计功能");
       return;
     }
-    this.cacheItems.push({ typeid: this.wireType(typeId), updata: fields.map(text) });
+    const item = { typeid: this.wireType(typeId), updata: fields.map(text) };
+    if (!this.fitsSize(item)) return;
+    this.cacheItems.push(item);
     this.dropOverflow();
     this.requestSave();
     if (this.cacheItems.length >= C.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT) this.tryUploadToServer();
@@ -131,8 +156,11 @@ export class ZRStatisManager implements ZRStatisReporter {
 
   tryUploadToServer(): void {
     if (this.bUploading) return;
-    const n = Math.min(this.cacheItems.length, C.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT);
+    // While a refused batch is narrowed down, a part never reaches past it.
+    const n = Math.min(this.cacheItems.length, this.batchLimit, this.refusedLeft || Infinity);
     if (n === 0) return;
+    // Backing off after a failure: neither the tick nor a full cache sends before the wait is over.
+    if (ZRTools.time() < this.retryAt) return;
     const url = this.uploadUrl();
     // No server configured: keep the records rather than post them to the page itself.
     if (url === "") {
@@ -148,14 +176,22 @@ export class ZRStatisManager implements ZRStatisReporter {
       timeoutMillisecond: ZRSdkConfig.getNumber("i_net_timeout"),
       success: () => {
         this.cacheItems.splice(0, this.uploadingCount);
+        this.narrowed(this.uploadingCount);
         this.endUpload();
+        this.endOutage();
         this.saveRecord();
       },
       fail: (reason) => {
         ZRLogger.debug("  统计上报错误!", reason);
-        this.endUpload();
+        if (refusesBatch(reason)) this.onBatchRefused(reason);
+        else this.backOff(reason);
       },
     });
+  }
+
+  /** Writes what the tick has not written yet (the page may be going away). */
+  flush(): void {
+    if (this.saveDirty) this.saveRecord();
   }
 
   uploadToServerRightNow(typeId: string, fields: unknown[]): void {
@@ -165,9 +201,11 @@ export class ZRStatisManager implements ZRStatisReporter {
     }
     const url = this.uploadUrl();
     if (url === "") return;
+    const item = { typeid: this.wireType(typeId), updata: fields };
+    if (!this.fitsSize(item)) return;
     ZRTools.httpPost({
       url,
-      postData: this.body([{ typeid: this.wireType(typeId), updata: fields }]),
+      postData: this.body([item]),
       contentType: CONTENT_TYPE,
       timeoutMillisecond: ZRSdkConfig.getNumber("i_net_timeout"),
       success: () => ZRLogger.debug("  统计上报成功!"),
@@ -214,16 +252,72 @@ export class ZRStatisManager implements ZRStatisReporter {
     this.uploadingCount = 0;
   }
 
+  private fitsSize(item: ZRStatisRecord): boolean {
+    const chars = JSON.stringify(item).length;
+    if (chars <= ZRStatisManager.RECORD_MAX_CHARS) return true;
+    ZRLogger.warn(ZRTools.format("ZRStatisManager record refused, too large: type %s, %d characters (at most %d)", item.typeid, chars, ZRStatisManager.RECORD_MAX_CHARS));
+    return false;
+  }
+
+  /** A failure that may pass (network, time-out, 5xx, 408, 429): wait longer before the next batch. */
+  private backOff(reason: string): void {
+    this.endUpload();
+    this.failuresInRow++;
+    const span = ZRSdkConfig.getNumber("i_sdk_megadata_upload_span") / 1000 || 0;
+    const spans = Math.min(2 ** (this.failuresInRow - 1), ZRStatisManager.RETRY_MAX_SPANS);
+    this.retryAt = ZRTools.time() + span * spans;
+    if (this.failuresInRow === 1) ZRLogger.warn("ZRStatisManager upload failed, retrying with growing waits:", reason);
+  }
+
+  /** Uploads work again: no wait, and what the cap dropped meanwhile is told once. */
+  private endOutage(): void {
+    if (this.failuresInRow > 0) ZRLogger.log(ZRTools.format("ZRStatisManager uploads work again after %d failed tries", this.failuresInRow));
+    this.failuresInRow = 0;
+    this.retryAt = 0;
+    if (this.droppedByCap > 0) {
+      ZRLogger.warn(ZRTools.format("ZRStatisManager cache was full: %d oldest records dropped, the newest %d kept", this.droppedByCap, ZRStatisManager.CACHE_MAX_COUNT));
+      this.droppedByCap = 0;
+    }
+  }
+
+  /** The server refused the batch itself: send it in halves; a refused single record is dropped. */
+  private onBatchRefused(reason: string): void {
+    const n = this.uploadingCount;
+    this.endUpload();
+    this.endOutage();
+    if (n > 1) {
+      this.batchLimit = Math.ceil(n / 2);
+      this.refusedLeft = n;
+      ZRLogger.log(ZRTools.format("ZRStatisManager server refused a batch of %d records (%s), sending it in parts of %d", n, reason, this.batchLimit));
+    } else {
+      const [dropped] = this.cacheItems.splice(0, n);
+      this.narrowed(n);
+      this.saveRecord();
+      ZRLogger.warn(ZRTools.format("ZRStatisManager server refused %d record (%s), dropped: type %s", n, reason, dropped?.typeid ?? ""));
+    }
+    // The server is up: the rest need not wait for the next upload span.
+    this.tryUploadToServer();
+  }
+
+  /** `n` records of a refused batch have gone (sent or dropped); once all have, batches are full again. */
+  private narrowed(n: number): void {
+    if (this.refusedLeft === 0) return;
+    this.refusedLeft = Math.max(0, this.refusedLeft - n);
+    if (this.refusedLeft === 0) this.batchLimit = C.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT;
+  }
+
   /** Drops the oldest records beyond the cap, never those of the batch in flight. */
   private dropOverflow(): void {
     const excess = this.cacheItems.length - ZRStatisManager.CACHE_MAX_COUNT;
     if (excess <= 0) return;
     this.cacheItems.splice(this.uploadingCount, excess);
-    ZRLogger.warn("ZRStatisManager cache full, oldest records dropped:", excess);
+    if (this.droppedByCap === 0) ZRLogger.warn(ZRTools.format("ZRStatisManager cache full (%d records): the oldest are dropped until uploads work again", ZRStatisManager.CACHE_MAX_COUNT));
+    this.droppedByCap += excess;
   }
 
   private requestSave(): void {
-    if (ZRTools.time() * 1000 - this.lastSaveMs >= SAVE_SPACING_MS) this.saveRecord();
+    // While the page is hidden it may be closed at any moment: nothing waits for the tick.
+    if (Host.visibility.hidden || ZRTools.time() * 1000 - this.lastSaveMs >= SAVE_SPACING_MS) this.saveRecord();
     else this.saveDirty = true;
   }
 
@@ -569,8 +663,7 @@ export class ZRStatisManager implements ZRStatisReporter {
   };
 
   onCmdSdkOnGamePause = (): void => {
-    // The page may be going away: write what the tick has not written yet.
-    if (this.saveDirty) this.saveRecord();
+    this.flush();
     if (this.gameLastResumeTime === null) {
       ZRLogger.warn("ZRStatiManager.onCmdSdkOnGamePause gameLastResumeTime not found! 无法上报在线时间");
       return;
