@@ -28,6 +28,17 @@ describe("Logger", () => {
     expect(Logger.getErrorStr(rec)).toBe("[object Object]");
   });
 
+  it("writes answers of the SDK with credentials withheld and huge texts as bounded excerpts", () => {
+    const spy = vi.spyOn(console, "log").mockImplementation(() => {});
+    const answer = JSON.stringify({ cmd: "/c/copInfoResult", data: { copInfo: JSON.stringify({ s_sdk_vivo_app_secret: "S3CR3T", share_rate: "30" }) } });
+    Logger.log("on ONHTML5CALLBACK", answer, { password: "p4ss" }, "z".repeat(3_000_000));
+    const [tag, text, record, huge] = spy.mock.calls[0] as [string, string, unknown, string];
+    expect(tag).toBe("on ONHTML5CALLBACK");
+    expect(JSON.parse(JSON.parse(text).data.copInfo)).toEqual({ s_sdk_vivo_app_secret: "(已隐藏)", share_rate: "30" });
+    expect(record).toEqual({ password: "(已隐藏)" });
+    expect(huge.length).toBeLessThan(3000);
+  });
+
   it("catchError writes the tag line, a line break and the error text to the error channel", () => {
     const spy = vi.spyOn(console, "error").mockImplementation(() => {});
     Logger.catchError("Tools.decompress", { code: 3 });

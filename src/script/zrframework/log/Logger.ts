@@ -1,12 +1,14 @@
 import { Singletons } from "../../../platform/Singletons";
+import { safeLogValues } from "../../zrsdk/tools/ZRRedact";
 
 /** One output slot: takes any values and writes them to a console channel. */
 export type LogOutput = (...values: unknown[]) => void;
 
 // Slots call through `console` at call time, so a replaced or spied console channel is honoured.
-const toError: LogOutput = (...v) => console.error(...v);
-const toWarn: LogOutput = (...v) => console.warn(...v);
-const toLog: LogOutput = (...v) => console.log(...v);
+// What they write is redacted (no credential's value) and bounded (a huge text becomes an excerpt).
+const toError: LogOutput = (...v) => console.error(...safeLogValues(v));
+const toWarn: LogOutput = (...v) => console.warn(...safeLogValues(v));
+const toLog: LogOutput = (...v) => console.log(...safeLogValues(v));
 
 /**
  * Process-wide logging facade: four separately replaceable output slots and a level (0 to 3).

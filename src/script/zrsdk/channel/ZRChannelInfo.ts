@@ -2,6 +2,7 @@ import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { appendModuleCheckerItems } from "../core/ZRSdkServices";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import type { ZREvent } from "../event/ZREvent";
+import { listingLine } from "../tools/ZRRedact";
 import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
 import type { ZRRecord } from "../ZRRecord";
@@ -169,10 +170,7 @@ export class ZRChannelInfo {
     const record = this.toResponseData();
     const text = Object.keys(record)
       .sort()
-      .map((key) => {
-        const value = record[key];
-        return ZRTools.format("[%s] = [%s]\n", key, typeof value === "string" ? value : JSON.stringify(value));
-      })
+      .map((key) => listingLine(key, record[key]))
       .join("");
     appendModuleCheckerItems(event, [{ type: "newLine" }, { type: "label", text: "渠道信息:" }, { type: "newLine" }, { type: "labelArea", text }, { type: "newLine" }]);
   };

@@ -38,10 +38,12 @@ describe("ZRSdkConfig", () => {
     expect(config.i_net_timeout).toBe(5000);
   });
 
-  it("keeps deployment settings across overlays", () => {
+  it("keeps deployment settings across overlays without their key; a remote value for the key wins", () => {
     ZRSdkConfig.applySettings({ s_sdk_cop_addr: "http://127.0.0.1:1/getdata/" });
     ZRSdkConfig.updateValueByCop({ ad_mode: 1 });
     expect(ZRSdkConfig.get("s_sdk_cop_addr")).toBe("http://127.0.0.1:1/getdata/");
+    ZRSdkConfig.updateValueByCop({ s_sdk_cop_addr: "http://127.0.0.1:2/getdata/" });
+    expect(ZRSdkConfig.get("s_sdk_cop_addr")).toBe("http://127.0.0.1:2/getdata/");
   });
 
   it("a debug mode chosen in the panel turns inner debug on and survives later overlays", () => {

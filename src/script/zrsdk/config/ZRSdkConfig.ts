@@ -3,16 +3,15 @@ import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import type { ZREvent } from "../event/ZREvent";
 import { ZRBase64 } from "../tools/ZRBase64";
+import { WITHHELD, isCredentialName, listingLine, redactValue } from "../tools/ZRRedact";
 import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { createBuiltInConfig } from "./cConfig";
-import { isCredentialKey } from "./channelFamilyKeys";
 import { Singletons } from "../../../platform/Singletons";
 
 export type ZRConfigTable = Record<string, unknown>;
 
-const WITHHELD = "(已隐藏)";
 
 /** Deep copy of a JSON table. */
 function copyTable(table: ZRConfigTable): ZRConfigTable {
@@ -34,6 +33,8 @@ function loadBuiltIn(): ZRConfigTable {
 let builtIn: ZRConfigTable = loadBuiltIn();
 
 const valueText = (value: unknown): string => (typeof value === "string" ? value : JSON.stringify(value) ?? String(value));
+/** A value as the debug panel shows it: a credential's withheld, credentials inside a table too. */
+const shownText = (key: string, value: unknown): string => (isCredentialName(key) && value !== "" ? WITHHELD : valueText(redactValue(value)));
 
 /**
  * The SDK's settings: the built-in table with the remote configuration laid over it. Readers take
@@ -69,7 +70,8 @@ export class ZRSdkConfig {
 
   /**
    * Deployment settings (servers, channel ids, credentials) laid into the built-in table, so they
-   * survive every later remote overlay. Nothing of them is logged.
+   * survive every later remote overlay that does not carry their key; a remote value for the key
+   * replaces them, as it does every built-in value. No credential of them is logged.
    */
   static applySettings(settings: ZRConfigTable): void {
     for (const [key, value] of Object.entries(settings)) {
@@ -109,7 +111,7 @@ export class ZRSdkConfig {
 
   /** Text of one entry of the configuration picker; credential values are withheld. */
   static entryText(key: string, value: unknown): string {
-    const text = ZRTools.format("[%s] = [%s]\n", key, isCredentialKey(key) ? WITHHELD : valueText(value)) ?? "";
+    const text = listingLine(key, value);
     return text.length >= 64 ? text.slice(0, 62) + ".." : text;
   }
 
@@ -137,7 +139,7 @@ export class ZRSdkConfig {
             .map((key) => ({ text: ZRSdkConfig.entryText(key, config[key]), value: key }));
           checker().showPickerDialog("cConfig", entries, (key) => {
             const k = String(key);
-            checker().alertPrompt(k, isCredentialKey(k) ? WITHHELD : valueText(ZRSdkConfig.get(k)), "关闭");
+            checker().alertPrompt(k, shownText(k, ZRSdkConfig.get(k)), "关闭");
           });
         },
       },

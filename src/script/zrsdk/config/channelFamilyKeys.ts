@@ -108,8 +108,3 @@ export const CHANNEL_FAMILY_KEYS: readonly string[] = [
   "s_sdk_bilibili_find_me_url", "t_sdk_bilibili_share_list", "i_sdk_bilibili_jump_game_reward_time",
   "i_sdk_bilibili_ad_failed_share_reward_success_count_limit", "t_sdk_bilibili_jump_games",
 ];
-
-/** Keys whose values are platform credentials: never built in, and withheld from the debug listing. */
-export function isCredentialKey(key: string): boolean {
-  return /app_?key|app_?secret|client_?secret|private_key|public_key|merchant_id|mch_id/i.test(key);
-}

@@ -4,6 +4,7 @@ import { appendModuleCheckerItems, type ZRModuleCheckerItem, type ZRPickerEntry,
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import type { ZREvent } from "../event/ZREvent";
 import { ZRStoredRecord } from "../services/ZRStoredRecord";
+import { listingLine } from "../tools/ZRRedact";
 import { ZRTimer } from "../tools/ZRTimer";
 import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
@@ -206,10 +207,7 @@ export class ZRCopManager implements ZRSdkService {
   private copLines(title: string, table: ZRRecord): string {
     const lines = Object.keys(table)
       .sort()
-      .map((key) => {
-        const v = table[key];
-        return ZRTools.format("[%s] = [%s]\n", key, typeof v === "string" ? v : JSON.stringify(v));
-      });
+      .map((key) => listingLine(key, table[key]));
     return title + "\n" + lines.join("");
   }
 

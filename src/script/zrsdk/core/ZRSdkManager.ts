@@ -4,6 +4,7 @@ import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import type { ZREvent } from "../event/ZREvent";
 import type { ZRModuleBase } from "../module/ZRModuleBase";
+import { LOG_EXCERPT_CHARS, excerpt, redactText } from "../tools/ZRRedact";
 import { ZRTimer } from "../tools/ZRTimer";
 import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
@@ -15,6 +16,16 @@ import { ZRSdkModuleLoader } from "./ZRSdkModuleLoader";
 import type { ZRAdvManagerLike, ZRModuleCheckerFacade, ZRSdkService, ZRSdkServiceFactory, ZRStatisReporter } from "./ZRSdkServices";
 
 const LOG_LIMIT = 100;
+
+/** The `cmd` of a JSON message text, "" when it has none. */
+function commandOf(text: string): string {
+  try {
+    const cmd = (JSON.parse(text) as { cmd?: unknown } | null)?.cmd;
+    return typeof cmd === "string" ? cmd : "";
+  } catch {
+    return "";
+  }
+}
 
 /**
  * The SDK's hub: owns the channel information and the service managers, starts everything in a
@@ -125,9 +136,11 @@ export class ZRSdkManager {
     return this.sdkCommunicationLog;
   }
 
+  /** Keeps the text redacted; a huge one as a record of its command, its length and an excerpt, so the listing still shows it. */
   recordSdkCommunicationLog(text: string): void {
     if (this.sdkCommunicationLog.length >= LOG_LIMIT) this.sdkCommunicationLog.shift();
-    this.sdkCommunicationLog.push(text);
+    const kept = redactText(text);
+    this.sdkCommunicationLog.push(kept.length <= LOG_EXCERPT_CHARS ? kept : JSON.stringify({ cmd: commandOf(kept), chars: kept.length, excerpt: excerpt(kept) }));
   }
 
   getModuleByName(name: string): ZRModuleBase | null {
