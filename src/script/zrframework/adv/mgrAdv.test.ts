@@ -332,8 +332,22 @@ describe("mgrAdv", () => {
       fake.push(JSON.stringify({ cmd: "/c/openAdvResult", data: { code: 1, userData: "{broken" } }));
       fake.push(JSON.stringify({ cmd: "/c/openAdvResult", data: { code: 1, userData: '{"advName":"vid"}' } }));
       advance(0.02);
-      expect(logs).toContain("warn mgrAdv: userData is not a JSON record, used {}: {broken");
+      expect(logs).toContain("warn mgrAdv: ad answer (code 1) matches no request: its userData is not a JSON record {broken");
       expect(msgsOf("ADV_SHOW_SUC")).toEqual([{ advName: "vid" }]);
+    });
+
+    it.each([
+      ["no userData", { code: 1 }, "the answer has no userData; sound resumed"],
+      ["userData that is not JSON", { code: 0, userData: "<html>" }, "its userData is not a JSON record; sound resumed <html>"],
+      ["an unknown ad point", { code: 1, userData: '{"advName":"gone"}' }, 'no ad point is named "gone"; sound resumed {"advName":"gone"}'],
+    ])("an answer with %s brings the paused sound back and says why", (_name, data, why) => {
+      fake.answer = (r) => (r.cmd === "/c/openAdv" ? [{ cmd: "/c/openAdvResult", data }] : []);
+      mgrAdv.dispatchAdv("vid");
+      advance(0.02);
+      expect(sound).toEqual(["pause", "resume"]);
+      expect(mgrAdv.bSoundPaused).toBe(false);
+      expect(logs.filter((l) => l.includes("matches no request"))).toEqual([`warn mgrAdv: ad answer (code ${data.code}) matches no request: ${why}`]);
+      expect(msgsOf("ADV_SHOW_SUC")).toEqual([]);
     });
   });
 

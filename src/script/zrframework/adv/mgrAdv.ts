@@ -396,16 +396,39 @@ export class mgrAdv {
 
   /** The answer's user data text as a record; a missing, empty or damaged one counts as {}. */
   private static parseUserData(value: unknown): AdvUserData {
-    if (isRecord(value)) return value as AdvUserData;
-    if (typeof value !== "string" || value === "") return {};
-    try {
-      const parsed: unknown = JSON.parse(value);
-      if (isRecord(parsed)) return parsed as AdvUserData;
-    } catch {
-      // Reported below, as for any text that is not a record.
+    const read = mgrAdv.readUserData(value);
+    if (read.problem === "its userData is not a JSON record") Logger.warn("mgrAdv: userData is not a JSON record, used {}:", value);
+    return read.userData;
+  }
+
+  private static readUserData(value: unknown): { userData: AdvUserData; problem: string | null } {
+    if (isRecord(value)) return { userData: value as AdvUserData, problem: null };
+    if (value === undefined || value === null || value === "") return { userData: {}, problem: "the answer has no userData" };
+    if (typeof value === "string") {
+      try {
+        const parsed: unknown = JSON.parse(value);
+        if (isRecord(parsed)) return { userData: parsed as AdvUserData, problem: null };
+      } catch {
+        // Reported as for any text that is not a record.
+      }
     }
-    Logger.warn("mgrAdv: userData is not a JSON record, used {}:", value);
-    return {};
+    return { userData: {}, problem: "its userData is not a JSON record" };
+  }
+
+  /**
+   * A show answer that names no ad point grants nothing; but the ad it belongs to has ended, so the
+   * sound silenced for it comes back, and the reason is logged.
+   */
+  private static unmatchedShowResult(code: string, userDataText: unknown, problem: string | null, name: string | undefined): void {
+    const why = problem ?? `no ad point is named ${JSON.stringify(name ?? null)}`;
+    const resumed = mgrAdv.bSoundPaused;
+    if (resumed) {
+      mgrAdv.bSoundPaused = false;
+      mgrAdv.sound.resumeSound();
+    }
+    const line = `mgrAdv: ad answer (code ${code}) matches no request: ${why}${resumed ? "; sound resumed" : ""}`;
+    if (userDataText === undefined) Logger.warn(line);
+    else Logger.warn(line, userDataText);
   }
 
   private static resumeSoundFor(row: AdvDbRow): void {
@@ -415,10 +438,13 @@ export class mgrAdv {
   }
 
   private static showResult(code: string, userDataText: unknown, msg: string): void {
-    const userData = mgrAdv.parseUserData(userDataText);
+    const { userData, problem } = mgrAdv.readUserData(userDataText);
     const name = userData.advName;
     const row = mgrAdv.getAdvDb(name);
-    if (!row) return;
+    if (!row) {
+      mgrAdv.unmatchedShowResult(code, userDataText, problem, name);
+      return;
+    }
     if (code === "1") {
       mgrAdv.resumeSoundFor(row);
       mgrAdv.addCount(name!);
