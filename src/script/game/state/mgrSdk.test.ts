@@ -21,17 +21,23 @@ afterEach(() => {
 });
 
 describe("mgrSdk.hotfixCop_V6", () => {
-  it.each([
-    ["a number", "tick_cd", "30", 30],
-    ["a non-numeric number", "tick_cd", "abc", 0],
-    ["a flag from 0", "isAbout", "0", false],
-    ["a flag from 1", "isAbout", "1", true],
-    ["a number list", "realisable_switchs", "1;2;3", [1, 2, 3]],
-    ["a text", "s_kefu_text", 12, "12"],
-  ])("converts %s by the type of the default", (_name, key, value, expected) => {
+  it.each<[string, string, unknown, unknown, string | null]>([
+    ["a number", "tick_cd", "30", 30, null],
+    ["a non-numeric number", "tick_cd", "abc", 0, "number"],
+    ["a flag from 0", "isAbout", "0", false, null],
+    ["a flag from 1", "isAbout", "1", true, null],
+    ["a flag from another word", "isAbout", "maybe", true, "flag"],
+    ["a number list", "realisable_switchs", "1;2;3", [1, 2, 3], null],
+    ["a bare number for a list", "realisable_switchs", 5, [5], 'list of numbers joined by ";"'],
+    ["a list with a part that is no number", "realisable_switchs", "1;x;3", [1, 0, 3], 'list of numbers joined by ";"'],
+    ["a text", "s_kefu_text", 12, "12", null],
+    ["a record for a text", "s_kefu_text", { a: 1 }, "[object Object]", "text"],
+  ])("converts %s by the type of the default, logging a value of another type with its key", (_name, key, value, expected, expectedKind) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     mgrSdk.hotfixCop_V6(JSON.stringify({ [key]: value, not_a_cop_key: 1 }));
     expect(cop[key]).toEqual(expected);
     expect("not_a_cop_key" in cop).toBe(false);
+    expect(warn.mock.calls).toEqual(expectedKind ? [[`remote setting [${key}] is not a ${expectedKind}, received:`, value]] : []);
   });
 
   it("reads an empty default list as numbers with a warning, and leaves everything alone for a text that is no JSON", () => {

@@ -6,6 +6,7 @@ import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import type { SdkData } from "../../zrframework/native/NativeTypes";
 import { FileRecord } from "../../zrframework/record/FileRecord";
 import { SDKBridge } from "../../zrframework/sdk/SDKBridge";
+import { typeRemoteValue } from "../../zrframework/utils/RemoteSetting";
 import { Tools } from "../../zrframework/utils/Tools";
 import { TypeWord } from "../../zrframework/utils/TypeWord";
 import { Singletons } from "../../../platform/Singletons";
@@ -115,7 +116,7 @@ export class mgrSdk {
     for (const key of Object.keys(cop)) {
       const value = parsed[key];
       if (value === undefined || value === null) continue;
-      cop[key] = mgrSdk.convertLike(key, cop[key], value);
+      cop[key] = typeRemoteValue(key, cop[key], value);
     }
     mgrAdv.hotfixCop();
     Global.sendMsg(FrameworkMsg.SDK_COP_CHANGED, parsed);
@@ -147,17 +148,6 @@ export class mgrSdk {
     for (const m of held) Global.sendMsg(m.msg, m.data);
   }
 
-  private static convertLike(key: string, current: unknown, value: unknown): unknown {
-    if (typeof current === "number") return Number(value) || 0;
-    if (typeof current === "boolean") return Tools.safeParseBool(value);
-    if (typeof current === "string") return text(value);
-    if (Array.isArray(current)) {
-      if (current.length === 0) Logger.warn(`mgrSdk.hotfixCop_V6: cop_db中[${key}]值为空，默认当成数值型数组进行解析.`);
-      const parts = text(value).split(";");
-      return typeof current[0] === "string" ? parts : parts.map((p) => Number(p) || 0);
-    }
-    return value;
-  }
 }
 
 Singletons.join("mgrSdk", () => mgrSdk.reset());

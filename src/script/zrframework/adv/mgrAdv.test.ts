@@ -18,6 +18,7 @@ import { FileRecord } from "../record/FileRecord";
 import { SDKBridge } from "../sdk/SDKBridge";
 import { Timer } from "../timer/Timer";
 import { RandomSource } from "../utils/RandomSource";
+import { typeRemoteValue } from "../utils/RemoteSetting";
 import type { AdvUserData } from "./AdvTypes";
 import { mgrAdv } from "./mgrAdv";
 
@@ -59,11 +60,7 @@ const authoredRows = (): Record<string, AdvDbRow> =>
 
 /** The remote configuration as the SDK facade applies it: lists split at ";", numbers parsed. */
 function applyRemote(remote: Cop): void {
-  for (const key of Object.keys(remote)) {
-    if (!(key in cop)) continue;
-    const value = remote[key];
-    cop[key] = Array.isArray(cop[key]) ? String(value).split(";").map((v) => Number(v) || 0) : Number(value) || 0;
-  }
+  for (const key of Object.keys(remote)) if (key in cop) cop[key] = typeRemoteValue(key, cop[key], remote[key]);
   mgrAdv.hotfixCop();
 }
 
@@ -209,6 +206,13 @@ describe("mgrAdv", () => {
   ])("getMaxCount with %s", (_label, setup, name, max) => {
     setup();
     expect(mgrAdv.getMaxCount(name)).toBe(max);
+  });
+
+  it("a remote list too short for a point's element is logged with its key, and the element reads as 0", () => {
+    cop.ad_video_counts = [3];
+    mgrAdv.hotfixCop();
+    expect(mgrAdv.advPointCnf.vid_counted.maxCount).toBe(0);
+    expect(logs).toEqual(expect.arrayContaining(["warn remote setting [ad_video_counts] has no element 2: 3", "warn remote setting [ad_video_counts] has no element 4: 3"]));
   });
 
   it("a count of 2 lets the third request of the day fail until the daily switch clears the counts", () => {

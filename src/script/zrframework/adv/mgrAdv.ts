@@ -12,6 +12,7 @@ import { mgrSound } from "../sound/mgrSound";
 import { mgrStatis } from "../statis/mgrStatis";
 import { Timer } from "../timer/Timer";
 import { MathUtil } from "../utils/MathUtil";
+import { remoteListElement } from "../utils/RemoteSetting";
 import { TypeWord } from "../utils/TypeWord";
 import type { AdvCnf, AdvPanelOpener, AdvSound, AdvUserData, NativeAdvData } from "./AdvTypes";
 import { Singletons } from "../../../platform/Singletons";
@@ -39,10 +40,9 @@ function freshTypes(): Record<string, AdvCnf> {
   return out;
 }
 
-/** Element index of the remote list named key, as a number; 0 when the list or the element is missing. */
+/** Element index of the remote list named key, as a number; 0 (logged) when the list or the element is missing. */
 function copElement(key: string, index: number): number {
-  const list = (db.cop_db as Record<string, unknown>)[key];
-  return Array.isArray(list) ? Number(list[index]) || 0 : 0;
+  return remoteListElement(key, (db.cop_db as Record<string, unknown>)[key], index);
 }
 
 /**

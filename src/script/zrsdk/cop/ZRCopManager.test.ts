@@ -17,7 +17,10 @@ describe("typeCopValue", () => {
     ["s_count", "5", "5"],
     ["ad_ui_show", "1", "1"],
   ])("%s = %j reads as %j", (key, value, expected) => {
+    const console = resetSdk();
     expect(typeCopValue(key, value)).toEqual(expected);
+    // A number setting that reads as none is said with its key.
+    expect(console.lines.filter((l) => l.startsWith("remote setting"))).toEqual(expected === "abc" ? ["remote setting [i_ratio] is not a number, received: abc"] : []);
   });
 });
 

@@ -22,6 +22,8 @@ const holdsValue = (v: unknown): boolean => v !== null && v !== undefined;
 export function typeCopValue(key: string, value: unknown): unknown {
   if (key.startsWith("i_")) {
     const n = parseFloat(String(value));
+    // Kept as it came, but said: a setting that reads as no number is found in the log.
+    if (Number.isNaN(n)) ZRLogger.warn(`remote setting [${key}] is not a number, received:`, value);
     return Number.isNaN(n) ? value : n;
   }
   if (key.startsWith("t_") && typeof value === "string") {
