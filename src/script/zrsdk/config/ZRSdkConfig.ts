@@ -3,7 +3,7 @@ import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import type { ZREvent } from "../event/ZREvent";
 import { ZRBase64 } from "../tools/ZRBase64";
-import { WITHHELD, isCredentialName, listingLine, redactValue } from "../tools/ZRRedact";
+import { listingLine, shownValue } from "../tools/ZRRedact";
 import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
 import { ZRSdkConst } from "../ZRSdkConst";
@@ -33,8 +33,6 @@ function loadBuiltIn(): ZRConfigTable {
 let builtIn: ZRConfigTable = loadBuiltIn();
 
 const valueText = (value: unknown): string => (typeof value === "string" ? value : JSON.stringify(value) ?? String(value));
-/** A value as the debug panel shows it: a credential's withheld, credentials inside a table too. */
-const shownText = (key: string, value: unknown): string => (isCredentialName(key) && value !== "" ? WITHHELD : valueText(redactValue(value)));
 
 /**
  * The SDK's settings: the built-in table with the remote configuration laid over it. Readers take
@@ -139,7 +137,7 @@ export class ZRSdkConfig {
             .map((key) => ({ text: ZRSdkConfig.entryText(key, config[key]), value: key }));
           checker().showPickerDialog("cConfig", entries, (key) => {
             const k = String(key);
-            checker().alertPrompt(k, shownText(k, ZRSdkConfig.get(k)), "关闭");
+            checker().alertPrompt(k, valueText(shownValue(k, ZRSdkConfig.get(k))), "关闭");
           });
         },
       },

@@ -88,8 +88,13 @@ export function safeLogValues(values: unknown[]): unknown[] {
   return values.map(safeLogValue);
 }
 
+/** A setting's value as a listing shows it: a credential's withheld, credentials inside a table too. */
+export function shownValue(key: string, value: unknown): unknown {
+  return isCredentialName(key) && holdsValue(value) ? WITHHELD : redactValue(value);
+}
+
 /** A line of a debug listing, "[key] = [value]\n", with a credential's value withheld. */
 export function listingLine(key: string, value: unknown): string {
-  const shown = isCredentialName(key) && holdsValue(value) ? WITHHELD : redactValue(value);
+  const shown = shownValue(key, value);
   return `[${key}] = [${typeof shown === "string" ? shown : JSON.stringify(shown)}]\n`;
 }
