@@ -159,8 +159,10 @@ export class ZRStatisManager implements ZRStatisReporter {
     // While a refused batch is narrowed down, a part never reaches past it.
     const n = Math.min(this.cacheItems.length, this.batchLimit, this.refusedLeft || Infinity);
     if (n === 0) return;
-    // Backing off after a failure: neither the tick nor a full cache sends before the wait is over.
-    if (ZRTools.time() < this.retryAt) return;
+    // Backing off after a failure: neither the tick nor a full cache sends before the wait is over
+    // (a wait longer than the longest means the wall clock was set back: it is over).
+    const wait = this.retryAt - ZRTools.time();
+    if (wait > 0 && wait <= this.spanSec() * ZRStatisManager.RETRY_MAX_SPANS) return;
     const url = this.uploadUrl();
     // No server configured: keep the records rather than post them to the page itself.
     if (url === "") {
@@ -252,6 +254,10 @@ export class ZRStatisManager implements ZRStatisReporter {
     this.uploadingCount = 0;
   }
 
+  private spanSec(): number {
+    return ZRSdkConfig.getNumber("i_sdk_megadata_upload_span") / 1000 || 0;
+  }
+
   private fitsSize(item: ZRStatisRecord): boolean {
     const chars = JSON.stringify(item).length;
     if (chars <= ZRStatisManager.RECORD_MAX_CHARS) return true;
@@ -263,9 +269,8 @@ export class ZRStatisManager implements ZRStatisReporter {
   private backOff(reason: string): void {
     this.endUpload();
     this.failuresInRow++;
-    const span = ZRSdkConfig.getNumber("i_sdk_megadata_upload_span") / 1000 || 0;
     const spans = Math.min(2 ** (this.failuresInRow - 1), ZRStatisManager.RETRY_MAX_SPANS);
-    this.retryAt = ZRTools.time() + span * spans;
+    this.retryAt = ZRTools.time() + this.spanSec() * spans;
     if (this.failuresInRow === 1) ZRLogger.warn("ZRStatisManager upload failed, retrying with growing waits:", reason);
   }
 
