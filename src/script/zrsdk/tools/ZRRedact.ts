@@ -6,7 +6,8 @@ export const LOG_EXCERPT_CHARS = 2000;
 
 const CREDENTIAL_WORD = "secret|token|passw(?:or)?d|key|merchant_?id|mch_?id";
 const CREDENTIAL_NAME = new RegExp(CREDENTIAL_WORD, "i");
-const NAME_CHARS = "[^\"\\\\=&?#\\s]*";
+// Names are short: bounding them keeps the patterns linear on huge texts.
+const NAME_CHARS = "[^\"\\\\=&?#\\s]{0,64}";
 /** `"name": value` in plain JSON text that could not be parsed (a cut or broken text). */
 const JSON_MEMBER = new RegExp(`"(${NAME_CHARS}(?:${CREDENTIAL_WORD})${NAME_CHARS})"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"|[-\\w.+]+)`, "gi");
 /** The same inside a JSON text that is itself a quoted string (quotes escaped once or more). */
