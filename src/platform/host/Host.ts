@@ -19,8 +19,11 @@ export interface KeyValueStorage {
 export interface HostClock {
   /** Milliseconds since the epoch. */
   now(): number;
-  /** Minutes to add to local time to get UTC, as `Date.prototype.getTimezoneOffset` (UTC+8 is -480). */
-  timezoneOffset(): number;
+  /**
+   * Minutes to add to local time to get UTC at the instant `atMs` (now when omitted), as
+   * `Date.prototype.getTimezoneOffset` (UTC+8 is -480); it changes across a daylight-saving switch.
+   */
+  timezoneOffset(atMs?: number): number;
 }
 
 /** Page visibility: "show" when the game comes to the front, "hide" when it goes to the back. */

@@ -12,7 +12,7 @@ export function createBrowserHost(): HostServices {
   document.addEventListener("visibilitychange", () => visibility.setHidden(document.hidden));
   const clock: HostClock = {
     now: () => Date.now(),
-    timezoneOffset: () => new Date().getTimezoneOffset(),
+    timezoneOffset: (atMs) => new Date(atMs ?? Date.now()).getTimezoneOffset(),
   };
   const dialogs: HostDialogs = {
     confirm: (message) => window.confirm(message),

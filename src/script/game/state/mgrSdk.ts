@@ -7,6 +7,7 @@ import type { SdkData } from "../../zrframework/native/NativeTypes";
 import { FileRecord } from "../../zrframework/record/FileRecord";
 import { SDKBridge } from "../../zrframework/sdk/SDKBridge";
 import { typeRemoteValue } from "../../zrframework/utils/RemoteSetting";
+import { Timer } from "../../zrframework/timer/Timer";
 import { Tools } from "../../zrframework/utils/Tools";
 import { TypeWord } from "../../zrframework/utils/TypeWord";
 import { Singletons } from "../../../platform/Singletons";
@@ -59,6 +60,8 @@ export class mgrSdk {
   static _testJumpInfo: unknown[] = [];
   static bMgrLoaded = false;
   static allMgrLoadedMsgs: HeldMsg[] = [];
+  /** The share asked last, until its answer. */
+  static keptShare: { userData: unknown; time: number } | null = null;
 
   static init(): void {
     if (mgrSdk.bDebug) Logger.log("SDK debug开启，如果了解请忽略。");
@@ -123,6 +126,17 @@ export class mgrSdk {
     Logger.log("mgrSdk.hotfixCop_V6");
   }
 
+  /** Asks the SDK to share; the caller's user data travels with the request's time. */
+  static share(userData: unknown = "none"): void {
+    mgrSdk.keptShare = { userData, time: Timer.time };
+    SDKBridge.sendToSdk("/c/openShare", { title: "", content: "", imagePath: "", url: "", userData: JSON.stringify(mgrSdk.keptShare) });
+  }
+
+  /** Asks the SDK to share the last recorded video. */
+  static shareVideo(userData: unknown = "", videoTag = ""): void {
+    SDKBridge.sendToSdk("/c/shareGameVideo", { userData, videoTag });
+  }
+
   /** Sends the message now when every manager has loaded, else holds it until then. */
   static sendAfterMgrLoaded(msg: string, data: unknown): void {
     if (mgrSdk.bMgrLoaded) Global.sendMsg(msg, data);
@@ -139,6 +153,7 @@ export class mgrSdk {
     mgrSdk._testJumpInfo = [];
     mgrSdk.bMgrLoaded = false;
     mgrSdk.allMgrLoadedMsgs = [];
+    mgrSdk.keptShare = null;
   }
 
   private static onAllMgrLoaded(): void {

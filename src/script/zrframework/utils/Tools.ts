@@ -63,9 +63,20 @@ function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null;
 }
 
-/** Local calendar fields of a time (ms), in the host's time zone. */
+/** Local calendar fields of a time (ms), in the host's time zone at that instant (read with the UTC getters). */
 function localDate(ms: number): Date {
-  return new Date(ms - Host.clock.timezoneOffset() * 60000);
+  return new Date(ms - Host.clock.timezoneOffset(ms) * 60000);
+}
+
+/**
+ * The instant (ms) whose local wall-clock reading is `wallMs` (local fields written as UTC). The zone's
+ * offset is read at the instant itself, so a time after a daylight-saving switch takes the new offset; a
+ * reading that the switch skips lands just after it.
+ */
+function instantOfLocal(wallMs: number): number {
+  let ms = wallMs + Host.clock.timezoneOffset(wallMs) * 60000;
+  ms = wallMs + Host.clock.timezoneOffset(ms) * 60000;
+  return ms;
 }
 
 function pad2(n: number): string {
@@ -199,10 +210,21 @@ export class Tools {
   }
 
   static getMidnightTime(seconds?: number): number {
-    const ms = seconds === undefined ? Host.clock.now() : seconds * 1000;
-    const local = localDate(ms);
-    local.setUTCHours(0, 0, 0, 0);
-    return (local.getTime() + Host.clock.timezoneOffset() * 60000) / 1000;
+    const wall = Tools.toLocalWall(seconds ?? Host.clock.now() / 1000);
+    return Tools.fromLocalWall(Math.floor(wall / 86400) * 86400);
+  }
+
+  /**
+   * The local wall-clock reading of a time (seconds), written as seconds since the epoch as if it were UTC.
+   * Local calendar arithmetic (same time tomorrow, next Monday 00:00) is plain addition on it.
+   */
+  static toLocalWall(seconds: number): number {
+    return seconds - Host.clock.timezoneOffset(seconds * 1000) * 60;
+  }
+
+  /** The time (seconds) whose local wall-clock reading is `wallSeconds`; the inverse of `toLocalWall`. */
+  static fromLocalWall(wallSeconds: number): number {
+    return instantOfLocal(wallSeconds * 1000) / 1000;
   }
 
   static formatNumber(value: number, fill: string, width: number): string {

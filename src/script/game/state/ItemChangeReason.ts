@@ -1,0 +1,33 @@
+/** Why a count changed; every add and subtract carries one and the statistics report it. */
+export const ItemChangeReason = {
+  AUTO_SELL: 0,
+  SELL: 1,
+  DEBUG_PANEL: 2,
+  SDK_GIFT_CODE: 3,
+  SDK_EXTRA_BONUS: 4,
+  JUMP_OTHER_GAME: 5,
+  AUTO_INCREASE: 6,
+  SDK_RESTORED_PAY: 9,
+  NOT_ENOUGH_AD: 20,
+  MAP_DIG_COST: 22,
+  SIGN: 23,
+  SHARE: 25,
+  EGG: 26,
+  EGG_FAIL_LOOKUP: 27,
+  OPEN_BOX: 28,
+  INNER_CDK: 29,
+  DIG_END: 31,
+  INCOME_PICK: 32,
+  IDENTIFY: 33,
+  EXPERT: 34,
+  TASK: 35,
+  LEVEL_UP: 36,
+  TOURIST_LV: 37,
+  TOURIST_MERGE: 38,
+  INCOME_PICK_COUNT: 39,
+  OFFLINE: 40,
+  COLLECT: 41,
+  ADD_TO_DESK: 42,
+} as const;
+
+export type ItemChangeReason = (typeof ItemChangeReason)[keyof typeof ItemChangeReason];
