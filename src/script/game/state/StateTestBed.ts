@@ -1,0 +1,182 @@
+// Test support: the game state's modules and managers on the headless host, with a manual clock in a
+// fixed time zone, the real save record and small configuration tables.
+import { vi } from "vitest";
+import { Host } from "../../../platform/host/Host";
+import { createMemoryHost, type MemoryHost } from "../../../platform/host/createMemoryHost";
+import { db } from "../../zrframework/cfg/db";
+import type { CfgDatabase } from "../../zrframework/cfg/CfgSchema";
+import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import { Global } from "../../zrframework/Global";
+import { Logger } from "../../zrframework/log/Logger";
+import { Manager, type ManagerClass } from "../../zrframework/manager/Manager";
+import { MsgHandler } from "../../zrframework/msg/MsgHandler";
+import { FileRecord } from "../../zrframework/record/FileRecord";
+import { mgrStatis } from "../../zrframework/statis/mgrStatis";
+import { Timer } from "../../zrframework/timer/Timer";
+import { GameGlobals } from "./GameGlobals";
+import { LevelLink, type LevelFacade } from "./LevelFacade";
+import { mgrGame } from "./mgrGame";
+import { mgrOffline } from "./mgrOffline";
+import { mgrRegistry } from "./mgrRegistry";
+import { mgrTask } from "./mgrTask";
+import { mgrTourist } from "./mgrTourist";
+
+export type Tables = Partial<CfgDatabase>;
+
+/** 2024-03-06 10:00 in the bed's zone (UTC+8). */
+export const BED_START = Date.UTC(2024, 2, 6, 2);
+export const HOUR = 3_600_000;
+export const DAY = 24 * HOUR;
+
+/** The game managers of the game state, in their load order. */
+const MANAGERS: ManagerClass[] = [mgrGame, mgrTourist, mgrTask, mgrOffline];
+
+/** Small tables that show the rules; a test adds or replaces what it needs. */
+export function fixtureTables(): Tables {
+  const item = (id: number, more: Record<string, unknown> = {}) => ({
+    id,
+    initCount: 0,
+    type: 0,
+    subType: 0,
+    name: `item${id}`,
+    icon: `icon${id}`,
+    maxCount: 0,
+    autoSell: false,
+    sellItemId: 0,
+    sellPrice: 0,
+    unlock_star: 0,
+    ...more,
+  });
+  const items = [
+    item(1000, { initCount: 50, type: 1, name: "钻石" }),
+    item(1001, { initCount: 1000, type: 1, name: "金币" }),
+    item(1002, { initCount: 2, type: 1, name: "体力" }),
+    item(1004, { initCount: 5 }),
+    item(3001),
+    ...[4001, 4002, 4003, 4004, 4005].map((id) => item(id)),
+    item(500, { autoSell: true, sellItemId: 1001, sellPrice: 7, type: 2, subType: 1, gid: "0" }),
+    item(501, { maxCount: 10, type: 2, subType: 2, gid: "0" }),
+    item(502, { type: 3 }),
+  ];
+  return {
+    item_db: Object.fromEntries(items.map((r) => [String(r.id), r])) as never,
+    auto_increase_db: { "1002": { itemId: 1002, increaseDelta: 600, increaseCount: 1, maxCheckItemId: 1004 } } as never,
+    switch_db: {
+      "1": { id: "1", type: 0, count: 1, params: "0:0", duration: 24, delta: 24 },
+      "2": { id: "2", type: 0, count: 1, params: "0:0:2024:1:1", duration: 168, delta: 168 },
+    } as never,
+    pay_db: {},
+    dig_tool_db: {},
+    game_promotion_db: {},
+    reward_db: {},
+    game_task_db: {},
+    level_db: {},
+    dig_item_db: {},
+  };
+}
+
+/**
+ * One run of the game state: the host (its storage survives into `nextRun`), the tables, the item modules
+ * and the managers. Errors and tips are recorded.
+ */
+export class StateTestBed {
+  readonly host: MemoryHost;
+  readonly errors: string[] = [];
+  readonly tips: string[] = [];
+
+  constructor(
+    readonly tables: Tables = fixtureTables(),
+    o: { now?: number; storage?: MemoryHost["storage"] } = {},
+  ) {
+    Host.reset();
+    this.host = createMemoryHost({ now: o.now ?? BED_START });
+    if (o.storage) this.host.storage = o.storage;
+    Host.use(this.host);
+    MsgHandler.reset();
+    Manager.resetAll();
+    FileRecord.reset();
+    mgrRegistry.reset();
+    mgrGame.reset();
+    mgrTourist.reset();
+    mgrTask.reset();
+    mgrOffline.reset();
+    mgrStatis.reset();
+    GameGlobals.reset();
+    LevelLink.reset();
+    Global.isGuiding = false;
+    Timer.resetClock();
+    Timer.initTime();
+    db.setAllDbs(tables as CfgDatabase);
+    const line = (out: string[]) => (...v: unknown[]) => void out.push(v.map((x) => (typeof x === "string" ? x : Logger.getErrorStr(x))).join(" "));
+    vi.spyOn(Logger, "error").mockImplementation(line(this.errors));
+    vi.spyOn(Logger, "log").mockImplementation(() => {});
+    vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    MsgHandler.registerListeners(this, { [FrameworkMsg.UI_SHOW_TIP]: (text: string) => void this.tips.push(text) });
+    FileRecord._readRecord();
+  }
+
+  get items() {
+    return mgrRegistry.mItem!;
+  }
+  get switches() {
+    return mgrRegistry.mSwitch!;
+  }
+  get regen() {
+    return mgrRegistry.mAutoIncreaseItem!;
+  }
+  get pay() {
+    return mgrRegistry.mPay!;
+  }
+
+  /** The start's order: item modules load, managers load, "BASE_MGR_LOADED", modules start, managers start. */
+  start(): this {
+    mgrRegistry.loadAllMgr();
+    for (const cls of MANAGERS) cls.onLoad();
+    Global.sendMsg(FrameworkMsg.BASE_MGR_LOADED);
+    mgrRegistry.startAll();
+    for (const cls of MANAGERS) cls.onStart();
+    return this;
+  }
+
+  /** Moves the wall clock and stamps the game clock (seconds may be negative: the clock moved back). */
+  advance(seconds: number): void {
+    this.host.clock.advance(seconds * 1000);
+    Timer.updateTime();
+  }
+
+  /** Sets the wall clock and stamps the game clock. */
+  setTime(ms: number): void {
+    this.host.clock.set(ms);
+    Timer.updateTime();
+  }
+
+  /** Writes the save record and starts the next run on the same storage, at the clock's time. */
+  nextRun(tables: Tables = this.tables): StateTestBed {
+    FileRecord.flush();
+    vi.restoreAllMocks();
+    mgrOffline.reset();
+    return new StateTestBed(tables, { now: this.host.clock.now(), storage: this.host.storage }).start();
+  }
+
+  /** Every "ITEM_CHANGE" from now on, copied as it arrives (the event record is recycled). */
+  recordItemChanges(): Record<string, unknown>[] {
+    const seen: Record<string, unknown>[] = [];
+    MsgHandler.registerListeners({}, { [FrameworkMsg.ITEM_CHANGE]: (e: Record<string, unknown>) => void seen.push({ ...e, itemDb: undefined }) });
+    return seen;
+  }
+}
+
+/** A level state that answers the star total given (and records what is asked of it). */
+export function fakeLevel(stars: number): LevelFacade & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    calcTotalStar: () => (GameGlobals.isDebug ? 999 : stars),
+    isLevelUlock: () => false,
+    getShareReward: () => void calls.push("getShareReward"),
+    backToMain: () => void calls.push("backToMain"),
+    getDigCamera: () => null,
+    getDetectorWatch: () => null,
+    findNotDitPosition: () => null,
+  };
+}
