@@ -72,3 +72,60 @@ describe("CfgCheck", () => {
     expect(CfgCheck.check(db)).toEqual([problem]);
   });
 });
+
+describe("the economy tables", () => {
+  type Row = Record<string, unknown>;
+  const items = table("item_db");
+  const groups = (name: string) => database[name] as Record<string, Row[]>;
+  const known = (id: unknown) => items[String(id)] !== undefined;
+
+  it("name only items the item table knows", () => {
+    const refs: [string, unknown][] = [];
+    for (const [name, rows] of Object.entries(groups("reward_db"))) rows.forEach((r) => refs.push([`reward ${name}`, r.item_id]));
+    for (const r of Object.values(table("game_task_db"))) refs.push([`task ${r.id}`, r.item_id], [`task ${r.id} reward`, (r.reward as unknown[])[0]]);
+    for (const r of Object.values(table("pay_db"))) {
+      refs.push([`pay ${r.gid}`, r.costItemId], [`pay ${r.gid} grant`, r.getItemId]);
+      if (r.firstCostItemId !== undefined) refs.push([`pay ${r.gid} first cost`, r.firstCostItemId]);
+    }
+    for (const name of ["dig_tool_db", "game_promotion_db"]) {
+      for (const rows of Object.values(groups(name))) rows.forEach((r) => refs.push([`${name} ${r.id}`, r.cost_type]));
+    }
+    for (const r of Object.values(table("dig_item_db"))) if (r.item_id !== undefined) refs.push([`dig item ${r.id}`, r.item_id]);
+    for (const r of Object.values(table("auto_increase_db"))) refs.push(["auto increase cap", r.maxCheckItemId]);
+    expect(refs.filter(([, id]) => !known(id))).toEqual([]);
+  });
+
+  it("have the fixed items, a daily and a weekly cycle, and switches for every good", () => {
+    for (const id of [1000, 1001, 1002, 1003, 3001, 3002, 3003, 4001, 4002, 4003, 4004, 4005]) expect(known(id)).toBe(true);
+    const switches = table("switch_db");
+    expect(switches["1"]).toMatchObject({ type: 0, count: 1, params: "0:0", duration: 24, delta: 24 });
+    expect(switches["2"]).toMatchObject({ type: 0, count: 1, duration: 168, delta: 168 });
+    for (const r of Object.values(switches)) if (r.type === 0) expect(r.delta).toBeGreaterThan(0);
+    for (const r of Object.values(table("pay_db"))) if (r.switchId) expect(switches[String(r.switchId)]).toBeDefined();
+    for (const r of Object.values(table("auto_increase_db"))) expect(r.increaseDelta).toBeGreaterThan(0);
+  });
+
+  it("give every open main level a treasure for each of its six hall slots", () => {
+    const treasures = Object.values(table("dig_item_db")).filter((r) => r.is_treasure);
+    for (const level of Object.values(table("level_db"))) {
+      if (!level.main_idx || level.is_coming_soon) continue;
+      const slots = treasures.filter((r) => String(r.level_id) === String(level.id)).map((r) => r.main_node);
+      expect(slots.sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    }
+  });
+
+  it("four tools of six levels and the four promotions, with a tourist speed below 1", () => {
+    const tools = groups("dig_tool_db");
+    for (const id of ["tool_detector", "tool_shove", "tool_hammer", "tool_brush"]) expect(tools[id]).toHaveLength(6);
+    const promotions = groups("game_promotion_db");
+    expect(Object.keys(promotions).sort()).toEqual(["income_offline", "tourist_income", "tourist_lv", "tourist_speed"]);
+    for (const r of promotions.tourist_speed) expect(r.value).toBeLessThan(1);
+    expect(Object.keys(groups("reward_db")).sort()).toEqual(["addtodesk", "egg", "egg_fail", "open_box", "share"]);
+  });
+
+  it("let a new player pay the first paid dig after the free one", () => {
+    // The first dig (site "0", sub-level 0) is free; it moves the site on to its next sub-level.
+    const next = groups("sub_level_db")["0"][1];
+    expect(Number(items["1001"].initCount)).toBeGreaterThanOrEqual(Number(next.cost));
+  });
+});
