@@ -1,3 +1,4 @@
+import { Singletons } from "../../../platform/Singletons";
 import { Vector3 } from "three";
 import type { Vector2 } from "three";
 import { Global } from "../../zrframework/Global";
@@ -34,3 +35,5 @@ export class GameGlobals {
     GameGlobals.hitPointLocal.set(0, 0, 0);
   }
 }
+
+Singletons.join("GameGlobals", () => GameGlobals.reset());

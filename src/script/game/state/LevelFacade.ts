@@ -1,3 +1,4 @@
+import { Singletons } from "../../../platform/Singletons";
 import type { Vector3 } from "three";
 import type { Camera } from "../../../platform/engine/3d/Camera";
 
@@ -51,3 +52,5 @@ export class LevelLink {
     LevelLink.current = NO_LEVEL;
   }
 }
+
+Singletons.join("LevelLink", () => LevelLink.reset());

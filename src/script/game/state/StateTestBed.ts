@@ -1,6 +1,7 @@
 // Test support: the game state's modules and managers on the headless host, with a manual clock in a
 // fixed time zone, the real save record and small configuration tables.
 import { vi } from "vitest";
+import { Singletons } from "../../../platform/Singletons";
 import { Host } from "../../../platform/host/Host";
 import { createMemoryHost, type MemoryHost } from "../../../platform/host/createMemoryHost";
 import { db } from "../../zrframework/cfg/db";
@@ -8,13 +9,12 @@ import type { CfgDatabase } from "../../zrframework/cfg/CfgSchema";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { Global } from "../../zrframework/Global";
 import { Logger } from "../../zrframework/log/Logger";
-import { Manager, type ManagerClass } from "../../zrframework/manager/Manager";
+import type { ManagerClass } from "../../zrframework/manager/Manager";
 import { MsgHandler } from "../../zrframework/msg/MsgHandler";
 import { FileRecord } from "../../zrframework/record/FileRecord";
-import { mgrStatis } from "../../zrframework/statis/mgrStatis";
 import { Timer } from "../../zrframework/timer/Timer";
 import { GameGlobals } from "./GameGlobals";
-import { LevelLink, type LevelFacade } from "./LevelFacade";
+import type { LevelFacade } from "./LevelFacade";
 import { mgrGame } from "./mgrGame";
 import { mgrOffline } from "./mgrOffline";
 import { mgrRegistry } from "./mgrRegistry";
@@ -88,23 +88,10 @@ export class StateTestBed {
     readonly tables: Tables = fixtureTables(),
     o: { now?: number; storage?: MemoryHost["storage"] } = {},
   ) {
-    Host.reset();
+    Singletons.resetAll();
     this.host = createMemoryHost({ now: o.now ?? BED_START });
     if (o.storage) this.host.storage = o.storage;
     Host.use(this.host);
-    MsgHandler.reset();
-    Manager.resetAll();
-    FileRecord.reset();
-    mgrRegistry.reset();
-    mgrGame.reset();
-    mgrTourist.reset();
-    mgrTask.reset();
-    mgrOffline.reset();
-    mgrStatis.reset();
-    GameGlobals.reset();
-    LevelLink.reset();
-    Global.isGuiding = false;
-    Timer.resetClock();
     Timer.initTime();
     db.setAllDbs(tables as CfgDatabase);
     const line = (out: string[]) => (...v: unknown[]) => void out.push(v.map((x) => (typeof x === "string" ? x : Logger.getErrorStr(x))).join(" "));

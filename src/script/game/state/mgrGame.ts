@@ -1,3 +1,4 @@
+import { Singletons } from "../../../platform/Singletons";
 import type { Vector2 } from "three";
 import { mgrAdv } from "../../zrframework/adv/mgrAdv";
 import { db } from "../../zrframework/cfg/db";
@@ -376,3 +377,5 @@ export class mgrGame extends Manager {
   }
 }
 
+
+Singletons.join("mgrGame", () => mgrGame.reset());

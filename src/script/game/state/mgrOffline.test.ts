@@ -56,7 +56,6 @@ describe("mgrOffline", () => {
   });
 
   it("stamps the wall clock every 5 s while the game runs", () => {
-    Engine.reset();
     const bed = new StateTestBed(offlineTables()).start();
     const start = bed.host.clock.now();
     bed.host.clock.advance(5000);

@@ -1,3 +1,4 @@
+import { Singletons } from "../../../platform/Singletons";
 import { db } from "../../zrframework/cfg/db";
 import { Global } from "../../zrframework/Global";
 import { Manager } from "../../zrframework/manager/Manager";
@@ -84,3 +85,5 @@ export class mgrOffline extends Manager {
     mgrOffline.incomeOffline = 0;
   }
 }
+
+Singletons.join("mgrOffline", () => mgrOffline.reset());

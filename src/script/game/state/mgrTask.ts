@@ -1,3 +1,4 @@
+import { Singletons } from "../../../platform/Singletons";
 import { db } from "../../zrframework/cfg/db";
 import type { GameTaskDbRow } from "../../zrframework/cfg/CfgSchema";
 import { Global } from "../../zrframework/Global";
@@ -82,3 +83,5 @@ export class mgrTask extends Manager {
     mgrTask.record = structuredClone(TASK_DEFAULT);
   }
 }
+
+Singletons.join("mgrTask", () => mgrTask.reset());

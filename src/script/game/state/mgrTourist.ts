@@ -1,3 +1,4 @@
+import { Singletons } from "../../../platform/Singletons";
 import { db } from "../../zrframework/cfg/db";
 import { Global } from "../../zrframework/Global";
 import { Logger } from "../../zrframework/log/Logger";
@@ -270,3 +271,5 @@ export class mgrTourist extends Manager {
     return mgrTourist.record.touristBornTime;
   }
 }
+
+Singletons.join("mgrTourist", () => mgrTourist.reset());
