@@ -234,6 +234,20 @@ describe("Tools", () => {
       expect(Tools.isOneDay(midnight, midnight - 1)).toBe(false);
       expect(Tools.time()).toBe(clock.now() / 1000);
     });
+
+    it("local dates and midnights take the zone's offset at each instant (daylight saving)", () => {
+      // Central European time: UTC+1, UTC+2 from 31 March 2024 01:00 UTC.
+      const clock = new ManualClock(Date.UTC(2024, 2, 31, 10));
+      clock.setZone((ms) => (ms >= Date.UTC(2024, 2, 31, 1) ? -120 : -60));
+      Host.use({ clock });
+      expect(Tools.formatFullTime()).toBe("2024-03-31 12:00:00");
+      expect(Tools.getMidnightTime() * 1000).toBe(Date.UTC(2024, 2, 30, 23));
+      expect(Tools.getMidnightTime(Date.UTC(2024, 3, 1, 10) / 1000) * 1000).toBe(Date.UTC(2024, 2, 31, 22));
+      const wall = Tools.toLocalWall(Date.UTC(2024, 3, 1, 10) / 1000);
+      expect(Tools.fromLocalWall(wall) * 1000).toBe(Date.UTC(2024, 3, 1, 10));
+      // 02:30 does not exist that night: it is read on the summer side, as 03:30.
+      expect(Tools.fromLocalWall(Date.UTC(2024, 2, 31, 2, 30) / 1000) * 1000).toBe(Date.UTC(2024, 2, 31, 1, 30));
+    });
   });
 
   it("random is 1-based and floors", () => {

@@ -71,7 +71,7 @@ function localDate(ms: number): Date {
 /**
  * The instant (ms) whose local wall-clock reading is `wallMs` (local fields written as UTC). The zone's
  * offset is read at the instant itself, so a time after a daylight-saving switch takes the new offset; a
- * reading that the switch skips lands just after it.
+ * reading that the switch skips is read on its far side (02:30 as 03:30).
  */
 function instantOfLocal(wallMs: number): number {
   let ms = wallMs + Host.clock.timezoneOffset(wallMs) * 60000;
