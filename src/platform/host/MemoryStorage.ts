@@ -4,17 +4,21 @@ import type { KeyValueStorage } from "./Host";
  * In-memory key-value storage with failure injection. `setItem` throws a "QuotaExceededError"
  * for keys marked with `failOn`, when `failAll` is set, or when the write would take the stored
  * size past `quotaBytes` (counted as browsers do: two bytes per UTF-16 unit of keys and values).
- * A failed write leaves the stored value unchanged.
+ * A failed write leaves the stored value unchanged. `getItem` throws a "SecurityError" while
+ * `failReads` is set (storage the page may not read).
  */
 export class MemoryStorage implements KeyValueStorage {
   /** Byte limit of all keys and values together; Infinity for none. */
   quotaBytes = Infinity;
   /** Every `setItem` throws while set. */
   failAll = false;
+  /** Every `getItem` throws while set. */
+  failReads = false;
   private readonly items = new Map<string, string>();
   private readonly failing = new Set<string>();
 
   getItem(key: string): string | null {
+    if (this.failReads) throw storageError("SecurityError", `reading "${key}" is refused`);
     return this.items.has(key) ? (this.items.get(key) as string) : null;
   }
 
@@ -62,7 +66,11 @@ function entryBytes(key: string, value: string): number {
 }
 
 function quotaError(message: string): Error {
+  return storageError("QuotaExceededError", message);
+}
+
+function storageError(name: string, message: string): Error {
   const e = new Error(message);
-  e.name = "QuotaExceededError";
+  e.name = name;
   return e;
 }

@@ -3,14 +3,18 @@ import { Engine } from "../../../platform/engine/Engine";
 import { Host } from "../../../platform/host/Host";
 import { MemoryStorage } from "../../../platform/host/MemoryStorage";
 import { VisibilityState } from "../../../platform/host/VisibilityState";
+import { Global } from "../Global";
 import { Logger } from "../log/Logger";
+import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { Tools } from "../utils/Tools";
-import { FileRecord } from "./FileRecord";
+import { FileRecord, SAVE_FAILED_TIP } from "./FileRecord";
 
 const KEY = FileRecord.STORAGE_KEY;
 let storage: MemoryStorage;
 let visibility: VisibilityState;
 let logs: string[];
+/** Framework messages sent, as "NAME payload". */
+let msgs: string[];
 
 beforeEach(() => {
   Engine.reset();
@@ -21,6 +25,8 @@ beforeEach(() => {
   for (const level of ["error", "warn", "log"] as const) {
     vi.spyOn(Logger, level).mockImplementation((...v) => void logs.push(v.map(String).join(" ")));
   }
+  msgs = [];
+  vi.spyOn(Global, "sendMsg").mockImplementation((name, payload) => void msgs.push(payload === undefined ? name : `${name} ${String(payload)}`));
 });
 afterEach(() => {
   FileRecord.reset();
@@ -37,26 +43,81 @@ const restart = () => {
 };
 
 describe("FileRecord start", () => {
-  it.each<[string, string | null, string, boolean]>([
-    ["no stored record", null, "提示] FileRecord._readRecord 存档未找到！重置存档！", true],
-    ["an empty text", "", "提示] FileRecord._readRecord 存档未找到！重置存档！", true],
-    ["a damaged text", '{"__version__":2,', "警告] FileRecord._readRecord 存档数据损坏！重置存档！", true],
-    ["a record that is no object", "[2]", "警告] FileRecord._readRecord 存档数据损坏！重置存档！", true],
-    ["another version", '{"__version__":1,"sound":{"on":1}}', "警告] FileRecord._readRecord 存档版本改变！重置存档！", true],
-    ["the version as text", '{"__version__":"2","__age__":5,"sound":{"on":1}}', "", false],
-  ])("with %s", (_, text, logged, reset) => {
+  const EMPTY = { __age__: 0, __version__: 2, __files__: {} };
+  // The last column: the text kept under the backup key (null: none is kept).
+  it.each<[string, string | null, string, boolean, string | null]>([
+    ["no stored record", null, "提示] FileRecord._readRecord 存档未找到！重置存档！", true, null],
+    ["an empty text", "", "提示] FileRecord._readRecord 存档未找到！重置存档！", true, null],
+    ["a damaged text", '{"__version__":2,', "警告] FileRecord._readRecord 存档数据损坏！重置存档！", true, '{"__version__":2,'],
+    ["a record that is no object", "[2]", "警告] FileRecord._readRecord 存档数据损坏！重置存档！", true, "[2]"],
+    ["another version", '{"__version__":1,"sound":{"on":1}}', "警告] FileRecord._readRecord 存档版本改变！重置存档！", true, '{"__version__":1,"sound":{"on":1}}'],
+    ["a record the player deleted", '{"__version__":123698747}', "警告] FileRecord._readRecord 存档版本改变！重置存档！", true, null],
+    ["the version as text", '{"__version__":"2","__age__":5,"sound":{"on":1}}', "", false, null],
+  ])("with %s", (_, text, logged, reset, backup) => {
     if (text !== null) storage.setItem(KEY, text);
     FileRecord.init();
     if (logged) expect(logs.some((l) => l.includes(logged))).toBe(true);
     else expect(logs).toEqual([]);
     expect(FileRecord.isNewRecord).toBe(reset);
+    expect(storage.getItem(FileRecord.BACKUP_KEY)).toBe(backup);
+    if (backup !== null) expect(logs.some((l) => l.includes(FileRecord.BACKUP_KEY))).toBe(true);
     if (reset) {
-      expect(FileRecord.record).toEqual({ __age__: 0, __version__: 2, __files__: {} });
+      expect(FileRecord.record).toEqual(EMPTY);
       tick();
-      expect(stored()).toEqual({ __age__: 0, __version__: 2, __files__: {} });
+      expect(stored()).toEqual(EMPTY);
+      // The backup stays through later writes and starts.
+      restart();
+      expect(storage.getItem(FileRecord.BACKUP_KEY)).toBe(backup);
     } else {
       expect(FileRecord.getData("sound")).toEqual({ on: 1 });
     }
+  });
+
+  it("resets all the same when the backup cannot be written, and says so", () => {
+    storage.setItem(KEY, "garbage");
+    storage.failOn(FileRecord.BACKUP_KEY);
+    FileRecord.init();
+    expect(logs.some((l) => l.includes("[FileRecord.keepBackup error]"))).toBe(true);
+    expect(FileRecord.record).toEqual(EMPTY);
+  });
+
+  const SAVE = '{"__version__":2,"__age__":40,"level":{"id":7}}';
+
+  it("a read that throws keeps the stored record untouched and runs on a record in memory", () => {
+    storage.setItem(KEY, SAVE);
+    storage.failReads = true;
+    FileRecord.init();
+    expect(logs.some((l) => l.includes("[FileRecord._readRecord error]"))).toBe(true);
+    expect(FileRecord.getData("level")).toBeUndefined();
+    for (let i = 0; i < 5; i++) {
+      FileRecord.setData("level", { id: i });
+      tick();
+    }
+    visibility.hide();
+    expect(FileRecord.getData("level")).toEqual({ id: 4 });
+    storage.failReads = false;
+    expect(storage.getItem(KEY)).toBe(SAVE);
+    // One log line for the whole run of failed reads.
+    expect(logs.filter((l) => l.includes("_readRecord")).length).toBe(2);
+  });
+
+  // Once the read works: a stored record replaces the one in memory and the owners reload; with none,
+  // the record in memory becomes the save. Either way later changes are written.
+  it.each<[string, string | null, string[], Record<string, unknown>]>([
+    ["a stored record", SAVE, [FrameworkMsg.MSG_RECORD_RESET], { __version__: 2, __age__: 41, level: { id: 8 } }],
+    ["no stored record", null, [], { ...EMPTY, __age__: 2, sound: { on: 0 }, level: { id: 8 } }],
+  ])("once the read works again, with %s", (_, text, sent, after) => {
+    if (text !== null) storage.setItem(KEY, text);
+    storage.failReads = true;
+    FileRecord.init();
+    FileRecord.setData("sound", { on: 0 });
+    tick();
+    storage.failReads = false;
+    tick();
+    expect(msgs).toEqual(sent);
+    FileRecord.setData("level", { id: 8 });
+    tick();
+    expect(stored()).toEqual(after);
   });
 
   it("reads a packed record when compression is on", () => {
@@ -96,11 +157,42 @@ describe("FileRecord writes", () => {
     expect(stored()?.KEY_GUIDE_DATA).toEqual({ main_1: true });
   });
 
-  it("writes at once when the host hides the game", () => {
+  it("under storage that refuses every write, logs the first failure and the recovery, tips the player once, and loses nothing", () => {
+    FileRecord.init();
+    tick();
+    logs.length = 0;
+    storage.failAll = true;
+    // A minute of play with a change every second.
+    for (let i = 1; i <= 60; i++) {
+      FileRecord.setData("tourist.v3", i);
+      tick();
+    }
+    expect(logs.filter((l) => l.includes("FileRecord")).length).toBe(1);
+    expect(msgs).toEqual([`${FrameworkMsg.UI_SHOW_TIP} ${SAVE_FAILED_TIP}`]);
+    storage.failAll = false;
+    tick();
+    expect(stored()).toMatchObject({ "tourist.v3": 60, __age__: 60 });
+    expect(logs.filter((l) => l.includes("FileRecord")).length).toBe(2);
+    // A later run of failures is logged and told again.
+    storage.failAll = true;
+    FileRecord.setData("tourist.v3", 61);
+    tick();
+    tick();
+    expect(logs.filter((l) => l.includes("[FileRecord.flush error]")).length).toBe(2);
+    expect(msgs.length).toBe(2);
+  });
+
+  it("writes at once when the host hides the game, and after any change made while hidden", async () => {
     FileRecord.init();
     FileRecord.setData("offline.v1", { time: 5 });
     visibility.hide();
     expect(stored()?.["offline.v1"]).toEqual({ time: 5 });
+    const write = vi.spyOn(storage, "setItem");
+    FileRecord.setData("offline.v1", { time: 6 });
+    FileRecord.setData("sound", { on: 0 });
+    await Promise.resolve();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(stored()).toMatchObject({ "offline.v1": { time: 6 }, sound: { on: 0 } });
   });
 
   it("does not write a value changed in place until something marks the record", () => {

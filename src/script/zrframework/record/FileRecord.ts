@@ -1,6 +1,7 @@
 import { Global } from "../Global";
 import { Host } from "../../../platform/host/Host";
 import { Logger } from "../log/Logger";
+import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { Timer } from "../timer/Timer";
 import { Tools } from "../utils/Tools";
 import { TypeWord } from "../utils/TypeWord";
@@ -14,13 +15,27 @@ const FILES = "__files__";
 /** Added to the version by `deletAllData`: a version that never equals the record version. */
 const DELETED_VERSION_OFFSET = 123698745;
 
+/** The floating tip shown once per run of refused writes. */
+export const SAVE_FAILED_TIP = "存储空间不足，游戏进度暂时无法保存";
+
 const isRecord = TypeWord.isRecord;
+
+/** What one read of the stored record found. */
+type StoredRecord =
+  | { kind: "unreadable"; error: unknown }
+  | { kind: "missing" }
+  | { kind: "unusable"; text: string; reason: string; deleted: boolean }
+  | { kind: "usable"; record: SaveRecord };
 
 /**
  * All persistent game data, one object in the host's storage under "record_game" + the game id.
  * Every owner reads and writes its own key; changes are counted in "__age__" and the whole record
- * is written at most once a second when it has changed, and at once when the host hides the game.
- * A missing, damaged or outdated record is replaced by an empty one (no migration).
+ * is written at most once a second when it has changed, at once when the host hides the game, and
+ * at once for a change made while hidden (the frame loop, and so the one-second timer, is stopped).
+ * A missing, damaged or outdated record is replaced by an empty one (no migration); the old text of a
+ * damaged or outdated one is kept under `BACKUP_KEY` first. When the storage cannot be read at all,
+ * the game runs on a record in memory and writes nothing until a read has succeeded, so that a
+ * passing read error never overwrites a real save.
  */
 export class FileRecord {
   /** The game's numeric id (a build setting in `Global`); forms the storage key. */
@@ -34,6 +49,10 @@ export class FileRecord {
   static get STORAGE_KEY(): string {
     return "record_game" + FileRecord.GAME_ID;
   }
+  /** The last stored text that could not be used, kept beside the record. */
+  static get BACKUP_KEY(): string {
+    return FileRecord.STORAGE_KEY + "_backup";
+  }
 
   /** The record in memory; `getData` hands out the stored values themselves. */
   static record: SaveRecord = {};
@@ -41,8 +60,13 @@ export class FileRecord {
   static writeEnable = true;
   static isNewRecord = false;
   static compressEnable = false;
+  /** The stored record could not be read: nothing is written over it until a read succeeds. */
+  static readFailed = false;
+  /** Writes refused in a row; the first and the recovery are logged, not each one. */
+  static failedWrites = 0;
 
   private static timer: Timer | undefined;
+  private static writeQueued = false;
 
   /** Reads the record, then writes it when needed every second and whenever the game is hidden. */
   static init(): void {
@@ -60,23 +84,30 @@ export class FileRecord {
     const record = FileRecord.record;
     record[key] = value;
     record[AGE] = (Number(record[AGE]) || 0) + 1;
-    FileRecord.bNeedFlush = true;
+    FileRecord.markFlush();
   }
 
   static markFlush(): void {
     FileRecord.bNeedFlush = true;
+    if (Host.visibility.hidden) FileRecord.writeSoon();
   }
 
   /**
    * Writes the record now. The changed mark is cleared only once the write succeeded, so a
    * failed write (storage full, private mode) is tried again at the next tick instead of lost.
+   * While the stored record is unreadable, the read is tried again instead and nothing is written.
    */
   static flush(): boolean {
+    if (FileRecord.readFailed && !FileRecord.retryRead()) return false;
     try {
       Host.storage.setItem(FileRecord.STORAGE_KEY, FileRecord._encodeData(FileRecord.record));
     } catch (err) {
-      Logger.catchError("FileRecord.flush", err);
+      FileRecord.onWriteRefused(err);
       return false;
+    }
+    if (FileRecord.failedWrites > 0) {
+      Logger.log(`提示] FileRecord.flush 存档写入恢复 (${FileRecord.failedWrites} failed writes before)`);
+      FileRecord.failedWrites = 0;
     }
     FileRecord.bNeedFlush = false;
     return true;
@@ -84,7 +115,7 @@ export class FileRecord {
 
   static resetRecord(): void {
     FileRecord.deletFileData();
-    FileRecord.record = { [AGE]: 0, [VERSION]: FileRecord.RECORD_VERSION, [FILES]: {} };
+    FileRecord.record = FileRecord.emptyRecord();
     FileRecord.bNeedFlush = true;
     FileRecord.isNewRecord = true;
   }
@@ -134,29 +165,111 @@ export class FileRecord {
     FileRecord.writeEnable = true;
     FileRecord.isNewRecord = false;
     FileRecord.compressEnable = false;
+    FileRecord.readFailed = false;
+    FileRecord.failedWrites = 0;
+    FileRecord.writeQueued = false;
   }
 
   static _readRecord(): void {
-    const text = FileRecord.readItem(FileRecord.STORAGE_KEY);
-    if (!text) {
-      Logger.log("提示] FileRecord._readRecord 存档未找到！重置存档！");
-      FileRecord.resetRecord();
-      return;
+    const found = FileRecord.readStored();
+    switch (found.kind) {
+      case "unreadable":
+        Logger.catchError("FileRecord._readRecord", found.error);
+        Logger.warn("警告] FileRecord._readRecord 存档读取失败！使用内存存档，读取成功前不写入！");
+        FileRecord.readFailed = true;
+        FileRecord.record = FileRecord.emptyRecord();
+        FileRecord.bNeedFlush = false;
+        return;
+      case "missing":
+        Logger.log("提示] FileRecord._readRecord 存档未找到！重置存档！");
+        FileRecord.resetRecord();
+        return;
+      case "unusable":
+        FileRecord.keepBackup(found);
+        Logger.warn(found.reason);
+        FileRecord.resetRecord();
+        return;
+      case "usable":
+        FileRecord.record = found.record;
     }
+  }
+
+  /**
+   * Reads again after a failed read. A stored record that is usable now replaces the one in memory
+   * and the owners read their entries again; with none (or none usable) the record in memory becomes
+   * the save. True when the record in memory may be written.
+   */
+  private static retryRead(): boolean {
+    const found = FileRecord.readStored();
+    if (found.kind === "unreadable") return false;
+    FileRecord.readFailed = false;
+    Logger.log("提示] FileRecord 存档读取恢复");
+    if (found.kind === "usable") {
+      FileRecord.record = found.record;
+      FileRecord.bNeedFlush = false;
+      FileRecord.isNewRecord = false;
+      Global.sendMsg(FrameworkMsg.MSG_RECORD_RESET);
+      return false;
+    }
+    if (found.kind === "unusable") {
+      FileRecord.keepBackup(found);
+      Logger.warn(found.reason);
+    }
+    return true;
+  }
+
+  private static readStored(): StoredRecord {
+    let text: string | null;
+    try {
+      text = Host.storage.getItem(FileRecord.STORAGE_KEY);
+    } catch (error) {
+      return { kind: "unreadable", error };
+    }
+    if (!text) return { kind: "missing" };
     const decoded = FileRecord._decodeData(text);
     if (!isRecord(decoded)) {
-      Logger.warn("警告] FileRecord._readRecord 存档数据损坏！重置存档！");
-      FileRecord.resetRecord();
-      return;
+      return { kind: "unusable", text, reason: "警告] FileRecord._readRecord 存档数据损坏！重置存档！", deleted: false };
     }
     const version = decoded[VERSION];
     // A text holding the same number counts as the same version.
     if ((typeof version !== "number" && typeof version !== "string") || Number(version) !== FileRecord.RECORD_VERSION) {
-      Logger.warn("警告] FileRecord._readRecord 存档版本改变！重置存档！");
-      FileRecord.resetRecord();
-      return;
+      const deleted = Number(version) === FileRecord.RECORD_VERSION + DELETED_VERSION_OFFSET;
+      return { kind: "unusable", text, reason: "警告] FileRecord._readRecord 存档版本改变！重置存档！", deleted };
     }
-    FileRecord.record = decoded;
+    return { kind: "usable", record: decoded };
+  }
+
+  /** Keeps the text that is about to be replaced, unless the player deleted it on purpose. */
+  private static keepBackup(found: { text: string; deleted: boolean }): void {
+    if (found.deleted) return;
+    try {
+      Host.storage.setItem(FileRecord.BACKUP_KEY, found.text);
+      Logger.warn(`警告] FileRecord 无法使用的存档已备份到 ${FileRecord.BACKUP_KEY} (${found.text.length} chars)`);
+    } catch (err) {
+      Logger.catchError("FileRecord.keepBackup", err);
+    }
+  }
+
+  private static emptyRecord(): SaveRecord {
+    return { [AGE]: 0, [VERSION]: FileRecord.RECORD_VERSION, [FILES]: {} };
+  }
+
+  /** The first refused write of a run is logged and told to the player; the rest of the run is counted. */
+  private static onWriteRefused(err: unknown): void {
+    FileRecord.failedWrites++;
+    if (FileRecord.failedWrites > 1) return;
+    Logger.catchError("FileRecord.flush", err);
+    Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, SAVE_FAILED_TIP);
+  }
+
+  /** One write after the current event, however many changes it makes. */
+  private static writeSoon(): void {
+    if (FileRecord.writeQueued) return;
+    FileRecord.writeQueued = true;
+    queueMicrotask(() => {
+      FileRecord.writeQueued = false;
+      FileRecord.writeIfNeeded();
+    });
   }
 
   static _encodeData(value: unknown): string {
