@@ -4,12 +4,12 @@ import { FetchHttpRequest } from "./FetchHttpRequest";
 import { MemoryStorage } from "./MemoryStorage";
 import { platformSocketConstructor, SocketAdapter } from "./SocketAdapter";
 import { VisibilityState } from "./VisibilityState";
+import { watchPageVisibility } from "./watchPageVisibility";
 
 /** The browser backend: the page's storage, clock, visibility, query string, dialogs and downloads. */
 export function createBrowserHost(): HostServices {
   const visibility = new VisibilityState();
-  visibility.setHidden(document.hidden);
-  document.addEventListener("visibilitychange", () => visibility.setHidden(document.hidden));
+  watchPageVisibility(visibility, window, document);
   const clock: HostClock = {
     now: () => Date.now(),
     timezoneOffset: (atMs) => new Date(atMs ?? Date.now()).getTimezoneOffset(),
