@@ -177,12 +177,33 @@ describe("mgrSound switches across a restart", () => {
 });
 
 describe("mgrSound hosts", () => {
-  it("stops the music while the game is hidden", () => {
+  const loopVolume = () => backend.live.find((p) => p.url === "res/audio/dig_loop.mp3")?.volume;
+
+  it("stops the music and silences effects while the game is hidden", () => {
     mgrSound.playMusic("bgm");
+    mgrSound.playSound("dig_loop", true);
     host.visibility.hide();
-    expect(SoundPlayer.musicUrl).toBeNull();
+    expect([SoundPlayer.musicUrl, loopVolume()]).toEqual([null, 0]);
     host.visibility.show();
-    expect(SoundPlayer.musicUrl).toBe("res/audio/bgm.mp3");
+    expect([SoundPlayer.musicUrl, loopVolume()]).toEqual(["res/audio/bgm.mp3", 1]);
+  });
+
+  it.each([
+    ["an ad's pause held across it", () => mgrSound.pauseSound("ad"), [0.0001, 0.001, true]],
+    ["effects switched off", () => (mgrSound.soundEnabled = false), [1, 0.001, true]],
+  ])("coming back keeps %s", (_, before, volumes) => {
+    before();
+    host.visibility.hide();
+    host.visibility.show();
+    expect(engineVolumes()).toEqual(volumes);
+  });
+
+  it("starts silent in a hidden page", () => {
+    host.visibility.hide();
+    start();
+    expect(engineVolumes()).toEqual([0.0001, 0.001, true]);
+    host.visibility.show();
+    expect(engineVolumes()).toEqual([1, 1, false]);
   });
 
   it("on a mini-game host mutes the music for 0.1 s when the game comes back", () => {

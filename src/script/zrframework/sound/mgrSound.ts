@@ -17,6 +17,8 @@ export interface SoundRecord {
 const RECORD_KEY = "sound";
 /** Shared by the player's switches and the ad manager, so both share one entry in each list. */
 const DEFAULT_REASON = "wtf";
+/** The pause reason held while the page is hidden. */
+const HIDDEN_REASON = "hidden";
 /** Effect id -> file path, computed once. */
 const urlCache: Record<string, string> = {};
 
@@ -98,6 +100,12 @@ export class mgrSound extends Manager {
     mgrSound.pauseEffectRouters = mgrSound.soundOpen ? [] : [DEFAULT_REASON];
     mgrSound.setMusicVomue(mgrSound.musicOpen ? 1 : 0);
     mgrSound.setEffectVolume(mgrSound.soundOpen ? 1 : 0);
+    // Music and effects are silent while the page is hidden, under their own reason.
+    Host.visibility.off("hide", mgrSound.onPageHide);
+    Host.visibility.off("show", mgrSound.onPageShow);
+    Host.visibility.on("hide", mgrSound.onPageHide);
+    Host.visibility.on("show", mgrSound.onPageShow);
+    if (Host.visibility.hidden) mgrSound.onPageHide();
   }
 
   static override saveRecord(): void {
@@ -245,6 +253,8 @@ export class mgrSound extends Manager {
   /** Back to the load-time state (tests; a restart of the process). */
   static reset(): void {
     Host.visibility.off("show", mgrSound.onHostShow);
+    Host.visibility.off("hide", mgrSound.onPageHide);
+    Host.visibility.off("show", mgrSound.onPageShow);
     mgrSound.playingMusicSoundId = null;
     mgrSound.musicVolume = mgrSound.effectVolume = 1;
     mgrSound.musicOpen = mgrSound.soundOpen = true;
@@ -265,6 +275,14 @@ export class mgrSound extends Manager {
     mgrSound.soundPlayTime[id] = now;
     if (mgrSound.bLoadingEffect) return;
     SoundPlayer.playSound(mgrSound.getUrl(id), loop ? 0 : 1);
+  }
+
+  private static onPageHide(): void {
+    mgrSound.pauseSound(HIDDEN_REASON);
+  }
+
+  private static onPageShow(): void {
+    mgrSound.resumeSound(HIDDEN_REASON);
   }
 
   /** The host brought the game back: mute the music for 0.1 s. */
