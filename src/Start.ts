@@ -75,7 +75,7 @@ export class Start extends Component {
         UiPackage.loadPackage(LOAD_PACKAGE, (pkg) => {
           if (!pkg) {
             Logger.error(`Start: the UI package ${LOAD_PACKAGE} could not be loaded`);
-            StartNotice.show("游戏启动失败，请检查网络后重新进入游戏");
+            StartNotice.fail("游戏启动失败，请检查网络");
             return;
           }
           mgrScene.initScene();

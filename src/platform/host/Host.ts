@@ -54,6 +54,9 @@ export interface HostDialogs {
 /** Saves a text file on the user's machine (a download in the browser). */
 export type TextDownload = (fileName: string, text: string) => void;
 
+/** Starts the game again from its page (the player's way out of a failed start). */
+export type PageReload = () => void;
+
 export type HttpResponseType = "text" | "json" | "arraybuffer";
 
 /**
@@ -101,6 +104,7 @@ export interface HostServices {
   createWebSocket(url: string): HostWebSocket;
   dialogs: HostDialogs;
   download: TextDownload;
+  reload: PageReload;
 }
 
 const SERVICE_KEYS = [
@@ -113,6 +117,7 @@ const SERVICE_KEYS = [
   "createWebSocket",
   "dialogs",
   "download",
+  "reload",
 ] as const satisfies readonly (keyof HostServices)[];
 
 export type HostObject = HostServices & {

@@ -28,6 +28,7 @@ export function createBrowserHost(): HostServices {
     createWebSocket: (url) => new SocketAdapter(url, platformSocketConstructor()),
     dialogs,
     download: downloadText,
+    reload: () => location.reload(),
   };
 }
 

@@ -19,6 +19,8 @@ export interface MemoryHost extends HostServices {
   dialogs: FakeDialogs;
   /** Every file offered for download, in order. */
   readonly downloads: DownloadedFile[];
+  /** How many times the page was asked to reload. */
+  readonly reloads: number;
 }
 
 export interface MemoryHostOptions {
@@ -36,7 +38,7 @@ export interface MemoryHostOptions {
 export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
   const downloads: DownloadedFile[] = [];
   const fetchFn = options.fetch;
-  return {
+  const host: MemoryHost = {
     storage: new MemoryStorage(),
     clock: new ManualClock(options.now ?? MANUAL_CLOCK_START, options.timezoneOffset ?? -480),
     visibility: new VisibilityState(),
@@ -49,5 +51,10 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
       downloads.push({ fileName, text });
     },
     downloads,
+    reloads: 0,
+    reload: () => {
+      (host as { reloads: number }).reloads++;
+    },
   };
+  return host;
 }

@@ -69,26 +69,24 @@ describe("CfgDbLoader", () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
+  const full = JSON.parse(json) as Record<string, unknown>;
+  const without = (...names: string[]) => pack(JSON.stringify(Object.fromEntries(Object.entries(full).filter(([k]) => !names.includes(k)))));
+
+  // [case, files, logged (names the file), shown to the player (no paths)]
   it.each([
-    ["a missing file", {}, "res/cfg/allCfgDb.txt 未能加载"],
-    ["a truncated file", { [CfgDbLoader.TEXT_URL]: packed.slice(0, packed.length / 2) }, "已损坏，无法解码"],
-    ["a file that is not Base64 of gzip", { [CfgDbLoader.TEXT_URL]: "bm90IGd6aXA=" }, "已损坏，无法解码"],
-    ["a database that is not an object", { [CfgDbLoader.TEXT_URL]: pack("[1,2]") }, "不是配置表对象"],
-  ])("reports %s as a failure with a readable reason, and stays unloaded", async (_, files, reason) => {
+    ["a missing file", {}, "res/cfg/allCfgDb.txt 未能加载", "游戏数据未能下载"],
+    ["a truncated file", { [CfgDbLoader.TEXT_URL]: packed.slice(0, packed.length / 2) }, "res/cfg/allCfgDb.txt 已损坏，无法解码", "游戏数据已损坏"],
+    ["a file that is not Base64 of gzip", { [CfgDbLoader.TEXT_URL]: "bm90IGd6aXA=" }, "已损坏，无法解码", "游戏数据已损坏"],
+    ["a database that is not an object", { [CfgDbLoader.TEXT_URL]: pack("[1,2]") }, "不是配置表对象", "游戏数据已损坏"],
+    ["a database without a table that is read", { [CfgDbLoader.TEXT_URL]: without("guide_db") }, "lacks the tables guide_db", "缺少配置表 guide_db"],
+    ["a database with a table that is no table", { [CfgDbLoader.TEXT_URL]: pack(JSON.stringify({ ...full, sign_db: null, level_db: 3 })) }, "lacks the tables level_db, sign_db", "缺少配置表 level_db, sign_db"],
+  ])("reports %s as a failure with a readable reason, and stays unloaded", async (_, files, logged, shown) => {
     expect(await init(files)).toBe(false);
-    expect(CfgDbLoader.lastError).toContain(reason);
-    expect(errors.some((e) => e.includes(reason))).toBe(true);
+    expect(CfgDbLoader.lastError).toBe(`配置表加载失败: ${shown}`);
+    expect(errors.some((e) => e.includes(logged))).toBe(true);
     expect([CfgDbLoader.loaded, db._allDbs]).toEqual([false, undefined]);
     // The failure is not remembered as a load: the next init reads again.
     expect(await init({ [CfgDbLoader.TEXT_URL]: packed })).toBe(true);
-  });
-
-  it("warns once about a database without a table that is read, and its reader gets nothing", async () => {
-    expect(await init({ [CfgDbLoader.TEXT_URL]: pack(JSON.stringify({ adv_db: {} })) })).toBe(true);
-    expect(errors[0]).toContain("lacks the tables adv_banner_int_db");
-    errors.length = 0;
-    expect(db.get_level_db(1)).toBeUndefined();
-    expect(errors).toEqual(["[警告] db.getDb db not found! dbName=[level_db]"]);
   });
 });
 

@@ -14,11 +14,16 @@ type Done = (ok: boolean) => void;
 
 const isRecord = TypeWord.isRecord;
 
+const FAILED = "配置表加载失败";
+const NOT_LOADED = "游戏数据未能下载";
+const DAMAGED = "游戏数据已损坏";
+
 /**
  * Loads the configuration database once: "res/cfg/allCfgDb.txt", the standard Base64 of the gzip
  * of the database's JSON text (or the plain "allCfgDb.json" with the packed switch off), and hands
- * it to `db`. A file that is missing or cannot be decoded is reported as failure with a readable
- * `lastError` for the loading page; only a database that was set counts as loaded.
+ * it to `db`. A file that is missing or cannot be decoded, and a database that lacks a table its readers
+ * need, is reported as failure: the log names the file, `lastError` tells the player without paths.
+ * Only a database that was set counts as loaded.
  */
 export class CfgDbLoader {
   static readonly TEXT_URL = "res/cfg/allCfgDb.txt";
@@ -28,7 +33,7 @@ export class CfgDbLoader {
   /** The merged file is the packed text rather than the JSON file. */
   static bPacked = true;
   static loaded = false;
-  /** Why the last load failed ("" after a success): what the loading page can tell the player. */
+  /** Why the last load failed ("" after a success): what the loading page tells the player. */
   static lastError = "";
 
   /** Loads the database once; done receives whether a database is set. */
@@ -39,7 +44,7 @@ export class CfgDbLoader {
     }
     if (!CfgDbLoader.bMerged) {
       Logger.error("暂时未接入非合并配置表的读取方式!!!");
-      CfgDbLoader.lastError = "配置表加载失败: 暂时未接入非合并配置表的读取方式";
+      CfgDbLoader.lastError = `${FAILED}: 暂时未接入非合并配置表的读取方式`;
       done(false);
       return;
     }
@@ -51,13 +56,13 @@ export class CfgDbLoader {
   static loadFromText(done: Done): void {
     const url = CfgDbLoader.TEXT_URL;
     mgrRes.loadText(url, (text) => {
-      if (typeof text !== "string" || text === "") return CfgDbLoader.fail(`${url} 未能加载`, done);
+      if (typeof text !== "string" || text === "") return CfgDbLoader.fail(`${url} 未能加载`, NOT_LOADED, done);
       let database: unknown;
       try {
         database = JSON.parse(Tools.decompressArrToStr(Base64.decodeToUnit8Array(text)));
       } catch (err) {
         Logger.catchError("CfgDbLoader.loadFromText", err);
-        return CfgDbLoader.fail(`${url} 已损坏，无法解码`, done);
+        return CfgDbLoader.fail(`${url} 已损坏，无法解码`, DAMAGED, done);
       }
       CfgDbLoader.accept(url, database, done);
     });
@@ -66,7 +71,7 @@ export class CfgDbLoader {
   static loadFromJson(done: Done): void {
     const url = CfgDbLoader.JSON_URL;
     mgrRes.loadJson(url, (database) => {
-      if (database === undefined) return CfgDbLoader.fail(`${url} 未能加载`, done);
+      if (database === undefined) return CfgDbLoader.fail(`${url} 未能加载`, NOT_LOADED, done);
       CfgDbLoader.accept(url, database, done);
     });
   }
@@ -83,20 +88,25 @@ export class CfgDbLoader {
   }
 
   private static accept(url: string, database: unknown, done: Done): void {
-    if (!isRecord(database)) return CfgDbLoader.fail(`${url} 不是配置表对象`, done);
-    const missing = CFG_TABLE_NAMES.filter((name) => !(name in database));
-    // Readers of a missing table log their own error; say it once here, where the cause is.
-    if (missing.length > 0) Logger.warn(`[警告] CfgDbLoader: ${url} lacks the tables ${missing.join(", ")}`);
+    if (!isRecord(database)) return CfgDbLoader.fail(`${url} 不是配置表对象`, DAMAGED, done);
+    // Every listed table has readers; without one the game would run on nothing (a returning player
+    // without guide_db is sent to the first-run scene), so the start stops here.
+    const missing = CFG_TABLE_NAMES.filter((name) => !isRecord(database[name]) && !Array.isArray(database[name]));
+    if (missing.length > 0) {
+      const tables = missing.join(", ");
+      return CfgDbLoader.fail(`${url} lacks the tables ${tables}`, `缺少配置表 ${tables}`, done);
+    }
     CfgDbLoader.initCfg(database as Partial<CfgDatabase>);
     done(true);
   }
 
-  private static fail(reason: string, done: Done): void {
+  /** logged names the file for the maintainers; shown is the player's text, without paths. */
+  private static fail(logged: string, shown: string, done: Done): void {
     // An unreadable file must not stay in the engine's cache, or the next init would read it again.
     Engine.loader.clearRes(CfgDbLoader.TEXT_URL);
     Engine.loader.clearRes(CfgDbLoader.JSON_URL);
-    CfgDbLoader.lastError = `配置表加载失败: ${reason}`;
-    Logger.error(`CfgDbLoader: ${CfgDbLoader.lastError}`);
+    CfgDbLoader.lastError = `${FAILED}: ${shown}`;
+    Logger.error(`CfgDbLoader: ${FAILED}: ${logged}`);
     done(false);
   }
 

@@ -1,5 +1,9 @@
+import { gzipSync } from "fflate";
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
+import { Event } from "../../../platform/engine/Event";
+import { UiTextField } from "../../../platform/ui/UiTextField";
 import { SceneLobby } from "../../game/museum/SceneLobby";
 import { SceneNewBie } from "../../game/museum/SceneNewBie";
 import { mgrGuide } from "../../game/state/mgrGuide";
@@ -12,6 +16,7 @@ import { GameMsg } from "../msg/GameMsg";
 import { MsgEmitter } from "../msg/MsgEmitter";
 import { MsgHandler } from "../msg/MsgHandler";
 import { FileRecord } from "../record/FileRecord";
+import { PanelLoading } from "../panel/PanelLoading";
 import { mgrScene } from "../scene/mgrScene";
 import { BootTestBed } from "../../../testing/BootTestBed";
 import { SceneInit } from "./SceneInit";
@@ -85,9 +90,10 @@ describe("the whole start on the headless backend", () => {
     expect(frameOf(events, "progress 13/15")).toBe(loaded + 1);
     expect(ManagerLoader.isComplete).toBe(true);
 
-    // The first-run scene opens its page over the loading page; the SDK's channel information was applied.
+    // The first-run scene's full-screen page covers the loading page, which leaves; the SDK's channel
+    // information was applied.
     await bed.until(() => mgrScene.view_stack[1].some((p) => p.name === "PanelNewBie" && p.isLoaded));
-    expect(mgrScene.view_stack[1].map((p) => p.name)).toEqual(["PanelLoading", "PanelNewBie"]);
+    expect(mgrScene.view_stack[1].map((p) => p.name)).toEqual(["PanelNewBie"]);
     expect(bed.sdk.received.map((r) => r.cmd)).toContain("/c/setVersion");
     expect(db.cop_db.isShareEnabled).toBe(true);
     expect(db.cop_db.ad_inst_cd).toBe(12);
@@ -100,6 +106,7 @@ describe("the whole start on the headless backend", () => {
     bed.boot();
     await bed.until(() => mgrScene.runningScene instanceof SceneLobby);
     await bed.until(() => mgrScene.view_stack[1].some((p) => p.name === "PanelMain" && p.isLoaded));
+    expect(mgrScene.view_stack[1].map((p) => p.name)).toEqual(["PanelMain"]);
     expect(mgrScene.getScene3DLayer(2)).not.toBeNull();
     expect(mgrScene.getScene3DLayer(4)).not.toBeNull();
     expect(bed.errors).toEqual([]);
@@ -125,16 +132,41 @@ describe("the whole start on the headless backend", () => {
 });
 
 describe("a start that stops tells the player on the loading page", () => {
-  it("without a readable database: step 4 never goes on, the cause is logged and shown", async () => {
-    const bed = new BootTestBed({ drop: ["res/cfg/allCfgDb.txt"] });
+  /** The loading page's failure view: the visible texts of its view and whether the reload button shows. */
+  function loadingPage(): { texts: string[]; reload: boolean; page: PanelLoading } {
+    const page = mgrScene.findPanelByName("PanelLoading") as PanelLoading;
+    const view = page.resNode!;
+    const texts: string[] = [];
+    for (let i = 0; i < view.numChildren; i++) {
+      const child = view.getChildAt(i);
+      if (child?.visible && child instanceof UiTextField) texts.push(child.text);
+    }
+    return { texts, reload: page.btnReload?.visible === true, page };
+  }
+
+  const full = JSON.parse(readFileSync("res/cfg/allCfgDb.json", "utf8")) as Record<string, unknown>;
+  const { guide_db: _, ...withoutGuide } = full;
+
+  it.each<[string, (bed: BootTestBed) => void, string, string]>([
+    ["without a readable database", (bed) => delete bed.fetcher.files["res/cfg/allCfgDb.txt"], "res/cfg/allCfgDb.txt 未能加载", "配置表加载失败: 游戏数据未能下载，请重新加载"],
+    ["with a database that lacks guide_db", (bed) => (bed.fetcher.files["res/cfg/allCfgDb.txt"] = pack(withoutGuide)), "lacks the tables guide_db", "配置表加载失败: 缺少配置表 guide_db，请重新加载"],
+  ])("%s: step 4 never goes on, the log names the cause, the loading page shows the failure alone and reloads", async (_, breakIt, logged, shown) => {
+    // A returning player: a start that went on without guide_db would send them to the first-run scene.
+    const bed = new BootTestBed({ storage: { [FileRecord.STORAGE_KEY]: GUIDE_DONE } });
+    breakIt(bed);
     const events = recordStart();
     bed.boot();
-    await bed.until(() => StartNotice.text !== "");
-    expect(StartNotice.text).toContain("res/cfg/allCfgDb.txt");
+    await bed.until(() => StartNotice.failure !== "");
     for (let i = 0; i < 900; i++) await bed.frame();
     expect(events.filter((e) => e.includes("progress")).pop()).toMatch(/progress 3\/15$/);
     expect(bed.errors.some((e) => e.startsWith("SceneInit: start step initGameCfg failed:"))).toBe(true);
+    expect(bed.errors.some((e) => e.includes(logged))).toBe(true);
     expect(mgrScene.view_stack[1].map((p) => p.name)).toEqual(["PanelLoading"]);
+    expect(mgrScene.runningScene).toBeNull();
+    const { texts, reload, page } = loadingPage();
+    expect([texts, reload, StartNotice.text]).toEqual([["考古博物馆", shown], true, ""]);
+    page.btnReload!.displayObject.event(Event.CLICK, new Event());
+    expect(bed.host.reloads).toBe(1);
   });
 
   it("an SDK that holds the start: the poll goes on, the page says so after 10 s and clears when it goes on", async () => {
@@ -166,12 +198,12 @@ describe("a start that stops tells the player on the loading page", () => {
     });
     const save = vi.spyOn(FileRecord, "flush");
     bed.boot();
-    await bed.until(() => StartNotice.text !== "");
+    await bed.until(() => StartNotice.failure !== "");
     for (let i = 0; i < 10; i++) await bed.frame();
     expect(bed.errors.some((e) => e.includes("[Manager.loadAllManager mgrGuide.onLoad error]:") && e.includes("broken guide"))).toBe(true);
     expect(events.some((e) => e.endsWith("BASE_MGR_LOADED"))).toBe(false);
     expect(events.some((e) => e.endsWith("load mgrVideoRecorder"))).toBe(false);
-    expect(StartNotice.text).toBe("游戏启动失败，请检查网络后重新进入游戏");
+    expect(loadingPage().texts).toEqual(["考古博物馆", "游戏启动失败，请检查网络后重新加载"]);
     expect(mgrRegistry.mSwitch?.dailyActive).toBe(false);
     save.mockRestore();
   });
@@ -182,7 +214,7 @@ describe("a start that stops tells the player on the loading page", () => {
       throw new Error("no storage");
     });
     bed.boot();
-    await bed.until(() => StartNotice.text !== "");
+    await bed.until(() => StartNotice.failure !== "");
     expect(bed.errors).toContain("mgrSceen.onResComplete error.");
     expect(bed.errors.some((e) => e.startsWith("SceneInit: start step initBaseModule failed:"))).toBe(true);
     expect(Global.FPS).toBeGreaterThanOrEqual(0);
@@ -199,3 +231,8 @@ describe("a start without the game installed", () => {
     expect(() => scene.onEnter()).toThrow(/no game installed/);
   });
 });
+
+/** A database in the packed file's form. */
+function pack(database: unknown): string {
+  return Buffer.from(gzipSync(new TextEncoder().encode(JSON.stringify(database)))).toString("base64");
+}

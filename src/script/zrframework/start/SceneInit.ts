@@ -42,7 +42,7 @@ const SLOW_TEXT: Record<string, string> = {
   initManager: "正在加载游戏数据，请稍候…",
 };
 const SLOW_DEFAULT = "加载时间较长，请稍候…";
-const FAILED_TEXT = "游戏启动失败，请检查网络后重新进入游戏";
+const FAILED_TEXT = "游戏启动失败，请检查网络后重新加载";
 
 /**
  * The start-task scene: ten start steps, one frame apart, behind the loading page; then the first game
@@ -126,7 +126,7 @@ export class SceneInit extends SceneBase {
       if (!ok) {
         // Without a database nothing can run: the start stays here, and says why.
         const cause = CfgDbLoader.lastError || "配置表加载失败";
-        this.stop("initGameCfg", cause, `${cause}，请重新进入游戏`);
+        this.stop("initGameCfg", cause, `${cause}，请重新加载`);
         return;
       }
       const adv = db.get_adv_db_map();
@@ -206,7 +206,7 @@ export class SceneInit extends SceneBase {
     this.stopped = true;
     Engine.timer.clear(this, this.onStall);
     Logger.error(`SceneInit: start step ${step} failed:`, cause);
-    StartNotice.show(message);
+    StartNotice.fail(message);
   }
 }
 
