@@ -117,6 +117,11 @@ export class MsgHandler {
     deliver(shared(), "MsgHandler.sendMsg", name, args[0]);
   }
 
+  /** Whether anything listens for name on the shared dispatcher. */
+  static hasListener(name: string): boolean {
+    return shared().hasListener(name);
+  }
+
   /** Forgets every static entry and the shared dispatcher (tests). */
   static reset(): void {
     for (const e of MsgHandler.globalHandlers) e.handler.stopProcMsg();

@@ -6,6 +6,7 @@ import { VisibilityState } from "../../../platform/host/VisibilityState";
 import { Global } from "../Global";
 import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
+import { MsgHandler } from "../msg/MsgHandler";
 import { Tools } from "../utils/Tools";
 import { FileRecord, SAVE_FAILED_TIP } from "./FileRecord";
 
@@ -29,6 +30,7 @@ beforeEach(() => {
   vi.spyOn(Global, "sendMsg").mockImplementation((name, payload) => void msgs.push(payload === undefined ? name : `${name} ${String(payload)}`));
 });
 afterEach(() => {
+  MsgHandler.reset();
   FileRecord.reset();
   vi.restoreAllMocks();
   Host.reset();
@@ -162,10 +164,12 @@ describe("FileRecord writes", () => {
     tick();
     logs.length = 0;
     storage.failAll = true;
-    // A minute of play with a change every second.
+    // A minute of play with a change every second; the floating tip listens from the fifth second on.
     for (let i = 1; i <= 60; i++) {
+      if (i === 5) MsgHandler.registerListeners({}, { [FrameworkMsg.UI_SHOW_TIP]: () => {} });
       FileRecord.setData("tourist.v3", i);
       tick();
+      if (i === 4) expect(msgs).toEqual([]);
     }
     expect(logs.filter((l) => l.includes("FileRecord")).length).toBe(1);
     expect(msgs).toEqual([`${FrameworkMsg.UI_SHOW_TIP} ${SAVE_FAILED_TIP}`]);

@@ -2,6 +2,7 @@ import { Global } from "../Global";
 import { Host } from "../../../platform/host/Host";
 import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
+import { MsgHandler } from "../msg/MsgHandler";
 import { Timer } from "../timer/Timer";
 import { Tools } from "../utils/Tools";
 import { TypeWord } from "../utils/TypeWord";
@@ -64,6 +65,8 @@ export class FileRecord {
   static readFailed = false;
   /** Writes refused in a row; the first and the recovery are logged, not each one. */
   static failedWrites = 0;
+  /** The player has been told of the current run of refused writes. */
+  static failureTold = false;
 
   private static timer: Timer | undefined;
   private static writeQueued = false;
@@ -108,6 +111,7 @@ export class FileRecord {
     if (FileRecord.failedWrites > 0) {
       Logger.log(`提示] FileRecord.flush 存档写入恢复 (${FileRecord.failedWrites} failed writes before)`);
       FileRecord.failedWrites = 0;
+      FileRecord.failureTold = false;
     }
     FileRecord.bNeedFlush = false;
     return true;
@@ -167,6 +171,7 @@ export class FileRecord {
     FileRecord.compressEnable = false;
     FileRecord.readFailed = false;
     FileRecord.failedWrites = 0;
+    FileRecord.failureTold = false;
     FileRecord.writeQueued = false;
   }
 
@@ -254,12 +259,17 @@ export class FileRecord {
     return { [AGE]: 0, [VERSION]: FileRecord.RECORD_VERSION, [FILES]: {} };
   }
 
-  /** The first refused write of a run is logged and told to the player; the rest of the run is counted. */
+  /**
+   * The first refused write of a run is logged; the rest of the run is counted. The player is told once
+   * per run, as soon as the floating tip listens (the first writes come while the start is loading).
+   */
   private static onWriteRefused(err: unknown): void {
     FileRecord.failedWrites++;
-    if (FileRecord.failedWrites > 1) return;
-    Logger.catchError("FileRecord.flush", err);
-    Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, SAVE_FAILED_TIP);
+    if (FileRecord.failedWrites === 1) Logger.catchError("FileRecord.flush", err);
+    if (!FileRecord.failureTold && MsgHandler.hasListener(FrameworkMsg.UI_SHOW_TIP)) {
+      FileRecord.failureTold = true;
+      Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, SAVE_FAILED_TIP);
+    }
   }
 
   /** One write after the current event, however many changes it makes. */
