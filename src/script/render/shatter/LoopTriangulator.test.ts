@@ -50,15 +50,46 @@ function insidePoly(xy: [number, number][], x: number, y: number): boolean {
   return inside;
 }
 
-/** Strictly inside the triangle (margin keeps sample points off shared edges). */
-function insideTri(points: Vector3[], t: number[], i: number, x: number, y: number): boolean {
+/** Strictly inside the triangle, either way round (margin keeps sample points off shared edges). */
+function insideTri(points: Vector3[], t: number[], i: number, x: number, y: number, margin = 1e-9): boolean {
   const p = [points[t[i]], points[t[i + 1]], points[t[i + 2]]];
+  const sign = Math.sign(triArea(points, t, i));
   for (let k = 0; k < 3; k++) {
     const a = p[k];
     const b = p[(k + 1) % 3];
-    if ((b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x) <= 1e-9) return false;
+    if (sign * ((b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x)) <= margin) return false;
   }
   return true;
+}
+
+/**
+ * Checks a fill of simple loops (outline first, then holes) at a scale: no triangle faces away
+ * from +z (-z with `facing` -1), the areas add up to the cap's, and sample points inside the cap are covered exactly
+ * once while points outside it are covered by none.
+ */
+function expectSoundFill(loops: [number, number][][], points: Vector3[], t: number[], scale: number, facing = 1): void {
+  const area = Math.abs(polyArea(loops[0])) - loops.slice(1).reduce((sum, l) => sum + Math.abs(polyArea(l)), 0);
+  let sum = 0;
+  for (let i = 0; i < t.length; i += 3) {
+    const a = facing * triArea(points, t, i);
+    expect(a).toBeGreaterThanOrEqual(-1e-12 * area);
+    sum += a;
+  }
+  expect(Math.abs(sum - area)).toBeLessThanOrEqual(1e-9 * area);
+  const xs = loops[0].map(([x]) => x);
+  const ys = loops[0].map(([, y]) => y);
+  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  for (let gx = 0; gx < 24; gx++) {
+    for (let gy = 0; gy < 24; gy++) {
+      // Off-grid sample points keep clear of the shapes' edges.
+      const x = x0 + ((gx + 0.5031) / 24) * (x1 - x0);
+      const y = y0 + ((gy + 0.5017) / 24) * (y1 - y0);
+      let covered = 0;
+      for (let i = 0; i < t.length; i += 3) if (insideTri(points, t, i, x, y, 1e-9 * scale * scale)) covered++;
+      const inCap = loops.reduce((n, l) => n + (insidePoly(l, x, y) ? 1 : 0), 0) % 2 === 1;
+      expect(covered, `(${x}, ${y})`).toBe(inCap ? 1 : 0);
+    }
+  }
 }
 
 /** A seeded random simple polygon: star-shaped around the origin, counter-clockwise. */
@@ -172,15 +203,83 @@ describe("LoopTriangulator", () => {
   });
 
   it("finishes a loop that refuses every ear as a fan from its second edge's start", () => {
-    // Running clockwise about +z, every corner is flagged concave.
+    // A loop crossing itself: every candidate has a concave tip or a concave corner inside.
     const { points, edges } = loopOf([
-      [0, 0],
+      [2, 0],
       [0, 1],
       [1, 1],
       [1, 0],
+      [0, 2],
+      [0, 0],
     ]);
     const r = fill(points, edges);
-    expect(r.triangles).toEqual([1, 2, 3, 1, 3, 0]);
+    expect(r.triangles).toEqual([1, 2, 3, 1, 3, 4, 1, 4, 5, 1, 5, 0]);
+  });
+
+  // Unit-sized outlines (counter-clockwise unless named) and holes; the sweep scales them.
+  const FIVE_POINT: [number, number][] = [
+    [0, 0],
+    [1, 0],
+    [1, 1],
+    [0.5, 0.25],
+    [0, 1],
+  ];
+  const TOUCHING: [number, number][] = [
+    [0, 0],
+    [1, 0],
+    [1, 1],
+    [2, 1],
+    [2, 2],
+    [1, 2],
+    [1, 1],
+    [0, 1],
+  ];
+  const SQUARE: [number, number][] = [
+    [-2, -2],
+    [2, -2],
+    [2, 2],
+    [-2, 2],
+  ];
+  const HOLE: [number, number][] = [
+    [-1, -1],
+    [-1, 1],
+    [0, 0.2],
+    [1, 1],
+    [1, -1],
+  ];
+  const reversed = (xy: [number, number][]) => [...xy].reverse();
+  const SHAPES: [string, [number, number][][]][] = [
+    ["a five-point loop with a deep notch", [FIVE_POINT]],
+    ["a loop touching itself at a corner", [TOUCHING]],
+    ["a loop wound clockwise", [reversed(randomStar(3, 24))]],
+    ["an outline with a notched hole", [SQUARE, HOLE]],
+    ["a clockwise outline with a counter-clockwise hole", [reversed(SQUARE), reversed(HOLE)]],
+    ["a random star", [randomStar(11, 40)]],
+  ];
+  const SCALES = [1e-3, 1e-2, 0.1, 1, 10, 100, 1e3];
+
+  describe.each(SHAPES)("%s", (_name, unitLoops) => {
+    it.each(SCALES)("is covered once, inside only, by triangles facing the normal at scale %s", (scale) => {
+      const loops = unitLoops.map((l) => l.map(([x, y]): [number, number] => [x * scale, y * scale]));
+      const points: Vector3[] = [];
+      const edges = new ListExt<number>();
+      for (const l of loops) {
+        const o = loopOf(l, points.length);
+        points.push(...o.points);
+        edges.push(...o.edges);
+      }
+      const r = fill(points, edges);
+      expectSoundFill(loops, points, r.triangles, scale);
+      expect(r.tri.ValidateConcavities()).toBe(true);
+    });
+  });
+
+  it.each(SCALES)("fills a loop whose normal points the other way, facing that normal, at scale %s", (scale) => {
+    // Seen from -z the loop runs clockwise: it is filled as wound the other way round.
+    const xy = randomStar(5, 16).map(([x, y]): [number, number] => [x * scale, y * scale]);
+    const { points, edges } = loopOf(xy);
+    const r = fill(points, edges, UP.clone().negate());
+    expectSoundFill([xy], points, r.triangles, scale, -1);
   });
 
   it("keeps the area, orientation and coverage of random simple loops", () => {
@@ -279,15 +378,17 @@ function fillCase(seed: number): FillCase {
 /**
  * Fingerprints of the fills of `fillCase(1..60)` (triangles, triangle edges, new edges, final edge
  * list), recorded from the plain step-by-step fill: a faster fill must give the same triangles in
- * the same order. The cases take every path: bridges, overlapped ears, fans.
+ * the same order. The cases take every path: bridges, overlapped ears, fans. (The clockwise loops
+ * are filled turned round, and the snapped loops whose corners fall together are not refused at
+ * such a corner.)
  */
 const GOLDEN = [
-  "30207d39", "0a38f2cf", "9093e035", "eac99c96", "4831da0f", "b664b01b", "397369e0", "31847f40", "d01923ac", "a73ab26b",
-  "e0a0b77f", "7af83c32", "d1c21204", "52f9381e", "329071a2", "97458461", "a23e5274", "e3a50837", "2110617b", "5895a47f",
-  "f53b930a", "4f7e7a5c", "eab77127", "26562599", "fb6196e0", "89e1dd9b", "d82bc218", "e983b0bf", "d267f9e7", "feebb94a",
-  "5803e824", "0159df0a", "4537f501", "d38400b0", "31b4afe2", "857cf1a0", "1934bc7a", "c0f755eb", "0035b6a6", "488f8ce2",
-  "d603f8f6", "c8a0223d", "ead1a2a1", "4938717a", "e1e6f458", "d2bc83be", "51ff0f8e", "4cf390d2", "833e53a6", "200308d3",
-  "e87600a8", "8afc893e", "a9309b00", "feb1a1dd", "a7677fab", "d94a989a", "6cab07d7", "be2a968a", "e820befb", "996de871",
+  "30207d39", "0a38f2cf", "9093e035", "d05aa914", "4831da0f", "b664b01b", "397369e0", "31847f40", "666ab629", "9268124a",
+  "e0a0b77f", "7af83c32", "d1c21204", "52f9381e", "329071a2", "b4700fd7", "a23e5274", "e3a50837", "2110617b", "5895a47f",
+  "5d04e11e", "500a16d2", "eab77127", "26562599", "fb6196e0", "89e1dd9b", "d82bc218", "44286dd0", "d267f9e7", "feebb94a",
+  "5803e824", "0159df0a", "4537f501", "ac7f22c0", "31b4afe2", "857cf1a0", "1934bc7a", "c0f755eb", "9441cc43", "250550ab",
+  "d603f8f6", "c8a0223d", "ead1a2a1", "4938717a", "e1e6f458", "b04f7c62", "51ff0f8e", "4cf390d2", "833e53a6", "200308d3",
+  "6c9fe252", "889f261c", "a9309b00", "feb1a1dd", "a7677fab", "d94a989a", "6cab07d7", "2600decb", "e820befb", "996de871",
 ];
 
 describe("LoopTriangulator golden fills", () => {
@@ -303,6 +404,7 @@ describe("LoopTriangulator golden fills", () => {
     const b = fillCase(2);
     const first = new LoopTriangulator(a.points, a.edges, a.normal);
     first.FindLoops();
+    first.OrientLoops();
     first.FindConcavities();
     const loop = first.loops[0];
     const flags = first.concavities[0];

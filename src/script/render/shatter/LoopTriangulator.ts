@@ -58,10 +58,20 @@ function cellIndex(x: number, origin: number, scale: number, cells: number): num
   return t >= cells ? cells - 1 : t > 0 ? t | 0 : 0;
 }
 
-/** Whether the triangle with edge vectors e1, e2 is degenerate (contains nothing). */
-function degenerate(e1x: number, e1y: number, e1z: number, e2x: number, e2y: number, e2z: number): boolean {
-  const eps = Vector3Ext.EPSILON;
-  return Math.abs(e1y * e2z - e1z * e2y) <= eps && Math.abs(e1z * e2x - e1x * e2z) <= eps && Math.abs(e1x * e2y - e1y * e2x) <= eps;
+/** Whether the triangle with edge vectors e1, e2 is degenerate (contains nothing): its corners on one line, at any scale. */
+const degenerate = Vector3Ext.parallel;
+
+/** Whether point q lies on corner a, b or c, within `EPSILON` of the triangle's size (e1, e2: its edge vectors from a). */
+function onCorner(
+  ax: number, ay: number, az: number, bx: number, by: number, bz: number, cx: number, cy: number, cz: number,
+  qx: number, qy: number, qz: number, size2: number,
+): boolean {
+  const tol = Vector3Ext.EPSILON * Vector3Ext.EPSILON * size2;
+  return (
+    (qx - ax) ** 2 + (qy - ay) ** 2 + (qz - az) ** 2 <= tol ||
+    (qx - bx) ** 2 + (qy - by) ** 2 + (qz - bz) ** 2 <= tol ||
+    (qx - cx) ** 2 + (qy - cy) ** 2 + (qz - cz) ** 2 <= tol
+  );
 }
 
 /**
@@ -104,9 +114,10 @@ function reserveNodes(count: number): void {
 }
 
 /**
- * Fills the closed cut loops of a plane split by ear clipping. Loops must run counter-clockwise
- * seen from the side the plane normal points to; a loop inside another one (running the other way)
- * is bridged into it first, and a loop no ear can be cut from is finished as a fan.
+ * Fills the closed cut loops of a plane split by ear clipping. Outlines run counter-clockwise
+ * seen from the side the plane normal points to (a loop wound the other way is turned round
+ * first); a loop inside another one (running the other way) is bridged into it, and a loop no ear
+ * can be cut from is finished as a fan. Triangles wind counter-clockwise about the normal.
  *
  * An edge position is the index in `edges` of an edge's start entry (2 x its edge index). The flag
  * at loop position k tells whether the corner at the end of edge k is concave. Built for one fill.
@@ -165,6 +176,7 @@ export class LoopTriangulator {
   /** The only entry point; call once. The caller's edge list ends up holding the added edges too. */
   Fill(newEdges: number[], newTriangles: number[], newTriangleEdges: number[]): void {
     this.FindLoops();
+    this.OrientLoops();
     this.FindConcavities();
     this.PrepareDuplicateEdges();
     this.clipAll();
@@ -350,6 +362,101 @@ export class LoopTriangulator {
     }
     // The edges of a loop left open belong to none.
     s.nodeCount = first < 0 ? node : first;
+  }
+
+  /**
+   * Turns round every loop wound against what its nesting asks of it: an outline (inside an even
+   * number of other loops) runs counter-clockwise about the normal, a hole (inside an odd number)
+   * clockwise. A cut through a mesh wound the other way round, or split with the normal the other
+   * way, is filled right side out. A turned loop's edges are turned in the edge list too, so the
+   * lists and the rings agree. A loop without area is left as it is.
+   */
+  OrientLoops(): void {
+    this.changeRings();
+    const { ringLen } = scratch;
+    const rings = ringLen.length;
+    for (let r = 0; r < rings; r++) {
+      if (ringLen[r] < 3) continue;
+      const area = this.ringArea(r);
+      if (!(area > 0 || area < 0)) continue;
+      const hole = rings > 1 && (this.nesting(r) & 1) === 1;
+      if (hole ? area > 0 : area < 0) this.reverseRing(r);
+    }
+  }
+
+  /** Twice the signed area of ring r about the normal (positive: counter-clockwise), from its edges' own end points. */
+  private ringArea(r: number): number {
+    const { xyz: c, ringHead, ringLen, nodeFrom, nodeTo, nodeNext } = scratch;
+    const head = ringHead[r];
+    const o = nodeFrom[head] * 3;
+    const ox = c[o];
+    const oy = c[o + 1];
+    const oz = c[o + 2];
+    const { nx, ny, nz } = this;
+    let sum = 0;
+    for (let k = 0, node = head; k < ringLen[r]; k++, node = nodeNext[node]) {
+      const p = nodeFrom[node] * 3;
+      const q = nodeTo[node] * 3;
+      const ax = c[p] - ox;
+      const ay = c[p + 1] - oy;
+      const az = c[p + 2] - oz;
+      const bx = c[q] - ox;
+      const by = c[q + 1] - oy;
+      const bz = c[q + 2] - oz;
+      sum += (ay * bz - az * by) * nx + (az * bx - ax * bz) * ny + (ax * by - ay * bx) * nz;
+    }
+    return sum;
+  }
+
+  /** How many other loops hold ring r's first corner (crossings counted on the two axes nearest the plane). */
+  private nesting(r: number): number {
+    const { xyz: c, ringHead, ringLen, nodeFrom, nodeTo, nodeNext } = scratch;
+    const ax = Math.abs(this.nx);
+    const ay = Math.abs(this.ny);
+    const az = Math.abs(this.nz);
+    const gu = az >= ax && az >= ay ? 0 : ax >= ay ? 1 : 0;
+    const gv = az >= ax && az >= ay ? 1 : 2;
+    const q = nodeFrom[ringHead[r]] * 3;
+    const qu = c[q + gu];
+    const qv = c[q + gv];
+    let depth = 0;
+    for (let o = 0; o < ringLen.length; o++) {
+      if (o === r || ringLen[o] < 3) continue;
+      let inside = false;
+      for (let k = 0, node = ringHead[o]; k < ringLen[o]; k++, node = nodeNext[node]) {
+        const i = nodeFrom[node] * 3;
+        const j = nodeTo[node] * 3;
+        const iu = c[i + gu];
+        const iv = c[i + gv];
+        const ju = c[j + gu];
+        const jv = c[j + gv];
+        if (iv > qv !== jv > qv && qu < ((ju - iu) * (qv - iv)) / (jv - iv) + iu) inside = !inside;
+      }
+      if (inside) depth++;
+    }
+    return depth;
+  }
+
+  /** Runs ring r the other way round: every edge turned (in the edge list too), the order reversed. */
+  private reverseRing(r: number): void {
+    const { ringHead, ringLen, nodeEdge, nodeFrom, nodeTo, nodeNext, nodePrev } = scratch;
+    const e = this.edges;
+    const head = ringHead[r];
+    for (let k = 0, node = head; k < ringLen[r]; k++) {
+      const next = nodeNext[node];
+      nodeNext[node] = nodePrev[node];
+      nodePrev[node] = next;
+      const from = nodeTo[node];
+      const to = nodeFrom[node];
+      nodeFrom[node] = from;
+      nodeTo[node] = to;
+      const pos = nodeEdge[node];
+      e[pos] = from;
+      e[pos + 1] = to;
+      node = next;
+    }
+    // The old last edge comes first.
+    ringHead[r] = nodeNext[head];
   }
 
   FindConcavities(): void {
@@ -592,7 +699,13 @@ export class LoopTriangulator {
           // One branch for the whole box (most corners fall outside it in an unpredictable way).
           if (+(qx < x0) | +(qx > x1) | +(qy < y0) | +(qy > y1) | +(qz < z0) | +(qz > z1)) continue;
           if (ip === iA || ip === iB || ip === iC) continue;
-          if (inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz)) return true;
+          // A corner on A, B or C is the loop touching itself there (or a bridge's far end): no overlap.
+          if (
+            inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz) &&
+            !onCorner(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, e1x * e1x + e1y * e1y + e1z * e1z + e2x * e2x + e2y * e2y + e2z * e2z)
+          ) {
+            return true;
+          }
         }
       }
     }

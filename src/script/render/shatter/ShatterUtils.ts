@@ -29,7 +29,7 @@ export class ShatterUtils {
     return ShatterUtils.IsPointInsideTriangle2(p, a, b, c, sN);
   }
 
-  /** Edges and corners count as inside; a degenerate triangle contains nothing. */
+  /** Edges and corners count as inside; a degenerate triangle (corners on one line, at any scale) contains nothing. */
   static IsPointInsideTriangle2(p: Vector3, a: Vector3, b: Vector3, c: Vector3, normal: Vector3): boolean {
     const e1x = b.x - a.x;
     const e1y = b.y - a.y;
@@ -37,8 +37,7 @@ export class ShatterUtils {
     const e2x = c.x - a.x;
     const e2y = c.y - a.y;
     const e2z = c.z - a.z;
-    sT.set(e1y * e2z - e1z * e2y, e1z * e2x - e1x * e2z, e1x * e2y - e1y * e2x);
-    if (Vector3Ext.equalsValue(sT, Vector3Ext.zero)) return false;
+    if (Vector3Ext.parallel(e1x, e1y, e1z, e2x, e2y, e2z)) return false;
     sA.subVectors(a, p);
     sB.subVectors(b, p);
     sC.subVectors(c, p);

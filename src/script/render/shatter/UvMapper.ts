@@ -25,8 +25,10 @@ export class UvMapper extends Component {
    * fills both tangent lists and returns the projections (p . u, p . v) measured from the origin.
    */
   protected project(points: readonly Vector3[], planeNormal: Vector3, tangentsA: Vector4Ext[], tangentsB: Vector4Ext[]): Vector2[] {
-    uAxis.crossVectors(planeNormal, Vector3Ext.up);
-    if (Vector3Ext.equalsValue(uAxis, Vector3Ext.zero)) uAxis.crossVectors(planeNormal, Vector3Ext.forward);
+    const n = planeNormal;
+    // A vertical normal of any length takes u from forward.
+    if (Vector3Ext.parallel(n.x, n.y, n.z, 0, 1, 0)) uAxis.crossVectors(n, Vector3Ext.forward);
+    else uAxis.crossVectors(n, Vector3Ext.up);
     vAxis.crossVectors(uAxis, planeNormal);
     uAxis.normalize();
     vAxis.normalize();

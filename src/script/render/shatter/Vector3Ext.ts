@@ -2,7 +2,10 @@ import { Vector3 } from "three";
 
 /** A 3D vector with the static helpers and value tests the mesh shatter is written against. */
 export class Vector3Ext extends Vector3 {
-  /** Tolerance of `equals` and of every zero test of the shatter. */
+  /**
+   * Tolerance of `equals` and of the zero tests of the shatter. Geometric tests scale it by the
+   * size of what they compare (`parallel`, `nearlyEqual`), so they hold at any mesh scale.
+   */
   static readonly EPSILON = 1e-6;
   /** Shared instances: never change them. */
   static readonly zero: Readonly<Vector3Ext> = new Vector3Ext(0, 0, 0);
@@ -44,6 +47,24 @@ export class Vector3Ext extends Vector3 {
   /** Component-wise equality within `EPSILON`. */
   static equalsValue(a: Vector3, b: Vector3): boolean {
     const e = Vector3Ext.EPSILON;
+    return Math.abs(a.x - b.x) <= e && Math.abs(a.y - b.y) <= e && Math.abs(a.z - b.z) <= e;
+  }
+
+  /**
+   * Whether a and b are parallel or one of them is zero: |a x b| at most `EPSILON` x |a| x |b|
+   * (the sine of their angle), whatever their lengths. Three corners on one line give parallel edges.
+   */
+  static parallel(ax: number, ay: number, az: number, bx: number, by: number, bz: number): boolean {
+    const cx = ay * bz - az * by;
+    const cy = az * bx - ax * bz;
+    const cz = ax * by - ay * bx;
+    const e = Vector3Ext.EPSILON;
+    return cx * cx + cy * cy + cz * cz <= e * e * (ax * ax + ay * ay + az * az) * (bx * bx + by * by + bz * bz);
+  }
+
+  /** Whether a and b lie within `EPSILON` x `size` of each other on every axis (`size`: the extent they are measured against). */
+  static nearlyEqual(a: Vector3, b: Vector3, size: number): boolean {
+    const e = Vector3Ext.EPSILON * size;
     return Math.abs(a.x - b.x) <= e && Math.abs(a.y - b.y) <= e && Math.abs(a.z - b.z) <= e;
   }
 
