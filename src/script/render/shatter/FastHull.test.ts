@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from "vitest";
 import { Vector2, Vector3 } from "three";
 import { cubeMesh } from "../testing/cubeMesh";
+import { tubeMesh } from "../testing/tubeMesh";
 import { FastHull } from "./FastHull";
 import { RectUvMapper } from "./RectUvMapper";
 
@@ -32,6 +33,60 @@ function triangleHull(a: number[], b: number[], c: number[]): FastHull {
   h.uvs = [new Vector2(0, 0), new Vector2(1, 0), new Vector2(0, 1)];
   return h;
 }
+
+/** A star of n points between radii r0 and r1 in the x-z plane, counter-clockwise about +y unless `cw`. */
+function star(n: number, r0: number, r1: number, cw = false): [number, number][] {
+  const l = Array.from({ length: n * 2 }, (_, i): [number, number] => {
+    const a = (i / (n * 2)) * Math.PI * 2;
+    const r = i % 2 ? r1 : r0;
+    return [Math.sin(a) * r, Math.cos(a) * r];
+  });
+  return cw ? l.reverse() : l;
+}
+
+/** Area of an x-z loop, positive counter-clockwise about +y. */
+function areaXZ(l: [number, number][]): number {
+  let s = 0;
+  for (let i = 0; i < l.length; i++) {
+    const [x0, z0] = l[i];
+    const [x1, z1] = l[(i + 1) % l.length];
+    s += z0 * x1 - z1 * x0;
+  }
+  return s / 2;
+}
+
+describe("FastHull caps at any scale", () => {
+  // A notched star tube with a star-shaped hole: its caps have concave corners and a bridge.
+  const LOOPS = [star(12, 1, 0.55), star(5, 0.4, 0.2, true)];
+  const normal = new Vector3(0.15, 1, 0.1);
+  const unitN = normal.clone().normalize();
+  // The cut's cross-section, seen along the normal.
+  const AREA = (areaXZ(LOOPS[0]) + areaXZ(LOOPS[1])) / unitN.y;
+
+  it.each([1e-3, 1e-2, 0.1, 1, 10, 100, 1e3])("caps each half of a cut tube once, without overlap, at scale %s", (scale) => {
+    const hull = new FastHull(tubeMesh(LOOPS.map((l) => l.map(([x, z]): [number, number] => [x * scale, z * scale])), scale));
+    const { resultA, resultB } = hull.Split(new Vector3(0, 0.1 * scale, 0), normal, true, new RectUvMapper());
+    for (const [h, facing] of [
+      [resultA, -1],
+      [resultB, 1],
+    ] as const) {
+      // Cap triangles are those whose corners carry the cap normal object of their side.
+      const capNormal = h.normals?.[h.normals.length - 1];
+      let signed = 0;
+      let total = 0;
+      for (let t = 0; t < h.indices.length; t += 3) {
+        if (h.normals?.[h.indices[t]] !== capNormal) continue;
+        const a = faceVector(h, t).dot(unitN) / 2;
+        signed += a;
+        total += Math.abs(a);
+      }
+      const expected = AREA * scale * scale;
+      // Float32 positions: a relative 1e-5 is what the mesh itself holds.
+      expect(Math.abs(facing * signed - expected)).toBeLessThanOrEqual(1e-5 * expected);
+      expect(Math.abs(total - expected)).toBeLessThanOrEqual(1e-5 * expected);
+    }
+  });
+});
 
 describe("FastHull", () => {
   it("splits a cube through its centre into two closed halves whose caps face out of each half", () => {

@@ -97,11 +97,12 @@ export class FastHull {
   }
 
   /**
-   * Splits by the plane through `point` with `normal` (local space; a zero normal becomes (0, 1, 0),
-   * not normalised). With `fill` the cuts get caps mapped by `mapper`. This hull becomes invalid.
+   * Splits by the plane through `point` with `normal` (local space; the zero vector becomes
+   * (0, 1, 0); not normalised). With `fill` the cuts get caps mapped by `mapper`. This hull becomes invalid.
    */
   Split(point: Vector3, normal: Vector3, fill: boolean, mapper: UvMapper | null): HullSplitResult {
-    const n = Vector3Ext.equalsValue(normal, Vector3Ext.zero) ? new Vector3(0, 1, 0) : normal;
+    // Only the zero vector has no plane: a mesh authored small gets short local normals.
+    const n = normal.x === 0 && normal.y === 0 && normal.z === 0 ? new Vector3(0, 1, 0) : normal;
     const a = FastHull.Clone(this);
     const b = FastHull.Clone(this);
     const sides = new Uint8Array(this.vertices.length);
@@ -154,7 +155,12 @@ export class FastHull {
       const r = loneOnA ? this.SplitTriangle(a, b, l, m, k, map, point, n) : this.SplitTriangle(b, a, l, m, k, map, point, n);
       const p = r.cwIntersection;
       const q = r.ccwIntersection;
-      if (Vector3Ext.equalsValue(p, q)) continue;
+      // Equal crossings, measured against the triangle's size so that small meshes keep their cut edges.
+      const vl = this.vertices[l];
+      const vm = this.vertices[m];
+      const vk = this.vertices[k];
+      const size = Math.max(Math.abs(vm.x - vl.x), Math.abs(vm.y - vl.y), Math.abs(vm.z - vl.z), Math.abs(vk.x - vl.x), Math.abs(vk.y - vl.y), Math.abs(vk.z - vl.z));
+      if (Vector3Ext.nearlyEqual(p, q, size)) continue;
       if (loneOnA) cutEdges.push(p, q);
       else cutEdges.push(q, p);
     }
