@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from "vitest";
-import { Bone, BufferAttribute, Euler, Ray, Skeleton, SkinnedMesh, Vector3 } from "three";
+import { Bone, BufferAttribute, Euler, Ray, Raycaster, Skeleton, SkinnedMesh, SphereGeometry, Vector3 } from "three";
+import { Mesh } from "../../../platform/engine/3d/Mesh";
 import { MeshRenderer } from "../../../platform/engine/3d/MeshRenderer";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMeshSprite3D";
@@ -78,6 +79,92 @@ describe("MeshPicker.pick on a static cube", () => {
     expect(hit?.point.z).toBeCloseTo(2);
     const n = hit?.normal.clone().normalize() ?? new Vector3();
     expect(n.z).toBeCloseTo(1);
+  });
+});
+
+/** A sphere of radius `r` authored in the mesh (24 x 16 segments) as a static sprite of uniform scale `nodeScale`. */
+function sphereSprite(r: number, nodeScale: number): MeshSprite3D {
+  const s = new MeshSprite3D(new Mesh(new SphereGeometry(r, 24, 16)));
+  s.transform.localScale = new Vector3(nodeScale, nodeScale, nodeScale);
+  s.object3D.updateMatrixWorld(true);
+  return s;
+}
+
+/** Rays along -z over a grid a little wider than a sphere of world radius `size`, from in front of it. */
+function raysOver(size: number): Ray[] {
+  const rays: Ray[] = [];
+  for (let i = 0; i < 21; i++) {
+    for (let j = 0; j < 21; j++) {
+      const x = ((i - 10) / 9.5 + 0.0131) * size;
+      const y = ((j - 10) / 9.5 + 0.0077) * size;
+      rays.push(ray([x, y, 5 * size], [0, 0, -1]));
+    }
+  }
+  return rays;
+}
+
+describe("MeshPicker at any scale, against three.js raycasting", () => {
+  const SCALES = [1e-3, 1e-2, 0.1, 1, 10, 100, 1e3];
+  // The mesh authored at a scale and the node scaled back to world size 1, or the whole scene at that scale.
+  const CASES = [
+    { mesh: 1, node: 1 },
+    ...SCALES.filter((s) => s !== 1).flatMap((s) => [
+      { mesh: s, node: 1 / s },
+      { mesh: s, node: 1 },
+    ]),
+  ];
+
+  it.each(SCALES)("tests one triangle and a local-length direction at scale %s, parallel lines excluded", (s) => {
+    const [a, b, c] = [new Vector3(0, 0, 0), new Vector3(s, 0, 0), new Vector3(0, s, 0)];
+    const hit = { t: 0, u: 0, v: 0, p: new Vector3() };
+    expect(MeshPicker.intersectTriangle(new Vector3(0.25 * s, 0.25 * s, s), new Vector3(0, 0, -s), a, b, c, hit)).toBe(true);
+    expect([hit.t, hit.u, hit.v]).toEqual([1, 0.25, 0.25]);
+    expect(MeshPicker.intersectTriangle(new Vector3(0.25 * s, 0.25 * s, 0), new Vector3(s, 0, 0), a, b, c)).toBe(false);
+  });
+
+  it.each(CASES)("finds the hits three.js finds: mesh scale $mesh, node scale $node", ({ mesh, node }) => {
+    const sprite = sphereSprite(mesh, node);
+    const size = mesh * node;
+    const caster = new Raycaster();
+    let hits = 0;
+    for (const r of raysOver(size)) {
+      caster.ray.copy(r);
+      const theirs = caster.intersectObject(sprite.object3D, false)[0];
+      const ours = MeshPicker.pick(sprite, r);
+      expect(!!ours, `ray at ${r.origin.x}, ${r.origin.y}`).toBe(!!theirs);
+      if (!ours || !theirs) continue;
+      hits++;
+      expect(ours.point.distanceTo(theirs.point)).toBeLessThanOrEqual(1e-5 * size);
+    }
+    // The grid reaches past the rim, so both hits and misses are compared.
+    expect(hits).toBeGreaterThan(100);
+    expect(hits).toBeLessThan(441);
+  });
+
+  it.each([
+    [1, 1, 4],
+    [0.25, 1, 1],
+    [3, 0.5, 1],
+  ])("returns the surface normal of a sprite stretched by (%s, %s, %s)", (sx, sy, sz) => {
+    const sprite = sphereSprite(1, 1);
+    sprite.transform.localScale = new Vector3(sx, sy, sz);
+    sprite.object3D.updateMatrixWorld(true);
+    const world = sprite.transform.worldMatrix;
+    const caster = new Raycaster();
+    let compared = 0;
+    for (const r of raysOver(0.8)) {
+      caster.ray.copy(r);
+      const theirs = caster.intersectObject(sprite.object3D, false)[0];
+      const ours = MeshPicker.pick(sprite, r);
+      if (!theirs?.face || !ours) continue;
+      // The hit face's own normal in world space: the cross product of its corners carried to world.
+      const pos = (i: number) => new Vector3().fromBufferAttribute(sprite.threeMesh.geometry.getAttribute("position"), i).applyMatrix4(world);
+      const [a, b, c] = [theirs.face.a, theirs.face.b, theirs.face.c].map(pos);
+      const surface = new Vector3().subVectors(b, a).cross(new Vector3().subVectors(c, a)).normalize();
+      expect(ours.normal.clone().normalize().angleTo(surface)).toBeLessThan(1e-6);
+      compared++;
+    }
+    expect(compared).toBeGreaterThan(100);
   });
 });
 

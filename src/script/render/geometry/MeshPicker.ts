@@ -39,6 +39,20 @@ export interface TriangleHit {
  */
 const AWAY_SIGN = -Conventions.FRONT_FACE_SIGN;
 
+/**
+ * The parallel test of the triangle test, relative to the sizes involved: det = E1 . (D x E2)
+ * is |D| |E1 x E2| cos, so det below this share of |D| |E1| |E2| is a line (nearly) in the
+ * triangle's plane or a triangle without area, at any mesh scale and any length of the ray's
+ * direction (a local ray is as short as the sprite is scaled up). Far above rounding noise.
+ */
+const PARALLEL = 1e-10;
+const PARALLEL2 = PARALLEL * PARALLEL;
+
+/** Whether det (made positive) says parallel or degenerate for direction d and edges e1, e2. */
+function parallel(det: number, dd: number, e1x: number, e1y: number, e1z: number, e2x: number, e2y: number, e2z: number): boolean {
+  return det * det <= PARALLEL2 * dd * (e1x * e1x + e1y * e1y + e1z * e1z) * (e2x * e2x + e2y * e2y + e2z * e2z);
+}
+
 const inv = new Matrix4();
 const linear = new Matrix3();
 const blend = new Matrix4();
@@ -90,6 +104,7 @@ export class MeshPicker {
     const dx = ld.x;
     const dy = ld.y;
     const dz = ld.z;
+    const dd = dx * dx + dy * dy + dz * dz;
     let best = Number.MAX_VALUE;
     let hitTri = -1;
     let hitGroup: ArrayLike<number> | null = null;
@@ -130,7 +145,7 @@ export class MeshPicker {
           tz = a.z - oz;
           det = -det;
         }
-        if (det < 1e-8) continue;
+        if (parallel(det, dd, e1x, e1y, e1z, e2x, e2y, e2z)) continue;
         const u = tx * px + ty * py + tz * pz;
         if (u < 0 || u > det) continue;
         const qx = ty * e1z - tz * e1y;
@@ -168,7 +183,8 @@ export class MeshPicker {
     if (isStatic) {
       const world = sprite.transform.worldMatrix;
       point.applyMatrix4(world);
-      normal.applyMatrix3(linear.setFromMatrix4(world)).negate();
+      // A normal goes by the inverse transpose: under a stretch the world matrix would tilt it off the surface.
+      normal.applyMatrix3(linear.getNormalMatrix(world)).negate();
     }
     return { uv, normal, point };
   }
@@ -313,7 +329,7 @@ export class MeshPicker {
       t.subVectors(a, origin);
       det = -det;
     }
-    if (det < 1e-8) return false;
+    if (parallel(det, direction.lengthSq(), e1.x, e1.y, e1.z, e2.x, e2.y, e2.z)) return false;
     const u = t.dot(p);
     if (u < 0 || u > det) return false;
     const q = t.cross(e1);
