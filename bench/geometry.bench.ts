@@ -126,25 +126,61 @@ function star(seed: number, n: number): { xy: number[]; points: Vector3[] } {
   return { xy, points };
 }
 
+/**
+ * A star outline of n corners with `holes` clockwise star holes of m corners on a ring around its
+ * centre (inside its kernel, apart from each other): points, earcut's flat list and hole starts,
+ * and the loop edges (in a plain list, as the hull split hands them over, unless one is given).
+ */
+function holedStar(seed: number, n: number, holes: number, m: number, edges: number[] = []) {
+  const outline = star(seed, n);
+  const xy = [...outline.xy];
+  const points = [...outline.points];
+  const holeIndices: number[] = [];
+  for (let k = 0; k < n; k++) edges.push(k, (k + 1) % n);
+  for (let h = 0; h < holes; h++) {
+    const a = (h / holes) * Math.PI * 2;
+    const hole = star(seed * 31 + h, m);
+    const first = points.length;
+    holeIndices.push(first);
+    for (let k = m - 1; k >= 0; k--) {
+      const x = Math.cos(a) * 0.15 + hole.xy[k * 2] * 0.045;
+      const y = Math.sin(a) * 0.15 + hole.xy[k * 2 + 1] * 0.045;
+      xy.push(x, y);
+      points.push(new Vector3(x, y, 0));
+    }
+    for (let k = 0; k < m; k++) edges.push(first + k, first + ((k + 1) % m));
+  }
+  return { xy, points, holeIndices, edges, own: edges.length };
+}
+
 function benchTriangulation(): void {
   console.log("\nCut-loop triangulation against earcut, same loops (steady-state medians)");
   const up = new Vector3(0, 0, 1);
-  for (const n of [16, 64, 256]) {
-    const loops = Array.from({ length: 16 }, (_, s) => {
-      const edges = new ListExt<number>();
-      for (let k = 0; k < n; k++) edges.push(k, (k + 1) % n);
-      return { ...star(s + 1, n), edges };
-    });
+  const shapes: [string, number, number, number, boolean][] = [
+    ["16-corner loops", 16, 0, 0, false],
+    ["64-corner loops", 64, 0, 0, false],
+    ["256-corner loops", 256, 0, 0, false],
+    ["16 corners + 2 holes of 6", 16, 2, 6, false],
+    ["64 corners + 3 holes of 8", 64, 3, 8, false],
+    ["256 corners + 4 holes of 16", 256, 4, 16, false],
+    // Appending to an Array subclass takes V8's slow path: what a ListExt edge list costs.
+    ["16-corner loops, ListExt edges", 16, 0, 0, true],
+  ];
+  for (const [name, n, holes, m, list] of shapes) {
+    const loops = Array.from({ length: 16 }, (_, s) => holedStar(s + 1, n, holes, m, list ? new ListExt<number>() : []));
     const [ours, theirs] = steady([
       (i) => {
-        const { points, edges } = loops[i % loops.length];
-        // The fill appends its new edges to the caller's list: cut it back to the loop's own.
-        edges.length = n * 2;
+        const { points, edges, own } = loops[i % loops.length];
+        // The fill appends its new edges to the caller's list: cut it back to the loops' own.
+        edges.length = own;
         new LoopTriangulator(points, edges, up).Fill([], [], []);
       },
-      (i) => earcut(loops[i % loops.length].xy),
+      (i) => {
+        const l = loops[i % loops.length];
+        earcut(l.xy, l.holeIndices);
+      },
     ]);
-    row(`LoopTriangulator, ${n}-corner loops`, ours, `earcut ${fmt(theirs)}; ratio ${(ours / theirs).toFixed(2)} (target: within 2x)`);
+    row(`LoopTriangulator, ${name}`, ours, `earcut ${fmt(theirs)}; ratio ${(ours / theirs).toFixed(2)} (target: within 2x)`);
   }
 }
 

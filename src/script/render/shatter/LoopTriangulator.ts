@@ -27,6 +27,13 @@ const scratch = {
   nodeCount: 0,
   ringHead: [] as number[],
   ringLen: [] as number[],
+  /**
+   * While the clipping pass runs on several rings (`boxes`): per ring a box holding its points
+   * (min x, y, z, max x, y, z), so that the bridge search skips rings far from the ear. An ear
+   * only shrinks its ring, and a bridge joins two boxes, so a box may outgrow its ring but never misses a point.
+   */
+  boxes: false,
+  ringBox: [] as number[],
   /** The concave set follows the ring being clipped (true) or the loop and flag lists below (null: none). */
   clipSet: false,
   indexedLoop: null as readonly number[] | null,
@@ -61,13 +68,32 @@ function cellIndex(x: number, origin: number, scale: number, cells: number): num
 /** Whether the triangle with edge vectors e1, e2 is degenerate (contains nothing): its corners on one line, at any scale. */
 const degenerate = Vector3Ext.parallel;
 
-/** Whether point q lies on corner a, b or c, within `EPSILON` of the triangle's size (e1, e2: its edge vectors from a). */
-function onCorner(
+/** The margin of a triangle's box (edge vectors e1, e2) for points a rounding off the plane. */
+function boxMargin(e1x: number, e1y: number, e1z: number, e2x: number, e2y: number, e2z: number): number {
+  return 1e-7 * (Math.abs(e1x) + Math.abs(e1y) + Math.abs(e1z) + Math.abs(e2x) + Math.abs(e2y) + Math.abs(e2z)) + 1e-9;
+}
+
+/**
+ * For a corner q that the inside test takes in: whether it overlaps triangle a, b, c. It does
+ * unless it lies off the plane beyond the triangle's box, or on corner a, b or c within
+ * `EPSILON` of the triangle's size (the loop touching itself there, or a bridge's far end).
+ */
+function overlaps(
   ax: number, ay: number, az: number, bx: number, by: number, bz: number, cx: number, cy: number, cz: number,
-  qx: number, qy: number, qz: number, size2: number,
+  qx: number, qy: number, qz: number,
 ): boolean {
-  const tol = Vector3Ext.EPSILON * Vector3Ext.EPSILON * size2;
-  return (
+  const e1x = bx - ax;
+  const e1y = by - ay;
+  const e1z = bz - az;
+  const e2x = cx - ax;
+  const e2y = cy - ay;
+  const e2z = cz - az;
+  const m = boxMargin(e1x, e1y, e1z, e2x, e2y, e2z);
+  if (qx < Math.min(ax, bx, cx) - m || qx > Math.max(ax, bx, cx) + m) return false;
+  if (qy < Math.min(ay, by, cy) - m || qy > Math.max(ay, by, cy) + m) return false;
+  if (qz < Math.min(az, bz, cz) - m || qz > Math.max(az, bz, cz) + m) return false;
+  const tol = Vector3Ext.EPSILON * Vector3Ext.EPSILON * (e1x * e1x + e1y * e1y + e1z * e1z + e2x * e2x + e2y * e2y + e2z * e2z);
+  return !(
     (qx - ax) ** 2 + (qy - ay) ** 2 + (qz - az) ** 2 <= tol ||
     (qx - bx) ** 2 + (qy - by) ** 2 + (qz - bz) ** 2 <= tol ||
     (qx - cx) ** 2 + (qy - cy) ** 2 + (qz - cz) ** 2 <= tol
@@ -207,6 +233,7 @@ export class LoopTriangulator {
       c[i * 3 + 2] = q.z;
     }
     scratch.owner = this;
+    scratch.boxes = false;
     scratch.clipSet = false;
     scratch.indexedLoop = null;
     scratch.indexedFlags = null;
@@ -575,6 +602,7 @@ export class LoopTriangulator {
     this.changeRings();
     const s = scratch;
     const { ringHead, ringLen } = s;
+    if (ringLen.length > 1) this.boxRings();
     for (let li = 0; li < ringLen.length; li++) {
       if (ringLen[li] >= 3) this.indexRing(ringHead[li], ringLen[li]);
       // Loop position a and the node there.
@@ -616,12 +644,40 @@ export class LoopTriangulator {
         }
       }
       if (ringLen[li] <= 2) {
-        removeAt(ringHead, li);
-        removeAt(ringLen, li);
+        removeRing(li);
         li--;
       }
     }
     s.clipSet = false;
+    s.boxes = false;
+  }
+
+  /** Lays the box of every ring for the bridge search. */
+  private boxRings(): void {
+    const { xyz: c, ringHead, ringLen, nodeFrom, nodeNext, ringBox } = scratch;
+    ringBox.length = 0;
+    for (let r = 0; r < ringLen.length; r++) {
+      let x0 = Infinity;
+      let y0 = Infinity;
+      let z0 = Infinity;
+      let x1 = -Infinity;
+      let y1 = -Infinity;
+      let z1 = -Infinity;
+      for (let k = 0, node = ringHead[r]; k < ringLen[r]; k++, node = nodeNext[node]) {
+        const p = nodeFrom[node] * 3;
+        const x = c[p];
+        const y = c[p + 1];
+        const z = c[p + 2];
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+        if (z < z0) z0 = z;
+        if (z > z1) z1 = z;
+      }
+      ringBox.push(x0, y0, z0, x1, y1, z1);
+    }
+    scratch.boxes = true;
   }
 
   private fanAll(): void {
@@ -662,33 +718,41 @@ export class LoopTriangulator {
     const e2z = cz - az;
     if (degenerate(e1x, e1y, e1z, e2x, e2y, e2z)) return false;
     if (loop && flags && (loop !== scratch.indexedLoop || flags !== scratch.indexedFlags)) this.index(loop, flags);
+    const nx = this.nx;
+    const ny = this.ny;
+    const nz = this.nz;
+    const { gw, gh, cellHead, nextIn } = scratch;
+    if (gw * gh === 1) {
+      // Few corners: the inside test first, the rest only for the rare corner it takes in.
+      for (let ip = cellHead[0]; ip >= 0; ip = nextIn[ip]) {
+        if (ip === iA || ip === iB || ip === iC) continue;
+        const o = ip * 3;
+        const qx = c[o];
+        const qy = c[o + 1];
+        const qz = c[o + 2];
+        if (inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz) && overlaps(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz)) return true;
+      }
+      return false;
+    }
     // The triangle's box, with a margin for points a rounding off the plane, rejects most corners cheaply.
-    const m = 1e-7 * (Math.abs(e1x) + Math.abs(e1y) + Math.abs(e1z) + Math.abs(e2x) + Math.abs(e2y) + Math.abs(e2z)) + 1e-9;
+    const m = boxMargin(e1x, e1y, e1z, e2x, e2y, e2z);
     const x0 = Math.min(ax, bx, cx) - m;
     const x1 = Math.max(ax, bx, cx) + m;
     const y0 = Math.min(ay, by, cy) - m;
     const y1 = Math.max(ay, by, cy) + m;
     const z0 = Math.min(az, bz, cz) - m;
     const z1 = Math.max(az, bz, cz) + m;
-    const nx = this.nx;
-    const ny = this.ny;
-    const nz = this.nz;
     // The grid cells under the box hold every corner the box can take in.
-    const { gw, gh, cellHead, nextIn } = scratch;
-    let c0 = 0;
-    let c1 = 0;
-    let r0 = 0;
-    let r1 = 0;
-    if (gw * gh > 1) {
-      const { gu, gv } = scratch;
-      const lo = [x0, y0, z0];
-      const hi = [x1, y1, z1];
-      const spread = !(lo[gu] <= hi[gu] && lo[gv] <= hi[gv]);
-      c0 = spread ? 0 : cellIndex(lo[gu], scratch.u0, scratch.su, gw);
-      c1 = spread ? gw - 1 : cellIndex(hi[gu], scratch.u0, scratch.su, gw);
-      r0 = spread ? 0 : cellIndex(lo[gv], scratch.v0, scratch.sv, gh);
-      r1 = spread ? gh - 1 : cellIndex(hi[gv], scratch.v0, scratch.sv, gh);
-    }
+    const { gu, gv } = scratch;
+    const lu = gu === 0 ? x0 : y0;
+    const hu = gu === 0 ? x1 : y1;
+    const lv = gv === 1 ? y0 : z0;
+    const hv = gv === 1 ? y1 : z1;
+    const spread = !(lu <= hu && lv <= hv);
+    const c0 = spread ? 0 : cellIndex(lu, scratch.u0, scratch.su, gw);
+    const c1 = spread ? gw - 1 : cellIndex(hu, scratch.u0, scratch.su, gw);
+    const r0 = spread ? 0 : cellIndex(lv, scratch.v0, scratch.sv, gh);
+    const r1 = spread ? gh - 1 : cellIndex(hv, scratch.v0, scratch.sv, gh);
     for (let r = r0; r <= r1; r++) {
       for (let cell = r * gw + c0, end = r * gw + c1; cell <= end; cell++) {
         for (let ip = cellHead[cell]; ip >= 0; ip = nextIn[ip]) {
@@ -699,13 +763,7 @@ export class LoopTriangulator {
           // One branch for the whole box (most corners fall outside it in an unpredictable way).
           if (+(qx < x0) | +(qx > x1) | +(qy < y0) | +(qy > y1) | +(qz < z0) | +(qz > z1)) continue;
           if (ip === iA || ip === iB || ip === iC) continue;
-          // A corner on A, B or C is the loop touching itself there (or a bridge's far end): no overlap.
-          if (
-            inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz) &&
-            !onCorner(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, e1x * e1x + e1y * e1y + e1z * e1z + e2x * e2x + e2y * e2y + e2z * e2z)
-          ) {
-            return true;
-          }
+          if (inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz) && overlaps(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz)) return true;
         }
       }
     }
@@ -720,8 +778,14 @@ export class LoopTriangulator {
     if (!this.FindClosestPointInTriangle(loopIndex, iA, iB, iC)) return -1;
     const other = this._OUT_DATA.otherLoopIndex;
     this.InsertLoop(loopIndex, cur, other, this._OUT_DATA.otherLoopLocation);
-    removeAt(scratch.ringHead, other);
-    removeAt(scratch.ringLen, other);
+    if (scratch.boxes) {
+      const box = scratch.ringBox;
+      for (let k = 0; k < 3; k++) {
+        box[loopIndex * 6 + k] = Math.min(box[loopIndex * 6 + k], box[other * 6 + k]);
+        box[loopIndex * 6 + 3 + k] = Math.max(box[loopIndex * 6 + 3 + k], box[other * 6 + 3 + k]);
+      }
+    }
+    removeRing(other);
     return other < loopIndex ? loopIndex - 1 : loopIndex;
   }
 
@@ -747,10 +811,23 @@ export class LoopTriangulator {
     const sx = ny * uz - nz * uy;
     const sy = nz * ux - nx * uz;
     const sz = nx * uy - ny * ux;
+    // The ear's box, with the overlap test's margin, against the rings' boxes.
+    const { boxes, ringBox } = scratch;
+    const m = boxMargin(ux, uy, uz, c[t] - ax, c[t + 1] - ay, c[t + 2] - az);
+    const x0 = Math.min(ax, c[b], c[t]) - m;
+    const x1 = Math.max(ax, c[b], c[t]) + m;
+    const y0 = Math.min(ay, c[b + 1], c[t + 1]) - m;
+    const y1 = Math.max(ay, c[b + 1], c[t + 1]) + m;
+    const z0 = Math.min(az, c[b + 2], c[t + 2]) - m;
+    const z1 = Math.max(az, c[b + 2], c[t + 2]) + m;
     let found = false;
     let best = 0;
     for (let o = 0; o < ringLen.length; o++) {
       if (o === loopIndex) continue;
+      if (boxes) {
+        const q = o * 6;
+        if (ringBox[q] > x1 || ringBox[q + 3] < x0 || ringBox[q + 1] > y1 || ringBox[q + 4] < y0 || ringBox[q + 2] > z1 || ringBox[q + 5] < z0) continue;
+      }
       for (let k = 0, node = ringHead[o]; k < ringLen[o]; k++, node = nodeNext[node]) {
         if (!nodeFlag[node]) continue;
         const q = nodeTo[node] * 3;
@@ -903,6 +980,16 @@ export class LoopTriangulator {
     }
     return ok;
   }
+}
+
+/** Drops ring r from the ring lists (and its box while the boxes are laid). */
+function removeRing(r: number): void {
+  removeAt(scratch.ringHead, r);
+  removeAt(scratch.ringLen, r);
+  if (!scratch.boxes) return;
+  const box = scratch.ringBox;
+  for (let k = r * 6 + 6; k < box.length; k++) box[k - 6] = box[k];
+  box.length -= 6;
 }
 
 /** Removes entry i of a short list without `splice`'s removed-entries list. */
