@@ -145,7 +145,6 @@ export class MeshPicker {
           tz = a.z - oz;
           det = -det;
         }
-        if (parallel(det, dd, e1x, e1y, e1z, e2x, e2y, e2z)) continue;
         const u = tx * px + ty * py + tz * pz;
         if (u < 0 || u > det) continue;
         const qx = ty * e1z - tz * e1y;
@@ -153,6 +152,8 @@ export class MeshPicker {
         const qz = tx * e1y - ty * e1x;
         const v = dx * qx + dy * qy + dz * qz;
         if (v < 0 || u + v > det) continue;
+        // Last, as it needs the lengths: only triangles the line crosses get this far.
+        if (parallel(det, dd, e1x, e1y, e1z, e2x, e2y, e2z)) continue;
         const tt = (e2x * qx + e2y * qy + e2z * qz) / det;
         const hx = dx * tt;
         const hy = dy * tt;
