@@ -95,18 +95,34 @@ function benchPicking(): void {
     caster.ray.copy(r);
     return caster.intersectObject(m, false)[0];
   };
-  let same = 0;
-  let hits = 0;
-  for (const r of rays) {
-    const ours = MeshPicker.pick(sprite, r);
-    const theirs = hitsThree(three, r);
-    if (ours) hits++;
-    if ((!ours && !theirs) || (ours && theirs && ours.point.distanceTo(theirs.point) < 1e-5)) same++;
+  /** How many rays hit in both or neither, at the same point, and how many hit at all. */
+  const agree = (s: MeshSprite3D, m: ThreeMesh, size: number) => {
+    let same = 0;
+    let hits = 0;
+    for (const r of rays) {
+      const ray = new Ray(r.origin.clone().multiplyScalar(size), r.direction);
+      const ours = MeshPicker.pick(s, ray);
+      const theirs = hitsThree(m, ray);
+      if (ours) hits++;
+      if ((!ours && !theirs) || (ours && theirs && ours.point.distanceTo(theirs.point) < 1e-5 * size)) same++;
+    }
+    return { same, hits };
+  };
+  const unit = agree(sprite, three, 1);
+  console.log(`\nRay picking: ${tris} triangles, ${rays.length} rays (${unit.hits} hits); same hit as Mesh.raycast: ${unit.same}/${rays.length}`);
+  for (const scale of [0.001, 1000]) {
+    // The same sphere authored at a scale, the node scaled back to world size 1.
+    const small = new MeshSprite3D(new Mesh(Mesh.createSphere(scale, 51, 50).geometry));
+    small.transform.localScale = new Vector3(1 / scale, 1 / scale, 1 / scale);
+    small.object3D.updateMatrixWorld(true);
+    const r = agree(small, small.threeMesh, 1);
+    console.log(`  mesh authored at scale ${scale}, node scale ${1 / scale}: ${r.hits} hits; same hit as Mesh.raycast: ${r.same}/${rays.length}`);
   }
-  console.log(`\nRay picking: ${tris} triangles, ${rays.length} rays (${hits} hits); same hit as Mesh.raycast: ${same}/${rays.length}`);
-  const ours = time((i) => MeshPicker.pick(sprite, rays[i % rays.length]), 15, 40);
-  const threeMs = time((i) => hitsThree(three, rays[i % rays.length]), 15, 40);
-  const bvhMs = time((i) => hitsThree(bvhMesh, rays[i % rays.length]), 15, 400);
+  const [ours, threeMs, bvhMs] = steady([
+    (i) => MeshPicker.pick(sprite, rays[i % rays.length]),
+    (i) => hitsThree(three, rays[i % rays.length]),
+    (i) => hitsThree(bvhMesh, rays[i % rays.length]),
+  ]);
   row("MeshPicker.pick", ours, `target: faster than Mesh.raycast (${(threeMs / ours).toFixed(2)}x)`);
   row("three.js Mesh.raycast", threeMs);
   row("three-mesh-bvh acceleratedRaycast", bvhMs, `(+ ${bvhBuild.toFixed(1)} ms to build the tree once)`);
