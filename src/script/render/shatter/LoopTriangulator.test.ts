@@ -254,6 +254,17 @@ describe("LoopTriangulator", () => {
     ["a loop wound clockwise", [reversed(randomStar(3, 24))]],
     ["an outline with a notched hole", [SQUARE, HOLE]],
     ["a clockwise outline with a counter-clockwise hole", [reversed(SQUARE), reversed(HOLE)]],
+    [
+      "a hole whose first corner lies on the outline",
+      [
+        SQUARE,
+        [
+          [0, 2],
+          [1, 0],
+          [-1, 0],
+        ],
+      ],
+    ],
     ["a random star", [randomStar(11, 40)]],
   ];
   const SCALES = [1e-3, 1e-2, 0.1, 1, 10, 100, 1e3];

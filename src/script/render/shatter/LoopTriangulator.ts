@@ -435,7 +435,10 @@ export class LoopTriangulator {
     return sum;
   }
 
-  /** How many other loops hold ring r's first corner (crossings counted on the two axes nearest the plane). */
+  /**
+   * How many other loops hold ring r, judged by its first corner that lies on no other loop
+   * (crossings counted on the two axes nearest the plane); 0 when every corner lies on one.
+   */
   private nesting(r: number): number {
     const { xyz: c, ringHead, ringLen, nodeFrom, nodeTo, nodeNext } = scratch;
     const ax = Math.abs(this.nx);
@@ -443,25 +446,34 @@ export class LoopTriangulator {
     const az = Math.abs(this.nz);
     const gu = az >= ax && az >= ay ? 0 : ax >= ay ? 1 : 0;
     const gv = az >= ax && az >= ay ? 1 : 2;
-    const q = nodeFrom[ringHead[r]] * 3;
-    const qu = c[q + gu];
-    const qv = c[q + gv];
-    let depth = 0;
-    for (let o = 0; o < ringLen.length; o++) {
-      if (o === r || ringLen[o] < 3) continue;
-      let inside = false;
-      for (let k = 0, node = ringHead[o]; k < ringLen[o]; k++, node = nodeNext[node]) {
-        const i = nodeFrom[node] * 3;
-        const j = nodeTo[node] * 3;
-        const iu = c[i + gu];
-        const iv = c[i + gv];
-        const ju = c[j + gu];
-        const jv = c[j + gv];
-        if (iv > qv !== jv > qv && qu < ((ju - iu) * (qv - iv)) / (jv - iv) + iu) inside = !inside;
+    corners: for (let k = 0, corner = ringHead[r]; k < ringLen[r]; k++, corner = nodeNext[corner]) {
+      const q = nodeFrom[corner] * 3;
+      const qu = c[q + gu];
+      const qv = c[q + gv];
+      let depth = 0;
+      for (let o = 0; o < ringLen.length; o++) {
+        if (o === r || ringLen[o] < 3) continue;
+        let inside = false;
+        for (let m = 0, node = ringHead[o]; m < ringLen[o]; m++, node = nodeNext[node]) {
+          const i = nodeFrom[node] * 3;
+          const j = nodeTo[node] * 3;
+          const iu = c[i + gu];
+          const iv = c[i + gv];
+          const jv = c[j + gv];
+          const du = c[j + gu] - iu;
+          const dv = jv - iv;
+          // On this edge (within a share of its length): the crossings cannot tell; try the next corner.
+          const cross = du * (qv - iv) - dv * (qu - iu);
+          const along = du * (qu - iu) + dv * (qv - iv);
+          const len2 = du * du + dv * dv;
+          if (Math.abs(cross) <= Vector3Ext.EPSILON * len2 && along >= 0 && along <= len2) continue corners;
+          if (iv > qv !== jv > qv && qu < (du * (qv - iv)) / dv + iu) inside = !inside;
+        }
+        if (inside) depth++;
       }
-      if (inside) depth++;
+      return depth;
     }
-    return depth;
+    return 0;
   }
 
   /** Runs ring r the other way round: every edge turned (in the edge list too), the order reversed. */
