@@ -29,6 +29,14 @@ describe("ShatterUtils", () => {
     expect(ShatterUtils.IsPointInsideTriangle1(b, a, b, d)).toBe(false);
   });
 
+  it.each([1e-3, 1, 1e3])("degeneracy does not depend on size: at scale %s", (s) => {
+    const [sa, sb, sc] = [a, b, c].map((p) => p.clone().multiplyScalar(s));
+    expect(ShatterUtils.IsPointInsideTriangle(new Vector3(0.2 * s, 0.2 * s, 0), sa, sb, sc, up)).toBe(true);
+    // Corners one part in ten million off a line are on it.
+    const flat = new Vector3(2 * s, 1e-7 * s, 0);
+    expect(ShatterUtils.IsPointInsideTriangle(sb, sa, sb, flat, up)).toBe(false);
+  });
+
   it("random gives whole numbers with both ends half as likely", () => {
     const counts: Record<number, number> = {};
     for (let i = 0; i < 400; i++) {
