@@ -46,7 +46,7 @@ describe("authored configuration database", () => {
     expect(guide.main[0]).toMatchObject({ id: 1, save_id: expect.any(String) });
     expect(table("spine_db").loading.resPath).toBe("res/spine/loading.sk");
     const models = table("model_db");
-    expect(Object.keys(models)).toHaveLength(145);
+    expect(Object.keys(models)).toHaveLength(146);
     for (const effect of Object.values(table("effect_db"))) expect(models[effect.model as string]).toBeDefined();
   });
 });

@@ -1,5 +1,7 @@
 import { gunzipSync } from "fflate";
 import { Host } from "../host/Host";
+import { AnimationClip } from "./3d/AnimationClip";
+import { isPrefabFile, Prefab3D } from "./3d/Prefab3D";
 import { Texture2D, type ImageSource } from "./3d/Texture2D";
 import { isLoaderKind, kindOfUrl, LoaderKind } from "./LoaderKind";
 import { Texture } from "./Texture";
@@ -416,12 +418,39 @@ const DEFAULT_CREATORS: Record<LoaderKind, ResourceCreator> = {
   [LoaderKind.IMAGE]: (f) => (f.body instanceof Texture ? f.body : isImageLike(f.body) ? Texture.fromImage(f.body) : new Texture(null, 0, 0)),
   // A 3D texture needs a size, so without a decoder it is a blank 1 x 1 one.
   [LoaderKind.TEXTURE2D]: (f) => (f.body instanceof Texture2D ? f.body : isImageLike(f.body) ? Texture2D.fromImage(f.body) : new Texture2D(1, 1)),
-  [LoaderKind.PREFAB3D]: sniff,
+  [LoaderKind.PREFAB3D]: createPrefab,
   [LoaderKind.MATERIAL]: sniff,
-  [LoaderKind.MESH]: sniff,
-  [LoaderKind.ANIMATIONCLIP]: sniff,
+  [LoaderKind.MESH]: createPrefab,
+  [LoaderKind.ANIMATIONCLIP]: (f) => {
+    const res = sniff(f);
+    return AnimationClip.parse(res) ?? res;
+  },
   [LoaderKind.TEXTURECUBE]: sniff,
 };
+
+const GLB_MAGIC = 0x46546c67;
+
+/**
+ * A prefab file (see the engine README) with the glTF it names, fetched beside it; a glTF file alone
+ * (binary or JSON) as a prefab without components; any other 3D file as `sniff` reads it.
+ */
+async function createPrefab(f: LoadedFile, loader: Loader): Promise<unknown> {
+  const name = f.url.slice(f.url.lastIndexOf("/") + 1).replace(/\.[^.]*$/, "");
+  if (isRaw(f.body) && typeof f.body !== "string") {
+    const bytes = f.bytes();
+    if (bytes.byteLength >= 4 && new DataView(bytes).getUint32(0, true) === GLB_MAGIC) return Prefab3D.build({ type: "Prefab3D", version: 1 }, bytes, name);
+  }
+  const res = sniff(f);
+  if (res && typeof res === "object" && (res as { asset?: unknown }).asset) return Prefab3D.build({ type: "Prefab3D", version: 1 }, f.bytes(), name);
+  if (!isPrefabFile(res)) return res;
+  let gltf: ArrayBuffer | null = null;
+  if (res.gltf) {
+    const url = f.url.slice(0, f.url.lastIndexOf("/") + 1) + res.gltf;
+    const body = await loader.fetcher(loader.formatUrl(url), LoaderKind.MESH);
+    gltf = new FetchedFile(url, url, LoaderKind.MESH, body).bytes();
+  }
+  return Prefab3D.build(res, gltf, name);
+}
 
 /** Gzip-compressed or plain JSON text of an object of texts; null when unreadable. */
 function decodeManifest(bytes: unknown): Record<string, string> | null {
