@@ -20,6 +20,7 @@ describe("GameSetup", () => {
       "mgrGuide",
       "mgrVideoRecorder",
       "mgrCdk",
+      "mgrModelRes",
       "mgrTourist",
       "mgrTask",
       "mgrOffline",

@@ -97,6 +97,7 @@ import { mgrSdkEvent } from "./script/game/state/mgrSdkEvent";
 import { mgrSign } from "./script/game/state/mgrSign";
 import { mgrTask } from "./script/game/state/mgrTask";
 import { mgrTourist } from "./script/game/state/mgrTourist";
+import { mgrModelRes } from "./script/render/model/mgrModelRes";
 import { mgrVideoRecorder } from "./script/game/state/mgrVideoRecorder";
 import { GameRegister } from "./script/tools/GameRegister";
 import { mgrDebugKeys } from "./script/tools/mgrDebugKeys";
@@ -198,8 +199,8 @@ export const GAME_PANELS: Readonly<Record<string, PanelClass>> = Object.freeze({
 });
 
 /**
- * The game managers in load order, one per frame. Two places are kept for managers on their way:
- * `mgrMaterial` loads 2nd (after `mgrSound`), `mgrModelRes` 11th (after `mgrCdk`).
+ * The game managers in load order, one per frame. One place is kept for a manager on its way:
+ * `mgrMaterial` loads 2nd (after `mgrSound`).
  */
 export const GAME_MANAGERS: readonly ManagerClass[] = Object.freeze([
   mgrSound,
@@ -212,7 +213,7 @@ export const GAME_MANAGERS: readonly ManagerClass[] = Object.freeze([
   mgrGuide,
   mgrVideoRecorder,
   mgrCdk,
-  // 11th: mgrModelRes
+  mgrModelRes,
   mgrTourist,
   mgrTask,
   mgrOffline,

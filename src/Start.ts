@@ -22,6 +22,7 @@ import { SceneInit } from "./script/zrframework/start/SceneInit";
 import { StartNotice } from "./script/zrframework/start/StartNotice";
 import { Timer } from "./script/zrframework/timer/Timer";
 import { TweenSystem } from "./script/zrframework/tween/TweenSystem";
+import { EffectFactory } from "./script/render/effect/Effect";
 
 export const URL_PATH_FILE = "url_path.json";
 const LOAD_PACKAGE = "res/fgui/load";
@@ -50,6 +51,7 @@ export class Start extends Component {
     Engine.loader.retryNum = 3;
     Timer.initTime();
     TweenSystem.create();
+    EffectFactory.init();
     new EngineAdapter();
     UiConfig.packageFileExtension = "xml";
     UiConfig.buttonSound = "btn";

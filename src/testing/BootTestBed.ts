@@ -18,20 +18,24 @@ import { StartConfig } from "../script/zrframework/start/StartConfig";
 /** The channel information the fake SDK answers "/c/setVersion" with. */
 export const TEST_CHANNEL_INFO = { appName: "demo", isShareEnabled: 1, copInfo: JSON.stringify({ ad_inst_cd: "12" }) };
 
-/** Every file under res/ that the boot reads, by url, as text. */
-function resFiles(): Record<string, string> {
-  const files: Record<string, string> = {};
+/** Every file under res/ that the boot reads, by url, as text (binary models as bytes). */
+function resFiles(): Record<string, string | ArrayBuffer> {
+  const files: Record<string, string | ArrayBuffer> = {};
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else files[path.relative(".", full).split(path.sep).join("/")] = fs.readFileSync(full, "utf8");
+      else if (entry.name.endsWith(".glb")) {
+        const b = fs.readFileSync(full);
+        files[path.relative(".", full).split(path.sep).join("/")] = b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength);
+      } else files[path.relative(".", full).split(path.sep).join("/")] = fs.readFileSync(full, "utf8");
     }
   };
   for (const name of ["SceneMain.scene", "version-b501bee7b2.json", "fileconfig.json", "url_path.json", "cfg/allCfgDb.txt"]) {
     files[`res/${name}`] = fs.readFileSync(path.join("res", name), "utf8");
   }
   walk(path.join("res", "fgui"));
+  walk(path.join("res", "model"));
   return files;
 }
 

@@ -1,3 +1,4 @@
+import { EffectFactory } from "../../render/effect/Effect";
 import { TaskManager, type TaskOwner } from "../../zrframework/res/TaskManager";
 import { SceneBase } from "../../zrframework/scene/SceneBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
@@ -22,8 +23,10 @@ export class SceneLobby extends SceneBase {
   }
 
   override onEnter(): void {
-    mgrScene.createScene3DLayer(2);
+    const front = mgrScene.createScene3DLayer(2);
     mgrScene.createScene3DLayer(4);
+    EffectFactory.setScene3d(front.scene3d);
+    EffectFactory.setCamera(front.camera);
     mgrScene.openPanelWithSingleton("PanelMain");
   }
 

@@ -9,6 +9,7 @@ import { LoaderKind } from "../../../platform/engine/LoaderKind";
 import { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
 import { Host } from "../../../platform/host/Host";
 import { ManualClock } from "../../../platform/host/ManualClock";
+import { UiKit } from "../../../platform/ui/UiKit";
 import type { CfgDatabase } from "../../zrframework/cfg/CfgSchema";
 import { db } from "../../zrframework/cfg/db";
 import { Global } from "../../zrframework/Global";
@@ -56,11 +57,13 @@ export interface ModelBed {
 }
 
 /**
- * A fresh engine with one 3D scene on the stage, a manual clock, the tables given, a fresh game-wide pool,
+ * A fresh engine (with the UI kit, design size 576 x 1024) with one 3D scene on the stage, a manual clock, the tables given, a fresh game-wide pool,
  * and prefab files answered by `prefabs` (url -> what the loader builds; null makes the fetch fail).
  */
 export function modelBed(tables: Partial<CfgDatabase>, prefabs: Record<string, object | null>): ModelBed {
   Engine.reset();
+  UiKit.reset();
+  Engine.init(576, 1024);
   const clock = new ManualClock(1_000_000, 0);
   Host.use({ clock });
   Timer.resetClock();

@@ -1,0 +1,182 @@
+import { Vector3 } from "three";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Camera } from "../../../platform/engine/3d/Camera";
+import { ShurikenParticle3D } from "../../../platform/engine/3d/ShurikenParticle3D";
+import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import { Engine } from "../../../platform/engine/Engine";
+import { UiGraph } from "../../../platform/ui/UiGraph";
+import { UiRoot } from "../../../platform/ui/UiRoot";
+import { Global } from "../../zrframework/Global";
+import { UiNodeEffect } from "../../zrframework/view/UiNodeEffect";
+import { modelBed } from "../testing/modelBed";
+import { EffectFactory, EffectItem, EffectModel } from "./Effect";
+
+const URL = "res/model/fx.lh";
+
+/** A prefab of one particle node under an empty root. */
+class FxPrefab {
+  clone(): Sprite3D {
+    const root = new Sprite3D("fx");
+    root.addChild(new ShurikenParticle3D("fx_p0", { rateOverTime: 20, startLifetime: 0.5, playOnAwake: false }));
+    return root;
+  }
+}
+
+function bed(rows: Record<string, { time?: number; autoRecover?: boolean; scale?: number; cache?: number }> = {}) {
+  const effect_db: Record<string, object> = {};
+  for (const [id, r] of Object.entries(rows)) effect_db[id] = { model: "fx", scale: 1, time: 0, autoRecover: true, cache: 0, ...r };
+  const b = modelBed({ model_db: { fx: { resPath: URL } }, effect_db } as never, { [URL]: new FxPrefab() });
+  EffectFactory.reset();
+  EffectFactory.setScene3d(b.scene);
+  return b;
+}
+
+/** Loads the prefab so that effects are made from it at once. */
+async function held(b: ReturnType<typeof bed>): Promise<void> {
+  Engine.loader.load(URL, null, null, "prefab3d");
+  await b.frames(2);
+}
+
+function uiButton(x: number, y: number): UiGraph {
+  const g = UiRoot.inst.addChild(new UiGraph());
+  g.setSize(120, 60);
+  g.setXY(x, y);
+  return g;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  EffectFactory.reset();
+});
+
+describe("table effects", () => {
+  it.each([
+    [true, "back in its pool"],
+    [false, "destroyed"],
+  ])("live their lifetime on the capped frame time, then autoRecover %s ends them %s", async (autoRecover) => {
+    const b = bed({ smoke: { time: 0.32, autoRecover } });
+    await held(b);
+    const item = EffectFactory.create("smoke")!;
+    const node = item.getNode();
+    // 50 ms frames advance the lifetime by 16 ms each: 0.32 s takes 20 frames, not 7.
+    await b.frames(19, 50);
+    expect(node.parent).toBe(b.scene);
+    await b.frames(1, 50);
+    expect(node.parent).toBeNull();
+    expect(node.destroyed).toBe(!autoRecover);
+    expect(Engine.pool.count("EFFECT_fx")).toBe(autoRecover ? 1 : 0);
+  });
+
+  it("keeps the pool size stable over 1,000 spawns, and a node recovered twice is pooled once", async () => {
+    const b = bed({ puff: { time: 0.016 } });
+    await held(b);
+    const nodes = new Set<Sprite3D>();
+    for (let i = 0; i < 1000; i++) {
+      nodes.add(EffectFactory.create("puff")!.getNode());
+      if (i % 3 === 2) await b.frames(1);
+    }
+    await b.frames(2);
+    expect(nodes.size).toBeLessThanOrEqual(3);
+    expect(Engine.pool.count("EFFECT_fx")).toBe(nodes.size);
+    const item = EffectFactory.create("puff")!;
+    item.recover();
+    item.recover();
+    const a = EffectFactory.create("puff")!.getNode();
+    const c = EffectFactory.create("puff")!.getNode();
+    expect(a).not.toBe(c);
+  });
+
+  it("a pooled node keeps its last rotation and, with a row scale of 0, its last scale; no parent and no default scene stays outside", async () => {
+    const b = bed({ ring: { scale: 0 }, big: { scale: 2 } });
+    await held(b);
+    const first = EffectFactory.create("ring", null, null, new Vector3(1, 0, 0))!;
+    first.getNode().transform.localScale = new Vector3(3, 3, 3);
+    const turned = first.getNode().transform.rotation.clone();
+    first.recover();
+    const again = EffectFactory.create("ring")!;
+    expect(again).toBe(first);
+    expect(again.getNode().transform.rotation.angleTo(turned)).toBeCloseTo(0, 6);
+    expect(again.getNode().transform.localScale.x).toBe(3);
+    expect(EffectFactory.create("big", null, null, null, 1.5)!.getNode().transform.localScale.x).toBe(3);
+    EffectFactory.setScene3d(null);
+    expect(EffectFactory.create("big")!.getNode().parent).toBeNull();
+    expect(EffectFactory.create("nope")).toBeNull();
+    expect(b.logs.error.some((e) => e.startsWith("EffectFactory.create: not found effect"))).toBe(true);
+  });
+
+  it("an effect made before its prefab arrives starts empty and shows the prefab once loaded", async () => {
+    const b = bed({ smoke: {} });
+    const item = EffectFactory.create("smoke")!;
+    expect(item.getNode().numChildren).toBe(0);
+    await b.frames(2);
+    expect(item.getNode().getChildAt(0)?.name).toBe("fx");
+  });
+
+  it.each([
+    ["perspective", false],
+    ["orthographic", true],
+  ])("follows a moving UI node under a %s camera from the near plane, and goes with the node", async (_n, ortho) => {
+    const b = bed({ spark: {} });
+    await held(b);
+    const camera = b.scene.addChild(new Camera(0, 0.3, 100));
+    camera.orthographic = ortho;
+    camera.transform.position = new Vector3(0, 0, 10);
+    const button = uiButton(100, 200);
+    const item = EffectFactory.create("spark")!;
+    item.followUiNode(camera, button);
+    const node = item.getNode();
+    const start = node.transform.position.clone();
+    // The origin lies on the near plane, in front of the camera, not at its position.
+    expect(10 - start.z).toBeCloseTo(0.3, 4);
+    button.setXY(400, 800);
+    await b.frames(1);
+    const moved = node.transform.position.clone();
+    expect(moved.x).toBeGreaterThan(start.x);
+    expect(moved.y).toBeLessThan(start.y);
+    expect(10 - moved.z).toBeCloseTo(0.3, 4);
+    button.dispose();
+    await b.frames(1);
+    expect(node.destroyed).toBe(true);
+  });
+
+  it("gives a UI node named for an effect its effect, following it, and takes it away with the script", async () => {
+    const b = bed({ e_ui_smoke01: {} });
+    await held(b);
+    EffectFactory.init();
+    const camera = b.scene.addChild(new Camera(0, 0.1, 20));
+    camera.orthographic = true;
+    EffectFactory.setCamera(camera);
+    const button = uiButton(50, 50);
+    button.data = "e_ui_smoke01";
+    const script = button.displayObject.addComponent(UiNodeEffect).setGuiNode(button);
+    await b.frames(1);
+    const item = script.effect as EffectItem;
+    expect(item).toBeInstanceOf(EffectItem);
+    expect(item.isFollowUiNode).toBe(true);
+    script.destroy();
+    expect(item.getNode().destroyed).toBe(true);
+  });
+});
+
+describe("EffectModel", () => {
+  it("collects its particle systems, plays after a pending load, stops and puts itself back once", async () => {
+    const b = bed();
+    const fx = Global.poolManager.get(EffectModel, "fx")!;
+    b.scene.addChild(fx);
+    fx.play(new Vector3(1, 2, 3), 0.5, 0.2);
+    await b.frames(2);
+    expect(fx._pss).toHaveLength(1);
+    expect(fx._pss[0].isPlaying).toBe(true);
+    expect(fx.transform.position.toArray()).toEqual([1, 2, 3]);
+    const put = vi.spyOn(Global.poolManager, "put");
+    fx.putBack();
+    await b.frames(60);
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(fx.parent).toBeNull();
+    // A model effect made from a prefab already held collects its systems during construction.
+    const second = Global.poolManager.get(EffectModel, "fx")!;
+    const third = Global.poolManager.get(EffectModel, "fx")!;
+    expect(second).toBe(fx);
+    expect(third._pss).toHaveLength(1);
+  });
+});

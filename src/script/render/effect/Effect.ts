@@ -1,0 +1,465 @@
+import { Ray, Vector2, Vector3 } from "three";
+import type { Camera } from "../../../platform/engine/3d/Camera";
+import type { Scene3D } from "../../../platform/engine/3d/Scene3D";
+import type { ShurikenParticleSystem } from "../../../platform/engine/3d/ShurikenParticle3D";
+import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import { TrailSprite3D } from "../../../platform/engine/3d/TrailSprite3D";
+import type { Transform3D } from "../../../platform/engine/3d/Transform3D";
+import { Component } from "../../../platform/engine/Component";
+import { Engine } from "../../../platform/engine/Engine";
+import type { Node } from "../../../platform/engine/Node";
+import type { TweenBuilder } from "../../../platform/tween/TweenBuilder";
+import type { UiObject } from "../../../platform/ui/UiObject";
+import type { EffectDbRow } from "../../zrframework/cfg/CfgSchema";
+import { db } from "../../zrframework/cfg/db";
+import { GameConst } from "../../zrframework/const/GameConst";
+import { Global } from "../../zrframework/Global";
+import { Logger } from "../../zrframework/log/Logger";
+import type { TaskManager } from "../../zrframework/res/TaskManager";
+import { ResType } from "../../zrframework/res/ResType";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { TweenHelper } from "../../zrframework/tween/TweenHelper";
+import { UiNodeEffect } from "../../zrframework/view/UiNodeEffect";
+import { Model, ModelFactory } from "../model/Model";
+import { NodeUtils } from "../NodeUtils";
+import { Utils } from "../Utils";
+
+/** A UI object's position in stage coordinates through its parent, times the stage's client scale: canvas pixels. */
+function uiCanvasPoint(ui: UiObject, fx: number | undefined, fy: number | undefined, temp: { x: number; y: number }, out: Vector2): Vector2 {
+  NodeUtils.getSelfGlobalPos(ui, temp);
+  let x = temp.x;
+  let y = temp.y;
+  if (fx !== undefined) x += fx * ui.width;
+  if (fy !== undefined) y += fy * ui.height;
+  return out.set(x * Engine.stage.clientScaleX, y * Engine.stage.clientScaleY);
+}
+
+/**
+ * The script on a table effect's node: its lifetime on the capped frame time, its pool sign, and the
+ * placement on a UI object through a camera ray (the ray's origin lies on the camera's near plane, so an
+ * effect on a UI node sits in front of the camera, not inside it).
+ */
+export class EffectItem extends Component {
+  /** One scratch ray shared by every item. */
+  static rayByScreen = new Ray();
+
+  passTime = 0;
+  lifeTime = 0;
+  isFollowUiNode = false;
+  node!: Sprite3D;
+  nodeTranfrom!: Transform3D;
+  effectData: EffectDbRow | null = null;
+  camera: Camera | null = null;
+  nodeUi: UiObject | null = null;
+  pointNodeUi: Vector2 | null = null;
+  pointTemp: { x: number; y: number } | null = null;
+  poolKey = "";
+  tween: TweenBuilder | null = null;
+  /** Idle in the engine pool: a second recover does nothing. */
+  inPool = false;
+
+  override onAwake(): void {
+    this.node = this.owner as Sprite3D;
+    this.nodeTranfrom = this.node.transform;
+  }
+
+  setData(row: EffectDbRow): void {
+    this.effectData = row;
+    this.passTime = 0;
+    this.lifeTime = row.time ?? 0;
+  }
+
+  setLifeTime(seconds: number): void {
+    this.lifeTime = seconds;
+  }
+
+  getNode(): Sprite3D {
+    return this.owner as Sprite3D;
+  }
+
+  /** Loads the prefab and adds its instance as the node's child (dropped when the item went meanwhile). */
+  loadRes(url: string): void {
+    ModelFactory.createSprite3DWithLoad(url, this, (inst) => {
+      if (!inst) return;
+      if (this.destroyed || this.owner.destroyed) {
+        inst.destroy();
+        return;
+      }
+      this.owner.addChild(inst);
+      inst.transform.localPosition = new Vector3(0, 0, 0);
+    });
+  }
+
+  override onUpdate(): void {
+    if (this.lifeTime !== 0) {
+      this.passTime += GameConst.FrameDeltaTime;
+      if (this.passTime >= this.lifeTime) {
+        this.passTime = 0;
+        if (this.effectData?.autoRecover) this.recover();
+        else this.remove();
+        return;
+      }
+    }
+    if (this.isFollowUiNode) this.followUpdate();
+  }
+
+  followUiNode(camera: Camera, ui: UiObject, keep = true): void {
+    this.camera = camera;
+    this.nodeUi = ui;
+    this.pointNodeUi ??= new Vector2();
+    this.pointTemp ??= { x: 0, y: 0 };
+    this.placeOn(camera, ui);
+    this.isFollowUiNode = keep;
+  }
+
+  setPosUiNode(camera: Camera, ui: UiObject, fx?: number, fy?: number): void {
+    this.pointNodeUi ??= new Vector2();
+    this.pointTemp ??= { x: 0, y: 0 };
+    this.placeOn(camera, ui, fx, fy);
+  }
+
+  scale(factor: number, multiply = false): void {
+    if (!factor) return;
+    const t = (this.owner as Sprite3D).transform;
+    const s = multiply ? t.localScale.clone().multiplyScalar(factor) : new Vector3(factor, factor, factor);
+    t.localScale = s;
+  }
+
+  recover(): void {
+    if (this.inPool) return;
+    this.reset();
+    this.owner.removeSelf();
+    this.inPool = true;
+    EffectFactory.putItem(this.poolKey, this.owner);
+  }
+
+  remove(): void {
+    this.reset();
+    this.owner.destroy();
+  }
+
+  reset(): void {
+    this.isFollowUiNode = false;
+    this.nodeUi = null;
+    if (this.tween) {
+      this.tween.stop();
+      TweenHelper.clearTween(this.owner);
+    }
+    this.tween = null;
+  }
+
+  getTween(): TweenBuilder {
+    return (this.tween ??= TweenHelper.tween(this.owner));
+  }
+
+  private followUpdate(): void {
+    const ui = this.nodeUi;
+    if (ui && !ui.isDisposed && this.camera && !this.camera.destroyed) this.placeOn(this.camera, ui);
+    else this.remove();
+  }
+
+  private placeOn(camera: Camera, ui: UiObject, fx?: number, fy?: number): void {
+    const p = uiCanvasPoint(ui, fx, fy, this.pointTemp!, this.pointNodeUi!);
+    camera.viewportPointToRay(p, EffectItem.rayByScreen);
+    (this.owner as Sprite3D).transform.position = EffectItem.rayByScreen.origin;
+  }
+}
+
+/** Table effects: effect ids of effect_db made into pooled nodes of their model's prefab. */
+export class EffectFactory {
+  static readonly POOL_KEY_PRE = "EFFECT_";
+  static isPrepare = false;
+  static scene3d: Scene3D | null = null;
+  static camera: Camera | null = null;
+
+  /** Serves the UI-effect script: effects for "cc_effect" nodes. */
+  static init(): void {
+    UiNodeEffect.setEffectCreater((script) => EffectFactory.createEffectForUi(script));
+    UiNodeEffect.setEffectDestroy((script, item) => EffectFactory.destroyEffectForUi(script, item as EffectItem));
+  }
+
+  static setScene3d(scene: Scene3D | null): void {
+    EffectFactory.scene3d = scene;
+  }
+
+  static setCamera(camera: Camera | null): void {
+    EffectFactory.camera = camera;
+  }
+
+  /** Back to the start state (tests). */
+  static reset(): void {
+    EffectFactory.isPrepare = false;
+    EffectFactory.scene3d = null;
+    EffectFactory.camera = null;
+  }
+
+  static create(effectId: string | null | undefined, parent?: Node | null, position?: Vector3 | null, lookDirection?: Vector3 | null, scaleFactor?: number): EffectItem | null {
+    if (!effectId) return null;
+    const row = db.get_effect_db(effectId);
+    if (!row) {
+      Logger.error("EffectFactory.create: not found effect", effectId);
+      return null;
+    }
+    const model = db.get_model_db(row.model);
+    if (!model) {
+      Logger.error("EffectFactory.create model db not found", row.model);
+      return null;
+    }
+    const item = EffectFactory.getItem(row.model, model.resPath);
+    item.setData(row);
+    const node = item.getNode();
+    const into = parent ?? EffectFactory.scene3d;
+    if (into) into.addChild(node);
+    if (position) node.transform.position = position;
+    if (lookDirection) Utils.zLookAtDrection(node.transform, lookDirection, GameConst.GLOBAL_UP as Vector3);
+    let r = row.scale ?? 0;
+    if (scaleFactor !== undefined && scaleFactor !== null) r *= scaleFactor;
+    if (r !== 0) node.transform.localScale = new Vector3(r, r, r);
+    return item;
+  }
+
+  static createByLayer(effectId: string, layer: number, position?: Vector3 | null, lookDirection?: Vector3 | null, scaleFactor?: number): EffectItem | null {
+    const scene = mgrScene.getScene3DLayer(layer)?.scene3d ?? null;
+    return EffectFactory.create(effectId, scene, position, lookDirection, scaleFactor);
+  }
+
+  static createEffectForUi(script: UiNodeEffect): EffectItem | null {
+    const ui = script.guiNode;
+    const id = ui?.data;
+    if (!ui || typeof id !== "string" || !id) {
+      Logger.error("EffectFactory.createEffectForUi is null", ui?.name);
+      return null;
+    }
+    const item = EffectFactory.create(id);
+    if (item && EffectFactory.camera) item.followUiNode(EffectFactory.camera, ui);
+    return item;
+  }
+
+  static destroyEffectForUi(script: UiNodeEffect, item: EffectItem | null): void {
+    const ui = script.guiNode;
+    if (!ui || !ui.data) {
+      Logger.error("EffectFactory.destroyEffectForUi is null", ui?.name);
+      return;
+    }
+    if (item && !item.destroyed && !item.owner.destroyed) item.remove();
+  }
+
+  static preload(task: TaskManager, effectId: string): void {
+    const row = db.get_effect_db(effectId);
+    const model = row ? db.get_model_db(row.model) : undefined;
+    if (model) task.addRes(model.resPath, ResType.PREFAB3D);
+  }
+
+  static cache(effectId: string): void {
+    const row = db.get_effect_db(effectId);
+    const model = row ? db.get_model_db(row.model) : undefined;
+    if (!row || !model) return;
+    const item = EffectFactory.getItem(row.model, model.resPath);
+    item.setData(row);
+    item.recover();
+  }
+
+  static prepare(): void {
+    if (EffectFactory.isPrepare) return;
+    EffectFactory.isPrepare = true;
+    const table = db.get_effect_db_map() ?? {};
+    for (const id of Object.keys(table)) for (let i = 0; i < (table[id].cache ?? 0); i++) EffectFactory.cache(id);
+  }
+
+  static getItem(modelId: string, url: string): EffectItem {
+    const sign = EffectFactory.POOL_KEY_PRE + modelId;
+    const pooled = Engine.pool.getItem<Sprite3D>(sign);
+    if (pooled) {
+      const item = pooled.getComponent(EffectItem)!;
+      item.inPool = false;
+      return item;
+    }
+    const inst = ModelFactory.createSprite3D(url);
+    const node = inst ?? new Sprite3D(modelId);
+    const item = node.addComponent(EffectItem);
+    // A node outside the stage wakes later; the item needs its node now.
+    item.onAwake();
+    if (!inst) item.loadRes(url);
+    item.poolKey = sign;
+    return item;
+  }
+
+  static putItem(sign: string, node: Node): void {
+    Engine.pool.recover(sign, node);
+  }
+}
+
+/**
+ * A pooled model whose prefab holds particle systems: played at a point for a duration, stopped, and given
+ * back after a delay; it can follow a UI object through an orthographic camera or a 3D node every frame.
+ * All its timers are engine timers it owns, cleared together by `stopFollow`.
+ */
+export class EffectModel extends Model {
+  static _TEMP_P = { x: 0, y: 0 };
+  static _TEMP_VEC3 = new Vector3();
+
+  // Filled by a load that completes inside the model's construction, so no field initialiser may reset it.
+  declare _pss: ShurikenParticleSystem[];
+  _target3D: Sprite3D | null = null;
+  _target: UiObject | null = null;
+  _camera: Camera | null = null;
+  _bScale = false;
+
+  constructor(modelId: string) {
+    super(modelId);
+    this._pss ??= [];
+  }
+
+  override onResourceLoaded(prefab: Parameters<Model["onResourceLoaded"]>[0]): void {
+    this._pss ??= [];
+    super.onResourceLoaded(prefab);
+    if (this.resNode) NodeUtils.findAllShurikenParticleSystem(this.resNode, this._pss as object[]);
+  }
+
+  override reuse(): void {
+    super.reuse();
+  }
+
+  override unuse(): void {
+    this.stop();
+    this.stopFollow();
+    super.unuse();
+  }
+
+  override dispose(): void {
+    this._pss = [];
+    super.dispose();
+  }
+
+  play(position?: Vector3 | null, duration?: number, putBackDelay?: number, parent?: Node | null): void {
+    if (!this.callable) {
+      this.safeCall(this.play, [position, duration, putBackDelay, parent]);
+      return;
+    }
+    if (parent) parent.addChild(this);
+    if (position) this.transform.position = position;
+    for (let i = this._pss.length - 1; i >= 0; i--) this._pss[i].play();
+    if (duration) Engine.timer.once(duration * 1000, this, this.stopAndPutback, [putBackDelay]);
+  }
+
+  stop(): void {
+    if (!this.callable) {
+      this.safeCall(this.stop, []);
+      return;
+    }
+    for (let i = this._pss.length - 1; i >= 0; i--) this._pss[i].stop();
+  }
+
+  stopAndPutback(putBackDelay?: number): void {
+    if (!this.callable) {
+      this.safeCall(this.stopAndPutback, [putBackDelay]);
+      return;
+    }
+    this.stop();
+    if (putBackDelay) Engine.timer.once(putBackDelay * 1000, this, this.putBack);
+    else this.putBack();
+  }
+
+  putBack(): void {
+    if (!this.callable) {
+      this.safeCall(this.putBack, []);
+      return;
+    }
+    Global.poolManager.put(this);
+  }
+
+  resetTrail(node: Node | null = this.resNode): void {
+    if (!this.callable || !node) return;
+    if (node instanceof TrailSprite3D) {
+      const time = node.trailFilter.time;
+      node.trailFilter.time = 0;
+      Engine.timer.frameOnce(1, node, () => {
+        node.trailFilter.time = time;
+      });
+    }
+    for (let i = 0; i < node.numChildren; i++) this.resetTrail(node.getChildAt(i));
+  }
+
+  setPlayOnAwake(flag: boolean): void {
+    if (!this.callable) {
+      this.safeCall(this.setPlayOnAwake, [flag]);
+      return;
+    }
+    for (const ps of this._pss) ps.playOnAwake = flag;
+  }
+
+  simulateParticle(time: number, restart: boolean): void {
+    if (!this.callable) {
+      this.safeCall(this.simulateParticle, [time, restart]);
+      return;
+    }
+    for (const ps of this._pss) ps.simulate(time, restart);
+  }
+
+  setCurrentTime(time: number): void {
+    if (!this.callable) {
+      this.safeCall(this.setCurrentTime, [time]);
+      return;
+    }
+    for (const ps of this._pss) ps.update(time - ps.currentTime);
+  }
+
+  /** A 3D node, or a UI object placed through the orthographic camera. Screen offsets are accepted and, as before, not applied. */
+  followTarget(target: Sprite3D | UiObject, camera?: Camera | null, _offsetX = 0, _offsetY = 0): void {
+    if (!this.callable) {
+      this.safeCall(this.followTarget, [target, camera, _offsetX, _offsetY]);
+      return;
+    }
+    if (target instanceof Sprite3D) this._target3D = target;
+    else {
+      this._target = target;
+      this._camera = camera ?? null;
+    }
+    Engine.timer.frameLoop(1, this, this.followRun);
+    this.followRun();
+  }
+
+  followScale(flag: boolean): void {
+    if (!this.callable) {
+      this.safeCall(this.followScale, [flag]);
+      return;
+    }
+    this._bScale = flag;
+  }
+
+  stopFollow(): void {
+    if (!this.callable) {
+      this.safeCall(this.stopFollow, []);
+      return;
+    }
+    this._target = null;
+    this._target3D = null;
+    this._camera = null;
+    this._bScale = false;
+    Engine.timer.clearAll(this);
+  }
+
+  private followRun(): void {
+    const ui = this._target;
+    if (ui) {
+      const camera = this._camera;
+      if (ui.isDisposed || !camera || camera.destroyed) {
+        this.stopAndPutback();
+        return;
+      }
+      const p = NodeUtils.getSelfGlobalPos(ui, EffectModel._TEMP_P);
+      const v = EffectModel._TEMP_VEC3.set(p.x, p.y, 0);
+      camera.convertScreenCoordToOrthographicCoord(v, v);
+      this.transform.position = v;
+      return;
+    }
+    const t = this._target3D;
+    if (!t) return;
+    if (t.destroyed) {
+      this.stopAndPutback();
+      return;
+    }
+    this.transform.position = t.transform.position;
+    if (this._bScale) this.transform.localScale = t.transform.localScale;
+  }
+}
