@@ -11,7 +11,8 @@ import type { UiNodeData, UiPropsData } from "./UiPackageData";
 import type { UiPackageItem } from "./UiPackageItem";
 import { UiRootRef } from "./UiRootRef";
 
-const GREY = [0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0, 0, 0, 1, 0];
+/** Luminance weights of a grey colour matrix. */
+export const GREY: readonly number[] = [0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0, 0, 0, 1, 0];
 const byDisplay = new WeakMap<Sprite, UiObject>();
 
 /**

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Camera } from "../../platform/engine/3d/Camera";
 import { MeshSprite3D } from "../../platform/engine/3d/MeshSprite3D";
 import { PixelLineSprite3D } from "../../platform/engine/3d/PixelLineSprite3D";
+import { ShurikenParticle3D } from "../../platform/engine/3d/ShurikenParticle3D";
 import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../platform/engine/Engine";
 import { Image } from "../../platform/engine/Image";
@@ -82,13 +83,10 @@ describe("NodeUtils lookups", () => {
 
   it("lists particle systems over the whole subtree, last child first, a child before those below it", () => {
     const root = new Sprite3D("root");
-    const [p1, p2, p3] = [{ id: 1 }, { id: 2 }, { id: 3 }];
-    const first = Object.assign(new Sprite3D("first"), { particleSystem: p1 });
-    const last = Object.assign(new Sprite3D("last"), { particleSystem: p2 });
-    last.addChild(Object.assign(new Sprite3D("inner"), { particleSystem: p3 }));
-    root.addChild(first);
-    root.addChild(last);
-    expect(NodeUtils.findAllShurikenParticleSystem(root)).toEqual([p2, p3, p1]);
+    const first = root.addChild(new ShurikenParticle3D("first"));
+    const last = root.addChild(new ShurikenParticle3D("last"));
+    const inner = last.addChild(new Sprite3D("plain")).addChild(new ShurikenParticle3D("inner"));
+    expect(NodeUtils.findAllShurikenParticleSystem(root)).toEqual([last.particleSystem, inner.particleSystem, first.particleSystem]);
   });
 });
 

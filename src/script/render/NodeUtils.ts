@@ -21,11 +21,7 @@ import { UIRoot } from "../zrframework/component/UIRoot";
 import { TweenHelper } from "../zrframework/tween/TweenHelper";
 import { MathUtil } from "../zrframework/utils/MathUtil";
 import { Tools } from "../zrframework/utils/Tools";
-
-/** A node that carries a particle system exposes it under this name. */
-export interface ParticleHost {
-  particleSystem?: object | null;
-}
+import type { ShurikenParticleSystem } from "../../platform/engine/3d/ShurikenParticle3D";
 
 /** A 2D node or UI object that edge alignment moves. */
 interface Placeable {
@@ -131,14 +127,9 @@ export class NodeUtils {
     return null;
   }
 
-  /** The whole subtree, children from the last to the first, each child's system before those below it. */
-  static findAllShurikenParticleSystem(node: Node, list: object[] = []): object[] {
-    for (let i = node.numChildren - 1; i >= 0; i--) {
-      const child = node.getChildAt(i) as Node & ParticleHost;
-      if (child.particleSystem) list.push(child.particleSystem);
-      NodeUtils.findAllShurikenParticleSystem(child, list);
-    }
-    return list;
+  /** The whole subtree, children from the last to the first, each child's system before those below it (the general utilities hold the rule). */
+  static findAllShurikenParticleSystem(node: Node, list: ShurikenParticleSystem[] = []): ShurikenParticleSystem[] {
+    return Tools.findAllShurikenParticleSystem(node, list);
   }
 
   /** The node and every 3D node below it draw in the render layer. */

@@ -1,6 +1,13 @@
 import { describe, it, expect, afterEach, vi } from "vitest";
 import { Vector3 } from "three";
+import { Camera } from "../../platform/engine/3d/Camera";
+import { ShurikenParticle3D, SimulationSpace } from "../../platform/engine/3d/ShurikenParticle3D";
 import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import { ColorFilter } from "../../platform/engine/ColorFilter";
+import { freshKit } from "../../platform/ui/testing/loadFixture";
+import { UiButton } from "../../platform/ui/UiButton";
+import { GREY } from "../../platform/ui/UiObject";
+import { UiProgressBar } from "../../platform/ui/UiProgressBar";
 import { Logger } from "../zrframework/log/Logger";
 import { RandomSource } from "../zrframework/utils/RandomSource";
 import { Utils } from "./Utils";
@@ -78,5 +85,73 @@ describe("Utils", () => {
     expect(n.transform.getForward(new Vector3()).x).toBeCloseTo(-1);
     Utils.lookAtDrection(n.transform, new Vector3(1, 0, 0));
     expect(n.transform.getForward(new Vector3()).x).toBeCloseTo(1);
+  });
+});
+
+describe("Utils: screen depth, particle trees, UI conveniences", () => {
+  it("WorldToScreen2 gives the screen point and the local z seen from the camera (negative in front of it)", () => {
+    freshKit();
+    const camera = new Camera(0, 0.3, 100);
+    camera.transform.position = new Vector3(0, 0, 10);
+    const p = Utils.WorldToScreen2(camera, new Vector3(0, 0, 4));
+    expect(p.z).toBeCloseTo(-6, 5);
+    const s = Utils.getScreenPos(camera, new Vector3(0, 0, 4));
+    expect([p.x, p.y]).toEqual([s.x, s.y]);
+  });
+
+  it("particle operations visit the whole tree: play shows and plays, stop hides and stops, colours keep alpha, a path touches one node", () => {
+    const root = new Sprite3D("fx");
+    const a = root.addChild(new ShurikenParticle3D("a", { startColor: [1, 1, 1, 0.5] }));
+    const plain = root.addChild(new Sprite3D("plain"));
+    const b = plain.addChild(new ShurikenParticle3D("b"));
+    plain.active = false;
+    Utils.changeEffectColor(root, new Vector3(0.1, 0.2, 0.3));
+    expect(plain.active).toBe(true);
+    expect(a.particleSystem.startColorConstant.toArray()).toEqual([0.1, 0.2, 0.3, 0.5]);
+    Utils.playEffect(root);
+    expect([a, b].map((n) => n.particleSystem.isPlaying)).toEqual([true, true]);
+    Utils.stopEffect(root);
+    expect([root.active, plain.active, b.active, b.particleSystem.isPlaying]).toEqual([false, false, false, false]);
+    Utils.changeEffectColorByPath(root, "plain/b", "#ff0000");
+    expect(b.particleSystem.startColorConstant.x).toBe(1);
+    expect(a.particleSystem.startColorConstant.x).toBe(0.1);
+    Utils.changeEffectSpace(root, SimulationSpace.World);
+    expect(b.particleSystem.simulationSpace).toBe(SimulationSpace.World);
+  });
+
+  it("buttonDisable greys the first filter and disables; buttonEnable resets it and enables", () => {
+    freshKit();
+    const button = new UiButton();
+    Utils.buttonDisable(button);
+    expect(button.enabled).toBe(false);
+    button.displayObject.filters = null;
+    const f = new ColorFilter();
+    Utils.addSpriteFilter(button.displayObject, f);
+    Utils.addSpriteFilter(button.displayObject, new ColorFilter());
+    expect(button.displayObject.filters).toHaveLength(2);
+    Utils.buttonDisable(button);
+    expect(f.matrix).toEqual([...GREY]);
+    Utils.buttonEnable(button);
+    expect([f.matrix, button.enabled]).toEqual([[...ColorFilter.IDENTITY], true]);
+  });
+
+  it.each([
+    ["an end, whatever the speed", 100, 5, "set"],
+    ["zero", 0, 5, "set"],
+    ["a speed", 60, 20, 2000],
+    ["no speed", 60, 0, "set"],
+    ["the current value", 20, 5, "set"],
+  ] as const)("tweenProgress to %s", (_n, value, speed, expected) => {
+    freshKit();
+    const bar = new UiProgressBar();
+    bar.value = 20;
+    const tween = vi.spyOn(bar, "tweenValue");
+    Utils.tweenProgress(bar, value, speed);
+    if (expected === "set") {
+      expect(tween).not.toHaveBeenCalled();
+      expect(bar.value).toBe(value);
+    } else {
+      expect(tween).toHaveBeenCalledWith(value, expected);
+    }
   });
 });

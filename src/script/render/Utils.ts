@@ -6,7 +6,13 @@ import { MeshSprite3D } from "../../platform/engine/3d/MeshSprite3D";
 import type { Scene3D } from "../../platform/engine/3d/Scene3D";
 import { SkinnedMeshSprite3D } from "../../platform/engine/3d/SkinnedMeshSprite3D";
 import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import { ShurikenParticle3D, type ShurikenParticleSystem, type SimulationSpace } from "../../platform/engine/3d/ShurikenParticle3D";
 import type { Transform3D } from "../../platform/engine/3d/Transform3D";
+import type { ColorFilter } from "../../platform/engine/ColorFilter";
+import type { Sprite } from "../../platform/engine/Sprite";
+import type { UiButton } from "../../platform/ui/UiButton";
+import { GREY } from "../../platform/ui/UiObject";
+import type { UiProgressBar } from "../../platform/ui/UiProgressBar";
 import { Engine } from "../../platform/engine/Engine";
 import type { Node } from "../../platform/engine/Node";
 import { Host } from "../../platform/host/Host";
@@ -28,6 +34,15 @@ const tmpM = new Matrix4();
 const tmpM3 = new Matrix3();
 const tmpE = new Euler(0, 0, 0, EULER_ORDER);
 const tmpV = new Vector3();
+const tmpV4 = new Vector4();
+
+/** Visits the node and every node below it, setting active, and runs `fn` on each particle system. */
+function forEachParticleNode(node: Node | null | undefined, active: boolean, fn: (ps: ShurikenParticleSystem) => void): void {
+  if (!node) return;
+  node.active = active;
+  if (node instanceof ShurikenParticle3D) fn(node.particleSystem);
+  for (let i = 0; i < node.numChildren; i++) forEachParticleNode(node.getChildAt(i), active, fn);
+}
 
 /** Index order of a triangle written for a clockwise-front engine, turned to the engine's winding. */
 const tri = (a: number, b: number, c: number): number[] => (FRONT_FACE_SIGN > 0 ? [a, c, b] : [a, b, c]);
@@ -416,6 +431,79 @@ export class Utils {
     const box = new Box3(new Vector3(m, m, m), new Vector3(-m, -m, -m));
     for (const q of points) box.expandByPoint(q);
     return box;
+  }
+
+  // --- screen depth, particle trees and UI conveniences ---
+
+  /** Design pixels of a world point as x, y, and as z its local z seen from the camera (the reverse of its forward: negative in front). */
+  static WorldToScreen2(camera: Camera, point: Vector3): Vector3 {
+    const p = Utils.getScreenPos(camera, point, tmpV4);
+    return new Vector3(p.x, p.y, Utils.InverseTransformPoint(camera.transform, point).z);
+  }
+
+  /** The node and every node below it shown; each particle system plays. */
+  static playEffect(node: Node | null | undefined): void {
+    forEachParticleNode(node, true, (ps) => ps.play());
+  }
+
+  /** The node and every node below it hidden; each particle system stops. */
+  static stopEffect(node: Node | null | undefined): void {
+    forEachParticleNode(node, false, (ps) => ps.stop());
+  }
+
+  static changeEffectSpace(node: Node | null | undefined, space: SimulationSpace): void {
+    forEachParticleNode(node, true, (ps) => {
+      ps.simulationSpace = space;
+    });
+  }
+
+  /** Red, green and blue of every particle system's start colour from x, y, z; alpha unchanged. */
+  static changeEffectColor(node: Node | null | undefined, color: Vector3): void {
+    forEachParticleNode(node, true, (ps) => {
+      ps.startColorConstant.set(color.x, color.y, color.z, ps.startColorConstant.w);
+    });
+  }
+
+  static changeEffectColorDeep(node: Node | null | undefined, hex: string | null | undefined): void {
+    if (!hex) return;
+    Utils.changeEffectColor(node, Utils.hex2rgb(hex));
+  }
+
+  /** Only the node at the path, when it is a particle node. */
+  static changeEffectColorByPath(root: Node | null | undefined, path: string, hex: string | null | undefined): void {
+    if (!root || !hex) return;
+    const node = Utils.findNodeByPath(root, path);
+    if (!(node instanceof ShurikenParticle3D)) return;
+    const c = Utils.hex2rgb(hex);
+    const sc = node.particleSystem.startColorConstant;
+    sc.set(c.x, c.y, c.z, sc.w);
+  }
+
+  /** The first filter turns grey (when there is one) and the button stops taking clicks. */
+  static buttonDisable(button: UiButton | null | undefined): void {
+    if (!button) return;
+    const first = button.displayObject.filters?.[0];
+    if (first) first.matrix.splice(0, 20, ...GREY);
+    button.enabled = false;
+  }
+
+  static buttonEnable(button: UiButton | null | undefined): void {
+    if (!button) return;
+    button.displayObject.filters?.[0]?.reset();
+    button.enabled = true;
+  }
+
+  /** Ends (0 or 100) are set at once; otherwise the bar moves at `speed` value units per second, or jumps without a speed. */
+  static tweenProgress(bar: UiProgressBar | null | undefined, value: number, speed: number): void {
+    if (!bar) return;
+    const duration = speed > 0 ? Math.abs(bar.value - value) / speed : 0;
+    if (value <= 0 || value >= 100 || duration <= 0) bar.value = value;
+    else bar.tweenValue(value, duration * 1000);
+  }
+
+  static addSpriteFilter(sprite: Sprite | null | undefined, filter: ColorFilter): void {
+    if (!sprite) return;
+    sprite.filters = [...(sprite.filters ?? []), filter];
   }
 
   private static lookAlong(t: Transform3D, zAxis: Vector3, up: Vector3): void {

@@ -313,7 +313,7 @@ export class EffectModel extends Model {
   override onResourceLoaded(prefab: Parameters<Model["onResourceLoaded"]>[0]): void {
     this._pss ??= [];
     super.onResourceLoaded(prefab);
-    if (this.resNode) NodeUtils.findAllShurikenParticleSystem(this.resNode, this._pss as object[]);
+    if (this.resNode) NodeUtils.findAllShurikenParticleSystem(this.resNode, this._pss);
   }
 
   override reuse(): void {

@@ -7,6 +7,7 @@ import type { Node } from "../../../platform/engine/Node";
 import type { MeshRenderer } from "../../../platform/engine/3d/MeshRenderer";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import type { SkinnedMeshRenderer } from "../../../platform/engine/3d/SkinnedMeshRenderer";
+import { ShurikenParticle3D, type ShurikenParticleSystem } from "../../../platform/engine/3d/ShurikenParticle3D";
 import { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMeshSprite3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Texture2D } from "../../../platform/engine/3d/Texture2D";
@@ -560,6 +561,16 @@ export class Tools {
     if (node.owner && node.owner.destroyed) return false;
     if (node.parent && node.parent.destroyed) return false;
     return true;
+  }
+
+  /** The particle systems of the whole subtree: children from the last to the first, each child's system before those below it. */
+  static findAllShurikenParticleSystem(node: Node, out: ShurikenParticleSystem[] = []): ShurikenParticleSystem[] {
+    for (let i = node.numChildren - 1; i >= 0; i--) {
+      const child = node.getChildAt(i)!;
+      if (child instanceof ShurikenParticle3D) out.push(child.particleSystem);
+      Tools.findAllShurikenParticleSystem(child, out);
+    }
+    return out;
   }
 
   /** The skinned-mesh renderer of each child that has one; with deep, each child's subtree follows it. */
