@@ -90,6 +90,19 @@ describe("placeholder models", () => {
       expect(animator, id).toBeTruthy();
       const layer = animator!.getControllerLayer(0)!;
       for (const s of states) expect(layer.getAnimatorState(s)?.clip?.duration(), `${id} ${s}`).toBeGreaterThan(0);
+      // Every state's clip moves something below the animator.
+      const node = at(inst)!;
+      for (const s of states) {
+        const poses = new Set<string>();
+        animator!.play(s);
+        for (let f = 0; f < 8; f++) {
+          animator!.advance(0.05);
+          let pose = "";
+          node.forEachInTree((n) => void (pose += `${n.object3D.position.toArray()}${n.object3D.quaternion.toArray()}${n.object3D.scale.toArray()}`));
+          poses.add(pose);
+        }
+        expect(poses.size, `${id} ${s} does not move`).toBeGreaterThan(2);
+      }
       const all = names(inst);
       expect(new Set(all).size, id).toBe(all.length);
     }

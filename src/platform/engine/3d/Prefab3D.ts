@@ -131,7 +131,7 @@ export class Prefab3D extends Sprite3D {
         const rel = split.path === animatorPath ? "" : split.path.startsWith(prefix) ? split.path.slice(prefix.length) : null;
         if (rel === null) return [];
         const c = t.clone();
-        c.name = `${rel || "."}.${split.property}`;
+        c.name = `${rel}.${split.property}`;
         return [c];
       });
       rebased = new AnimationClip(new ThreeClip(name, clip.duration(), tracks), clip.islooping);

@@ -1,4 +1,5 @@
 import { AdditiveBlending, BufferAttribute, BufferGeometry, DataTexture, Points, PointsMaterial, RGBAFormat, Vector3, Vector4 } from "three";
+import type { Camera as ThreeCamera, OrthographicCamera, PerspectiveCamera } from "three";
 import { Component } from "../Component";
 import { Engine } from "../Engine";
 import { Sprite3D } from "./Sprite3D";
@@ -52,6 +53,7 @@ const DEFAULTS = {
 };
 
 let softDot: DataTexture | null = null;
+const viewportTemp = new Vector4();
 
 /** A round soft dot, made once, for every particle. */
 function dotTexture(): DataTexture {
@@ -127,6 +129,7 @@ export class ShurikenParticleSystem {
     });
     this.points = new Points(geometry, material);
     this.points.frustumCulled = false;
+    this.points.onBeforeRender = (renderer, _scene, camera) => this.sizeFor(renderer.getCurrentViewport(viewportTemp).w, camera);
     this.points.name = "__particles";
   }
 
@@ -303,6 +306,27 @@ export class ShurikenParticleSystem {
     } else {
       this.points.matrixAutoUpdate = true;
       this.points.matrixWorldAutoUpdate = true;
+    }
+  }
+
+  /**
+   * Points are sized in pixels: `startSize` world units across at the camera's scale, through an orthographic
+   * camera's view height or a perspective camera's depth.
+   */
+  private sizeFor(viewportHeight: number, camera: ThreeCamera): void {
+    const m = this.points.material as PointsMaterial;
+    const ortho = (camera as OrthographicCamera).isOrthographicCamera === true;
+    if (m.sizeAttenuation === ortho) {
+      m.sizeAttenuation = !ortho;
+      m.needsUpdate = true;
+    }
+    if (ortho) {
+      const c = camera as OrthographicCamera;
+      m.size = (this.data.startSize * viewportHeight * c.zoom) / Math.max(1e-6, c.top - c.bottom);
+    } else {
+      // three's attenuation gives size x (half the viewport height) / depth pixels; a world size wants 1 / tan(fov / 2) more.
+      const fov = (camera as PerspectiveCamera).fov ?? 60;
+      m.size = this.data.startSize / Math.tan((fov * Math.PI) / 360);
     }
   }
 
