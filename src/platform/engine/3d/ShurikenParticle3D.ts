@@ -125,8 +125,8 @@ export class ShurikenParticleSystem {
       vertexColors: true,
       transparent: true,
       depthWrite: false,
-      blending: data.additive ? AdditiveBlending : undefined,
     });
+    if (data.additive) material.blending = AdditiveBlending;
     this.points = new Points(geometry, material);
     this.points.frustumCulled = false;
     this.points.onBeforeRender = (renderer, _scene, camera) => this.sizeFor(renderer.getCurrentViewport(viewportTemp).w, camera);
