@@ -194,18 +194,17 @@ export class ShurikenParticleSystem {
       i++;
     }
     if (this.playing) {
-      const before = this.currentTime;
       this.currentTime += dt;
       let cycleTime = this.currentTime;
       if (d.looping && d.duration > 0) {
         while (cycleTime >= d.duration) {
-          this.emitUpTo(d.duration, before);
+          this.emitUpTo(d.duration);
           this.restartCycle();
           this.currentTime -= d.duration;
           cycleTime = this.currentTime;
         }
       }
-      this.emitUpTo(Math.min(cycleTime, d.duration), before);
+      this.emitUpTo(Math.min(cycleTime, d.duration));
       if (!d.looping && this.currentTime >= d.duration) this.playing = false;
     }
     this.syncGeometry();
@@ -216,9 +215,10 @@ export class ShurikenParticleSystem {
     this.burstDone = (this.data.bursts ?? []).map(() => false);
   }
 
-  private emitUpTo(cycleTime: number, _before: number): void {
+  private emitUpTo(cycleTime: number): void {
     const d = this.data;
-    const due = Math.floor(d.rateOverTime * cycleTime);
+    // The epsilon keeps a time summed from frame steps from landing just short of a whole particle.
+    const due = Math.floor(d.rateOverTime * cycleTime + 1e-6);
     while (this.emitted < due) {
       this.emitted++;
       this.spawn();

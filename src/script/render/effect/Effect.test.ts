@@ -179,4 +179,34 @@ describe("EffectModel", () => {
     expect(second).toBe(fx);
     expect(third._pss).toHaveLength(1);
   });
+
+  it("follows a 3D node (and its scale when asked) and a UI object through an orthographic camera; a lost target puts it back at once", async () => {
+    const b = bed();
+    const fx = Global.poolManager.get(EffectModel, "fx")!;
+    b.scene.addChild(fx);
+    await b.frames(2);
+    const target = b.scene.addChild(new Sprite3D("target"));
+    target.transform.position = new Vector3(4, 5, 6);
+    target.transform.localScale = new Vector3(2, 2, 2);
+    fx.followScale(true);
+    fx.followTarget(target);
+    expect(fx.transform.position.toArray()).toEqual([4, 5, 6]);
+    target.transform.position = new Vector3(-1, 0, 0);
+    await b.frames(1);
+    expect([fx.transform.position.x, fx.transform.localScale.x]).toEqual([-1, 2]);
+    target.destroy();
+    await b.frames(1);
+    expect(fx.parent).toBeNull();
+    const ui = Global.poolManager.get(EffectModel, "fx")!;
+    const camera = b.scene.addChild(new Camera(0, 0.1, 20));
+    camera.orthographic = true;
+    camera.transform.position = new Vector3(0, 0, 10);
+    b.scene.addChild(ui);
+    const button = uiButton(288, 512);
+    ui.followTarget(button, camera);
+    // The stage's centre is the ortho camera's axis.
+    expect(ui.transform.position.x).toBeCloseTo(0, 4);
+    expect(ui.transform.position.y).toBeCloseTo(0, 4);
+  });
 });
+
