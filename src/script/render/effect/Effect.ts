@@ -1,3 +1,4 @@
+import { Singletons } from "../../../platform/Singletons";
 import { Ray, Vector2, Vector3 } from "three";
 import type { Camera } from "../../../platform/engine/3d/Camera";
 import type { Scene3D } from "../../../platform/engine/3d/Scene3D";
@@ -463,3 +464,5 @@ export class EffectModel extends Model {
     if (this._bScale) this.transform.localScale = t.transform.localScale;
   }
 }
+
+Singletons.join("EffectFactory", () => EffectFactory.reset());

@@ -1,3 +1,4 @@
+import { Singletons } from "../../../platform/Singletons";
 import { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
@@ -464,3 +465,5 @@ export class mgrModelRes extends Manager {
 
   static autoReleaseRes(): void {}
 }
+
+Singletons.join("mgrModelRes", () => mgrModelRes.reset());
