@@ -28,7 +28,8 @@ ${engineBoot("#e3d3ba")}
 db.setAllDbs({ model_db: modelDb, effect_db: effectDb } as never);
 
 const world = Engine.stage.addChild(new Scene3D());
-world.ambientColor = new Vector3(0.6, 0.58, 0.55);
+// three's lit materials take light in physical units (divided by pi), so the page lights with pi times the colours.
+world.ambientColor = new Vector3(0.55, 0.53, 0.5).multiplyScalar(Math.PI);
 const camera = world.addChild(new Camera(0, 0.3, 100));
 camera.clearFlag = CameraClearFlags.SolidColor;
 camera.clearColor = new Vector4(0.89, 0.83, 0.73, 1);
@@ -36,7 +37,7 @@ camera.transform.position = new Vector3(0, 2.6, 12);
 camera.transform.lookAt(new Vector3(0, 1.9, 0));
 const sun = world.addChild(new DirectionalLight());
 sun.transform.rotationEuler = new Vector3(-40, 25, 0);
-sun.intensity = 1;
+sun.intensity = 0.8 * Math.PI;
 
 const tools: Record<string, Sprite3D | null> = {};
 const players: Record<string, AnimatorPlayer> = {};
@@ -82,7 +83,38 @@ EffectFactory.setCamera(fxCamera);
 const fx: EffectItem | null = EffectFactory.create("e_ui_shine01");
 let started = false;
 
+// The other placeholders, for a second look: six treasure shapes, a stone, the flag, the sign post and the two markers.
+const shelf = new Scene3D();
+shelf.ambientColor = new Vector3(0.55, 0.53, 0.5).multiplyScalar(Math.PI);
+const shelfCamera = shelf.addChild(new Camera(0, 0.3, 100));
+shelfCamera.clearFlag = CameraClearFlags.SolidColor;
+shelfCamera.clearColor = new Vector4(0.95, 0.91, 0.85, 1);
+shelfCamera.transform.position = new Vector3(0, 3.5, 14);
+shelfCamera.transform.lookAt(new Vector3(0, 3.2, 0));
+const shelfSun = shelf.addChild(new DirectionalLight());
+shelfSun.transform.rotationEuler = new Vector3(-35, 20, 0);
+shelfSun.intensity = 0.8 * Math.PI;
+const shelfIds = ["treasure02", "treasure03", "treasure04", "treasure06", "treasure07", "treasure08", "stone01", "e_xx", "mupai", "e_tcq_point_green", "e_tcq_point_red", "sundries02"];
+let shelfLoaded = 0;
+shelfIds.forEach((id, i) => {
+  ModelFactory.createModelWithLoad(id, null, (node) => {
+    if (!node) return;
+    shelfLoaded++;
+    node.transform.position = new Vector3(-3 + (i % 3) * 3, 6.2 - Math.floor(i / 3) * 2.6, 0);
+    node.transform.localScale = id.startsWith("e_tcq") ? new Vector3(1.2, 1.2, 1.2) : new Vector3(0.8, 0.8, 0.8);
+    if (id.startsWith("e_tcq")) node.transform.rotationEuler = new Vector3(60, 0, 0);
+    shelf.addChild(node);
+  });
+});
+
 (window as unknown as { __models: unknown }).__models = {
+  shelfReady: () => shelfLoaded === shelfIds.length,
+  showShelf() {
+    world.removeSelf();
+    ui.displayObject.visible = false;
+    fxLayer.removeSelf();
+    Engine.stage.addChild(shelf);
+  },
   ready: () => ids.every((id) => !!players[id]) && !!fx && fx.getNode().numChildren > 0,
   start() {
     if (started) return;
@@ -105,6 +137,8 @@ let started = false;
 
 interface ModelsProbe {
   ready(): boolean;
+  shelfReady(): boolean;
+  showShelf(): void;
   start(): void;
   frames(n: number): void;
   state(): { shovel: string; shovelY: number | null; particles: number };
@@ -165,5 +199,18 @@ describe("placeholder models in the browser", () => {
       if (r > 150 && g > 130) bright++;
     }
     expect(bright).toBeGreaterThan(3);
+
+    // The shelf of the other placeholders: each shape stands apart from the paper background.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __models: ModelsProbe }).__models.shelfReady()), { timeout: 10_000 }).toBe(true);
+    await page.evaluate(() => (window as unknown as { __models: ModelsProbe }).__models.showShelf());
+    await step(30);
+    const shelf = decodePng(await screenshot(page, "models-shelf"));
+    let coloured = 0;
+    for (let y = 0; y < shelf.height; y += 6) for (let x = 0; x < shelf.width; x += 6) {
+      const [r, g, b] = pixelAt(shelf, x, y);
+      if (Math.abs(r - 242) + Math.abs(g - 232) + Math.abs(b - 217) > 60) coloured++;
+    }
+    expect(coloured).toBeGreaterThan(400);
+    expect(errors).toEqual([]);
   });
 });
