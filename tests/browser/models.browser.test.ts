@@ -27,17 +27,23 @@ import effectDb from "../../../../content/cfg/effect_db.json";
 ${engineBoot("#e3d3ba")}
 db.setAllDbs({ model_db: modelDb, effect_db: effectDb } as never);
 
-const world = Engine.stage.addChild(new Scene3D());
-// three's lit materials take light in physical units (divided by pi), so the page lights with pi times the colours.
-world.ambientColor = new Vector3(0.55, 0.53, 0.5).multiplyScalar(Math.PI);
-const camera = world.addChild(new Camera(0, 0.3, 100));
-camera.clearFlag = CameraClearFlags.SolidColor;
-camera.clearColor = new Vector4(0.89, 0.83, 0.73, 1);
-camera.transform.position = new Vector3(0, 2.6, 12);
-camera.transform.lookAt(new Vector3(0, 1.9, 0));
-const sun = world.addChild(new DirectionalLight());
-sun.transform.rotationEuler = new Vector3(-40, 25, 0);
-sun.intensity = 0.8 * Math.PI;
+/** A perspective scene on a paper-coloured clear, lit from the upper front. */
+function litScene(eye: Vector3, target: Vector3, clear: Vector4, pitch: number): Scene3D {
+  const scene = new Scene3D();
+  // three's lit materials take light in physical units (divided by pi), so the page lights with pi times the colours.
+  scene.ambientColor = new Vector3(0.55, 0.53, 0.5).multiplyScalar(Math.PI);
+  const camera = scene.addChild(new Camera(0, 0.3, 100));
+  camera.clearFlag = CameraClearFlags.SolidColor;
+  camera.clearColor = clear;
+  camera.transform.position = eye;
+  camera.transform.lookAt(target);
+  const sun = scene.addChild(new DirectionalLight());
+  sun.transform.rotationEuler = new Vector3(pitch, 22, 0);
+  sun.intensity = 0.8 * Math.PI;
+  return scene;
+}
+
+const world = Engine.stage.addChild(litScene(new Vector3(0, 2.6, 12), new Vector3(0, 1.9, 0), new Vector4(0.89, 0.83, 0.73, 1), -40));
 
 const tools: Record<string, Sprite3D | null> = {};
 const players: Record<string, AnimatorPlayer> = {};
@@ -84,16 +90,7 @@ const fx: EffectItem | null = EffectFactory.create("e_ui_shine01");
 let started = false;
 
 // The other placeholders, for a second look: six treasure shapes, a stone, the flag, the sign post and the two markers.
-const shelf = new Scene3D();
-shelf.ambientColor = new Vector3(0.55, 0.53, 0.5).multiplyScalar(Math.PI);
-const shelfCamera = shelf.addChild(new Camera(0, 0.3, 100));
-shelfCamera.clearFlag = CameraClearFlags.SolidColor;
-shelfCamera.clearColor = new Vector4(0.95, 0.91, 0.85, 1);
-shelfCamera.transform.position = new Vector3(0, 3.5, 14);
-shelfCamera.transform.lookAt(new Vector3(0, 3.2, 0));
-const shelfSun = shelf.addChild(new DirectionalLight());
-shelfSun.transform.rotationEuler = new Vector3(-35, 20, 0);
-shelfSun.intensity = 0.8 * Math.PI;
+const shelf = litScene(new Vector3(0, 3.5, 14), new Vector3(0, 3.2, 0), new Vector4(0.95, 0.91, 0.85, 1), -35);
 const shelfIds = ["treasure02", "treasure03", "treasure04", "treasure06", "treasure07", "treasure08", "stone01", "e_xx", "mupai", "e_tcq_point_green", "e_tcq_point_red", "sundries02"];
 let shelfLoaded = 0;
 shelfIds.forEach((id, i) => {
