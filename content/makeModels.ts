@@ -1,11 +1,14 @@
 /**
  * Writes the placeholder 3D models: for every model of model_db (the timeline backgrounds excepted, which
  * the timeline content makes) a glTF binary res/model/<id>.glb and its prefab file res/model/<id>.lh, and the
- * effect_db rows of the particle effects. Run: node --import tsx content/makeModels.ts
+ * effect_db rows of the particle effects, and for each animator state a clip resource
+ * res/model/clips/<id>/<state>.lani (three's clip JSON, tracks from the animator's node) for players that add states
+ * from clip files. Run: npm run models
  */
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { Prefab3D, type PrefabFile } from "../src/platform/engine/3d/Prefab3D";
 import { C, EFFECTS, effect, flag, pointMarker, signPost, stone, sundry, tool, treasure, type ModelOut } from "./models/catalogue";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -66,6 +69,25 @@ function writeJson(rel: string, data: unknown): void {
   writeFileSync(join(ROOT, rel), JSON.stringify(data, null, 2) + "\n");
 }
 
+/** One clip file per animator state, named after the state. */
+async function writeClips(id: string, file: PrefabFile, glb: Uint8Array): Promise<void> {
+  const specs = (file.components ?? []).filter((c) => c.type === "Animator");
+  if (specs.length === 0) return;
+  const built = await Prefab3D.build(file, glb.slice().buffer, id);
+  const dir = join(ROOT, MODEL_DIR, "clips", id);
+  mkdirSync(dir, { recursive: true });
+  for (const spec of built.animatorSpecs) {
+    for (const layer of spec.layers) {
+      for (const state of layer.states) {
+        const clip = built.clipFor(spec.node, state.clip ?? state.name);
+        if (!clip) throw new Error(`${id}: no clip for state "${state.name}"`);
+        clip.islooping = state.loop === true;
+        writeFileSync(join(dir, `${state.name}.lani`), JSON.stringify(clip.toJSON()) + "\n");
+      }
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const modelDb = readJson("content/cfg/model_db.json");
   for (const id of EFFECT_IDS) modelDb[id] ??= { resPath: `${MODEL_DIR}/${id}.lh` };
@@ -83,6 +105,7 @@ async function main(): Promise<void> {
     writeFileSync(join(ROOT, MODEL_DIR, `${id}.glb`), glb);
     const prefab = { type: "Prefab3D", version: 1, gltf: `${id}.glb`, components: model.extras.components, ...(model.extras.materials ? { materials: model.extras.materials } : {}) };
     writeJson(`${MODEL_DIR}/${id}.lh`, prefab);
+    await writeClips(id, prefab as PrefabFile, glb);
     modelDb[id].resPath = `${MODEL_DIR}/${id}.lh`;
     count++;
   }

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { Vector3 } from "three";
 import * as validator from "gltf-validator";
 import { describe, expect, it } from "vitest";
+import { AnimationClip } from "../src/platform/engine/3d/AnimationClip";
 import { Animator } from "../src/platform/engine/3d/Animator";
 import { MeshSprite3D } from "../src/platform/engine/3d/MeshSprite3D";
 import { Prefab3D, type PrefabFile } from "../src/platform/engine/3d/Prefab3D";
@@ -90,6 +91,13 @@ describe("placeholder models", () => {
       expect(animator, id).toBeTruthy();
       const layer = animator!.getControllerLayer(0)!;
       for (const s of states) expect(layer.getAnimatorState(s)?.clip?.duration(), `${id} ${s}`).toBeGreaterThan(0);
+      // Idle loops and the strokes play once; the clip files say the same.
+      for (const s of states) {
+        const looping = layer.getAnimatorState(s)!.clip!.islooping;
+        expect(looping, `${id} ${s}`).toBe(s === "idle" || s === "shua");
+        const file = AnimationClip.parse(JSON.parse(readFileSync(join(DIR, "clips", id, `${s}.lani`), "utf8")))!;
+        expect([file.name, file.islooping, file.duration()]).toEqual([s, looping, layer.getAnimatorState(s)!.clip!.duration()]);
+      }
       // Every state's clip moves something below the animator.
       const node = at(inst)!;
       for (const s of states) {

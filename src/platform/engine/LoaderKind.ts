@@ -53,6 +53,7 @@ const BY_EXTENSION: Record<string, LoaderKind> = {
   lmat: LoaderKind.MATERIAL,
   gltf: LoaderKind.MESH,
   glb: LoaderKind.MESH,
+  lani: LoaderKind.ANIMATIONCLIP,
   ltc: LoaderKind.TEXTURECUBE,
 };
 

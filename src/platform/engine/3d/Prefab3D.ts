@@ -77,6 +77,7 @@ export class Prefab3D extends Sprite3D {
           const state = new AnimatorState();
           state.name = s.name;
           state.clip = this.clipFor(spec.node, s.clip ?? s.name);
+          if (state.clip && s.loop !== undefined) state.clip.islooping = s.loop;
           state.clipStart = s.clipStart ?? 0;
           state.clipEnd = s.clipEnd ?? 1;
           layer.addState(state);
@@ -116,8 +117,13 @@ export class Prefab3D extends Sprite3D {
     return prefab;
   }
 
-  /** The clip with its tracks rebased onto the animator's node. */
-  private clipFor(animatorPath: string, name: string): AnimationClip | null {
+  /** The animators of the prefab file. */
+  get animatorSpecs(): readonly Extract<PrefabComponentData, { type: "Animator" }>[] {
+    return this.animators;
+  }
+
+  /** A glTF animation with its tracks rebased onto the animator at `animatorPath`; shared by every instance. */
+  clipFor(animatorPath: string, name: string): AnimationClip | null {
     const clip = this.clips.get(name);
     if (!clip) return null;
     if (!animatorPath) return clip;
