@@ -155,8 +155,8 @@ export class EffectItem extends Component {
 
   private followUpdate(): void {
     const ui = this.nodeUi;
-    if (ui && !ui.isDisposed && this.camera && !this.camera.destroyed) this.placeOn(this.camera, ui);
-    else this.remove();
+    if (!ui || ui.isDisposed) this.remove();
+    else if (this.camera) this.placeOn(this.camera, ui);
   }
 
   private placeOn(camera: Camera, ui: UiObject, fx?: number, fy?: number): void {
