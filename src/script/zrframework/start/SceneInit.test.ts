@@ -1,6 +1,7 @@
 import { gzipSync } from "fflate";
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Prefab3D } from "../../../platform/engine/3d/Prefab3D";
 import { Engine } from "../../../platform/engine/Engine";
 import { Event } from "../../../platform/engine/Event";
 import { UiTextField } from "../../../platform/ui/UiTextField";
@@ -20,6 +21,7 @@ import { PanelLoading } from "../panel/PanelLoading";
 import { mgrScene } from "../scene/mgrScene";
 import { BootTestBed } from "../../../testing/BootTestBed";
 import { SceneInit } from "./SceneInit";
+import { UiNodeEffect } from "../view/UiNodeEffect";
 import { StartNotice } from "./StartNotice";
 
 afterEach(() => vi.restoreAllMocks());
@@ -64,9 +66,13 @@ describe("the whole start on the headless backend", () => {
   it("runs the ten steps in order one frame apart, loads the managers one per frame and enters the first-run scene", async () => {
     const bed = new BootTestBed();
     const events = recordStart();
+    UiNodeEffect.setEffectCreater(null);
     bed.boot();
     await bed.until(() => mgrScene.runningScene instanceof SceneNewBie);
     const names = events.map((e) => e.slice(e.indexOf(" ") + 1));
+    // The start script gave the UI-effect script its creator; the first-run scene loaded its effects' models.
+    expect(UiNodeEffect.funcCreater).not.toBeNull();
+    expect(Engine.loader.getRes("res/model/e_ui_cleansmoke01.lh")).toBeInstanceOf(Prefab3D);
 
     // Steps in order with progress k/15 (the child task of step 7 repeats its ends); step 7 weighs 6;
     // SDK_INIT comes before step 7 begins.
