@@ -15,11 +15,27 @@ import { FileRecord } from "../../zrframework/record/FileRecord";
 import { Timer } from "../../zrframework/timer/Timer";
 import { GameGlobals } from "./GameGlobals";
 import type { LevelFacade } from "./LevelFacade";
+import { Engine } from "../../../platform/engine/Engine";
+import { mgrAdv } from "../../zrframework/adv/mgrAdv";
+import { SDKBridge } from "../../zrframework/sdk/SDKBridge";
+import { H5_TEST_CHANNEL_INFO } from "../../zrsdk/channel/H5TestChannelInfo";
+import { ZRNullServices } from "../../zrsdk/core/ZRNullServices";
+import { ZRSdkManager } from "../../zrsdk/core/ZRSdkManager";
+import type { ZRSdkServiceFactory } from "../../zrsdk/core/ZRSdkServices";
+import { resetSdk, type RecordingConsole } from "../../zrsdk/testing/sdkTestKit";
+import { mgrAlert } from "./mgrAlert";
+import { mgrCdk } from "./mgrCdk";
 import { mgrGame } from "./mgrGame";
+import { mgrGuide } from "./mgrGuide";
 import { mgrOffline } from "./mgrOffline";
+import { mgrOtherGame } from "./mgrOtherGame";
 import { mgrRegistry } from "./mgrRegistry";
+import { mgrSdk } from "./mgrSdk";
+import { mgrSdkEvent } from "./mgrSdkEvent";
+import { mgrSign } from "./mgrSign";
 import { mgrTask } from "./mgrTask";
 import { mgrTourist } from "./mgrTourist";
+import { mgrVideoRecorder } from "./mgrVideoRecorder";
 
 export type Tables = Partial<CfgDatabase>;
 
@@ -29,7 +45,7 @@ export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 
 /** The game managers of the game state, in their load order. */
-const MANAGERS: ManagerClass[] = [mgrGame, mgrTourist, mgrTask, mgrOffline];
+const MANAGERS: ManagerClass[] = [mgrAlert, mgrSdkEvent, mgrGame, mgrSign, mgrGuide, mgrVideoRecorder, mgrCdk, mgrTourist, mgrTask, mgrOffline, mgrOtherGame];
 
 /** Small tables that show the rules; a test adds or replaces what it needs. */
 export function fixtureTables(): Tables {
@@ -83,13 +99,14 @@ export class StateTestBed {
   readonly host: MemoryHost;
   readonly errors: string[] = [];
   readonly tips: string[] = [];
+  readonly warns: string[] = [];
 
   constructor(
     readonly tables: Tables = fixtureTables(),
-    o: { now?: number; storage?: MemoryHost["storage"] } = {},
+    o: { now?: number; storage?: MemoryHost["storage"]; query?: string } = {},
   ) {
     Singletons.resetAll();
-    this.host = createMemoryHost({ now: o.now ?? BED_START });
+    this.host = createMemoryHost({ now: o.now ?? BED_START, query: o.query });
     if (o.storage) this.host.storage = o.storage;
     Host.use(this.host);
     Timer.initTime();
@@ -97,7 +114,7 @@ export class StateTestBed {
     const line = (out: string[]) => (...v: unknown[]) => void out.push(v.map((x) => (typeof x === "string" ? x : Logger.getErrorStr(x))).join(" "));
     vi.spyOn(Logger, "error").mockImplementation(line(this.errors));
     vi.spyOn(Logger, "log").mockImplementation(() => {});
-    vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    vi.spyOn(Logger, "warn").mockImplementation(line(this.warns));
     MsgHandler.registerListeners(this, { [FrameworkMsg.UI_SHOW_TIP]: (text: string) => void this.tips.push(text) });
     FileRecord._readRecord();
   }
@@ -125,6 +142,35 @@ export class StateTestBed {
     return this;
   }
 
+  /**
+   * Starts the in-process SDK with its demo channel as the start does, before `start`: the bridge, the ad
+   * manager, the facade, and the channel information that lets the game start. The SDK logs into the
+   * returned console.
+   */
+  startSdk(factory: ZRSdkServiceFactory = ZRNullServices): RecordingConsole {
+    const sdkConsole = resetSdk();
+    Host.use(this.host);
+    ZRSdkManager.serviceFactory = factory;
+    SDKBridge.init();
+    mgrAdv.init();
+    mgrSdk.init();
+    mgrSdk.setVersion(H5_TEST_CHANNEL_INFO);
+    this.tick();
+    return sdkConsole;
+  }
+
+  /** One engine frame of ms: the wall clock moves, the game clock is stamped, timers and the SDK's answers run. */
+  tick(ms = 17): void {
+    this.host.clock.advance(ms);
+    Timer.updateTime();
+    Engine.step(ms);
+  }
+
+  /** Frames of 17 ms until the seconds have passed. */
+  run(seconds: number): void {
+    for (let t = 0; t < seconds * 1000; t += 17) this.tick();
+  }
+
   /** Moves the wall clock and stamps the game clock (seconds may be negative: the clock moved back). */
   advance(seconds: number): void {
     this.host.clock.advance(seconds * 1000);
@@ -137,12 +183,14 @@ export class StateTestBed {
     Timer.updateTime();
   }
 
-  /** Writes the save record and starts the next run on the same storage, at the clock's time. */
-  nextRun(tables: Tables = this.tables): StateTestBed {
+  /** Writes the save record and starts the next run on the same storage, at the clock's time (with the SDK first when asked). */
+  nextRun(tables: Tables = this.tables, o: { sdk?: boolean } = {}): StateTestBed {
     FileRecord.flush();
     vi.restoreAllMocks();
     mgrOffline.reset();
-    return new StateTestBed(tables, { now: this.host.clock.now(), storage: this.host.storage }).start();
+    const next = new StateTestBed(tables, { now: this.host.clock.now(), storage: this.host.storage, query: this.host.query });
+    if (o.sdk) next.startSdk();
+    return next.start();
   }
 
   /** Every "ITEM_CHANGE" from now on, copied as it arrives (the event record is recycled). */

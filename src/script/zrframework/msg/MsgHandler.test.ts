@@ -201,7 +201,7 @@ describe("MsgHandler", () => {
   });
 
   it("message tables: each value equals its name", () => {
-    expect(Object.keys(GameMsg).length).toBe(53);
+    expect(Object.keys(GameMsg).length).toBe(54);
     expect(Object.keys(FrameworkMsg).length).toBe(52);
     for (const table of [GameMsg, FrameworkMsg]) for (const [k, v] of Object.entries(table)) expect(v).toBe(k);
   });

@@ -1,0 +1,31 @@
+import { Host } from "../../../platform/host/Host";
+import { Global } from "../../zrframework/Global";
+import { Logger } from "../../zrframework/log/Logger";
+import { Main } from "../../zrframework/start/Main";
+
+/**
+ * The remote values a test run lays over the configuration: the shipped defaults turn every ad button,
+ * ad dialog and share or recording element off, so without a configuration server nothing of them shows.
+ * Asked for by the page's query parameter "testcop=1", honoured only in debug mode, so that a player's
+ * address can never switch it on.
+ */
+export const TEST_COP_OVERLAY: Readonly<Record<string, unknown>> = Object.freeze({
+  ad_ui_show: 1,
+  some_function: new Array(21).fill("1").join(";"),
+  isShareEnabled: true,
+  isSupportRecordShare: true,
+});
+
+export class TestCopOverlay {
+  /** Debug mode (the "debug" setting or query parameter) and the query parameter "testcop=1". */
+  static isAsked(): boolean {
+    return Main.isDebugPanelWanted(Global.DEBUG, Host.query) && new URLSearchParams(Host.query).get("testcop") === "1";
+  }
+
+  /** Merges the overlay when it is asked for. */
+  static applyIfAsked(merge: (values: Record<string, unknown>) => void): void {
+    if (!TestCopOverlay.isAsked()) return;
+    merge({ ...TEST_COP_OVERLAY });
+    Logger.log("TestCopOverlay: test remote configuration applied");
+  }
+}
