@@ -9,7 +9,8 @@ const LEVEL_MIN = "level_min";
 
 /** The row of the name; without one the error names the asking operation and nothing is posted. */
 function rowOf(name: string, operation: string): CfgRow<"statis_db"> | undefined {
-  const row = db.get_statis_db(name);
+  const table = db.get_statis_db_map() ?? {};
+  const row = Object.hasOwn(table, name) ? table[name] : undefined;
   if (!row) Logger.error(`${operation}: statisId not found`, name);
   return row;
 }

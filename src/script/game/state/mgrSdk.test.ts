@@ -9,6 +9,7 @@ import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { MsgHandler } from "../../zrframework/msg/MsgHandler";
 import { mgrNative } from "../../zrframework/native/mgrNative";
 import { FileRecord } from "../../zrframework/record/FileRecord";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { SDKBridge } from "../../zrframework/sdk/SDKBridge";
 import { ZRNullServices } from "../../zrsdk/core/ZRNullServices";
 import type { ZRSdkServiceFactory } from "../../zrsdk/core/ZRSdkServices";
@@ -219,6 +220,29 @@ describe("mgrSdk with the in-process SDK", () => {
     channelSays("/c/useCdkey", answer);
     b.tick();
     expect(b.tips).toEqual([tip]);
+  });
+
+  it("a purchase restored before the managers loaded is granted after the start with its notice; exit asks, except while guiding", () => {
+    const b = new StateTestBed({
+      ...tables(),
+      pay_db: { "7": { id: 7, gid: "shop", order: 1, switchId: "", costItemId: 1001, costCount: 100, getItemId: 1000, getCount: 25 } } as never,
+    });
+    listen();
+    b.startSdk();
+    channelSays("/c/prePayResult", { code: 1, userData: JSON.stringify({ payId: 7, reason: 1 }) });
+    b.tick();
+    b.start();
+    b.tick();
+    expect(b.items.getItemCount(1000)).toBe(75);
+    expect(b.tips).toEqual(["获得钻石x25"]);
+    const open = vi.spyOn(mgrScene, "openPanel").mockReturnValue(null);
+    Global.isGuiding = true;
+    channelSays("/c/lifeCycle", { lifeCycle: "onBackPressed" });
+    b.tick();
+    Global.isGuiding = false;
+    channelSays("/c/exitGame", {});
+    b.tick();
+    expect(open.mock.calls.map((c) => c[0])).toEqual(["PanelExit"]);
   });
 
   it("shares through the demo channel: the caller's user data comes back with the success", () => {
