@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { Quaternion, Vector3, type KeyframeTrack } from "three";
+import type { KeyframeTrack, Quaternion } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationClip } from "../../src/platform/engine/3d/AnimationClip";
 import { Animator } from "../../src/platform/engine/3d/Animator";
@@ -8,7 +8,7 @@ import { Sprite3D } from "../../src/platform/engine/3d/Sprite3D";
 import { Engine } from "../../src/platform/engine/Engine";
 import { directorOn, loadDirector } from "../../src/script/render/testing/timelineFixture";
 import { DirectorEvent, type PlayableDirector } from "../../src/script/render/timeline/PlayableDirector";
-import { clipPath, documentPath, MAP_BACKGROUNDS, modelPath, type MapBackground, type ModelNode } from "./mapBackgrounds";
+import { clipPath, documentPath, MAP_BACKGROUNDS, modelPath, type MapBackground } from "./mapBackgrounds";
 
 // The shipped backgrounds as the dig stage plays them: loop frames 0 to 1500 at 30 fps (0 s to 50 s).
 const FRAME_MS = 62.5; // uncapped and exact in binary, so 50 s is reached on a step
@@ -17,20 +17,12 @@ const FRAME_MS = 62.5; // uncapped and exact in binary, so 50 s is reached on a 
 const BACK = FRAME_MS / 1000;
 const ROOT = join(import.meta.dirname, "..", "..");
 
-function sprite(spec: ModelNode): Sprite3D {
-  const node = new Sprite3D(spec.name);
-  if (spec.position) node.transform.localPosition = new Vector3(...spec.position);
-  if (spec.rotation) node.transform.localRotationEuler = new Vector3(...spec.rotation);
-  if (spec.scale) node.transform.localScale = new Vector3(...spec.scale);
-  for (const c of spec.children ?? []) node.addChild(sprite(c));
-  return node;
-}
-
-/** The model's nodes with their transforms (the glTF's shapes left out) and the files from res/. */
+/** The map's files from res/, the model as the binary glTF the engine loader makes a prefab of. */
 function files(map: MapBackground): Record<string, unknown> {
+  const glb = readFileSync(join(ROOT, modelPath(map)));
   const out: Record<string, unknown> = {
     [documentPath(map)]: readFileSync(join(ROOT, documentPath(map)), "utf8"),
-    [modelPath(map)]: sprite(map.root),
+    [modelPath(map)]: glb.buffer.slice(glb.byteOffset, glb.byteOffset + glb.byteLength),
   };
   for (const c of map.clips) out[clipPath(map, c.name)] = readFileSync(join(ROOT, clipPath(map, c.name)), "utf8");
   return out;

@@ -6,32 +6,17 @@ import { decodePng, near, type Pixels } from "./pixels";
 
 // A dig map's animated background as the dig stage plays it: a director in the map's 3D scene loads the
 // document and the model, plays on load, loops frames 0 to 1500. Frames run only when the test asks, with
-// long raw steps (the timeline follows the uncapped step). The glTF is read with three's loader, set as the
-// engine loader's prefab creator: the project's own prefab loader has not landed yet.
+// long raw steps (the timeline follows the uncapped step). The model comes through the engine loader's prefab
+// creator, as in the game.
 const ENTRY = `${ENGINE_BOOT_IMPORTS}
-import { Mesh as ThreeMesh, Vector3, Vector4, type Object3D } from "three";
-import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
+import { Vector3, Vector4 } from "three";
 import { Camera } from "../../../../src/platform/engine/3d/Camera";
 import { DirectionalLight } from "../../../../src/platform/engine/3d/DirectionalLight";
-import { MeshSprite3D } from "../../../../src/platform/engine/3d/MeshSprite3D";
 import { Scene3D } from "../../../../src/platform/engine/3d/Scene3D";
-import { Sprite3D } from "../../../../src/platform/engine/3d/Sprite3D";
-import { LoaderKind } from "../../../../src/platform/engine/LoaderKind";
 import { PlayableDirector } from "../../../../src/script/render/timeline/PlayableDirector";
 import { documentPath, MAP_BACKGROUNDS, modelPath } from "../../../../content/timeline/mapBackgrounds";
 
 ${engineBoot("#cfe3ef")}
-
-function wrap(o: Object3D): Sprite3D {
-  const below = [...o.children];
-  const node = o instanceof ThreeMesh ? new MeshSprite3D(null, o.name, o) : new Sprite3D(o.name, o);
-  for (const c of below) node.addChild(wrap(c));
-  return node;
-}
-Engine.loader.setCreator(LoaderKind.PREFAB3D, (file) => new Promise((resolve, reject) => {
-  const base = file.resolvedUrl.slice(0, file.resolvedUrl.lastIndexOf("/") + 1);
-  new GLTFLoader().parse(file.bytes(), base, (gltf) => resolve(wrap(gltf.scene)), reject);
-}));
 
 const map = MAP_BACKGROUNDS[Number(new URLSearchParams(location.search).get("map") ?? "0")];
 const scene = Engine.stage.addChild(new Scene3D());

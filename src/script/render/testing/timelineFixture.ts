@@ -1,10 +1,9 @@
 import { AnimationClip as ThreeClip, Vector3, VectorKeyframeTrack } from "three";
 import { AnimationClip } from "../../../platform/engine/3d/AnimationClip";
+import { ShurikenParticle3D } from "../../../platform/engine/3d/ShurikenParticle3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
 import type { FetchedBody } from "../../../platform/engine/Loader";
-import type { Node } from "../../../platform/engine/Node";
-import type { ParticleHost } from "../NodeUtils";
 import { PlayableDirector } from "../timeline/PlayableDirector";
 import fixtureDocument from "./timelineFixture.json";
 import { freshScene } from "./engineScene";
@@ -22,30 +21,20 @@ export function buildTree(name: string, tree: NodeTree): Sprite3D {
   return node;
 }
 
-/** Gives a node a stand-in particle system that counts its plays. */
-export function fakeParticles(node: Node): { plays: number } {
-  const system = {
-    plays: 0,
-    play() {
-      system.plays++;
-    },
-  };
-  (node as Node & ParticleHost).particleSystem = system;
-  return system;
-}
-
 /**
  * The fixture document's model: an arm to animate, the scene camera and two virtual cameras (vcam_b
- * 10 in front of the arm), a spark with a glow below it, a slot for prefab instances.
+ * 10 in front of the arm), a spark with a particle glow below it (not playing on its own), a slot for
+ * prefab instances.
  */
 export function fixtureModel(): Sprite3D {
   const model = buildTree("fx_root", {
     rig: { arm: {} },
     cams: { main_cam: {}, vcam_a: {}, vcam_b: {} },
-    fx: { spark: { spark_glow: {} } },
+    fx: { spark: {} },
     slot: {},
   });
   (model.getChildByName("cams")!.getChildByName("vcam_b") as Sprite3D).transform.localPosition = new Vector3(0, 0, 10);
+  model.getChildByName("fx")!.getChildByName("spark")!.addChild(new ShurikenParticle3D("spark_glow", { playOnAwake: false }));
   return model;
 }
 

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animator, AnimatorState } from "../../../platform/engine/3d/Animator";
 import { Camera } from "../../../platform/engine/3d/Camera";
 import { DirectionalLight } from "../../../platform/engine/3d/DirectionalLight";
+import type { ShurikenParticle3D } from "../../../platform/engine/3d/ShurikenParticle3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
-import { buildTree, directorOn, fakeParticles, fixtureDocument, fixtureFiles, fixtureModel, loadDirector, slideClip } from "../testing/timelineFixture";
+import { buildTree, directorOn, fixtureDocument, fixtureFiles, fixtureModel, loadDirector, slideClip } from "../testing/timelineFixture";
 import { DirectorEvent, PlayableDirector } from "./PlayableDirector";
 import { readTimelineAsset } from "./TimelineAsset";
 import { AnimationClip, CinemachineClip, ControlClip } from "./TimelineClip";
@@ -59,7 +60,8 @@ const puffParent = (d: PlayableDirector) => {
 describe("PlayableDirector playback on the raw frame step", () => {
   it("drives camera, control, activation and animation tracks frame-exact through the fixture", async () => {
     const director = await fixtureDirector();
-    const particles = fakeParticles(node(director, "fx/spark/spark_glow"));
+    const glow = (node(director, "fx/spark/spark_glow") as ShurikenParticle3D).particleSystem;
+    expect(glow.isPlaying).toBe(false);
     const events = record(director);
     expect(director.trackList.map((t) => t.constructor.name)).toEqual(["CinemachineTrack", "ControlTrack", "ActivationTrack", "AnimationTrack"]);
     expect(director.endTime).toBe(3.5);
@@ -93,7 +95,7 @@ describe("PlayableDirector playback on the raw frame step", () => {
     // The stop came at the first step at or past 3.5 s, and the time stays where it stopped.
     expect(director.elapsedTime).toBe(3.5);
     expect(events).toEqual(["START", "STOPPED"]);
-    expect(particles.plays).toBe(1);
+    expect(glow.isPlaying).toBe(true); // started with its node at 1.5 s
     expect(node(director, "cams/main_cam").active).toBe(false);
     expect(errors).toEqual([]);
   });

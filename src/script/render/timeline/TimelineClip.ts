@@ -2,10 +2,10 @@ import { Vector3 } from "three";
 import { AnimationClip as AnimationClipRes } from "../../../platform/engine/3d/AnimationClip";
 import { Animator, AnimatorState } from "../../../platform/engine/3d/Animator";
 import { Camera } from "../../../platform/engine/3d/Camera";
+import { ShurikenParticle3D } from "../../../platform/engine/3d/ShurikenParticle3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
 import type { Node } from "../../../platform/engine/Node";
-import type { ParticleHost } from "../NodeUtils";
 import type { TimelineClipData } from "./TimelineAsset";
 import type { TimelineTrack } from "./TimelineTrack";
 import { TimelineUtils } from "./TimelineUtils";
@@ -284,7 +284,6 @@ export class ActivationClip extends TimelineClip {
 
 /** The node's particle system, then those of its children in order, depth first. */
 function playParticles(node: Node): void {
-  const system = (node as Node & ParticleHost).particleSystem as { play?: () => void } | null | undefined;
-  system?.play?.();
+  if (node instanceof ShurikenParticle3D) node.particleSystem.play();
   for (let i = 0; i < node.numChildren; i++) playParticles(node.getChildAt(i)!);
 }
