@@ -3,6 +3,7 @@ import {
   DataTexture,
   LinearSRGBColorSpace,
   OrthographicCamera,
+  PCFShadowMap,
   RGBAFormat,
   Scene,
   UnsignedByteType,
@@ -22,6 +23,8 @@ import { BatchMesh } from "./BatchMesh";
 import { CssColor } from "./CssColor";
 import { DrawListBuilder, type ClipBox, type DrawStep } from "./DrawListBuilder";
 import { GpuTexture } from "./GpuTexture";
+import { Shader3D } from "../engine/3d/shader/Shader3D";
+import { VariantCompiler } from "./VariantCompiler";
 import { QuadBatch } from "./QuadBatch";
 import { Quad2DMaterials } from "./Quad2DMaterials";
 import { TextRasterizer } from "./TextRasterizer";
@@ -83,6 +86,10 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     this.pixelRatio = opts.pixelRatio ?? Math.min(2, globalThis.devicePixelRatio || 1);
     this.three = new WebGLRenderer({ canvas: opts.canvas, antialias: opts.antialias ?? true, alpha: false, stencil: false });
     this.three.outputColorSpace = LinearSRGBColorSpace;
+    // Lights that cast shadows draw shadow maps; meshes cast and receive by their renderers' flags.
+    this.three.shadowMap.enabled = true;
+    this.three.shadowMap.type = PCFShadowMap;
+    Shader3D.compiler = new VariantCompiler(this.three);
     this.three.autoClear = false;
     this.three.info.autoReset = false;
     this.three.setPixelRatio(this.pixelRatio);
@@ -275,6 +282,7 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     r.setScissorTest(true);
     this.clearFor(cam);
     scene.prepareLights();
+    scene.prepareMaterials();
     r.render(scene.threeScene, cam.threeCamera);
     r.setScissorTest(false);
     r.setViewport(0, 0, this.size.width, this.size.height);
@@ -306,6 +314,7 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     this.clearFor(cam);
     if (cam.clearFlag === CameraClearFlags.Nothing) r.clearDepth(); // the scratch's depth is not the target's
     scene.prepareLights();
+    scene.prepareMaterials();
     r.render(scene.threeScene, cam.threeCamera);
     scratch.scissorTest = false;
     this.copyRegion(scratch.texture, false, dst, true, vx, vy, vw, vh);

@@ -4,12 +4,12 @@ import { Sprite3D } from "./Sprite3D";
 
 /**
  * Base of the lights: a node over a three.js light that shines along the node's forward (-z)
- * through a target object kept at local (0, 0, -1). Colour is an (r, g, b) vector in 0..1
+ * through a target object kept at local (0, 0, -1) (a point light shines all round and has none). Colour is an (r, g, b) vector in 0..1
  * (getter hands out a copy, setter copies); `intensity` multiplies it. A light lights every
  * camera whatever its culling mask: its three.js object stays on all layers, and `layer` is
  * kept for the tree walks that set and read it.
  */
-export abstract class LightSprite<L extends Light & { target: Object3D; shadow: LightShadow }> extends Sprite3D {
+export abstract class LightSprite<L extends Light & { target?: Object3D; shadow: LightShadow }> extends Sprite3D {
   private _layer = 0;
 
   constructor(
@@ -18,8 +18,10 @@ export abstract class LightSprite<L extends Light & { target: Object3D; shadow: 
   ) {
     super(name, light);
     light.position.set(0, 0, 0);
-    light.target.position.set(0, 0, -1);
-    light.add(light.target);
+    if (light.target) {
+      light.target.position.set(0, 0, -1);
+      light.add(light.target);
+    }
     light.layers.enableAll();
   }
 

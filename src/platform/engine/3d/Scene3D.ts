@@ -4,6 +4,7 @@ import { Sprite } from "../Sprite";
 import { Camera } from "./Camera";
 import { Conventions } from "./Conventions";
 import { DirectionalLight } from "./DirectionalLight";
+import { PointLight } from "./PointLight";
 import { Sprite3D, syncChildren } from "./Sprite3D";
 import { SpotLight } from "./SpotLight";
 
@@ -26,11 +27,26 @@ export interface SpotLightValues {
   spot: number;
 }
 
+/** The first point light: colour x intensity, world position, range. */
+export interface PointLightValues {
+  color: Vector3;
+  position: Vector3;
+  range: number;
+}
+
 /** The shader defines a scene's light upload sets and clears. */
-export const SceneLightDefine = { DirectionLight: "DIRECTIONLIGHT", SpotLight: "SPOTLIGHT" } as const;
+export const SceneLightDefine = { DirectionLight: "DIRECTIONLIGHT", SpotLight: "SPOTLIGHT", PointLight: "POINTLIGHT" } as const;
+
+/** What the draw preparation reads off an engine material (`Material3D`) without importing it. */
+interface QueuedMaterial {
+  isMaterial3D: true;
+  renderQueue: number;
+  castMaterial: import("three").Material;
+}
 
 const sunValues = (): SunLightValues => ({ direction: new Vector3(0, 0, -1), color: new Vector3() });
 const spotValues = (): SpotLightValues => ({ color: new Vector3(), position: new Vector3(), direction: new Vector3(0, 0, -1), range: 0, spot: 0 });
+const pointValues = (): PointLightValues => ({ color: new Vector3(), position: new Vector3(), range: 0 });
 
 /**
  * A 3D scene hosted by a 2D node: the renderer draws it in 2D display order with its cameras.
@@ -39,10 +55,12 @@ const spotValues = (): SpotLightValues => ({ color: new Vector3(), position: new
  * The cameras and lights lists are in tree order and refreshed when the tree changes.
  *
  * Light upload: before each draw the renderer calls `prepareLights()`, which writes the first active
- * directional light to `sunLight` and the first spot light to `spotLight` (defaults, colour 0, without
- * one), sets or clears their `shaderDefines`, and loads both into `Scene3D.sceneUniforms`. A custom `ShaderMaterial` receives them
+ * directional light to `sunLight`, the first spot light to `spotLight` and the first point light to `pointLight`
+ * (defaults, colour 0, without one), sets or clears their `shaderDefines`, and loads them and the ambient colour
+ * into `Scene3D.sceneUniforms`. A custom `ShaderMaterial` receives them
  * by declaring `uniform struct { vec3 direction; vec3 color; } u_SunLight;` (and/or `u_SpotLight` with
- * color, position, direction, range, spot) and calling `Scene3D.linkSceneUniforms(material)` once
+ * color, position, direction, range, spot; `u_PointLight` with color, position, range; `u_AmbientColor`) and
+ * calling `Scene3D.linkSceneUniforms(material)` once
  * (again after `material.clone()`, which copies uniforms).
  */
 export class Scene3D extends Sprite {
@@ -52,13 +70,20 @@ export class Scene3D extends Sprite {
    * The scene values shared by every linked material: the drawing scene's lights are loaded into them
    * before each draw, and three.js uploads a material's uniforms afresh in every render call.
    */
-  static readonly sceneUniforms = { u_SunLight: { value: sunValues() }, u_SpotLight: { value: spotValues() } };
+  static readonly sceneUniforms = {
+    u_SunLight: { value: sunValues() },
+    u_SpotLight: { value: spotValues() },
+    u_PointLight: { value: pointValues() },
+    u_AmbientColor: { value: new Vector3() },
+  };
 
   ambientMode: AmbientMode = AmbientMode.SolidColor;
   /** The last upload's sun: the first active directional light. */
   readonly sunLight: SunLightValues = sunValues();
   /** The last upload's first active spot light. */
   readonly spotLight: SpotLightValues = spotValues();
+  /** The last upload's first active point light. */
+  readonly pointLight: PointLightValues = pointValues();
   /** `SceneLightDefine` names set by the last upload. */
   readonly shaderDefines = new Set<string>();
   private readonly ambient = new AmbientLight(0xffffff, 1);
@@ -66,7 +91,7 @@ export class Scene3D extends Sprite {
   private _fogStart = 0;
   private _fogRange = 300;
   private readonly _fogColor = new Vector3(0.7, 0.7, 0.7);
-  private collected: { cameras: Camera[]; directionLights: DirectionalLight[]; spotLights: SpotLight[] } | null = null;
+  private collected: { cameras: Camera[]; directionLights: DirectionalLight[]; spotLights: SpotLight[]; pointLights: PointLight[] } | null = null;
 
   constructor() {
     super();
@@ -135,11 +160,34 @@ export class Scene3D extends Sprite {
     return this.collect().spotLights.filter((l) => l.activeInHierarchy);
   }
 
-  /** Points a material's `u_SunLight` and `u_SpotLight` uniforms at the shared scene values; answers the material. */
+  /** Point lights active in the scene, in tree order. */
+  get pointLights(): readonly PointLight[] {
+    return this.collect().pointLights.filter((l) => l.activeInHierarchy);
+  }
+
+  /** Points a material's `u_SunLight`, `u_SpotLight`, `u_PointLight` and `u_AmbientColor` uniforms at the shared scene values; answers the material. */
   static linkSceneUniforms<M extends ShaderMaterial>(material: M): M {
-    material.uniforms.u_SunLight = Scene3D.sceneUniforms.u_SunLight;
-    material.uniforms.u_SpotLight = Scene3D.sceneUniforms.u_SpotLight;
+    const shared = Scene3D.sceneUniforms;
+    material.uniforms.u_SunLight = shared.u_SunLight;
+    material.uniforms.u_SpotLight = shared.u_SpotLight;
+    material.uniforms.u_PointLight = shared.u_PointLight;
+    material.uniforms.u_AmbientColor = shared.u_AmbientColor;
     return material;
+  }
+
+  /**
+   * Before drawing: every mesh whose (first) material is an engine material takes its render queue as
+   * `renderOrder` (three sorts by it within the opaque and the transparent lists) and draws shadows through the
+   * material's shadow-pass variant, so alpha-tested materials cast cut-out shadows.
+   */
+  prepareMaterials(): void {
+    this.threeScene.traverseVisible((o) => {
+      const mat = (o as { material?: unknown }).material;
+      const m = (Array.isArray(mat) ? mat[0] : mat) as Partial<QueuedMaterial> | undefined;
+      if (!m?.isMaterial3D) return;
+      o.renderOrder = m.renderQueue!;
+      if (o.castShadow) o.customDepthMaterial = m.castMaterial;
+    });
   }
 
   /** The per-draw light upload (see the class comment). */
@@ -173,7 +221,25 @@ export class Scene3D extends Sprite {
       s.spot = 0;
       this.shaderDefines.delete(SceneLightDefine.SpotLight);
     }
+    const point = this.collect().pointLights.find((l) => l.activeInHierarchy);
+    const pt = this.pointLight;
+    if (point) {
+      point.getColorIntensity(pt.color);
+      pt.position.setFromMatrixPosition(point.transform.worldMatrix);
+      pt.range = point.range;
+      this.shaderDefines.add(SceneLightDefine.PointLight);
+    } else {
+      pt.color.set(0, 0, 0);
+      pt.position.set(0, 0, 0);
+      pt.range = 0;
+      this.shaderDefines.delete(SceneLightDefine.PointLight);
+    }
     const shared = Scene3D.sceneUniforms;
+    shared.u_PointLight.value.color.copy(pt.color);
+    shared.u_PointLight.value.position.copy(pt.position);
+    shared.u_PointLight.value.range = pt.range;
+    const amb = this.ambient.color;
+    shared.u_AmbientColor.value.set(amb.r, amb.g, amb.b);
     shared.u_SunLight.value.color.copy(this.sunLight.color);
     shared.u_SunLight.value.direction.copy(this.sunLight.direction);
     const to = shared.u_SpotLight.value;
@@ -197,7 +263,7 @@ export class Scene3D extends Sprite {
 
   private collect(): NonNullable<Scene3D["collected"]> {
     if (this.collected) return this.collected;
-    const found: NonNullable<Scene3D["collected"]> = { cameras: [], directionLights: [], spotLights: [] };
+    const found: NonNullable<Scene3D["collected"]> = { cameras: [], directionLights: [], spotLights: [], pointLights: [] };
     for (let i = 0; i < this.numChildren; i++) {
       const c = this.getChildAt(i);
       if (!(c instanceof Sprite3D)) continue;
@@ -205,6 +271,7 @@ export class Scene3D extends Sprite {
         if (n instanceof Camera) found.cameras.push(n);
         else if (n instanceof DirectionalLight) found.directionLights.push(n);
         else if (n instanceof SpotLight) found.spotLights.push(n);
+        else if (n instanceof PointLight) found.pointLights.push(n);
       });
     }
     return (this.collected = found);

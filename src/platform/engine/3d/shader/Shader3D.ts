@@ -1,0 +1,229 @@
+/** The vertex channels an attribute map binds attribute names to. */
+export const VertexChannel = {
+  Position: 0,
+  Normal: 1,
+  Tangent: 2,
+  Texcoord0: 3,
+  Texcoord1: 4,
+  BoneWeights: 5,
+  BoneIndices: 6,
+  InstanceMvp: 7,
+  InstanceWorld: 8,
+} as const;
+export type VertexChannel = (typeof VertexChannel)[keyof typeof VertexChannel];
+
+/** When the engine uploads a uniform: per drawn sprite, per camera, per scene, per material, or by its owner. */
+export const UploadPeriod = { Sprite: 0, Camera: 1, Scene: 2, Material: 3, Custom: 4 } as const;
+export type UploadPeriod = (typeof UploadPeriod)[keyof typeof UploadPeriod];
+
+/** The render-state slots a pass's state map binds a material value to. */
+export const RenderStateSlot = {
+  Cull: "cull",
+  Blend: "blend",
+  BlendSrc: "blendSrc",
+  BlendDst: "blendDst",
+  DepthTest: "depthTest",
+  DepthWrite: "depthWrite",
+} as const;
+export type RenderStateSlot = (typeof RenderStateSlot)[keyof typeof RenderStateSlot];
+
+/** The engine's render-state codes (its own numbers; only their meanings matter to materials). */
+export const RenderState = {
+  CULL_NONE: 0,
+  CULL_FRONT: 1,
+  CULL_BACK: 2,
+  BLEND_DISABLE: 0,
+  BLEND_ENABLE_ALL: 1,
+  BLENDPARAM_ZERO: 0,
+  BLENDPARAM_ONE: 1,
+  BLENDPARAM_SRC_COLOR: 2,
+  BLENDPARAM_ONE_MINUS_SRC_COLOR: 3,
+  BLENDPARAM_DST_COLOR: 4,
+  BLENDPARAM_ONE_MINUS_DST_COLOR: 5,
+  BLENDPARAM_SRC_ALPHA: 6,
+  BLENDPARAM_ONE_MINUS_SRC_ALPHA: 7,
+  BLENDPARAM_DST_ALPHA: 8,
+  BLENDPARAM_ONE_MINUS_DST_ALPHA: 9,
+  DEPTHTEST_OFF: 0,
+  DEPTHTEST_NEVER: 1,
+  DEPTHTEST_LESS: 2,
+  DEPTHTEST_EQUAL: 3,
+  DEPTHTEST_LEQUAL: 4,
+  DEPTHTEST_GREATER: 5,
+  DEPTHTEST_NOTEQUAL: 6,
+  DEPTHTEST_GEQUAL: 7,
+  DEPTHTEST_ALWAYS: 8,
+} as const;
+
+/** Render queues: drawn in this order; from `Transparent` on, back to front with blending. */
+export const RenderQueue = { Opaque: 2000, AlphaTest: 2450, Transparent: 3000 } as const;
+
+/**
+ * Defines the engine sets by itself from what it draws (not from a material's data): the drawn mesh is skinned,
+ * the scene has a sun, spot or point light, the sun's shadows are received, the shadow pass draws.
+ */
+export const EngineDefine = {
+  BONE: "BONE",
+  DIRECTIONLIGHT: "DIRECTIONLIGHT",
+  SPOTLIGHT: "SPOTLIGHT",
+  POINTLIGHT: "POINTLIGHT",
+  CALCULATE_SHADOWS: "CALCULATE_SHADOWS",
+  CASTSHADOW: "CASTSHADOW",
+} as const;
+const ENGINE_DEFINES = new Set<string>(Object.values(EngineDefine));
+
+/** A shader define by name; one object per name (`Shader3D.getDefineByName`). */
+export class ShaderDefine {
+  constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {}
+}
+
+export type AttributeMap = Record<string, VertexChannel>;
+export type UniformMap = Record<string, UploadPeriod>;
+export type RenderStateMap = Record<string, RenderStateSlot>;
+
+/** One pass: vertex and fragment sources and the map from material values to render-state slots. */
+export class ShaderPass {
+  constructor(
+    readonly owner: SubShader,
+    readonly vs: string,
+    readonly fs: string,
+    readonly renderState: RenderStateMap,
+    readonly name: string,
+  ) {}
+}
+
+export class SubShader {
+  readonly passes: ShaderPass[] = [];
+  constructor(
+    readonly attributeMap: AttributeMap,
+    readonly uniformMap: UniformMap,
+  ) {}
+
+  addShaderPass(vs: string, fs: string, stateMap: RenderStateMap = {}, passName = "Forward"): ShaderPass {
+    const pass = new ShaderPass(this, vs, fs, stateMap, passName);
+    this.passes.push(pass);
+    return pass;
+  }
+}
+
+/** A compiled variant: the shader, the sub-shader and pass, and the sorted define names it was built with. */
+export interface ShaderVariant {
+  shaderName: string;
+  subShaderIndex: number;
+  passIndex: number;
+  defineNames: string[];
+}
+
+/** The variants compiled while the debug mode is on, each once, in compile order. */
+export class ShaderVariantCollection {
+  readonly variants: ShaderVariant[] = [];
+  private readonly keys = new Set<string>();
+
+  static keyOf(v: ShaderVariant): string {
+    return `${v.shaderName}|${v.subShaderIndex}|${v.passIndex}|${v.defineNames.join(",")}`;
+  }
+
+  add(v: ShaderVariant): boolean {
+    const key = ShaderVariantCollection.keyOf(v);
+    if (this.keys.has(key)) return false;
+    this.keys.add(key);
+    this.variants.push(v);
+    return true;
+  }
+
+  clear(): void {
+    this.variants.length = 0;
+    this.keys.clear();
+  }
+}
+
+/** What the drawing side does to compile a variant ahead of its first draw (the WebGL renderer installs one). */
+export interface ShaderVariantCompiler {
+  compileVariant(variant: ShaderVariant, materialDefines: string[], engineDefines: string[]): void;
+}
+
+/**
+ * The shader registry by name. A shader has sub-shaders, a sub-shader has passes; materials of the engine's base
+ * (`Material3D`) draw with pass 0 of sub-shader 0 of their shader. Defines and property ids are interned by name.
+ */
+export class Shader3D {
+  private static readonly shaders = new Map<string, Shader3D>();
+  private static readonly defines = new Map<string, ShaderDefine>();
+  private static readonly propertyIds = new Map<string, number>();
+  private static readonly propertyNames: string[] = [];
+  /** While on, every variant a material compiles is added to `debugShaderVariantCollection`. */
+  static debugMode = false;
+  static readonly debugShaderVariantCollection = new ShaderVariantCollection();
+  /** Set by the renderer; without one, compile-ahead requests do nothing. */
+  static compiler: ShaderVariantCompiler | null = null;
+
+  readonly subShaders: SubShader[] = [];
+
+  private constructor(
+    readonly name: string,
+    readonly attributeMap: AttributeMap,
+    readonly uniformMap: UniformMap,
+    readonly supportInstancing: boolean,
+  ) {}
+
+  /** Registers a shader; a second registration under one name replaces the first. */
+  static add(name: string, attributeMap: AttributeMap = {}, uniformMap: UniformMap = {}, supportInstancing = false): Shader3D {
+    const s = new Shader3D(name, attributeMap, uniformMap, supportInstancing);
+    Shader3D.shaders.set(name, s);
+    return s;
+  }
+
+  static find(name: string): Shader3D | null {
+    return Shader3D.shaders.get(name) ?? null;
+  }
+
+  static getDefineByName(name: string): ShaderDefine {
+    let d = Shader3D.defines.get(name);
+    if (!d) Shader3D.defines.set(name, (d = new ShaderDefine(name, Shader3D.defines.size)));
+    return d;
+  }
+
+  static propertyNameToID(name: string): number {
+    let id = Shader3D.propertyIds.get(name);
+    if (id === undefined) {
+      id = Shader3D.propertyNames.length;
+      Shader3D.propertyNames.push(name);
+      Shader3D.propertyIds.set(name, id);
+    }
+    return id;
+  }
+
+  static propertyIDToName(id: number): string | undefined {
+    return Shader3D.propertyNames[id];
+  }
+
+  static isEngineDefine(name: string): boolean {
+    return ENGINE_DEFINES.has(name);
+  }
+
+  /** Compiles one variant ahead of use: the shader's pass with the given material and engine defines. */
+  static compileShaderByDefineNames(shaderName: string, subShaderIndex: number, passIndex: number, defineNames: readonly string[]): boolean {
+    const shader = Shader3D.find(shaderName);
+    if (!shader?.subShaders[subShaderIndex]?.passes[passIndex]) {
+      console.warn(`Shader3D.compileShaderByDefineNames: no pass ${subShaderIndex}/${passIndex} of shader "${shaderName}"`);
+      return false;
+    }
+    const names = [...defineNames].sort();
+    const engine = names.filter((n) => Shader3D.isEngineDefine(n));
+    const material = names.filter((n) => !Shader3D.isEngineDefine(n));
+    Shader3D.compiler?.compileVariant({ shaderName, subShaderIndex, passIndex, defineNames: names }, material, engine);
+    return true;
+  }
+
+  /** @internal A material compiled a variant. */
+  static noteCompiled(v: ShaderVariant): void {
+    if (Shader3D.debugMode) Shader3D.debugShaderVariantCollection.add(v);
+  }
+
+  addSubShader(sub: SubShader): void {
+    this.subShaders.push(sub);
+  }
+}
