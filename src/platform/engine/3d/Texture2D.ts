@@ -12,6 +12,7 @@ export type ImageSource = HTMLImageElement | HTMLCanvasElement | ImageBitmap | O
  */
 export class Texture2D extends BaseTexture {
   private static _white: Texture2D | null = null;
+  private static _flatNormal: Texture2D | null = null;
   private readonly _texture: Texture;
   private readonly _width: number;
   private readonly _height: number;
@@ -52,6 +53,17 @@ export class Texture2D extends BaseTexture {
       Texture2D._white = t;
     }
     return Texture2D._white;
+  }
+
+  /** The engine's shared 1 x 1 flat normal map (0.5, 0.5, 1: the unbent normal; locked). */
+  static get flatNormalTexture(): Texture2D {
+    if (!Texture2D._flatNormal || Texture2D._flatNormal.destroyed) {
+      const t = new Texture2D(1, 1, TextureFormat.R8G8B8A8, false, false);
+      t.setPixels(new Uint8Array([128, 128, 255, 255]));
+      t.lock = true;
+      Texture2D._flatNormal = t;
+    }
+    return Texture2D._flatNormal;
   }
 
   get threeTexture(): Texture {

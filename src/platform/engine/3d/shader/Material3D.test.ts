@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CustomBlending, DoubleSide, FrontSide, NoBlending, OneMinusSrcAlphaFactor, SrcAlphaFactor, Vector4 } from "three";
+import { CustomBlending, DoubleSide, FrontSide, LessDepth, NoBlending, OneMinusSrcAlphaFactor, SrcAlphaFactor, Vector4 } from "three";
 import type { WebGLProgramParametersWithUniforms, WebGLRenderer } from "three";
 import { Material3D } from "./Material3D";
 import { RenderQueue, RenderState, Shader3D, SubShader, UploadPeriod, VertexChannel } from "./Shader3D";
@@ -73,13 +73,16 @@ describe("Material3D", () => {
 
   it("maps the pass's render-state slots to three's culling, blending and depth, unset slots at the engine's default", () => {
     const m = made();
-    expect([m.side, m.blending, m.depthWrite, m.depthTest]).toEqual([FrontSide, NoBlending, true, true]);
+    expect([m.side, m.blending, m.depthWrite, m.depthFunc]).toEqual([FrontSide, NoBlending, true, LessDepth]);
     m._shaderValues.setInt(id("s_Cull"), RenderState.CULL_NONE);
     m._shaderValues.setInt(id("s_Blend"), RenderState.BLEND_ENABLE_ALL);
     m._shaderValues.setInt(id("s_BlendSrc"), RenderState.BLENDPARAM_SRC_ALPHA);
     m._shaderValues.setInt(id("s_BlendDst"), RenderState.BLENDPARAM_ONE_MINUS_SRC_ALPHA);
     m._shaderValues.setBool(id("s_DepthWrite"), false);
     expect([m.side, m.blending, m.blendSrc, m.blendDst, m.depthWrite]).toEqual([DoubleSide, CustomBlending, SrcAlphaFactor, OneMinusSrcAlphaFactor, false]);
+    // the slot ids read the fields back, also after a direct write
+    m.depthWrite = true;
+    expect([m._shaderValues.getInt(id("s_Cull")), m._shaderValues.getBool(id("s_DepthWrite"))]).toEqual([DoubleSide, true]);
     m.renderQueue = RenderQueue.Transparent;
     expect(m.transparent).toBe(true);
     m.renderQueue = RenderQueue.AlphaTest;

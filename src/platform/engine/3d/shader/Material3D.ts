@@ -1,39 +1,9 @@
-import {
-  AddEquation,
-  BackSide,
-  CustomBlending,
-  DoubleSide,
-  FrontSide,
-  NoBlending,
-  ShaderMaterial,
-  UniformsLib,
-  UniformsUtils,
-} from "three";
-import type { BlendingDstFactor, BlendingSrcFactor, DepthModes, Texture as ThreeTexture, WebGLProgramParametersWithUniforms } from "three";
-import {
-  AlwaysDepth,
-  DstAlphaFactor,
-  DstColorFactor,
-  EqualDepth,
-  GreaterDepth,
-  GreaterEqualDepth,
-  LessDepth,
-  LessEqualDepth,
-  NeverDepth,
-  NotEqualDepth,
-  OneFactor,
-  OneMinusDstAlphaFactor,
-  OneMinusDstColorFactor,
-  OneMinusSrcAlphaFactor,
-  OneMinusSrcColorFactor,
-  SrcAlphaFactor,
-  SrcColorFactor,
-  ZeroFactor,
-} from "three";
+import { ShaderMaterial, UniformsLib, UniformsUtils } from "three";
+import type { Texture as ThreeTexture, WebGLProgramParametersWithUniforms } from "three";
 import { BaseTexture } from "../BaseTexture";
 import { Scene3D } from "../Scene3D";
 import { FRAGMENT_PRELUDE, VERTEX_PRELUDE } from "./ShaderPrelude";
-import { EngineDefine, RenderQueue, RenderState, RenderStateSlot, Shader3D, UploadPeriod, type ShaderDefine, type ShaderPass } from "./Shader3D";
+import { EngineDefine, RenderQueue, RenderState, STATE_FIELD, Shader3D, type ShaderDefine, type ShaderPass } from "./Shader3D";
 
 /** A value a material keeps by property id: numbers, flags, vectors (by reference), textures. */
 export type ShaderValue = number | boolean | { clone(): unknown } | BaseTexture | ThreeTexture | null | undefined;
@@ -41,37 +11,7 @@ export type ShaderValue = number | boolean | { clone(): unknown } | BaseTexture 
 /** The uniforms three.js supplies itself under the engine's names (see the prelude). */
 const BUILT_IN = new Set(["u_MvpMatrix", "u_WorldMat", "u_CameraPos", "u_Bones"]);
 
-const BLEND_FACTOR: Record<number, BlendingSrcFactor> = {
-  [RenderState.BLENDPARAM_ZERO]: ZeroFactor,
-  [RenderState.BLENDPARAM_ONE]: OneFactor,
-  [RenderState.BLENDPARAM_SRC_COLOR]: SrcColorFactor,
-  [RenderState.BLENDPARAM_ONE_MINUS_SRC_COLOR]: OneMinusSrcColorFactor,
-  [RenderState.BLENDPARAM_DST_COLOR]: DstColorFactor,
-  [RenderState.BLENDPARAM_ONE_MINUS_DST_COLOR]: OneMinusDstColorFactor,
-  [RenderState.BLENDPARAM_SRC_ALPHA]: SrcAlphaFactor,
-  [RenderState.BLENDPARAM_ONE_MINUS_SRC_ALPHA]: OneMinusSrcAlphaFactor,
-  [RenderState.BLENDPARAM_DST_ALPHA]: DstAlphaFactor,
-  [RenderState.BLENDPARAM_ONE_MINUS_DST_ALPHA]: OneMinusDstAlphaFactor,
-};
-const DEPTH_FUNC: Record<number, DepthModes> = {
-  [RenderState.DEPTHTEST_NEVER]: NeverDepth,
-  [RenderState.DEPTHTEST_LESS]: LessDepth,
-  [RenderState.DEPTHTEST_EQUAL]: EqualDepth,
-  [RenderState.DEPTHTEST_LEQUAL]: LessEqualDepth,
-  [RenderState.DEPTHTEST_GREATER]: GreaterDepth,
-  [RenderState.DEPTHTEST_NOTEQUAL]: NotEqualDepth,
-  [RenderState.DEPTHTEST_GEQUAL]: GreaterEqualDepth,
-  [RenderState.DEPTHTEST_ALWAYS]: AlwaysDepth,
-};
-/** The engine's starting render state: back faces culled, no blending, depth less with writing. */
-const DEFAULT_STATE: Record<RenderStateSlot, number | boolean> = {
-  cull: RenderState.CULL_BACK,
-  blend: RenderState.BLEND_DISABLE,
-  blendSrc: RenderState.BLENDPARAM_ONE,
-  blendDst: RenderState.BLENDPARAM_ZERO,
-  depthTest: RenderState.DEPTHTEST_LESS,
-  depthWrite: true,
-};
+type StateField = (typeof STATE_FIELD)[keyof typeof STATE_FIELD];
 
 /** A material's values by property id and its switched-on defines; every change reaches the owner's uniforms. */
 export class ShaderData {
@@ -86,7 +26,8 @@ export class ShaderData {
   }
 
   getValueData(id: number): ShaderValue {
-    return this.values.get(id);
+    const field = this.owner.stateField(id);
+    return field ? this.owner[field] : this.values.get(id);
   }
 
   setNumber(id: number, v: number): void {
@@ -94,7 +35,7 @@ export class ShaderData {
   }
 
   getNumber(id: number): number {
-    return this.values.get(id) as number;
+    return this.getValueData(id) as number;
   }
 
   setInt(id: number, v: number): void {
@@ -102,7 +43,7 @@ export class ShaderData {
   }
 
   getInt(id: number): number {
-    return this.values.get(id) as number;
+    return this.getValueData(id) as number;
   }
 
   setBool(id: number, v: boolean): void {
@@ -110,7 +51,7 @@ export class ShaderData {
   }
 
   getBool(id: number): boolean {
-    return this.values.get(id) as boolean;
+    return this.getValueData(id) as boolean;
   }
 
   setVector<V extends { clone(): unknown }>(id: number, v: V | null | undefined): void {
@@ -171,7 +112,8 @@ const u_AlphaTestValue = Shader3D.propertyNameToID("u_AlphaTestValue");
  * The engine's material base: a three.js `ShaderMaterial` drawing pass 0 of sub-shader 0 of its registered shader
  * (`setShaderName`). Values live in `_shaderValues` by property id and reach the uniform of that name; defines switched
  * there become the program's defines (three keeps one program per define set). The pass's render-state map binds
- * values to culling, blending and depth (unset slots keep the engine's default state). `renderQueue` orders drawing
+ * property ids to render-state slots, which are the material's three.js fields (`STATE_FIELD`; the engine's codes
+ * are three's): reading or writing such an id reads or writes the field. `renderQueue` orders drawing
  * (the renderer copies it to each mesh's `renderOrder`; from 3000 on the material is drawn as transparent), and
  * `alphaTest` switches the `ALPHATEST` define. Shadows cast through `castMaterial`, the same pass under `CASTSHADOW`,
  * so alpha-tested materials cast cut-out shadows.
@@ -190,7 +132,9 @@ export class Material3D extends ShaderMaterial {
     super({ lights: true, uniforms: UniformsUtils.clone(UniformsLib.lights) });
     this._shaderValues = new ShaderData(this);
     Scene3D.linkSceneUniforms(this);
-    this.syncRenderState();
+    // the engine's starting state: back faces culled, no blending, depth less-than with writing
+    this.blending = RenderState.BLEND_DISABLE;
+    this.depthFunc = RenderState.DEPTHTEST_LESS;
     this.onBeforeCompile = (p) => this.recordVariant(p);
   }
 
@@ -211,12 +155,7 @@ export class Material3D extends ShaderMaterial {
     this._pass = pass;
     this.vertexShader = VERTEX_PRELUDE + pass.vs;
     this.fragmentShader = FRAGMENT_PRELUDE + pass.fs;
-    for (const [uniform, period] of Object.entries(shader.uniformMap)) {
-      if (BUILT_IN.has(uniform) || uniform.includes(".") || period === UploadPeriod.Scene) continue;
-      if (!this.uniforms[uniform]) this.uniforms[uniform] = { value: null };
-    }
     for (const [id, v] of this._shaderValues.entries()) this.valueChanged(id, v);
-    this.syncRenderState();
     this.needsUpdate = true;
     if (this._cast) {
       this._cast.vertexShader = this.vertexShader;
@@ -275,14 +214,28 @@ export class Material3D extends ShaderMaterial {
   valueChanged(id: number, value: ShaderValue): void {
     const name = Shader3D.propertyIDToName(id);
     if (name === undefined) return;
-    if (this._pass && this._pass.renderState[name] !== undefined) {
-      this.syncRenderState();
+    const field = this.stateField(id);
+    if (field) {
+      if (value !== null && value !== undefined) (this as Record<StateField, unknown>)[field] = value;
       return;
     }
+    if (BUILT_IN.has(name)) return;
     const v = value instanceof BaseTexture ? value.threeTexture : value;
     const u = this.uniforms[name];
-    if (u) u.value = v ?? null;
-    else this.uniforms[name] = { value: v ?? null };
+    // Three uploads the uniforms it listed when the program was chosen and cannot upload a missing vector: a
+    // uniform that comes or goes makes it list them again (same program). An unset one reads 0 in the shader.
+    if (v === null || v === undefined) {
+      if (!u) return;
+      delete this.uniforms[name];
+      this.needsUpdate = true;
+      if (this._cast) this._cast.needsUpdate = true;
+    } else if (u) {
+      u.value = v;
+    } else {
+      this.uniforms[name] = { value: v };
+      this.needsUpdate = true;
+      if (this._cast) this._cast.needsUpdate = true;
+    }
   }
 
   /** @internal The define set changed: a new program variant on the next draw. */
@@ -304,42 +257,16 @@ export class Material3D extends ShaderMaterial {
     c.name = this.name;
     if (this._shaderName) c.setShaderName(this._shaderName);
     c._shaderValues.copyFrom(this._shaderValues);
+    for (const f of Object.values(STATE_FIELD)) (c as Record<StateField, unknown>)[f] = this[f];
     c.renderQueue = this.renderQueue;
     c.alphaTest = this.alphaTest;
     return c;
   }
 
-  /** The value bound to a render-state slot, or the engine's default for it. */
-  protected stateValue(slot: RenderStateSlot): number | boolean {
-    const map = this._pass?.renderState;
-    if (map) {
-      for (const name in map) {
-        if (map[name] !== slot) continue;
-        const v = this._shaderValues?.getValueData(Shader3D.propertyNameToID(name));
-        if (v !== undefined && v !== null) return v as number | boolean;
-      }
-    }
-    return DEFAULT_STATE[slot];
-  }
-
-  private syncRenderState(): void {
-    const cull = this.stateValue(RenderStateSlot.Cull);
-    this.side = cull === RenderState.CULL_NONE ? DoubleSide : cull === RenderState.CULL_FRONT ? BackSide : FrontSide;
-    if (this.stateValue(RenderStateSlot.Blend) === RenderState.BLEND_DISABLE) {
-      this.blending = NoBlending;
-    } else {
-      this.blending = CustomBlending;
-      this.blendEquation = AddEquation;
-      this.blendSrc = BLEND_FACTOR[this.stateValue(RenderStateSlot.BlendSrc) as number] ?? OneFactor;
-      this.blendDst = (BLEND_FACTOR[this.stateValue(RenderStateSlot.BlendDst) as number] ?? ZeroFactor) as BlendingDstFactor;
-      // one factor pair for colour and alpha alike
-      this.blendSrcAlpha = null;
-      this.blendDstAlpha = null;
-    }
-    const depth = this.stateValue(RenderStateSlot.DepthTest) as number;
-    this.depthTest = depth !== RenderState.DEPTHTEST_OFF;
-    this.depthFunc = DEPTH_FUNC[depth] ?? LessDepth;
-    this.depthWrite = !!this.stateValue(RenderStateSlot.DepthWrite);
+  /** @internal The three.js field a property id is, when the pass binds it to a render-state slot. */
+  stateField(id: number): StateField | null {
+    const slot = this._pass?.renderState[Shader3D.propertyIDToName(id) ?? ""];
+    return slot ? STATE_FIELD[slot] : null;
   }
 
   private castDefines(): Record<string, string> {

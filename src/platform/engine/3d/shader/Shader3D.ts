@@ -1,3 +1,29 @@
+import {
+  AlwaysDepth,
+  BackSide,
+  CustomBlending,
+  DoubleSide,
+  DstAlphaFactor,
+  DstColorFactor,
+  EqualDepth,
+  FrontSide,
+  GreaterDepth,
+  GreaterEqualDepth,
+  LessDepth,
+  LessEqualDepth,
+  NeverDepth,
+  NoBlending,
+  NotEqualDepth,
+  OneFactor,
+  OneMinusDstAlphaFactor,
+  OneMinusDstColorFactor,
+  OneMinusSrcAlphaFactor,
+  OneMinusSrcColorFactor,
+  SrcAlphaFactor,
+  SrcColorFactor,
+  ZeroFactor,
+} from "three";
+
 /** The vertex channels an attribute map binds attribute names to. */
 export const VertexChannel = {
   Position: 0,
@@ -27,32 +53,46 @@ export const RenderStateSlot = {
 } as const;
 export type RenderStateSlot = (typeof RenderStateSlot)[keyof typeof RenderStateSlot];
 
-/** The engine's render-state codes (its own numbers; only their meanings matter to materials). */
+/**
+ * The engine's render-state codes. They are three.js's own values, so a material's render-state slots are its
+ * three.js fields: cull is `side` (culling back faces = drawing front sides), blend is `blending`, the factors are
+ * `blendSrc`/`blendDst` (one pair for colour and alpha), the depth comparison is `depthFunc`, depth writing is
+ * `depthWrite`.
+ */
 export const RenderState = {
-  CULL_NONE: 0,
-  CULL_FRONT: 1,
-  CULL_BACK: 2,
-  BLEND_DISABLE: 0,
-  BLEND_ENABLE_ALL: 1,
-  BLENDPARAM_ZERO: 0,
-  BLENDPARAM_ONE: 1,
-  BLENDPARAM_SRC_COLOR: 2,
-  BLENDPARAM_ONE_MINUS_SRC_COLOR: 3,
-  BLENDPARAM_DST_COLOR: 4,
-  BLENDPARAM_ONE_MINUS_DST_COLOR: 5,
-  BLENDPARAM_SRC_ALPHA: 6,
-  BLENDPARAM_ONE_MINUS_SRC_ALPHA: 7,
-  BLENDPARAM_DST_ALPHA: 8,
-  BLENDPARAM_ONE_MINUS_DST_ALPHA: 9,
-  DEPTHTEST_OFF: 0,
-  DEPTHTEST_NEVER: 1,
-  DEPTHTEST_LESS: 2,
-  DEPTHTEST_EQUAL: 3,
-  DEPTHTEST_LEQUAL: 4,
-  DEPTHTEST_GREATER: 5,
-  DEPTHTEST_NOTEQUAL: 6,
-  DEPTHTEST_GEQUAL: 7,
-  DEPTHTEST_ALWAYS: 8,
+  CULL_BACK: FrontSide,
+  CULL_FRONT: BackSide,
+  CULL_NONE: DoubleSide,
+  BLEND_DISABLE: NoBlending,
+  BLEND_ENABLE_ALL: CustomBlending,
+  BLENDPARAM_ZERO: ZeroFactor,
+  BLENDPARAM_ONE: OneFactor,
+  BLENDPARAM_SRC_COLOR: SrcColorFactor,
+  BLENDPARAM_ONE_MINUS_SRC_COLOR: OneMinusSrcColorFactor,
+  BLENDPARAM_DST_COLOR: DstColorFactor,
+  BLENDPARAM_ONE_MINUS_DST_COLOR: OneMinusDstColorFactor,
+  BLENDPARAM_SRC_ALPHA: SrcAlphaFactor,
+  BLENDPARAM_ONE_MINUS_SRC_ALPHA: OneMinusSrcAlphaFactor,
+  BLENDPARAM_DST_ALPHA: DstAlphaFactor,
+  BLENDPARAM_ONE_MINUS_DST_ALPHA: OneMinusDstAlphaFactor,
+  DEPTHTEST_NEVER: NeverDepth,
+  DEPTHTEST_LESS: LessDepth,
+  DEPTHTEST_EQUAL: EqualDepth,
+  DEPTHTEST_LEQUAL: LessEqualDepth,
+  DEPTHTEST_GREATER: GreaterDepth,
+  DEPTHTEST_NOTEQUAL: NotEqualDepth,
+  DEPTHTEST_GEQUAL: GreaterEqualDepth,
+  DEPTHTEST_ALWAYS: AlwaysDepth,
+} as const;
+
+/** The three.js material field each render-state slot is. */
+export const STATE_FIELD = {
+  cull: "side",
+  blend: "blending",
+  blendSrc: "blendSrc",
+  blendDst: "blendDst",
+  depthTest: "depthFunc",
+  depthWrite: "depthWrite",
 } as const;
 
 /** Render queues: drawn in this order; from `Transparent` on, back to front with blending. */

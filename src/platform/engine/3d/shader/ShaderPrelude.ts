@@ -3,7 +3,7 @@
  * them the engine's names and turn three's own program switches into the engine-set defines:
  *
  * - `a_Position` (vec4), `a_Normal`, `a_Tangent0`, `a_Texcoord0`, `a_Texcoord1`; `u_WorldMat`, `u_MvpMatrix`,
- *   `u_CameraPos`.
+ *   `u_CameraPos`. `engineTangent(n)` is the tangent, or one across the normal for a mesh without tangents.
  * - `BONE`: three skins the mesh (a skinned mesh). Bone matrices come from three's bone texture, not a uniform
  *   array, so `u_Bones` is a name only and the pass has no bone-count limit; `engineSkinMatrix()` is the weighted
  *   sum of the four bone matrices, taking a mesh vertex to the skinned position in mesh space.
@@ -68,6 +68,12 @@ ${COMMON}
 #ifndef CASTSHADOW
   #include <shadowmap_pars_vertex>
 #endif
+// The mesh's tangent (xyz, handedness w); a mesh without tangents gets one across its normal n.
+vec4 engineTangent(vec3 n) {
+  vec3 t = tangent.xyz;
+  if (dot(t, t) < 1e-12) t = abs(n.y) < 0.99 ? cross(vec3(0.0, 1.0, 0.0), n) : cross(vec3(1.0, 0.0, 0.0), n);
+  return vec4(t, tangent.w == 0.0 ? 1.0 : tangent.w);
+}
 `;
 
 export const FRAGMENT_PRELUDE = /* glsl */ `
