@@ -105,6 +105,7 @@ import type { ManagerClass } from "./script/zrframework/manager/Manager";
 import { ManagerLoader } from "./script/zrframework/manager/ManagerLoader";
 import { installPanels } from "./script/zrframework/panel/PanelTable";
 import type { PanelClass } from "./script/zrframework/scene/mgrScene";
+import { mgrMaterial } from "./script/render/material/mgrMaterial";
 import { mgrSound } from "./script/zrframework/sound/mgrSound";
 import { SceneInit, type GameStart } from "./script/zrframework/start/SceneInit";
 import { ToolHooks, type ToolHookSet } from "./script/zrframework/tools/ToolHooks";
@@ -204,7 +205,7 @@ export const GAME_PANELS: Readonly<Record<string, PanelClass>> = Object.freeze({
  */
 export const GAME_MANAGERS: readonly ManagerClass[] = Object.freeze([
   mgrSound,
-  // 2nd: mgrMaterial
+  mgrMaterial,
   mgrDebugKeys,
   mgrAlert,
   mgrSdkEvent,

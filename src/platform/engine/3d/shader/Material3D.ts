@@ -120,6 +120,8 @@ const u_AlphaTestValue = Shader3D.propertyNameToID("u_AlphaTestValue");
  */
 export class Material3D extends ShaderMaterial {
   readonly isMaterial3D = true;
+  /** Set by `dispose`: a texture arriving later is not set on it. */
+  destroyed = false;
   readonly _shaderValues: ShaderData;
   private _shaderName = "";
   private _pass: ShaderPass | null = null;
@@ -249,6 +251,12 @@ export class Material3D extends ShaderMaterial {
       this._cast.defines = this.castDefines();
       this._cast.needsUpdate = true;
     }
+  }
+
+  override dispose(): void {
+    this.destroyed = true;
+    this._cast?.dispose();
+    super.dispose();
   }
 
   /** A copy drawing alike: the same shader, values (vectors and textures shared), defines, queue and state. */

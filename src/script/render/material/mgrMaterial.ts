@@ -1,0 +1,443 @@
+import { Vector4 } from "three";
+import type { Material } from "three";
+import { BaseTexture, FilterMode, TextureFormat, WrapMode } from "../../../platform/engine/3d/BaseTexture";
+import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
+import type { MeshRenderer } from "../../../platform/engine/3d/MeshRenderer";
+import { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMeshSprite3D";
+import { Texture2D } from "../../../platform/engine/3d/Texture2D";
+import { Shader3D } from "../../../platform/engine/3d/shader/Shader3D";
+import type { Node } from "../../../platform/engine/Node";
+import { Global } from "../../zrframework/Global";
+import { Logger } from "../../zrframework/log/Logger";
+import { Manager } from "../../zrframework/manager/Manager";
+import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import { mgrRes } from "../../zrframework/res/mgrRes";
+import { Tools } from "../../zrframework/utils/Tools";
+import { Utils } from "../Utils";
+import { BagMaterial } from "./BagMaterial";
+import { CustomPBRHairMaterial } from "./CustomPBRHairMaterial";
+import { CustomPBRSkinMaterial } from "./CustomPBRSkinMaterial";
+import { FliterMaterial } from "./FliterMaterial";
+import { MaterialToolHooks } from "./MaterialToolHooks";
+import { UnlitCartoonMaterial, UnlitEffectMaterial, UnlitMaskMaterial } from "./UnlitMaterials";
+
+/** A configured record of cartoon paint parameters, applied in its key order. */
+export type MaterialInfo = Record<string, unknown>;
+/** model id -> node path -> slot index -> record (null for a cleared slot). */
+export type MaterialInfos = Record<string, Record<string, Record<string, MaterialInfo | null>>>;
+
+/** The configuration document as stored. */
+export interface MaterialDocument {
+  materialInfos: MaterialInfos;
+  dynamicBoneInfos?: unknown;
+  lightRotation: number[];
+  KEY_MATERIAL_INFO_VERSION: number;
+}
+
+export interface EditorConfig {
+  camera: Record<string, number[]>;
+  KEY_MATERIAL_INFO_VERSION?: number;
+}
+
+/** A shader variant as the variant list stores it. */
+interface ShaderCompileInfo {
+  shaderName: string;
+  defineNames: string[];
+  passIndex: number;
+  subShaderIndex: number;
+}
+
+const VERSION_KEY = "KEY_MATERIAL_INFO_VERSION";
+const VERSION = 1;
+const FILE_TEXT = "res/cfg/3dConfig.txt";
+const FILE_JSON = "res/cfg/3dConfig.json";
+const FILE_EDITOR = "res/cfg/editorConfig.json";
+const FILE_SHADERS = "res/cfg/shaderCompile.txt";
+const URL_PREFIX = "url://";
+
+/** The bag default record's parameters in the order they are filled. */
+const BAG_FILL_ORDER = [
+  "shadowIntensity",
+  "shadowRange",
+  "shadowColor",
+  "shadowBoundary",
+  "specularRange",
+  "specularIntensity",
+  "specularColor",
+  "secondShadowIntensity",
+  "secondShadowRange",
+  "secondShadowColor",
+  "secondShadowBoundary",
+  "EdgeHightIntensity",
+  "EdgeHightRange",
+  "EdgeHightColor",
+  "EdgeHightBoundary",
+  "renderMode",
+  "alpha",
+  "normalTextureScale",
+  "detailNormalTextureScale",
+  "smoothness",
+  "metallic",
+];
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const toColor = (list: readonly number[]) => new Vector4(list[0], list[1], list[2], 1);
+
+/** The renderer of a node: a skinned one first, else a mesh one; null for any other node. */
+function rendererOf(node: Node | null | undefined): MeshRenderer | null {
+  if (node instanceof SkinnedMeshSprite3D) return node.skinnedMeshRenderer;
+  if (node instanceof MeshSprite3D) return node.meshRenderer;
+  return null;
+}
+
+/**
+ * The custom materials' manager: registers the seven custom shaders at load, reads the material configuration
+ * (per model id, node path and slot, a record of cartoon paint parameters, and the developer tools' default light
+ * rotation), dresses models in configured cartoon paint materials and treasures in the bag default, saves the edited
+ * configuration through the developer save server, and records and compiles ahead the shader variants in use.
+ */
+export class mgrMaterial extends Manager {
+  static materialInfos: MaterialInfos = {};
+  static dynamicBoneInfos: unknown = undefined;
+  static lightRotation: number[] = [];
+  static editorConfig: EditorConfig = { camera: {} };
+  static bagMaterialInfos: Record<string, MaterialInfo> = {};
+  static EMPTY_TEX2D: Texture2D | null = null;
+
+  static override onLoad(): void {
+    super.onLoad();
+    UnlitCartoonMaterial.initShader();
+    BagMaterial.initShader();
+    UnlitEffectMaterial.initShader();
+    UnlitMaskMaterial.initShader();
+    CustomPBRSkinMaterial.initShader();
+    CustomPBRHairMaterial.initShader();
+    FliterMaterial.initShader();
+    if (!mgrMaterial.EMPTY_TEX2D || mgrMaterial.EMPTY_TEX2D.destroyed) {
+      const t = new Texture2D(1, 1, TextureFormat.R8G8B8A8, false, false);
+      t.setPixels(new Uint8Array(4));
+      t.lock = true;
+      mgrMaterial.EMPTY_TEX2D = t;
+    }
+    mgrMaterial.loadFromText();
+    if (Global.H5_TEST) {
+      mgrRes.loadJson<unknown>(FILE_EDITOR, (cfg) => {
+        if (isObject(cfg) && cfg[VERSION_KEY] === VERSION) mgrMaterial.editorConfig = cfg as unknown as EditorConfig;
+      });
+    }
+  }
+
+  /** Loads the packed text copy; falls back to the JSON copy when it is missing, empty or not decodable. */
+  static loadFromText(done?: () => void): void {
+    mgrRes.loadText(FILE_TEXT, (text) => {
+      const decoded = text ? Tools.decompressFromBase64(text) : undefined;
+      if (!decoded) {
+        mgrMaterial.loadFromJson(done);
+        return;
+      }
+      let doc: unknown;
+      try {
+        doc = JSON.parse(decoded);
+      } catch (err) {
+        // A copy that decodes but does not parse is as unusable as one that does not decode.
+        Logger.catchError("mgrMaterial.loadFromText", err);
+        mgrMaterial.loadFromJson(done);
+        return;
+      }
+      if (isObject(doc) && doc[VERSION_KEY] === VERSION) mgrMaterial.takeDocument(doc);
+      done?.();
+    });
+  }
+
+  static loadFromJson(done?: () => void): void {
+    Logger.log("加载3dConfig.json --- 未压缩格式");
+    mgrRes.loadJson<unknown>(FILE_JSON, (doc) => {
+      if (isObject(doc) && doc[VERSION_KEY] === VERSION) mgrMaterial.takeDocument(doc);
+      done?.();
+    });
+  }
+
+  /** The document of the current state and the packed text of its JSON. */
+  static getSaveData(): [MaterialDocument, string] {
+    const doc: MaterialDocument = { materialInfos: mgrMaterial.materialInfos } as MaterialDocument;
+    if (mgrMaterial.dynamicBoneInfos !== undefined) doc.dynamicBoneInfos = mgrMaterial.dynamicBoneInfos;
+    doc.lightRotation = mgrMaterial.lightRotation;
+    doc.KEY_MATERIAL_INFO_VERSION = VERSION;
+    return [doc, Tools.compressToBase64(JSON.stringify(doc))];
+  }
+
+  /** Writes the packed copy, the JSON copy and the editor configuration through the save server. */
+  static saveToLocal(): void {
+    const server = MaterialToolHooks.saveServer();
+    if (!server) {
+      Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "未链接存档服务器！");
+      return;
+    }
+    const [doc, text] = mgrMaterial.getSaveData();
+    server.sendMsgToServer("keepInFile", { filePath: FILE_TEXT, data: text });
+    server.sendMsgToServer("keepInFile", { filePath: FILE_JSON, data: doc });
+    server.sendMsgToServer("keepInFile", { filePath: FILE_EDITOR, data: { ...mgrMaterial.editorConfig, [VERSION_KEY]: VERSION } });
+    mgrMaterial.resetPanel3DLight();
+    Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "保存数据成功！");
+  }
+
+  static resetPanel3DLight(): void {
+    const r = mgrMaterial.lightRotation;
+    if (Array.isArray(r) && r.length === 3) MaterialToolHooks.setDefaultLightEular([r[0], r[1], r[2]]);
+  }
+
+  static setMaterialInfos(map: MaterialInfos): void {
+    mgrMaterial.materialInfos = map;
+  }
+
+  static setDynamicBoneInfos(value: unknown): void {
+    mgrMaterial.dynamicBoneInfos = value;
+  }
+
+  static getMaterial(modelId: string, nodePath: string, slotIndex: number, create = true): MaterialInfo | null {
+    const infos = mgrMaterial.materialInfos;
+    let model = infos[modelId];
+    if (!model) {
+      if (!create) return null;
+      model = infos[modelId] = {};
+    }
+    let path = model[nodePath];
+    if (!path) {
+      if (!create) return null;
+      path = model[nodePath] = {};
+    }
+    const key = String(slotIndex);
+    if (!path[key] && create) path[key] = mgrMaterial.getDefaultCartonMateril();
+    return path[key] ?? null;
+  }
+
+  static setMaterial(modelId: string, nodePath: string, slotIndex: number, record: MaterialInfo | null): void {
+    const model = (mgrMaterial.materialInfos[modelId] ??= {});
+    const path = (model[nodePath] ??= {});
+    path[String(slotIndex)] = record;
+  }
+
+  static getDefaultCartonMateril(): MaterialInfo {
+    return {
+      albedoColor: [1, 1, 1, 1],
+      shadowRange: 0.5,
+      shadowIntensity: 1,
+      shadowColor: [0, 0, 0, 1],
+      shadowBoundary: 0.5,
+      specularRange: 0,
+      specularIntensity: 0,
+      specularColor: [1, 1, 1, 1],
+      secondShadowRange: 0,
+      secondShadowIntensity: 1,
+      secondShadowBoundary: 0,
+      secondShadowColor: [1, 1, 1, 1],
+      EdgeHightRange: 0,
+      EdgeHightBoundary: 0,
+      EdgeHightColor: [1, 1, 1, 1],
+      EdgeHightIntensity: 1,
+      renderMode: BagMaterial.RENDERMODE_OPAQUE,
+      alpha: 1,
+      normalTextureScale: 0,
+      detailNormalTexture: null,
+      detailNormalTextureScale: 1,
+      detailNormalTextureTillingOffset: [1, 1, 0, 0],
+      smoothness: 0,
+      metallic: 0,
+    };
+  }
+
+  /** The bag default (when `bagMaterialInfos` has no record for a key). */
+  static getDefaultBagMaterial(): MaterialInfo {
+    return {
+      shadowRange: 0.5,
+      shadowIntensity: 0.1,
+      shadowColor: [0, 0, 0, 1],
+      shadowBoundary: 0.5,
+      specularRange: 0.1,
+      specularIntensity: 1,
+      specularColor: [1, 1, 1, 1],
+      secondShadowRange: 0,
+      secondShadowIntensity: 0,
+      secondShadowColor: [1, 1, 1, 1],
+      secondShadowBoundary: 0,
+      EdgeHightRange: 0,
+      EdgeHightIntensity: 0,
+      EdgeHightColor: [1, 1, 1, 1],
+      EdgeHightBoundary: 0,
+      renderMode: BagMaterial.RENDERMODE_CUTOUT_CULL_NONE,
+      alpha: 1,
+      detailNormalTexture: "",
+      normalTextureScale: 0,
+      detailNormalTextureScale: 1,
+      detailNormalTextureTillingOffset: [1, 1, 0, 0],
+      smoothness: 0,
+      metallic: 0,
+    };
+  }
+
+  /** Every mesh below the root, parents before children in child order, turned into configured cartoon materials. */
+  static setCustomShader(root: Node | null | undefined, modelId: string, create = true, prefix?: string): Material[] {
+    return mgrMaterial.setCustomShaderByName(root, modelId, create, prefix);
+  }
+
+  /** As `setCustomShader`, taking at the first level only the children of the given name. */
+  static setCustomShaderByName(root: Node | null | undefined, modelId: string, create = true, prefix?: string, name?: string): Material[] {
+    const out: Material[] = [];
+    if (!root) return out;
+    for (let i = 0; i < root.numChildren; i++) {
+      const child = root.getChildAt(i) as Node;
+      if (name && child.name !== name) continue;
+      const path = prefix ? `${prefix}/${child.name}` : child.name;
+      const renderer = rendererOf(child);
+      if (renderer) out.push(...mgrMaterial.__setCustomMaterial(renderer, modelId, path, create));
+      out.push(...mgrMaterial.setCustomShaderByName(child, modelId, create, path));
+    }
+    return out;
+  }
+
+  static __setCustomMaterial(renderer: MeshRenderer, modelId: string, nodePath: string, create = true): Material[] {
+    const list = renderer.sharedMaterials.map((old, i) => {
+      const record = mgrMaterial.getMaterial(modelId, nodePath, i, create);
+      if (!record) return old;
+      const bag = old instanceof BagMaterial ? old : mgrMaterial.createCustomShader(old);
+      mgrMaterial.fillMaterialData(bag, record);
+      return bag;
+    });
+    renderer.sharedMaterials = list;
+    return list;
+  }
+
+  /** A cartoon paint material named as the old one, its albedo texture (if any) as paint layer 1. */
+  static createCustomShader(old: Material): BagMaterial {
+    const bag = new BagMaterial();
+    bag.name = old.name;
+    const tex = (old as { albedoTexture?: unknown; map?: unknown }).albedoTexture ?? (old as { map?: unknown }).map;
+    if (tex) bag.paintLayer1Texture = tex as BagMaterial["paintLayer1Texture"];
+    bag.paintLayer1TilingOffset = new Vector4(1, 1, 0, 0);
+    return bag;
+  }
+
+  /** Applies a record's keys in order: colours as (r, g, b, 1), "url://" textures loaded, numbers and flags set. */
+  static fillMaterialData(material: Material | null | undefined, record: MaterialInfo | null | undefined): void {
+    if (!material || !record) return;
+    const target = material as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(record)) {
+      if (value === null || value === undefined) continue;
+      if (Array.isArray(value)) {
+        if (key in target) target[key] = toColor(value as number[]);
+      } else if (typeof value === "string") {
+        if (value.startsWith(URL_PREFIX)) mgrMaterial.loadTextureInto(material, key, value.slice(URL_PREFIX.length));
+        else Logger.error(`mgrMaterial.fillMaterialData 未知数据类型key:${key} value:${value}`);
+      } else if (key in target) {
+        target[key] = value;
+      }
+    }
+  }
+
+  static setBagMaterial(node: Node | null | undefined, key: string | number): BagMaterial | null {
+    const renderer = rendererOf(node);
+    return renderer ? mgrMaterial.__setBagMaterial(renderer, key) : null;
+  }
+
+  static __setBagMaterial(renderer: MeshRenderer, key: string | number): BagMaterial | null {
+    const olds = renderer.sharedMaterials;
+    Logger.log("__setBagMaterial", olds);
+    if (olds.length === 0) return null;
+    const old = olds[0];
+    const bag = old instanceof BagMaterial ? old : new BagMaterial();
+    renderer.sharedMaterials = [bag, ...olds.slice(1)];
+    const record = mgrMaterial.bagMaterialInfos[String(key)] ?? mgrMaterial.getDefaultBagMaterial();
+    bag.name = old.name;
+    const target = bag as unknown as Record<string, unknown>;
+    for (const k of BAG_FILL_ORDER) {
+      const v = record[k];
+      if (Array.isArray(v)) {
+        if (v.length > 0) target[k] = toColor(v as number[]);
+      } else if (v !== null && v !== undefined) target[k] = v;
+    }
+    bag.bPickZero = false;
+    const t = record.detailNormalTextureTillingOffset as number[] | undefined;
+    if (Array.isArray(t)) bag.detailNormalTextureTillingOffset = new Vector4(t[0], t[1], t[2], t[3]);
+    const detail = record.detailNormalTexture;
+    if (typeof detail === "string" && detail) mgrMaterial.loadTextureInto(bag, "detailNormalTexture", detail);
+    return bag;
+  }
+
+  /** Records the variants the engine compiled in shader debug mode into the variant list, through the save server. */
+  static recordShaderCompileInfo(): void {
+    const server = MaterialToolHooks.saveServer();
+    if (!server) {
+      Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "未链接存档服务器,尝试重新连接!");
+      return;
+    }
+    Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "shader 预编译信息存档!");
+    const list: ShaderCompileInfo[] = Shader3D.debugShaderVariantCollection.variants.map((v) => ({
+      shaderName: v.shaderName,
+      defineNames: [...v.defineNames],
+      passIndex: v.passIndex,
+      subShaderIndex: v.subShaderIndex,
+    }));
+    Logger.log("shader存档数据!", list);
+    server.sendMsgToServer("keepInFile", { filePath: FILE_SHADERS, data: Tools.compressToBase64(JSON.stringify(list)) });
+  }
+
+  /** Compiles ahead every variant of the list, in order; the callback runs once at the end of every path. */
+  static precompileshader(callback?: () => void): void {
+    mgrRes.loadText(FILE_SHADERS, (text) => {
+      try {
+        const decoded = text ? Tools.decompressFromBase64(text) : undefined;
+        const list = decoded ? (JSON.parse(decoded) as unknown) : undefined;
+        if (Array.isArray(list)) {
+          for (const e of list as ShaderCompileInfo[]) Shader3D.compileShaderByDefineNames(e.shaderName, e.subShaderIndex, e.passIndex, e.defineNames ?? []);
+        }
+      } catch (err) {
+        Logger.catchError("precompileshader:", err);
+      }
+      callback?.();
+    });
+  }
+
+  static enableShaderDebugMode(): void {
+    Shader3D.debugMode = true;
+  }
+
+  static disableShaderDebugMode(): void {
+    Shader3D.debugMode = false;
+  }
+
+  static findNodeByPath(root: Node | null, path: string, verbose = false): Node | null {
+    return Utils.findNodeByPath(root, path, verbose);
+  }
+
+  /** Back to the initial state (tests). */
+  static reset(): void {
+    mgrMaterial.materialInfos = {};
+    mgrMaterial.dynamicBoneInfos = undefined;
+    mgrMaterial.lightRotation = [];
+    mgrMaterial.editorConfig = { camera: {} };
+    mgrMaterial.bagMaterialInfos = {};
+  }
+
+  private static takeDocument(doc: Record<string, unknown>): void {
+    // A document without a map of records keeps an empty one: every later lookup walks it.
+    mgrMaterial.materialInfos = isObject(doc.materialInfos) ? (doc.materialInfos as MaterialInfos) : {};
+    if (!isObject(doc.materialInfos)) Logger.warn("mgrMaterial: the configuration has no materialInfos; starting with none");
+    mgrMaterial.dynamicBoneInfos = doc.dynamicBoneInfos;
+    mgrMaterial.lightRotation = Array.isArray(doc.lightRotation) ? (doc.lightRotation as number[]) : [];
+    mgrMaterial.resetPanel3DLight();
+  }
+
+  /** Loads a 2D texture and sets it on the material's property, repeating with bilinear mipmaps, if it still exists. */
+  private static loadTextureInto(material: Material, key: string, url: string): void {
+    mgrRes.loadTexture2D(url, (res) => {
+      if (!(res instanceof BaseTexture) || (material as { destroyed?: boolean }).destroyed) return;
+      if (res.wrapModeU !== WrapMode.Repeat || res.wrapModeV !== WrapMode.Repeat) {
+        res.wrapModeU = WrapMode.Repeat;
+        res.wrapModeV = WrapMode.Repeat;
+        res.filterMode = FilterMode.Bilinear;
+        res.generateMipmap();
+      }
+      (material as unknown as Record<string, unknown>)[key] = res;
+    });
+  }
+}
