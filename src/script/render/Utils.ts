@@ -1,4 +1,8 @@
-import { Box3, Euler, Matrix3, Matrix4, Quaternion, Vector3, Vector4 } from "three";
+import { Box3, Euler, Matrix3, Matrix4, MeshBasicMaterial, MeshPhongMaterial, Quaternion, Vector3, Vector4 } from "three";
+import type { Material, Texture as ThreeTexture } from "three";
+import { BaseTexture } from "../../platform/engine/3d/BaseTexture";
+import { MeshRenderer } from "../../platform/engine/3d/MeshRenderer";
+import type { Component } from "../../platform/engine/Component";
 import { Conventions } from "../../platform/engine/3d/Conventions";
 import type { Camera } from "../../platform/engine/3d/Camera";
 import { Mesh } from "../../platform/engine/3d/Mesh";
@@ -14,7 +18,7 @@ import type { UiButton } from "../../platform/ui/UiButton";
 import { GREY } from "../../platform/ui/UiObject";
 import type { UiProgressBar } from "../../platform/ui/UiProgressBar";
 import { Engine } from "../../platform/engine/Engine";
-import type { Node } from "../../platform/engine/Node";
+import type { ComponentClass, Node } from "../../platform/engine/Node";
 import { Host } from "../../platform/host/Host";
 import { Logger } from "../zrframework/log/Logger";
 import { RandomSource } from "../zrframework/utils/RandomSource";
@@ -46,6 +50,18 @@ function forEachParticleNode(node: Node | null | undefined, active: boolean, fn:
 
 /** Index order of a triangle written for a clockwise-front engine, turned to the engine's winding. */
 const tri = (a: number, b: number, c: number): number[] => (FRONT_FACE_SIGN > 0 ? [a, c, b] : [a, b, c]);
+
+/** Three's Phong (the engine's lit) or basic (unlit) material. */
+function isLitOrUnlit(m: Material | null | undefined): m is MeshPhongMaterial | MeshBasicMaterial {
+  return m instanceof MeshPhongMaterial || m instanceof MeshBasicMaterial;
+}
+
+/** The renderer of a mesh or skinned mesh sprite; null for any other node. */
+export function rendererOf(node: Node | null | undefined): MeshRenderer | null {
+  if (node instanceof MeshSprite3D) return node.meshRenderer;
+  if (node instanceof SkinnedMeshSprite3D) return node.skinnedMeshRenderer;
+  return null;
+}
 
 /** `Engine.stage` is set up by `Engine.reset`; client scale 1 before that. */
 function clientScale(): { x: number; y: number } {
@@ -210,6 +226,144 @@ export class Utils {
     if (sprite instanceof MeshSprite3D || sprite instanceof SkinnedMeshSprite3D) return sprite.meshFilter.sharedMesh;
     console.warn("Utils.getMesh: not found Mesh data");
     return null;
+  }
+
+  // --- sprite materials (lit: three's Phong material, unlit: its basic material) ---
+
+  /** The sprite's (first) material; nothing for a node that is not a mesh or skinned mesh sprite. */
+  static getSpriteMat(sprite: Node | null | undefined): Material | null {
+    return rendererOf(sprite)?.sharedMaterial ?? null;
+  }
+
+  static setSpriteMat(sprite: Node | null | undefined, material: Material): void {
+    const r = rendererOf(sprite);
+    if (r) r.sharedMaterial = material;
+  }
+
+  /** Replaces the sprite's material with a clone of it and answers the clone. */
+  static cloneSpriteMaterial(sprite: Node | null | undefined): Material | null {
+    const r = rendererOf(sprite);
+    if (!r) return null;
+    const copy = r.sharedMaterial.clone();
+    r.sharedMaterial = copy;
+    return copy;
+  }
+
+  static getSpriteTextrue(sprite: Node | null | undefined): ThreeTexture | null {
+    const m = Utils.getSpriteMat(sprite);
+    if (isLitOrUnlit(m)) return m.map;
+    Logger.error("getSpriteTextrue: Not found material!", sprite);
+    return null;
+  }
+
+  /** A lit material's normal map; null for an unlit one without a message. */
+  static getSpriteNormalTextrue(sprite: Node | null | undefined): ThreeTexture | null {
+    const m = Utils.getSpriteMat(sprite);
+    if (m instanceof MeshPhongMaterial) return m.normalMap;
+    if (m instanceof MeshBasicMaterial) return null;
+    Logger.error("getSpriteTextrue: Not found material!", sprite);
+    return null;
+  }
+
+  /** The albedo colour (r, g, b, alpha) of a lit or unlit material. */
+  static getSpriteColor(sprite: Node | null | undefined): Vector4 | null {
+    const m = Utils.getSpriteMat(sprite);
+    if (isLitOrUnlit(m)) return new Vector4(m.color.r, m.color.g, m.color.b, m.opacity);
+    Logger.error("getSpriteColor: Not found material!", sprite);
+    return null;
+  }
+
+  /**
+   * Sets a lit or unlit material's albedo texture; a sprite without a material of its own first gets a new one of the
+   * class (lit by default). Answers the sprite's material.
+   */
+  static setSpriteTextrue(
+    sprite: Node | null | undefined,
+    texture: BaseTexture | ThreeTexture | null,
+    MaterialClass: new () => Material = MeshPhongMaterial,
+  ): Material | null {
+    const r = rendererOf(sprite);
+    if (!r) return null;
+    // the shared default is nobody's own: changing it would change every sprite made without a material
+    if (r.sharedMaterial === MeshRenderer.defaultMaterial) r.sharedMaterial = new MaterialClass();
+    const m = r.sharedMaterial;
+    if (isLitOrUnlit(m)) {
+      m.map = texture instanceof BaseTexture ? texture.threeTexture : texture;
+      m.needsUpdate = true;
+    } else Logger.error("setSpriteTexture: Not found material!", sprite);
+    return m;
+  }
+
+  /** A lit or unlit material takes the colour's red, green and blue; its alpha and other materials stay. */
+  static setSpriteColor(sprite: Node | null | undefined, hex: string): void {
+    const m = Utils.getSpriteMat(sprite);
+    if (m) Utils.setMaterialColor(m, hex);
+  }
+
+  /** `setSpriteColor` on the node and every mesh sprite (not skinned) below it whose name contains the filter. */
+  static setSpriteColorAll(node: Sprite3D, hex: string, filter?: string): void {
+    node.forEachInTree((n) => {
+      if (n instanceof MeshSprite3D && (!filter || n.name.includes(filter))) Utils.setSpriteColor(n, hex);
+    });
+  }
+
+  static setMaterialColor(material: Material, hex: string): void {
+    if (!isLitOrUnlit(material)) return;
+    const c = Utils.hex2rgb(hex);
+    material.color.setRGB(c.x, c.y, c.z);
+  }
+
+  /**
+   * The tiling (x, y) and offset (z, w) of a lit or unlit mesh material, anchored at v = 1 like the custom shaders'
+   * (its texture's repeat and offset carry it, so sprites sharing the texture share it).
+   */
+  static setSpriteTilingOffset(sprite: Node | null | undefined, x: number, y: number, z: number, w: number): void {
+    const m = sprite instanceof MeshSprite3D ? sprite.meshRenderer.sharedMaterial : null;
+    if (!isLitOrUnlit(m)) return;
+    m.userData.tilingOffset = new Vector4(x, y, z, w);
+    if (m.map) {
+      m.map.repeat.set(x, y);
+      m.map.offset.set(z, 1 - y - w);
+    }
+  }
+
+  static getSpriteTilingOffset(sprite: Node | null | undefined): Vector4 | null {
+    const m = sprite instanceof MeshSprite3D ? sprite.meshRenderer.sharedMaterial : null;
+    if (!isLitOrUnlit(m)) return null;
+    const stored = m.userData.tilingOffset as Vector4 | undefined;
+    if (stored) return stored.clone();
+    const map = m.map;
+    return map ? new Vector4(map.repeat.x, map.repeat.y, map.offset.x, 1 - map.repeat.y - map.offset.y) : new Vector4(1, 1, 0, 0);
+  }
+
+  /** Gives the node and every mesh sprite below it a new material of the class with the old albedo texture and colour. */
+  static applyShader(node: Sprite3D, MaterialClass: new () => Material): void {
+    node.forEachInTree((n) => {
+      if (!(n instanceof MeshSprite3D)) return;
+      const old = n.meshRenderer.sharedMaterial as Partial<MeshBasicMaterial>;
+      const m = new MaterialClass() as Material & Partial<MeshBasicMaterial> & { albedoTexture?: unknown; albedoColor?: Vector4 };
+      const tex = old.map ?? (old as { albedoTexture?: unknown }).albedoTexture ?? null;
+      const color = old.color ? new Vector4(old.color.r, old.color.g, old.color.b, old.opacity ?? 1) : ((old as { albedoColor?: Vector4 }).albedoColor ?? null);
+      if (isLitOrUnlit(m)) {
+        m.map = tex as ThreeTexture | null;
+        if (color) {
+          m.color.setRGB(color.x, color.y, color.z);
+          m.opacity = color.w;
+        }
+      } else {
+        if ("albedoTexture" in m) m.albedoTexture = tex;
+        if (color && "albedoColor" in m) m.albedoColor = color.clone();
+      }
+      n.meshRenderer.sharedMaterial = m;
+    });
+  }
+
+  /** Sets the property on the component of that class of the node and every node below it that has one. */
+  static setComponentValue<T extends Component>(node: Sprite3D, ComponentClass: ComponentClass<T>, property: keyof T & string, value: unknown): void {
+    node.forEachInTree((n) => {
+      const c = n.getComponent(ComponentClass);
+      if (c) (c as unknown as Record<string, unknown>)[property] = value;
+    });
   }
 
   static openCastShadow(node: Sprite3D): void {

@@ -3,7 +3,12 @@ import { ShaderMaterial, Vector3 } from "three";
 import { Stage } from "../Stage";
 import { DirectionalLight } from "./DirectionalLight";
 import { Scene3D, SceneLightDefine } from "./Scene3D";
+import { Mesh } from "./Mesh";
+import { MeshSprite3D } from "./MeshSprite3D";
+import { PointLight } from "./PointLight";
 import { SpotLight } from "./SpotLight";
+import { Material3D } from "./shader/Material3D";
+import { RenderQueue, Shader3D, SubShader } from "./shader/Shader3D";
 import { Sprite3D } from "./Sprite3D";
 
 /** A scene on a stage: lights count while active in the live tree. */
@@ -88,5 +93,43 @@ describe("Scene3D light upload", () => {
     dark.prepareLights();
     close(other.uniforms.u_SunLight.value.color, 0, 0, 0);
     expect(other.uniforms.u_SpotLight.value.range).toBe(0);
+  });
+});
+
+describe("Scene3D point light and draw preparation", () => {
+  it("uploads the first active point light's colour x intensity, world position and range, and clears them when it goes", () => {
+    const scene = liveScene();
+    const holder = scene.addChild(new Sprite3D("holder"));
+    holder.transform.localPosition = new Vector3(1, 2, 3);
+    const p = holder.addChild(new PointLight("lamp"));
+    p.color = new Vector3(1, 0.5, 0);
+    p.intensity = 2;
+    p.range = 7;
+    scene.prepareLights();
+    const u = Scene3D.sceneUniforms.u_PointLight.value;
+    close(u.color, 2, 1, 0);
+    close(u.position, 1, 2, 3);
+    expect([u.range, scene.shaderDefines.has(SceneLightDefine.PointLight)]).toEqual([7, true]);
+    p.active = false;
+    scene.prepareLights();
+    expect([u.range, scene.shaderDefines.has(SceneLightDefine.PointLight)]).toEqual([0, false]);
+  });
+
+  it("gives each mesh its engine material's queue as render order and, when it casts, the material's shadow variant", () => {
+    const sub = new SubShader({}, {});
+    sub.addShaderPass("void main() {}", "void main() {}");
+    Shader3D.add("QueueTest", {}, {}).addSubShader(sub);
+    const scene = liveScene();
+    const m = new Material3D();
+    m.setShaderName("QueueTest");
+    m.renderQueue = RenderQueue.AlphaTest;
+    const caster = scene.addChild(new MeshSprite3D(Mesh.createSphere(1, 4, 4), "caster"));
+    const plain = scene.addChild(new MeshSprite3D(Mesh.createSphere(1, 4, 4), "plain"));
+    caster.meshRenderer.sharedMaterial = m;
+    caster.meshRenderer.castShadow = true;
+    plain.meshRenderer.sharedMaterial = m;
+    scene.prepareMaterials();
+    expect([caster.object3D.renderOrder, caster.object3D.customDepthMaterial]).toEqual([RenderQueue.AlphaTest, m.castMaterial]);
+    expect([plain.object3D.renderOrder, plain.object3D.customDepthMaterial]).toEqual([RenderQueue.AlphaTest, undefined]);
   });
 });

@@ -1,9 +1,7 @@
 import { Vector4 } from "three";
 import type { Material } from "three";
 import { BaseTexture, FilterMode, TextureFormat, WrapMode } from "../../../platform/engine/3d/BaseTexture";
-import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import type { MeshRenderer } from "../../../platform/engine/3d/MeshRenderer";
-import { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMeshSprite3D";
 import { Texture2D } from "../../../platform/engine/3d/Texture2D";
 import { Shader3D } from "../../../platform/engine/3d/shader/Shader3D";
 import type { Node } from "../../../platform/engine/Node";
@@ -13,7 +11,7 @@ import { Manager } from "../../zrframework/manager/Manager";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { mgrRes } from "../../zrframework/res/mgrRes";
 import { Tools } from "../../zrframework/utils/Tools";
-import { Utils } from "../Utils";
+import { rendererOf, Utils } from "../Utils";
 import { BagMaterial } from "./BagMaterial";
 import { CustomPBRHairMaterial } from "./CustomPBRHairMaterial";
 import { CustomPBRSkinMaterial } from "./CustomPBRSkinMaterial";
@@ -82,13 +80,6 @@ const BAG_FILL_ORDER = [
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const toColor = (list: readonly number[]) => new Vector4(list[0], list[1], list[2], 1);
-
-/** The renderer of a node: a skinned one first, else a mesh one; null for any other node. */
-function rendererOf(node: Node | null | undefined): MeshRenderer | null {
-  if (node instanceof SkinnedMeshSprite3D) return node.skinnedMeshRenderer;
-  if (node instanceof MeshSprite3D) return node.meshRenderer;
-  return null;
-}
 
 /**
  * The custom materials' manager: registers the seven custom shaders at load, reads the material configuration
