@@ -8,6 +8,7 @@ import { Engine } from "../src/platform/engine/Engine";
 import { DrawListBuilder } from "../src/platform/render/DrawListBuilder";
 import { TextureBinder } from "../src/platform/render/TextureBinder";
 import { launch } from "../tests/browser/browser";
+import { openBenchPage } from "./benchPage";
 import { buildFixture, FIXTURE_PAGE } from "../tests/browser/fixture/buildFixture";
 import type { BenchResult } from "../tests/browser/fixture/fixture";
 import { benchScene } from "../tests/browser/fixture/scenes";
@@ -66,19 +67,7 @@ async function benchChromium(): Promise<void> {
     const out = path.resolve("bench/out/frame-fixture");
     fs.rmSync(out, { recursive: true, force: true });
     await buildFixture(out);
-    const base = "http://127.0.0.1:9/";
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
-    // Files come straight from the build output: nothing listens on the address.
-    await page.route(`${base}**`, (route) => {
-      const rel = decodeURIComponent(new URL(route.request().url()).pathname);
-      const file = path.resolve(out, "." + rel);
-      if (!file.startsWith(out + path.sep) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
-      const type = file.endsWith(".html") ? "text/html" : file.endsWith(".js") ? "text/javascript" : "application/octet-stream";
-      return route.fulfill({ status: 200, contentType: type, body: fs.readFileSync(file) });
-    });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(base + FIXTURE_PAGE);
+    const { page, errors } = await openBenchPage(browser, out, FIXTURE_PAGE);
     await page.waitForFunction(() => window.__fixture !== undefined);
     const r: BenchResult = await page.evaluate((n) => window.__fixture!.bench(n), FRAMES);
     const s = r.stats;
