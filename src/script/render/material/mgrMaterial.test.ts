@@ -103,6 +103,20 @@ describe("mgrMaterial loading", () => {
   });
 });
 
+describe("mgrMaterial load step", () => {
+  it("registers the seven custom shaders, makes the locked empty texture and starts loading the configuration", async () => {
+    start({ "res/cfg/3dConfig.txt": packed(doc()) });
+    mgrMaterial.onLoad();
+    const names = ["UnlitCartoonShader", "BagMaterial", "UnlitEffectShader", "UnlitMaskShader", "CustomPBRSkinShader", "CustomPBRHairShader", "FliterMaterial"];
+    expect(names.filter((n) => !Shader3D.find(n))).toEqual([]);
+    expect(Shader3D.find("CustomPBRSkinShader")!.subShaders[0].passes.map((p) => p.name)).toEqual(["Forward", "ShadowCaster"]);
+    const empty = mgrMaterial.EMPTY_TEX2D!;
+    expect([empty.width, empty.height, empty.lock, [...empty.getPixels()]]).toEqual([1, 1, true, [0, 0, 0, 0]]);
+    await LoaderTestBed.frame();
+    expect(mgrMaterial.lightRotation).toEqual([-40, -160, 0]);
+  });
+});
+
 describe("mgrMaterial records", () => {
   it("makes missing levels and a fresh default record, returns the same record again, and keeps a cleared slot null", () => {
     const r = mgrMaterial.getMaterial("item01", "view", 0)!;
