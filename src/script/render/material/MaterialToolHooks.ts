@@ -1,6 +1,6 @@
-/** The developer save server as the material configuration speaks to it. */
+/** The developer's save server as the material configuration sees it: one record ({route, data}) per frame. */
 export interface SaveServerLink {
-  sendMsgToServer(route: string, data: unknown): void;
+  sendMsgToServer(message: unknown): void;
 }
 
 /**
@@ -10,9 +10,9 @@ export interface SaveServerLink {
 export const MaterialToolHooks: {
   /** The linked save-server client, or null; asking starts a connection attempt, so a later ask may succeed. */
   saveServer: () => SaveServerLink | null;
-  /** Hands a default light rotation (Euler degrees x, y, z) to the tools' 3D panels. */
-  setDefaultLightEular: (euler: [number, number, number]) => void;
+  /** The default light rotation (Euler degrees) of the tools' 3D panels. */
+  setDefaultLightEuler: (x: number, y: number, z: number) => void;
 } = {
   saveServer: () => null,
-  setDefaultLightEular: () => {},
+  setDefaultLightEuler: () => {},
 };

@@ -24,7 +24,7 @@ const packed = (v: unknown) => Tools.compressToBase64(JSON.stringify(v));
 /** A fake save server that records what it was sent. */
 function fakeServer() {
   const sent: { route: string; data: { filePath: string; data: unknown } }[] = [];
-  MaterialToolHooks.saveServer = () => ({ sendMsgToServer: (route, data) => void sent.push({ route, data: data as never }) });
+  MaterialToolHooks.saveServer = () => ({ sendMsgToServer: (m) => void sent.push(m as never) });
   return sent;
 }
 
@@ -39,7 +39,7 @@ function start(files: Record<string, string>): void {
   lights = [];
   vi.spyOn(Logger, "log").mockImplementation(() => {});
   vi.spyOn(Global, "sendMsg").mockImplementation((name, payload) => void (name === "UI_SHOW_TIP" && tips.push(payload)));
-  MaterialToolHooks.setDefaultLightEular = (e) => void lights.push(e);
+  MaterialToolHooks.setDefaultLightEuler = (x, y, z) => void lights.push([x, y, z]);
 }
 
 /** Loads the document and waits for both copies' answers. */
@@ -56,7 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   MaterialToolHooks.saveServer = () => null;
-  MaterialToolHooks.setDefaultLightEular = () => {};
+  MaterialToolHooks.setDefaultLightEuler = () => {};
 });
 
 describe("mgrMaterial loading", () => {
@@ -111,7 +111,7 @@ describe("mgrMaterial load step", () => {
     expect(names.filter((n) => !Shader3D.find(n))).toEqual([]);
     expect(Shader3D.find("CustomPBRSkinShader")!.subShaders[0].passes.map((p) => p.name)).toEqual(["Forward", "ShadowCaster"]);
     const empty = mgrMaterial.EMPTY_TEX2D!;
-    expect([empty.width, empty.height, empty.lock, [...empty.getPixels()]]).toEqual([1, 1, true, [0, 0, 0, 0]]);
+    expect([empty.width, empty.height, empty.lock, [...empty.getPixels()!]]).toEqual([1, 1, true, [0, 0, 0, 0]]);
     await LoaderTestBed.frame();
     expect(mgrMaterial.lightRotation).toEqual([-40, -160, 0]);
   });

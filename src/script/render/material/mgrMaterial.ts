@@ -16,7 +16,7 @@ import { BagMaterial } from "./BagMaterial";
 import { CustomPBRHairMaterial } from "./CustomPBRHairMaterial";
 import { CustomPBRSkinMaterial } from "./CustomPBRSkinMaterial";
 import { FliterMaterial } from "./FliterMaterial";
-import { MaterialToolHooks } from "./MaterialToolHooks";
+import { MaterialToolHooks, type SaveServerLink } from "./MaterialToolHooks";
 import { UnlitCartoonMaterial, UnlitEffectMaterial, UnlitMaskMaterial } from "./UnlitMaterials";
 
 /** A configured record of cartoon paint parameters, applied in its key order. */
@@ -77,6 +77,11 @@ const BAG_FILL_ORDER = [
   "smoothness",
   "metallic",
 ];
+
+/** Asks the save server to keep `data` in the file (as JSON text: a text value arrives quoted). */
+function keepInFile(server: SaveServerLink, filePath: string, data: unknown): void {
+  server.sendMsgToServer({ route: "keepInFile", data: { filePath, data } });
+}
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const toColor = (list: readonly number[]) => new Vector4(list[0], list[1], list[2], 1);
@@ -165,16 +170,16 @@ export class mgrMaterial extends Manager {
       return;
     }
     const [doc, text] = mgrMaterial.getSaveData();
-    server.sendMsgToServer("keepInFile", { filePath: FILE_TEXT, data: text });
-    server.sendMsgToServer("keepInFile", { filePath: FILE_JSON, data: doc });
-    server.sendMsgToServer("keepInFile", { filePath: FILE_EDITOR, data: { ...mgrMaterial.editorConfig, [VERSION_KEY]: VERSION } });
+    keepInFile(server, FILE_TEXT, text);
+    keepInFile(server, FILE_JSON, doc);
+    keepInFile(server, FILE_EDITOR, { ...mgrMaterial.editorConfig, [VERSION_KEY]: VERSION });
     mgrMaterial.resetPanel3DLight();
     Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "保存数据成功！");
   }
 
   static resetPanel3DLight(): void {
     const r = mgrMaterial.lightRotation;
-    if (Array.isArray(r) && r.length === 3) MaterialToolHooks.setDefaultLightEular([r[0], r[1], r[2]]);
+    if (Array.isArray(r) && r.length === 3) MaterialToolHooks.setDefaultLightEuler(r[0], r[1], r[2]);
   }
 
   static setMaterialInfos(map: MaterialInfos): void {
@@ -369,7 +374,7 @@ export class mgrMaterial extends Manager {
       subShaderIndex: v.subShaderIndex,
     }));
     Logger.log("shader存档数据!", list);
-    server.sendMsgToServer("keepInFile", { filePath: FILE_SHADERS, data: Tools.compressToBase64(JSON.stringify(list)) });
+    keepInFile(server, FILE_SHADERS, Tools.compressToBase64(JSON.stringify(list)));
   }
 
   /** Compiles ahead every variant of the list, in order; the callback runs once at the end of every path. */
