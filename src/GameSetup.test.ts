@@ -12,6 +12,7 @@ describe("GameSetup", () => {
     expect(panelNames()).toEqual(["PanelDialog", "PanelExit", "PanelLoading", "PanelLoadingGame", "PanelWait", ...Object.keys(GAME_PANELS)]);
     expect(ManagerLoader.managers().map((c) => c.name)).toEqual([
       "mgrSound",
+      "mgrMaterial",
       "mgrDebugKeys",
       "mgrAlert",
       "mgrSdkEvent",

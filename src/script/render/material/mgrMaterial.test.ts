@@ -7,10 +7,10 @@ import { Texture2D } from "../../../platform/engine/3d/Texture2D";
 import { RenderQueue, Shader3D } from "../../../platform/engine/3d/shader/Shader3D";
 import { Global } from "../../zrframework/Global";
 import { Logger } from "../../zrframework/log/Logger";
-import { LoaderTestBed } from "../../zrframework/res/LoaderTestBed";
+import { LoaderTestBed } from "../../../testing/LoaderTestBed";
 import { Tools } from "../../zrframework/utils/Tools";
 import { BagMaterial } from "./BagMaterial";
-import { MaterialToolHooks } from "./MaterialToolHooks";
+import { ToolHooks } from "../../zrframework/tools/ToolHooks";
 import { mgrMaterial, type MaterialInfos } from "./mgrMaterial";
 
 const doc = (extra: Record<string, unknown> = {}) => ({
@@ -24,7 +24,7 @@ const packed = (v: unknown) => Tools.compressToBase64(JSON.stringify(v));
 /** A fake save server that records what it was sent. */
 function fakeServer() {
   const sent: { route: string; data: { filePath: string; data: unknown } }[] = [];
-  MaterialToolHooks.saveServer = () => ({ sendMsgToServer: (m) => void sent.push(m as never) });
+  ToolHooks.install({ saveServer: () => ({ sendMsgToServer: (m) => void sent.push(m as never) }) });
   return sent;
 }
 
@@ -39,7 +39,7 @@ function start(files: Record<string, string>): void {
   lights = [];
   vi.spyOn(Logger, "log").mockImplementation(() => {});
   vi.spyOn(Global, "sendMsg").mockImplementation((name, payload) => void (name === "UI_SHOW_TIP" && tips.push(payload)));
-  MaterialToolHooks.setDefaultLightEuler = (x, y, z) => void lights.push([x, y, z]);
+  ToolHooks.install({ setDefaultLightEuler: (x, y, z) => void lights.push([x, y, z]) });
 }
 
 /** Loads the document and waits for both copies' answers. */
@@ -55,8 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  MaterialToolHooks.saveServer = () => null;
-  MaterialToolHooks.setDefaultLightEuler = () => {};
+  ToolHooks.uninstall();
 });
 
 describe("mgrMaterial loading", () => {

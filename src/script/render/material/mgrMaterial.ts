@@ -10,13 +10,13 @@ import { Logger } from "../../zrframework/log/Logger";
 import { Manager } from "../../zrframework/manager/Manager";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { mgrRes } from "../../zrframework/res/mgrRes";
+import { ToolHooks, type SaveServerLink } from "../../zrframework/tools/ToolHooks";
 import { Tools } from "../../zrframework/utils/Tools";
 import { rendererOf, Utils } from "../Utils";
 import { BagMaterial } from "./BagMaterial";
 import { CustomPBRHairMaterial } from "./CustomPBRHairMaterial";
 import { CustomPBRSkinMaterial } from "./CustomPBRSkinMaterial";
 import { FliterMaterial } from "./FliterMaterial";
-import { MaterialToolHooks, type SaveServerLink } from "./MaterialToolHooks";
 import { UnlitCartoonMaterial, UnlitEffectMaterial, UnlitMaskMaterial } from "./UnlitMaterials";
 
 /** A configured record of cartoon paint parameters, applied in its key order. */
@@ -164,7 +164,7 @@ export class mgrMaterial extends Manager {
 
   /** Writes the packed copy, the JSON copy and the editor configuration through the save server. */
   static saveToLocal(): void {
-    const server = MaterialToolHooks.saveServer();
+    const server = ToolHooks.saveServer();
     if (!server) {
       Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "未链接存档服务器！");
       return;
@@ -179,7 +179,7 @@ export class mgrMaterial extends Manager {
 
   static resetPanel3DLight(): void {
     const r = mgrMaterial.lightRotation;
-    if (Array.isArray(r) && r.length === 3) MaterialToolHooks.setDefaultLightEuler(r[0], r[1], r[2]);
+    if (Array.isArray(r) && r.length === 3) ToolHooks.setDefaultLightEuler(r[0], r[1], r[2]);
   }
 
   static setMaterialInfos(map: MaterialInfos): void {
@@ -361,7 +361,7 @@ export class mgrMaterial extends Manager {
 
   /** Records the variants the engine compiled in shader debug mode into the variant list, through the save server. */
   static recordShaderCompileInfo(): void {
-    const server = MaterialToolHooks.saveServer();
+    const server = ToolHooks.saveServer();
     if (!server) {
       Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "未链接存档服务器,尝试重新连接!");
       return;
