@@ -31,7 +31,7 @@ function resFiles(): Record<string, string | ArrayBuffer> {
       } else files[path.relative(".", full).split(path.sep).join("/")] = fs.readFileSync(full, "utf8");
     }
   };
-  for (const name of ["SceneMain.scene", "version-b501bee7b2.json", "fileconfig.json", "url_path.json", "cfg/allCfgDb.txt", "cfg/3dConfig.txt"]) {
+  for (const name of ["SceneMain.scene", "version-b501bee7b2.json", "fileconfig.json", "url_path.json", "cfg/allCfgDb.txt", "cfg/3dConfig.txt", "cfg/shaderCompile.txt"]) {
     files[`res/${name}`] = fs.readFileSync(path.join("res", name), "utf8");
   }
   walk(path.join("res", "fgui"));

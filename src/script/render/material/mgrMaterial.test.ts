@@ -103,8 +103,10 @@ describe("mgrMaterial loading", () => {
 });
 
 describe("mgrMaterial load step", () => {
-  it("registers the seven custom shaders, makes the locked empty texture and starts loading the configuration", async () => {
-    start({ "res/cfg/3dConfig.txt": packed(doc()) });
+  it("registers the seven custom shaders, makes the locked empty texture, loads the configuration and compiles the recorded variants", async () => {
+    start({ "res/cfg/3dConfig.txt": packed(doc()), "res/cfg/shaderCompile.txt": packed([{ shaderName: "BagMaterial", defineNames: ["LAYER1_TEXTURE"], passIndex: 0, subShaderIndex: 0 }]) });
+    const compiled: string[] = [];
+    Shader3D.compiler = { compileVariant: (v) => void compiled.push(`${v.shaderName} ${v.defineNames}`) };
     mgrMaterial.onLoad();
     const names = ["UnlitCartoonShader", "BagMaterial", "UnlitEffectShader", "UnlitMaskShader", "CustomPBRSkinShader", "CustomPBRHairShader", "FliterMaterial"];
     expect(names.filter((n) => !Shader3D.find(n))).toEqual([]);
@@ -113,6 +115,8 @@ describe("mgrMaterial load step", () => {
     expect([empty.width, empty.height, empty.lock, [...empty.getPixels()!]]).toEqual([1, 1, true, [0, 0, 0, 0]]);
     await LoaderTestBed.frame();
     expect(mgrMaterial.lightRotation).toEqual([-40, -160, 0]);
+    expect(compiled).toEqual(["BagMaterial LAYER1_TEXTURE"]);
+    Shader3D.compiler = null;
   });
 });
 

@@ -116,6 +116,8 @@ export class mgrMaterial extends Manager {
       mgrMaterial.EMPTY_TEX2D = t;
     }
     mgrMaterial.loadFromText();
+    // the recorded variants are built during the loading, so a material's first draw in play does not stall
+    mgrMaterial.precompileshader();
     if (Global.H5_TEST) {
       mgrRes.loadJson<unknown>(FILE_EDITOR, (cfg) => {
         if (isObject(cfg) && cfg[VERSION_KEY] === VERSION) mgrMaterial.editorConfig = cfg as unknown as EditorConfig;
