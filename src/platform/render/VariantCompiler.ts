@@ -58,6 +58,7 @@ export class VariantCompiler implements ShaderVariantCompiler {
       for (const g of [new BoxGeometry(), INTERLEAVED_QUAD.geometry]) {
         const mesh = has(EngineDefine.BONE) ? skinnedMesh(g, m) : new Mesh(g, m);
         mesh.position.set(0, 0, -3);
+        mesh.scale.set(50, 50, 1); // covering the drawn pixel, so the fragment stage runs too
         scene.add(mesh);
       }
     }
