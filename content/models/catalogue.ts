@@ -174,7 +174,8 @@ export function treasure(id: string, index: number): ModelOut {
     part = merge(body, head, ...arms);
   }
   b.meshNode(`${id}_mesh`, root, part, mat);
-  return { builder: b, extras: { components: [] } };
+  // drawn in the cartoon paint material, in the surface's colour
+  return { builder: b, extras: { components: [], materials: { [mat]: "BagMaterial" } } };
 }
 
 /** A lumpy shell round a treasure; the shatter splits it in play. */

@@ -16,7 +16,7 @@ installMaterialPage(Engine.stage);
 
 declare global {
   interface Window {
-    __materials?: { renderCase(c: MaterialCase): CaseResult; gallery(): void };
+    __materials?: { renderCase(c: MaterialCase): CaseResult; gallery(): Promise<void> };
   }
 }
 
@@ -247,7 +247,7 @@ describe("PBR skin and hair materials", () => {
 });
 
 describe("gallery", () => {
-  it("shows a treasure ball half brushed out of its stone, the ground's four layers, skin and hair balls", async () => {
+  it("shows a treasure ball half brushed out of its stone, the ground's four layers, skin and hair balls, two treasures in cartoon paint", async () => {
     await page.evaluate(() => window.__materials!.gallery());
     const shot = decodePng(await screenshot(page, "materials-gallery"));
     // the page shows the 576 x 1024 stage fitted to 432 px wide; sample inside each quad

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MeshBasicMaterial } from "three";
+import { Color, MeshBasicMaterial, MeshStandardMaterial } from "three";
+import { Prefab3D } from "../../../platform/engine/3d/Prefab3D";
 import { Mesh } from "../../../platform/engine/3d/Mesh";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
@@ -10,6 +11,7 @@ import { Logger } from "../../zrframework/log/Logger";
 import { LoaderTestBed } from "../../../testing/LoaderTestBed";
 import { Tools } from "../../zrframework/utils/Tools";
 import { BagMaterial } from "./BagMaterial";
+import { FliterMaterial } from "./FliterMaterial";
 import { ToolHooks } from "../../zrframework/tools/ToolHooks";
 import { mgrMaterial, type MaterialInfos } from "./mgrMaterial";
 
@@ -55,6 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  Prefab3D.materialFactory = null;
   ToolHooks.uninstall();
 });
 
@@ -117,6 +120,12 @@ describe("mgrMaterial load step", () => {
     expect(mgrMaterial.lightRotation).toEqual([-40, -160, 0]);
     expect(compiled).toEqual(["BagMaterial LAYER1_TEXTURE"]);
     Shader3D.compiler = null;
+    // prefabs naming a custom shader get its material: a treasure's surface becomes cartoon paint in its colour
+    const surface = new MeshStandardMaterial({ name: "treasure01_surface", color: new Color(0.8, 0.4, 0.2) });
+    const bag = Prefab3D.materialFactory!("BagMaterial", surface) as BagMaterial;
+    expect([bag instanceof BagMaterial, bag.name, bag.albedoColor.toArray(), bag.renderMode, bag.shadowIntensity]).toEqual([true, "treasure01_surface", [0.8, 0.4, 0.2, 1], 1, 1]);
+    expect(Prefab3D.materialFactory!("FliterMaterial", surface)).toBeInstanceOf(FliterMaterial);
+    expect(Prefab3D.materialFactory!("Nope", surface)).toBeNull();
   });
 });
 

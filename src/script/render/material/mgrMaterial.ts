@@ -1,7 +1,8 @@
 import { Vector4 } from "three";
-import type { Material } from "three";
+import type { Color, Material } from "three";
 import { BaseTexture, FilterMode, TextureFormat, WrapMode } from "../../../platform/engine/3d/BaseTexture";
 import type { MeshRenderer } from "../../../platform/engine/3d/MeshRenderer";
+import { Prefab3D } from "../../../platform/engine/3d/Prefab3D";
 import { Texture2D } from "../../../platform/engine/3d/Texture2D";
 import { Shader3D } from "../../../platform/engine/3d/shader/Shader3D";
 import type { Node } from "../../../platform/engine/Node";
@@ -78,6 +79,17 @@ const BAG_FILL_ORDER = [
   "metallic",
 ];
 
+/** The custom materials by shader name, as prefabs name them. */
+const SHADER_MATERIALS: Record<string, new () => Material> = {
+  BagMaterial,
+  FliterMaterial,
+  CustomPBRSkinShader: CustomPBRSkinMaterial,
+  CustomPBRHairShader: CustomPBRHairMaterial,
+  UnlitCartoonShader: UnlitCartoonMaterial,
+  UnlitEffectShader: UnlitEffectMaterial,
+  UnlitMaskShader: UnlitMaskMaterial,
+};
+
 /** Asks the save server to keep `data` in the file (as JSON text: a text value arrives quoted). */
 function keepInFile(server: SaveServerLink, filePath: string, data: unknown): void {
   server.sendMsgToServer({ route: "keepInFile", data: { filePath, data } });
@@ -115,6 +127,7 @@ export class mgrMaterial extends Manager {
       t.lock = true;
       mgrMaterial.EMPTY_TEX2D = t;
     }
+    Prefab3D.materialFactory = (shader, source) => mgrMaterial.materialForShader(shader, source);
     mgrMaterial.loadFromText();
     // the recorded variants are built during the loading, so a material's first draw in play does not stall
     mgrMaterial.precompileshader();
@@ -358,6 +371,28 @@ export class mgrMaterial extends Manager {
     if (Array.isArray(t)) bag.detailNormalTextureTillingOffset = new Vector4(t[0], t[1], t[2], t[3]);
     const detail = record.detailNormalTexture;
     if (typeof detail === "string" && detail) mgrMaterial.loadTextureInto(bag, "detailNormalTexture", detail);
+    return bag;
+  }
+
+  /**
+   * The material a prefab's glTF material becomes when the prefab names a custom shader for it: a cartoon paint
+   * material in the source's colour (its texture as paint layer 1) with the default cartoon record, or a new material
+   * of the named kind; null for a name of no custom material (the prefab then keeps a plain one).
+   */
+  static materialForShader(shaderName: string, source: Material): Material | null {
+    const make = SHADER_MATERIALS[shaderName];
+    if (!make) return null;
+    if (make !== BagMaterial) {
+      const m = new make();
+      m.name = source.name;
+      return m;
+    }
+    const bag = mgrMaterial.createCustomShader(source);
+    const record = mgrMaterial.getDefaultCartonMateril();
+    delete record.albedoColor;
+    mgrMaterial.fillMaterialData(bag, record);
+    const c = (source as { color?: Color }).color;
+    if (c) bag.albedoColor = new Vector4(c.r, c.g, c.b, 1);
     return bag;
   }
 
