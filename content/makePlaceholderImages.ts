@@ -115,15 +115,15 @@ function groundLayer(base: number[], seed: number, specks: number): Buffer {
 // them across the site: soil in the middle where the dig is, grass round the edge, sand and pebbles in patches.
 write("dig/ground/ground_soil.png", groundLayer([142, 100, 64], 1, 0.06));
 write("dig/ground/ground_grass.png", groundLayer([104, 150, 72], 2, 0.02));
-write("dig/ground/ground_sand.png", groundLayer([214, 190, 140], 3, 0.04));
+write("dig/ground/ground_sand.png", groundLayer([196, 172, 124], 3, 0.04));
 write("dig/ground/ground_pebbles.png", groundLayer([150, 146, 138], 4, 0.25));
 write(
   "dig/ground/ground_control.png",
   encode(64, 64, 4, (x, y) => {
     const d = Math.hypot(x - 31.5, y - 31.5) / 32;
     const grass = Math.max(0, Math.min(1, (d - 0.75) / 0.2));
-    const sand = (1 - grass) * Math.max(0, Math.min(1, (noise(x, y, 64, 4, 7) - 0.55) / 0.15));
-    const pebbles = (1 - grass - sand) * Math.max(0, Math.min(1, (noise(x, y, 64, 6, 9) - 0.6) / 0.15));
+    const sand = (1 - grass) * Math.max(0, Math.min(1, (noise(x, y, 64, 4, 7) - 0.68) / 0.12));
+    const pebbles = (1 - grass - sand) * Math.max(0, Math.min(1, (noise(x, y, 64, 6, 9) - 0.7) / 0.12));
     const soil = 1 - grass - sand - pebbles;
     return [soil, grass, sand, pebbles].map((w) => w * 255);
   }),
