@@ -16,7 +16,7 @@ ${engineBoot("#e8e0d0")}
 installMaterialBench(Engine.stage);
 `;
 
-const row = (name: string, ms: number, note = "") => console.log(`${name.padEnd(56)} ${ms.toFixed(2).padStart(9)} ms  ${note}`);
+const row = (name: string, value: number, note = "", unit = "ms") => console.log(`${name.padEnd(56)} ${value.toFixed(2).padStart(9)} ${unit.padEnd(2)}  ${note}`);
 const median = (v: number[]) => v.slice().sort((a, b) => a - b)[v.length >> 1];
 
 async function runOnce(ahead: boolean): Promise<MaterialBenchResult> {
@@ -54,6 +54,6 @@ export default async function (): Promise<void> {
     row(`${label}: steady frame, median`, r.steadyMedianMs, `programs: ${r.programs[0]} before the first draws, ${r.programs[1]} after`);
     const worst = Math.max(...r.firstDrawMs, r.steadyWorstMs);
     const ratio = worst / r.steadyMedianMs;
-    row(`${label}: worst frame / median frame`, ratio, ahead ? (ratio <= 2 ? "within 2x: ok" : "OVER 2x") : "");
+    row(`${label}: worst frame / median frame`, ratio, ahead ? (ratio <= 2 ? "within 2x: ok" : "OVER 2x") : "", "x");
   }
 }
