@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from "vitest";
 import { Vector3 } from "three";
 import { Camera } from "../../platform/engine/3d/Camera";
 import { ShurikenParticle3D, SimulationSpace } from "../../platform/engine/3d/ShurikenParticle3D";
+import { Engine } from "../../platform/engine/Engine";
 import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
 import { ColorFilter } from "../../platform/engine/ColorFilter";
 import { freshKit } from "../../platform/ui/testing/loadFixture";
@@ -153,5 +154,24 @@ describe("Utils: screen depth, particle trees, UI conveniences", () => {
     } else {
       expect(tween).toHaveBeenCalledWith(value, expected);
     }
+  });
+});
+
+describe("Utils stage point <-> world", () => {
+  it.each([0.5, 2])("a ray through a point's stage position passes through the point at client scale %s", (scale) => {
+    Engine.reset();
+    Engine.stage.scaleMode = "showall";
+    Engine.init(100, 200);
+    Engine.stage.setScreenSize(100 * scale, 200 * scale);
+    expect(Engine.stage.clientScaleX).toBe(scale);
+    const cam = Engine.stage.addChild(new Camera(0, 0.1, 100));
+    cam.transform.position = new Vector3(0, 10, 10);
+    cam.transform.lookAt(new Vector3(0, 0, 0));
+    const point = new Vector3(1.5, 0, -2);
+    const screen = Utils.getScreenPos(cam, point);
+    expect(screen.x).toBeGreaterThan(0);
+    expect(screen.x).toBeLessThan(100);
+    const ray = Utils.stagePointToRay(cam, screen.x, screen.y);
+    expect(ray.distanceToPoint(point)).toBeLessThan(1e-4 * point.distanceTo(cam.transform.position));
   });
 });

@@ -1,4 +1,4 @@
-import { Box3, Euler, Matrix3, Matrix4, MeshBasicMaterial, MeshPhongMaterial, Quaternion, Vector3, Vector4 } from "three";
+import { Box3, Euler, Matrix3, Matrix4, MeshBasicMaterial, MeshPhongMaterial, Quaternion, Ray, Vector2, Vector3, Vector4 } from "three";
 import type { Material, Texture as ThreeTexture } from "three";
 import { BaseTexture } from "../../platform/engine/3d/BaseTexture";
 import { MeshRenderer } from "../../platform/engine/3d/MeshRenderer";
@@ -47,6 +47,7 @@ function forEachParticleNode(node: Node | null | undefined, active: boolean, fn:
   if (node instanceof ShurikenParticle3D) fn(node.particleSystem);
   for (let i = 0; i < node.numChildren; i++) forEachParticleNode(node.getChildAt(i), active, fn);
 }
+const tmpV2 = new Vector2();
 
 /** Index order of a triangle written for a clockwise-front engine, turned to the engine's winding. */
 const tri = (a: number, b: number, c: number): number[] => (FRONT_FACE_SIGN > 0 ? [a, c, b] : [a, b, c]);
@@ -545,6 +546,12 @@ export class Utils {
     out.x /= s.x;
     out.y /= s.y;
     return out;
+  }
+
+  /** The world ray through a point in stage units (the pointer's space): the inverse of `getScreenPos`. */
+  static stagePointToRay(camera: Camera, x: number, y: number, out = new Ray()): Ray {
+    const s = clientScale();
+    return camera.viewportPointToRay(tmpV2.set(x * s.x, y * s.y), out);
   }
 
   // --- procedural meshes and bounds ---

@@ -1,0 +1,81 @@
+import type { Vector3 } from "three";
+import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import type { Scene3D } from "../../../platform/engine/3d/Scene3D";
+import { Engine } from "../../../platform/engine/Engine";
+import { Singletons } from "../../../platform/Singletons";
+import { db } from "../../zrframework/cfg/db";
+import { Logger } from "../../zrframework/log/Logger";
+
+/** An effect shown by the dig: its node, and how to take it away again. */
+export interface DigEffect {
+  readonly node: Sprite3D;
+  remove(): void;
+}
+
+/**
+ * What the dig world asks of the 3D layer's factories (models, effects, animators, materials, the timeline
+ * player). One narrow table, so the screens name no factory class and tests put in fakes.
+ */
+export interface DigServiceTable {
+  /** A new instance of the loaded model of a `model_db` id, or null. */
+  createModel(modelId: string): Sprite3D | null;
+  /** An effect of `effect_db` under `parent` (else the default scene) at a world position, or null. */
+  createEffect(effectId: string, parent?: Sprite3D | Scene3D | null, position?: Vector3 | null, scale?: number): DigEffect | null;
+  /** Sets the scene effects go into without a parent. */
+  setEffectScene(scene: Scene3D | null): void;
+  /** Plays an animator state on `node`; with `next`, the state goes on to it when it ends, and `onEnd` runs then. */
+  playAnim(node: Sprite3D | null, state: string, next?: string | null, onEnd?: (() => void) | null): void;
+  /** Multiplies the speed of the animator on `node`. */
+  setAnimSpeed(node: Sprite3D | null, speed: number): void;
+}
+
+function modelUrl(modelId: string): string | null {
+  const row = db.getRow("model_db", modelId) as { resPath?: string } | undefined;
+  return row?.resPath ?? null;
+}
+
+function cloneLoaded(url: string | null): Sprite3D | null {
+  if (!url) return null;
+  const res = Engine.loader.getRes(url);
+  return res instanceof Sprite3D ? res.clone() : null;
+}
+
+let effectScene: Scene3D | null = null;
+
+/** Until the 3D layer's factories are there: loaded prefabs cloned, effects as their models, no animation. */
+const DEFAULTS: DigServiceTable = {
+  createModel: (modelId) => cloneLoaded(modelUrl(modelId)),
+  createEffect: (effectId, parent, position, scale = 1) => {
+    const row = db.getRow("effect_db", effectId) as { model?: string; scale?: number } | undefined;
+    if (!row) {
+      Logger.error("EffectFactory.create: not found effect", effectId);
+      return null;
+    }
+    const node = cloneLoaded(modelUrl(row.model ?? effectId));
+    if (!node) return null;
+    (parent ?? effectScene)?.addChild(node);
+    if (position) node.transform.position = position;
+    const s = (row.scale ?? 1) * scale;
+    node.transform.localScale = node.transform.localScale.setScalar(s);
+    return { node, remove: () => node.destroy() };
+  },
+  setEffectScene: (scene) => {
+    effectScene = scene;
+  },
+  playAnim: (_node, _state, _next, onEnd) => onEnd?.(),
+  setAnimSpeed: () => {},
+};
+
+/** The dig world's factories; `install` puts real or fake ones in. */
+export const DigServices: DigServiceTable & { install(table: Partial<DigServiceTable>): void; reset(): void } = {
+  ...DEFAULTS,
+  install(table) {
+    Object.assign(DigServices, table);
+  },
+  reset() {
+    effectScene = null;
+    Object.assign(DigServices, DEFAULTS);
+  },
+};
+
+Singletons.join("DigServices", () => DigServices.reset());
