@@ -1,4 +1,4 @@
-import type { Vector3 } from "three";
+import type { Color, Material, Texture, Vector3 } from "three";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import type { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Engine } from "../../../platform/engine/Engine";
@@ -27,6 +27,20 @@ export interface DigServiceTable {
   playAnim(node: Sprite3D | null, state: string, next?: string | null, onEnd?: (() => void) | null): void;
   /** Multiplies the speed of the animator on `node`. */
   setAnimSpeed(node: Sprite3D | null, speed: number): void;
+  /** The splat-map ground material made from a ground's first four materials, or null to keep them. */
+  createSplatMaterial(materials: Material[]): Material | null;
+  /** Puts the two-layer paint material (the treasure under a stone layer) on the treasure's mesh, or null to leave it. */
+  setBagMaterial(mesh: Sprite3D, layers: TreasureLayers): Material | null;
+  /** Adds a timeline player to the scene, loads the timeline with its model and loops it between two frames. */
+  playTimeline(scene: Scene3D, timeline: string, model: string | null, startFrame: number, endFrame: number): void;
+}
+
+/** The textures of the treasure's paint material. */
+export interface TreasureLayers {
+  itemTexture: Texture | null;
+  itemColor: Color | null;
+  stoneTexture: Texture | null;
+  normalTexture: Texture | null;
 }
 
 function modelUrl(modelId: string): string | null {
@@ -64,6 +78,9 @@ const DEFAULTS: DigServiceTable = {
   },
   playAnim: (_node, _state, _next, onEnd) => onEnd?.(),
   setAnimSpeed: () => {},
+  createSplatMaterial: () => null,
+  setBagMaterial: () => null,
+  playTimeline: () => {},
 };
 
 /** The dig world's factories; `install` puts real or fake ones in. */

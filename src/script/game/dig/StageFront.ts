@@ -1,0 +1,99 @@
+import { Plane, Ray, Vector3 } from "three";
+import type { Camera } from "../../../platform/engine/3d/Camera";
+import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import { Engine } from "../../../platform/engine/Engine";
+import { Tween } from "../../../platform/engine/Tween";
+import type { UiObject } from "../../../platform/ui/UiObject";
+import { Utils } from "../../render/Utils";
+import { DigState } from "../../zrframework/const/DigState";
+import { Global } from "../../zrframework/Global";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
+import { Level } from "./Level";
+import { StageBase } from "./StageBase";
+import { ToolBrush } from "./ToolBrush";
+import { ToolHammer } from "./ToolHammer";
+
+/** What the front stage takes of the dig panel. */
+export interface DigPanelLike {
+  getNodeTreasure?(): UiObject | null;
+}
+
+const COLLECT_MS = 500;
+const FACING_CAMERA = new Vector3(0, 0, -1);
+const ray = new Ray();
+const hit = new Vector3();
+
+/**
+ * The front scene's stage: the front camera, the hammer and brush, the tool plane the brush aims at, and the
+ * treasures kept aside while digging on, waiting at the collect point under the dig panel's treasure icon.
+ */
+export class StageFront extends StageBase {
+  camera: Camera | null = null;
+  layerTool: Sprite3D | null = null;
+  nodeCollect: Sprite3D | null = null;
+  planeTool = new Plane();
+  planeCollect = new Plane();
+  nodeList: Sprite3D[] = [];
+  private readonly tween = new Tween(Engine.timer);
+
+  override onAwake(): void {
+    super.onAwake();
+    const scene = this.scene3d!;
+    this.camera = scene.getChildByName("Main Camera") as Camera | null;
+    Level.cameraFront = this.camera;
+    this.layerTool = scene.getChildByName("layer_tool") as Sprite3D | null;
+    this.nodeCollect = scene.getChildByName("collect") as Sprite3D | null;
+    Global.registerListeners(this, {
+      [GameMsg.GAME_CHANGE_STATE]: (state: number) => {
+        if (state === DigState.STATE_HAMMER) this.showKept(false);
+      },
+      [GameMsg.GAME_CAMERA_BRUSH_OK]: () => {
+        const brush = Level.toolBrush as ToolBrush | null;
+        if (brush) brush.owner.active = true;
+      },
+      [GameMsg.GAME_TREASURE_MOVE_COLLECT]: (node: Sprite3D) => this.moveToCollect(node),
+      [GameMsg.PANEL_GAME_DIG_LOAD]: (panel: DigPanelLike) => this.placeCollect(panel),
+      [GameMsg.GAME_TREASURE_SHOW]: (show: boolean) => this.showKept(!!show),
+    });
+    this.planeTool.setFromNormalAndCoplanarPoint(FACING_CAMERA, this.layerTool?.transform.position ?? new Vector3());
+    this.planeCollect.setFromNormalAndCoplanarPoint(FACING_CAMERA, this.nodeCollect?.transform.position ?? new Vector3());
+    Level.planeTool = this.planeTool;
+    const hammerNode = this.layerTool?.getChildByName("node_hammer") as Sprite3D | null;
+    const brushNode = this.layerTool?.getChildByName("node_brush") as Sprite3D | null;
+    if (hammerNode) {
+      Level.toolHammer = hammerNode.addComponent(ToolHammer);
+      hammerNode.active = false;
+    }
+    if (brushNode) {
+      Level.toolBrush = brushNode.addComponent(ToolBrush);
+      brushNode.active = false;
+    }
+  }
+
+  override onDestroy(): void {
+    Engine.timer.clearAll(this.tween);
+  }
+
+  moveToCollect(node: Sprite3D): void {
+    if (!node || !this.nodeCollect) return;
+    this.nodeList.push(node);
+    const from = node.transform.localPosition.clone();
+    const to = this.nodeCollect.transform.position.clone();
+    const v = { x: from.x, y: from.y, z: from.z };
+    this.tween.to(v, { x: to.x, y: to.y, z: to.z, update: () => (node.transform.localPosition = from.set(v.x, v.y, v.z)) }, COLLECT_MS);
+  }
+
+  /** Moves "collect" behind the dig panel's treasure icon; a ray that misses the collect plane leaves it. */
+  placeCollect(panel: DigPanelLike): void {
+    const icon = panel?.getNodeTreasure?.();
+    if (!icon || !this.camera || !this.nodeCollect) return;
+    const g = icon.parent ? icon.parent.localToGlobal(icon.x, icon.y + icon.height / 2) : { x: icon.x, y: icon.y + icon.height / 2 };
+    Utils.stagePointToRay(this.camera, g.x, g.y, ray);
+    if (!ray.intersectPlane(this.planeCollect, hit)) return;
+    this.nodeCollect.transform.position = hit;
+  }
+
+  showKept(show: boolean): void {
+    for (const node of this.nodeList) if (!node.destroyed) node.active = show;
+  }
+}
