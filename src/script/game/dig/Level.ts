@@ -25,6 +25,7 @@ import { ItemChangeReason } from "../state/ItemChangeReason";
 import { LevelLink, type LevelFacade } from "../state/LevelFacade";
 import { mgrGame } from "../state/mgrGame";
 import { mgrTourist } from "../state/mgrTourist";
+import { SceneLobby } from "../museum/SceneLobby";
 import type { DigAreaRecord, DigItemRecord } from "./DigRecords";
 import { DigServices } from "./DigServices";
 import type { WrapItem } from "./WrapItem";
@@ -45,10 +46,9 @@ export interface LevelStage {
 }
 
 /** The scenes the facade runs, filled in by the scene modules (they import this one). */
-export const LevelScenes: { dig: SceneClass | null; digDebug: SceneClass | null; lobby: SceneClass | null; home: SceneClass | null } = {
+export const LevelScenes: { dig: SceneClass | null; digDebug: SceneClass | null; home: SceneClass | null } = {
   dig: null,
   digDebug: null,
-  lobby: null,
   home: null,
 };
 
@@ -138,7 +138,7 @@ export class Level {
 
   static backToMain(): void {
     mgrScene.disposeAllPanel();
-    if (LevelScenes.lobby) mgrScene.runScene(LevelScenes.lobby);
+    mgrScene.runScene(SceneLobby);
   }
 
   static gotoHome(): void {

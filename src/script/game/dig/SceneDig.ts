@@ -1,0 +1,129 @@
+import { buildScene3D, isScene3DFile } from "../../../platform/engine/3d/Scene3DFile";
+import { Scene3D } from "../../../platform/engine/3d/Scene3D";
+import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import type { DirectionalLight } from "../../../platform/engine/3d/DirectionalLight";
+import { Engine } from "../../../platform/engine/Engine";
+import { game_cnf } from "../../zrframework/const/BuiltinTables";
+import { Logger } from "../../zrframework/log/Logger";
+import { ResType } from "../../zrframework/res/ResType";
+import { TaskManager, type TaskNext, type TaskOwner } from "../../zrframework/res/TaskManager";
+import { SceneBase } from "../../zrframework/scene/SceneBase";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { DigServices } from "./DigServices";
+import { Level, LevelScenes } from "./Level";
+import { StageFront } from "./StageFront";
+import { StageGame } from "./StageGame";
+
+export const GAME_PACKAGE = "res/fgui/game";
+export const BRUSH_TEXTURE = "res/paint_brush/BrushTexture1.png";
+export const TREASURE_CONFIG = "res/cfg/front.treasure.json";
+
+/** A scene's loading is never cancelled by the next scene change. */
+const OWNER: TaskOwner = { destroyed: false };
+
+/** The loaded scene of a scene file: the file's own scene graph, a loaded scene, or a prefab's instance in a new scene. */
+export function sceneOfRes(url: string | undefined): Scene3D | null {
+  if (!url) return null;
+  const res = Engine.loader.getRes(url);
+  const prefab = (u: string): Sprite3D | null => {
+    const r = Engine.loader.getRes(u);
+    return r instanceof Sprite3D ? r.clone() : null;
+  };
+  if (isScene3DFile(res)) return buildScene3D(res, prefab);
+  if (res instanceof Scene3D) return res;
+  if (res instanceof Sprite3D) {
+    const scene = new Scene3D();
+    const copy = res.clone();
+    while (copy.numChildren > 0) scene.addChild(copy.getChildAt(0) as Sprite3D);
+    return scene;
+  }
+  return null;
+}
+
+/**
+ * The dig: loads what it needs (the "game" package, the front scene, the brush stamp, the level's models and
+ * the treasure presentation table), then puts the map scene on layer 0 and the front scene on layer 2 and
+ * attaches the front stage, then the dig stage.
+ */
+export class SceneDig extends SceneBase {
+  taskManager: TaskManager | null = null;
+  scene3d: Scene3D | null = null;
+  light3d: DirectionalLight | null = null;
+  scene3dFront: Scene3D | null = null;
+
+  override getTaskManager(): TaskManager {
+    const task = new TaskManager();
+    this.taskManager = task;
+    task.addCall((next) => this.initBaseRes(next), 6);
+    task.addCall((next) => this.initGameCfgMore(next), 6);
+    return task;
+  }
+
+  initBaseRes(callback: TaskNext): void {
+    const child = new TaskManager();
+    if (this.taskManager) child.setParent(this.taskManager);
+    child.setLoadingCallback((ok) => callback(ok));
+    this.addResLoader(child);
+    child.loadAll(OWNER);
+  }
+
+  addResLoader(task: TaskManager): void {
+    task.addUiPackage(GAME_PACKAGE);
+    task.addRes(game_cnf.scene_front, ResType.PREFAB3D);
+    task.addRes(BRUSH_TEXTURE, ResType.IMAGE);
+    Level.addResLevel(task);
+  }
+
+  initGameCfgMore(callback: TaskNext): void {
+    Engine.loader.load(TREASURE_CONFIG, (json: unknown) => {
+      Level.setTreasureConfig(json);
+      callback(true);
+    }, null, ResType.JSON);
+  }
+
+  override onEnter(): void {
+    const scene = sceneOfRes(Level.getResMapUrl());
+    const front = sceneOfRes(game_cnf.scene_front);
+    if (!scene || !front) {
+      Logger.error("SceneDig: the map or the front scene is not loaded", Level.getResMapUrl(), game_cnf.scene_front);
+      return;
+    }
+    this.scene3d = scene;
+    this.light3d = scene.getChildByName("Directional Light") as DirectionalLight | null;
+    mgrScene.getLayer(0).displayObject.addChild(scene);
+    this.scene3dFront = front;
+    mgrScene.getLayer(2).displayObject.addChild(front);
+    mgrScene.createScene3DLayer(2);
+    front.ambientMode = scene.ambientMode;
+    front.ambientColor = scene.ambientColor;
+    Level.scene3dFront = front;
+    DigServices.setEffectScene(scene);
+    Level.stageFront = front.addComponent(StageFront);
+    Level.stageGame = scene.addComponent(StageGame);
+  }
+
+  override onExit(): void {
+    this.scene3d?.destroy();
+    this.scene3dFront?.destroy();
+    this.scene3d = null;
+    this.scene3dFront = null;
+    const mapUrl = Level.getResMapUrl();
+    if (mapUrl) Engine.loader.clearRes(mapUrl);
+    Engine.loader.clearRes(game_cnf.scene_front);
+    mgrScene.destroyScene3DLayer(2);
+    // Nothing of the left dig's scenes stays reachable from the level state.
+    Level.clearSceneLinks();
+    DigServices.setEffectScene(null);
+  }
+}
+
+/** The debug dig: also loads the debug item, which the stage reveals at once. */
+export class SceneDigDebug extends SceneDig {
+  override addResLoader(task: TaskManager): void {
+    super.addResLoader(task);
+    Level.addResLevelDebug(task);
+  }
+}
+
+LevelScenes.dig = SceneDig;
+LevelScenes.digDebug = SceneDigDebug;
