@@ -5,6 +5,7 @@ import { Vector3 } from "three";
 import { Mesh } from "../../../../platform/engine/3d/Mesh";
 import { MeshSprite3D } from "../../../../platform/engine/3d/MeshSprite3D";
 import type { Scene3DFileData } from "../../../../platform/engine/3d/Scene3DFile";
+import type { Scene3D } from "../../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../../platform/engine/Engine";
 import { PanelTestBed } from "../../../../testing/PanelTestBed";
@@ -200,7 +201,7 @@ export interface FactoryLog {
 /** Installs fake factories; an animation that goes on to `next` ends after `animMs` on the engine timer. */
 export function installFakeFactories(o: { pieces?: number; animMs?: number } = {}): FactoryLog {
   const log: FactoryLog = { effects: [], anims: [] };
-  let scene: Sprite3D | null = null;
+  let scene: Scene3D | null = null;
   DigServices.install({
     createModel: (id) => fakeModel(id, o.pieces),
     createEffect: (id, parent, position) => {
