@@ -5,21 +5,16 @@ import { GravityMover } from "../../render/motion/GravityMover";
 import { DigState } from "../../zrframework/const/DigState";
 import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
-import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { Level } from "./Level";
-import { SceneDig } from "./SceneDig";
 import type { StageGame } from "./StageGame";
-import { digBed, pointAt, recordMsgs, scanArea } from "./testing/digFixture";
+import { digBed, enterDig, pointAt, recordMsgs, scanArea } from "./testing/digFixture";
 
 afterEach(() => vi.restoreAllMocks());
 
 async function startDig(o: Parameters<typeof digBed>[0] = {}) {
   const env = digBed(o);
-  Level.loadLevel("0");
-  mgrScene.runScene(SceneDig);
-  await env.bed.settle();
+  const stage = await enterDig(env.bed);
   env.bed.run(800);
-  const stage = Level.stageGame as StageGame;
   return { ...env, stage };
 }
 
@@ -104,9 +99,7 @@ describe("a scripted dig on the fixture site", () => {
     digAt(bed, stage, first.node.transform.position.clone());
     expect(Level.isShowingItem).toBe(true);
 
-    Level.loadLevel("0");
-    mgrScene.runScene(SceneDig);
-    await bed.settle();
+    await enterDig(bed);
     bed.run(800);
     expect(stage.destroyed).toBe(true);
     bed.run(1200);
@@ -120,5 +113,122 @@ describe("a scripted dig on the fixture site", () => {
     digAt(bed, next, Level.itemList[0].node.transform.position.clone());
     expect(seen).toContain(GameMsg.GAME_SHOVEL_DIG);
     expect(seen).toContain(GameMsg.GAME_DIG_ITEM);
+  });
+});
+
+/** A dig started and brought into the dig state with every area located. */
+async function inDigState(o: Parameters<typeof digBed>[0] = {}) {
+  const env = await startDig(o);
+  for (const area of Level.areaList) scanArea(env.bed, env.stage, area);
+  Global.sendMsg(GameMsg.GAME_SELECT_AREA);
+  env.bed.run(500);
+  return env;
+}
+
+describe("dig strokes", () => {
+  it.each([
+    [0.19, 0],
+    [0.2, 1],
+  ])("a stroke of amount %s on an item counts %s", async (amount, counted) => {
+    const { bed, stage } = await inDigState({ normalDig: 3, treasureDig: 3 });
+    vi.spyOn(stage.deformer!, "deformByRay").mockReturnValue(amount);
+    const item = Level.itemList[0];
+    pointAt(item.node.transform.position);
+    stage.onTouchDown();
+    bed.run(400);
+    expect(item.digCount).toBe(counted);
+  });
+
+  it("dig 3 needs three counted strokes; a press on a busy shovel counts nothing but takes the item's flag", async () => {
+    const { bed, stage } = await inDigState({ normalDig: 3, treasureDig: 3 });
+    vi.spyOn(stage.deformer!, "deformByRay").mockReturnValue(0.5);
+    const item = Level.itemList[0];
+    bed.run(2000);
+    expect(item.flag?.node.active).toBe(true);
+    pointAt(item.node.transform.position);
+    stage.onTouchDown();
+    pointAt(Level.itemList[1].node.transform.position);
+    const flag = Level.itemList[1].flag!;
+    stage.onTouchDown();
+    expect(flag.node.destroyed).toBe(true);
+    expect(Level.itemList[1].digCount).toBe(0);
+    pointAt(item.node.transform.position);
+    for (let i = 0; i < 2; i++) {
+      bed.run(400);
+      expect(item.find).toBe(false);
+      stage.onTouchDown();
+    }
+    expect([item.digCount, item.find]).toEqual([3, true]);
+  });
+
+  it("with no shovel energy a press sends only GAME_SHOVE_EMPTY; during a flight a press does nothing", async () => {
+    const { bed, stage } = await inDigState();
+    const seen = recordMsgs([GameMsg.GAME_SHOVE_EMPTY, GameMsg.GAME_SHOVEL_DIG, GameMsg.GAME_DIG_ITEM]);
+    const item = Level.itemList[0];
+    Level.shoveEneygyUse = Level.shoveEnergy;
+    pointAt(item.node.transform.position);
+    stage.onTouchDown();
+    expect(seen).toEqual([GameMsg.GAME_SHOVE_EMPTY]);
+    expect(item.digCount).toBe(0);
+    Level.shoveEneygyUse = 0;
+    Level.isShowingItem = true;
+    seen.length = 0;
+    stage.onTouchDown();
+    expect(seen).toEqual([]);
+    expect(stage.deformer!.srcVerts.every((v, i) => v.equals(stage.deformer!.originVerts[i]))).toBe(true);
+  });
+});
+
+describe("stage messages", () => {
+  it("a lock after the scan plants no sign; entering the hammer state before a treasure is revealed shows nothing", async () => {
+    const { bed, stage, factories } = await inDigState();
+    factories.effects.length = 0;
+    Global.sendMsg(GameMsg.GAME_LOCK_ITEM, Level.areaList[0]);
+    expect(factories.effects).toEqual([]);
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_HAMMER);
+    bed.run(32);
+    expect(stage.getState()).toBe(DigState.STATE_HAMMER);
+    expect(Level.modelItem).toBeNull();
+    expect(bed.stack(1)).not.toContain("PanelGameHammer");
+  });
+
+  it("GAME_DIG_TREASURE reveals the treasure once; GAME_HAMMER_REPLAY hands over a fresh clone", async () => {
+    const { bed, stage } = await inDigState();
+    const seen = recordMsgs([GameMsg.GAME_DIG_ITEM]);
+    Global.sendMsg(GameMsg.GAME_DIG_TREASURE);
+    bed.run(1100);
+    Global.sendMsg(GameMsg.GAME_DIG_TREASURE);
+    bed.run(1100);
+    expect(seen).toHaveLength(1);
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_HAMMER);
+    bed.run(32);
+    const first = Level.modelItem!;
+    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, [true, false]);
+    expect(first.pieceIndex).toBeGreaterThan(0);
+    Global.sendMsg(GameMsg.GAME_HAMMER_REPLAY);
+    bed.run(32);
+    const second = Level.modelItem!;
+    expect(first.owner.destroyed).toBe(true);
+    expect(second).not.toBe(first);
+    expect(second.pieceIndex).toBe(0);
+    expect(second.nodePieces.every((p) => !p.destroyed && p.active)).toBe(true);
+    expect(stage.getState()).toBe(DigState.STATE_HAMMER);
+  });
+
+  it("the detector locks the first unlocked area in reach even when a located one is nearer the list's start", async () => {
+    const { bed, stage } = await startDig();
+    const [a, b] = Level.areaList;
+    a.lock = true;
+    // Both areas within the hit radius of the detector: it must go on to lock b.
+    b.posScreen.copy(a.posScreen).setX(a.posScreen.x + 30);
+    const det = stage.detector!;
+    det.node.transform.position = a.node.transform.position.clone().setY(0.5);
+    stage.tryLock();
+    expect(det.itemLock).toBe(b);
+    b.lock = true;
+    stage.tryLock();
+    expect(det.itemLock).toBeNull();
+    expect(det.itemWatch).toBe(Level.areaList[2]);
+    bed.run(16);
   });
 });

@@ -16,6 +16,8 @@ import { fixtureTables } from "../../state/StateTestBed";
 import { DigServices, type DigEffect } from "../DigServices";
 import { Level } from "../Level";
 import type { StageGame } from "../StageGame";
+import { SceneDig } from "../SceneDig";
+import { mgrScene } from "../../../zrframework/scene/mgrScene";
 
 export const MAP_URL = "res/_unity/test/map_t.ls";
 export const FRONT_URL = "res/_unity/Conventional/front.ls";
@@ -126,7 +128,7 @@ export function digTables(o: { numArea?: number; treasureDig?: number; normalDig
     ...fixtureTables(),
     level_db: { "0": { id: "0", main_idx: 1, unlock_star: 0, lock: false, is_coming_soon: false, map_id: "m", bgm: "bgm_dig", name: "site", icon: "" } },
     sub_level_db: { "0": [{ id: "0", s_id: 0, statisPoint: 1000, shovel_cost: 1, items_treasure: [1, 1], items_normal: [2, 1], num_area: o.numArea ?? 3, stones: [1], cost: 0 }] },
-    dig_item_db: { "1": item(1, true, o.treasureDig ?? 1), "2": item(2, false, o.normalDig ?? 1) },
+    dig_item_db: { "1": item(1, true, o.treasureDig ?? 1), "2": item(2, false, o.normalDig ?? 1) } as Record<string, ReturnType<typeof item>>,
     dig_stone_db: { "1": { id: 1, model: "stone", lock: false, effect: "e_stone01", autoLoad: false, name: "stone" } },
     dig_tool_db: {
       tool_detector: [toolRow("tool_detector", "det", 3)],
@@ -284,3 +286,12 @@ export function scanArea(bed: PanelTestBed, stage: StageGame, area: { node: Spri
   bed.run(600);
 }
 
+
+/** Loads level "0" and runs the dig scene until its stage is there. */
+export async function enterDig(bed: PanelTestBed): Promise<StageGame> {
+  Level.loadLevel("0");
+  const before = Level.stageGame;
+  mgrScene.runScene(SceneDig);
+  for (let i = 0; i < 20 && (Level.stageGame === before || !Level.stageGame); i++) await bed.settle();
+  return Level.stageGame as StageGame;
+}
