@@ -210,8 +210,12 @@ function benchStroke(): void {
   const rays = Array.from({ length: 64 }, () => new Ray(new Vector3(rnd() * 12.7, rnd() * 12.7, 20), new Vector3(0, 0, -1)));
   const mesh = sprite.meshFilter.sharedMesh;
   console.log("\nTerrain on a 128 x 128 grid (16,384 vertices, steady-state medians)");
-  const [stroke, apply, normals, write] = steady([
+  const [stroke, shown, apply, normals, write] = steady([
     (i) => d.deformByRay(rays[i % rays.length]),
+    (i) => {
+      d.deformByRay(rays[i % rays.length]);
+      d.applyVerts();
+    },
     () => d.applyVerts(),
     () => d.reCalcNormal(),
     () => {
@@ -219,8 +223,9 @@ function benchStroke(): void {
       mesh?.setNormals(d.normals);
     },
   ], 15, 400, 5);
-  row("deformByRay (one stroke)", stroke, `+ applyVerts: ${fmt(stroke + apply)} (target: at most 1 ms)`);
-  row("applyVerts (positions + normals)", apply);
+  row("deformByRay (one stroke)", stroke);
+  row("stroke + applyVerts (normals of its region)", shown, "target: at most 1 ms");
+  row("applyVerts with nothing moved (positions only)", apply);
   row("reCalcNormal (normals + their write)", normals);
   row("Mesh.setPositions + setNormals (write only)", write);
 }

@@ -84,8 +84,9 @@ export class Mesh {
     return readVec3(this.attr("position"), out);
   }
 
-  setPositions(positions: readonly Vector3[]): void {
-    writeVec3(this.writable("position", 3, positions.length), positions);
+  /** Writes the positions; with `which`, only the vertices of those indices (the rest are left as they are). */
+  setPositions(positions: readonly Vector3[], which?: readonly number[]): void {
+    writeVec3(this.writable("position", 3, positions.length), positions, which);
     const g = this.geometry;
     this.box = g.boundingBox ?? this.box;
     g.boundingBox = null;
@@ -96,8 +97,9 @@ export class Mesh {
     return readVec3(this.attr("normal"), out);
   }
 
-  setNormals(normals: readonly Vector3[]): void {
-    writeVec3(this.writable("normal", 3, normals.length), normals);
+  /** Writes the normals; with `which`, only those of the given indices. */
+  setNormals(normals: readonly Vector3[], which?: readonly number[]): void {
+    writeVec3(this.writable("normal", 3, normals.length), normals, which);
   }
 
   /** Texture coordinates of a channel (0: "uv", 1: "uv1"). */
@@ -208,14 +210,21 @@ function readVec4(a: Attribute | null, out: Vector4[]): Vector4[] {
 }
 
 /** Writes x, y, z of each value straight into the attribute's array (as `setXYZ` would, without its per-call work). */
-function writeVec3(a: Attribute, values: readonly Vector3[]): void {
+function writeVec3(a: Attribute, values: readonly Vector3[], which?: readonly number[]): void {
+  const n = which ? which.length : values.length;
   if (a.normalized) {
-    for (let i = 0; i < values.length; i++) a.setXYZ(i, values[i].x, values[i].y, values[i].z);
+    for (let k = 0; k < n; k++) {
+      const i = which ? which[k] : k;
+      a.setXYZ(i, values[i].x, values[i].y, values[i].z);
+    }
   } else {
     const interleaved = a instanceof InterleavedBufferAttribute;
     const array = interleaved ? a.data.array : a.array;
     const stride = interleaved ? a.data.stride : a.itemSize;
-    for (let i = 0, o = interleaved ? a.offset : 0; i < values.length; i++, o += stride) {
+    const base = interleaved ? a.offset : 0;
+    for (let k = 0; k < n; k++) {
+      const i = which ? which[k] : k;
+      const o = base + i * stride;
       const v = values[i];
       array[o] = v.x;
       array[o + 1] = v.y;

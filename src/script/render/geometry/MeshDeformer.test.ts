@@ -123,6 +123,26 @@ describe("MeshDeformer", () => {
     }
   });
 
+  it.each([0.001, 1, 1000])("recomputes only around a stroke, the same as the whole grid bit for bit (spacing %s)", (spacing) => {
+    const sprite = new MeshSprite3D(gridMesh(24, 24, spacing));
+    const d = new MeshDeformer(sprite, null, { z: -10 * spacing });
+    d.resetVerts();
+    d.impactRadius = 1.5 * spacing;
+    d.impactForce = 3;
+    const mesh = sprite.meshFilter.sharedMesh!;
+    const far = mesh.getNormals()[0].clone();
+    for (const [x, y] of [[5, 6], [6, 6], [17, 12]]) {
+      d.deformByRay(new Ray(new Vector3(x * spacing, y * spacing, 20 * spacing), new Vector3(0, 0, -1)));
+      d.applyVerts();
+      expect(mesh.getPositions().map((v) => v.toArray())).toEqual(d.srcVerts.map((v) => [Math.fround(v.x), Math.fround(v.y), Math.fround(v.z)]));
+      const region = mesh.getNormals().map((n) => n.toArray());
+      d.reCalcNormal();
+      expect(region).toEqual(mesh.getNormals().map((n) => n.toArray()));
+      expect(region.filter((n) => n[2] < 0.999).length).toBeGreaterThan(4);
+    }
+    expect(mesh.getNormals()[0].equals(far)).toBe(true);
+  });
+
   it("sinks all the way with setToDest and keeps the normals of a flat ground pointing out of it", () => {
     const { d, mesh } = terrain();
     d.setToDest();

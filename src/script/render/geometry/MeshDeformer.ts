@@ -121,6 +121,17 @@ export class MeshDeformer {
   private spreadCallback: (() => void) | null = null;
   /** Scratch of `reCalcNormal`, grown with the vertex count. */
   private normalScratch = new Float64Array(0);
+  /** Vertices strokes moved since the last `applyVerts`; with `allDirty` every vertex counts as moved. */
+  private dirtyMark = new Uint8Array(0);
+  private dirtyList: number[] = [];
+  private allDirty = true;
+  /** Triangles of each vertex, ascending: `vertTris[vertTriStart[v] .. vertTriStart[v + 1]]` (built on first use). */
+  private vertTriStart: Int32Array | null = null;
+  private vertTris = new Int32Array(0);
+  /** Visit stamps of the region's vertices. */
+  private regionStamp = new Uint32Array(0);
+  private stamp = 0;
+  private readonly regionList: number[] = [];
 
   constructor(meshSprite: DeformableSprite, destBase: MeshSource | null = null, offset: DestOffset = {}) {
     this.meshSprite = meshSprite;
@@ -197,6 +208,7 @@ export class MeshDeformer {
       const d = lineDistance(cur, a, ux, uy, uz);
       if (!(d < r)) continue;
       const len = lens[i];
+      this.markDirty(i);
       if (len < SHORT_PATH) {
         cur.copy(dest[i]);
         continue;
@@ -239,9 +251,109 @@ export class MeshDeformer {
     return n > 0 ? sum / n : 0;
   }
 
+  /** Shows the vertices; normals are recomputed only around the vertices strokes moved since the last call. */
   applyVerts(): void {
-    this.meshSprite?.meshFilter.sharedMesh?.setPositions(this.srcVerts);
-    this.reCalcNormal();
+    const mesh = this.meshSprite?.meshFilter.sharedMesh;
+    if (this.allDirty) {
+      mesh?.setPositions(this.srcVerts);
+      this.reCalcNormal();
+    } else if (this.dirtyList.length > 0) {
+      mesh?.setPositions(this.srcVerts, this.dirtyList);
+      this.reCalcNormalRegion(this.dirtyList);
+      mesh?.setNormals(this.normals, this.regionList);
+    }
+    this.clearDirty();
+  }
+
+  private markDirty(i: number): void {
+    if (this.allDirty) return;
+    if (this.dirtyMark.length < this.srcVerts.length) this.dirtyMark = new Uint8Array(this.srcVerts.length);
+    if (this.dirtyMark[i]) return;
+    this.dirtyMark[i] = 1;
+    this.dirtyList.push(i);
+  }
+
+  private clearDirty(): void {
+    for (const i of this.dirtyList) this.dirtyMark[i] = 0;
+    this.dirtyList.length = 0;
+    this.allDirty = false;
+  }
+
+  /** Every vertex changed (a reset, a spread, a debug reshape): the next `applyVerts` recomputes all normals. */
+  private markAllDirty(): void {
+    for (const i of this.dirtyList) this.dirtyMark[i] = 0;
+    this.dirtyList.length = 0;
+    this.allDirty = true;
+  }
+
+  private buildVertTris(): Int32Array {
+    const idx = this.indices;
+    const count = this.srcVerts.length;
+    const start = new Int32Array(count + 1);
+    for (let t = 0; t + 2 < idx.length; t += 3) for (let k = 0; k < 3; k++) start[idx[t + k] + 1]++;
+    for (let v = 0; v < count; v++) start[v + 1] += start[v];
+    const fill = start.slice(0, count);
+    const tris = new Int32Array(start[count]);
+    for (let t = 0; t + 2 < idx.length; t += 3) for (let k = 0; k < 3; k++) tris[fill[idx[t + k]]++] = t;
+    this.vertTris = tris;
+    this.vertTriStart = start;
+    return start;
+  }
+
+  /**
+   * The normals of every vertex that shares a triangle with a moved one, from all its triangles in ascending
+   * order: the same sums, in the same order, as the whole-grid recompute, so the result is identical.
+   */
+  reCalcNormalRegion(moved: readonly number[]): void {
+    const src = this.srcVerts;
+    const idx = this.indices;
+    const start = this.vertTriStart ?? this.buildVertTris();
+    const tris = this.vertTris;
+    const normals = this.normals;
+    const sign = Conventions.FRONT_FACE_SIGN;
+    if (this.regionStamp.length < src.length) this.regionStamp = new Uint32Array(src.length);
+    const seen = this.regionStamp;
+    const mark = ++this.stamp;
+    const region = this.regionList;
+    region.length = 0;
+    for (let m = 0; m < moved.length; m++) {
+      const v = moved[m];
+      for (let j = start[v], e = start[v + 1]; j < e; j++) {
+        const t = tris[j];
+        for (let k = 0; k < 3; k++) {
+          const a = idx[t + k];
+          if (seen[a] === mark) continue;
+          seen[a] = mark;
+          region.push(a);
+        }
+      }
+    }
+    for (let r = 0; r < region.length; r++) {
+      const a = region[r];
+      let x = 0;
+      let y = 0;
+      let z = 0;
+      for (let j = start[a], e = start[a + 1]; j < e; j++) {
+        const t = tris[j];
+        const p0 = src[idx[t]];
+        const p1 = src[idx[t + 1]];
+        const p2 = src[idx[t + 2]];
+        const ax = p1.x - p0.x;
+        const ay = p1.y - p0.y;
+        const az = p1.z - p0.z;
+        const bx = p2.x - p0.x;
+        const by = p2.y - p0.y;
+        const bz = p2.z - p0.z;
+        x += sign * (ay * bz - az * by);
+        y += sign * (az * bx - ax * bz);
+        z += sign * (ax * by - ay * bx);
+      }
+      if (x === 0 && y === 0 && z === 0) continue;
+      const s = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+      const n = normals[a];
+      if (n) n.set(x * s, y * s, z * s);
+      else normals[a] = new Vector3(x * s, y * s, z * s);
+    }
   }
 
   /**
@@ -265,11 +377,13 @@ export class MeshDeformer {
   }
 
   resetVerts(): void {
+    this.markAllDirty();
     for (let i = 0; i < this.srcVerts.length; i++) this.srcVerts[i].copy(this.originVerts[i]);
     this.applyVerts();
   }
 
   setToDest(): void {
+    this.markAllDirty();
     for (let i = 0; i < this.srcVerts.length; i++) this.srcVerts[i].copy(this.destVerts[i]);
     this.applyVerts();
   }
@@ -281,6 +395,7 @@ export class MeshDeformer {
   }
 
   private spreadStep(): void {
+    this.markAllDirty();
     let done = true;
     for (let i = 0; i < this.srcVerts.length; i++) {
       const cur = this.srcVerts[i];
@@ -345,6 +460,7 @@ export class MeshDeformer {
   RandomImpact(): void {
     const v = MathUtil.randomFromArray(this.srcVerts);
     if (!v) return;
+    this.markAllDirty();
     v.addScaledVector(v.clone().normalize(), 0.2);
     this.meshSprite?.meshFilter.sharedMesh?.setPositions(this.srcVerts);
   }
@@ -360,6 +476,7 @@ export class MeshDeformer {
       Logger.error("定点数据长度不对.");
       return;
     }
+    this.markAllDirty();
     this.foreachCircle(n, (index, angleDeg, k, a) => this.updatePoint(index, angleDeg, this.getCircleInfo(k, a)));
     for (let i = 0; i < count; i++) this.originVerts[i].copy(this.srcVerts[i]);
     this.applyVerts();
