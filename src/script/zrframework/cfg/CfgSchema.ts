@@ -285,7 +285,7 @@ export const CFG_TABLES = {
       item_effect: "s[]",
     },
   },
-  map_db: { shape: "keyed", key: "id", fields: { resPath: "s" } },
+  map_db: { shape: "keyed", key: "id", fields: { resPath: "s", b_timeline: "f?", timeline_asert: "s?", timeline_model: "s?" } },
   model_db: { shape: "keyed", key: "id", fields: { resPath: "s", model: "s?" } },
   nvpu_word_db: { shape: "keyed", key: "id", fields: WORD_FIELDS },
   pay_db: {

@@ -1,0 +1,161 @@
+// Checks the dig world's authored content: every node the dig addresses exists, every treasure has its
+// presentation poses and texture coordinates, and a dig on every site can be played (areas apart on screen,
+// items under the pointer, strokes that dig).
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { NodeIO } from "@gltf-transform/core";
+import { Ray, Vector3 } from "three";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { Camera } from "../src/platform/engine/3d/Camera";
+import { MeshSprite3D } from "../src/platform/engine/3d/MeshSprite3D";
+import { buildScene3D, isScene3DFile, type Scene3DFileData } from "../src/platform/engine/3d/Scene3DFile";
+import type { Sprite3D } from "../src/platform/engine/3d/Sprite3D";
+import { Engine } from "../src/platform/engine/Engine";
+import { MeshDeformer } from "../src/script/render/geometry/MeshDeformer";
+import { Utils } from "../src/script/render/Utils";
+import { Logger } from "../src/script/zrframework/log/Logger";
+import { DIG_DEPTH, HIT_RADIUS, MIN_DIG_AMOUNT } from "../src/script/game/dig/StageGame";
+import { SHOVEL_FORCE, SHOVEL_RADIUS } from "../src/script/game/dig/ToolShovel";
+import { CfgPacker } from "./CfgPacker";
+import { FRONT_URL, ITEM_DEPTH, TOOL_HEIGHT } from "./digScenes";
+
+type Rows = Record<string, Record<string, unknown>>;
+const root = join(import.meta.dirname, "..");
+const database = CfgPacker.readDatabase();
+const table = (name: string) => database[name] as Rows;
+const readJson = (rel: string) => JSON.parse(readFileSync(join(root, rel), "utf8")) as unknown;
+/** The stage's design size. */
+const STAGE = { width: 576, height: 1024 };
+
+beforeAll(() => {
+  vi.spyOn(Logger, "log").mockImplementation(() => {});
+  Engine.reset();
+  Engine.init(STAGE.width, STAGE.height);
+});
+
+function child(node: Sprite3D | null | undefined, name: string): Sprite3D | null {
+  return (node?.getChildByName(name) as Sprite3D | null) ?? null;
+}
+
+/** Sites that are played: levels with sub-levels. */
+const played = Object.values(table("level_db")).filter((l) => table("sub_level_db")[String(l.id)]);
+
+describe("dig scenes", () => {
+  it.each(played.map((l) => [String(l.id), String(l.map_id)]))("level %s: map %s has every node the dig stage addresses", (levelId, mapId) => {
+    const row = table("map_db")[mapId];
+    expect(row, `map_db ${mapId}`).toBeDefined();
+    const data = readJson(String(row.resPath));
+    expect(isScene3DFile(data)).toBe(true);
+    const scene = buildScene3D(data as Scene3DFileData);
+    const rig = scene.getChildByName("CameraRoot") as Sprite3D;
+    expect(rig.getChildAt(0)).toBeInstanceOf(Camera);
+    expect(child(rig, "CameraDig")).toBeInstanceOf(Camera);
+    expect(child(rig, "target")).not.toBeNull();
+    for (const name of ["Directional Light", "layer_item", "layer_tool", "layer_flag", "layer_map"]) expect(scene.getChildByName(name), name).not.toBeNull();
+    const map = scene.getChildByName("layer_map")!.getChildAt(0) as Sprite3D;
+    const holder = map.getChildAt(0) as Sprite3D;
+    const ground = holder.getChildAt(0);
+    expect(ground).toBeInstanceOf(MeshSprite3D);
+    expect((ground as MeshSprite3D).meshRenderer.sharedMaterials.length).toBeGreaterThanOrEqual(4);
+    expect(child(holder, "env")).not.toBeNull();
+    expect(child(holder, "items")).not.toBeNull();
+    const most = Math.max(...(table("sub_level_db")[levelId] as unknown as { num_area: number }[]).map((s) => s.num_area));
+    expect(child(map, "points_area")!.numChildren).toBeGreaterThanOrEqual(most);
+    if (row.b_timeline) {
+      expect(existsSync(join(root, String(row.timeline_asert))), String(row.timeline_asert)).toBe(true);
+      expect(existsSync(join(root, String(row.timeline_model))), String(row.timeline_model)).toBe(true);
+    }
+  });
+
+  it("the front scene has its camera, the hammer's and brush's nodes with a view each, and the collect point", () => {
+    const scene = buildScene3D(readJson(FRONT_URL) as Scene3DFileData);
+    expect(scene.getChildByName("Main Camera")).toBeInstanceOf(Camera);
+    const tools = scene.getChildByName("layer_tool") as Sprite3D;
+    for (const name of ["node_hammer", "node_brush"]) expect(child(child(tools, name), "view"), name).not.toBeNull();
+    expect(scene.getChildByName("collect")).not.toBeNull();
+  });
+});
+
+describe("a dig on every site is playable", () => {
+  it.each(played.map((l) => [String(l.map_id)]))("%s: areas apart on the scan view, items under the pointer in the dig view, two strokes dig", (mapId) => {
+    const scene = Engine.stage.addChild(buildScene3D(readJson(String(table("map_db")[mapId].resPath)) as Scene3DFileData));
+    const rig = scene.getChildByName("CameraRoot") as Sprite3D;
+    const cam = rig.getChildAt(0) as Camera;
+    const points = (child(scene.getChildByName("layer_map")!.getChildAt(0) as Sprite3D, "points_area") as Sprite3D);
+    const list = Array.from({ length: points.numChildren }, (_, i) => points.getChildAt(i) as Sprite3D);
+    const onScreen = (p: { x: number; y: number }) => p.x > HIT_RADIUS && p.x < STAGE.width - HIT_RADIUS && p.y > 150 && p.y < STAGE.height - 150;
+    const scan = list.map((n) => Utils.getScreenPos(cam, n.transform.position));
+    for (const p of scan) expect(onScreen(p), `${p.x}, ${p.y}`).toBe(true);
+    for (let i = 0; i < scan.length; i++) for (let j = i + 1; j < scan.length; j++) expect(Math.hypot(scan[i].x - scan[j].x, scan[i].y - scan[j].y)).toBeGreaterThan(2 * HIT_RADIUS);
+    // The dig view: the live camera at the "CameraDig" placement.
+    const dig = rig.getChildByName("CameraDig") as Camera;
+    cam.transform.localPosition = dig.transform.localPosition;
+    cam.transform.localRotation = dig.transform.localRotation;
+    const ground = (scene.getChildByName("layer_map")!.getChildAt(0)!.getChildAt(0)!.getChildAt(0)) as MeshSprite3D;
+    const deformer = new MeshDeformer(ground, null, { z: DIG_DEPTH });
+    deformer.impactRadius = SHOVEL_RADIUS;
+    deformer.impactForce = SHOVEL_FORCE;
+    const toolPlane = { y: TOOL_HEIGHT };
+    for (const n of list) {
+      const p = n.transform.position;
+      const item = new Vector3(p.x, ITEM_DEPTH, p.z);
+      const s = Utils.getScreenPos(cam, item);
+      expect(onScreen(s)).toBe(true);
+      // The player taps the flag planted on the ground above the item: within the hit radius of the item.
+      const flag = Utils.getScreenPos(cam, new Vector3(p.x, 0, p.z));
+      expect(Math.hypot(flag.x - s.x, flag.y - s.y)).toBeLessThan(HIT_RADIUS / 2);
+      const ray: Ray = Utils.stagePointToRay(cam, flag.x, flag.y);
+      expect(ray.direction.y).toBeLessThan(0);
+      expect(ray.origin.y).toBeGreaterThan(toolPlane.y);
+      const first = deformer.deformByRay(ray);
+      const second = deformer.deformByRay(ray);
+      expect(first).toBeGreaterThan(0.1);
+      expect(second).toBeGreaterThanOrEqual(MIN_DIG_AMOUNT);
+    }
+    scene.destroy();
+  });
+});
+
+describe("treasures", () => {
+  const treasures = Object.values(table("dig_item_db")).filter((r) => r.is_treasure);
+  const models = [...new Set(treasures.map((r) => String(r.model)))];
+
+  it("every treasure has a hall slot and a pose in the hammer, brush and identification views ('Cube' too)", () => {
+    const poses = readJson("res/cfg/front.treasure.json") as Record<string, Record<string, { x: number; y: number; z: number }[]>>;
+    for (const r of treasures) expect(typeof r.main_node, `dig_item_db ${r.id}`).toBe("number");
+    for (const kind of ["cc_hammer", "cc_brush", "cc_idendify"]) {
+      for (const m of models) {
+        const pose = poses[kind]?.[m];
+        expect(pose, `${kind} ${m}`).toHaveLength(3);
+        for (const v of pose) for (const k of ["x", "y", "z"] as const) expect(Number.isFinite(v[k])).toBe(true);
+      }
+    }
+    expect(poses.cc_idendify.Cube).toHaveLength(3);
+  });
+
+  it("every treasure model's mesh has texture coordinates", async () => {
+    const io = new NodeIO();
+    for (const m of models) {
+      const lh = String(table("model_db")[m]?.resPath ?? "");
+      expect(existsSync(join(root, lh)), `${m}: ${lh}`).toBe(true);
+      const prefab = readJson(lh) as { gltf?: string };
+      const doc = await io.read(join(root, lh.slice(0, lh.lastIndexOf("/") + 1), String(prefab.gltf)));
+      const prims = doc.getRoot().listMeshes().flatMap((mesh) => mesh.listPrimitives());
+      expect(prims.length, m).toBeGreaterThan(0);
+      for (const p of prims) expect(p.getAttribute("TEXCOORD_0"), m).not.toBeNull();
+    }
+  });
+
+  it("every stone, tool and effect a dig names has its row", () => {
+    const models = table("model_db");
+    const effects = table("effect_db");
+    for (const s of Object.values(table("dig_stone_db"))) {
+      expect(models[String(s.model)], String(s.model)).toBeDefined();
+      expect(effects[String(s.effect)], String(s.effect)).toBeDefined();
+    }
+    for (const subs of Object.values(table("sub_level_db")) as unknown as { stones: number[] }[][]) for (const sub of subs) for (const id of sub.stones) expect(table("dig_stone_db")[String(id)]).toBeDefined();
+    for (const rows of Object.values(table("dig_tool_db")) as unknown as { model: string }[][]) for (const r of rows) expect(models[r.model], r.model).toBeDefined();
+    const named = ["e_xx", "mupai", "e_qizi_03", "e_treasure_tip", "e_stoneray01", "e_dust01", "e_ui_flare01", "e_ui_caitiao_ex", "e_ui_shine01", "e_smoke01_once", "e_smoke02", "e_open01", "e_open02", "e_tcq_point_green", "e_tcq_point_red"];
+    for (const id of named) expect(effects[id], id).toBeDefined();
+  });
+});

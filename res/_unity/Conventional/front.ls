@@ -1,0 +1,90 @@
+{
+ "type": "Scene3D",
+ "version": 1,
+ "children": [
+  {
+   "type": "Camera",
+   "name": "Main Camera",
+   "position": [
+    0,
+    0,
+    10
+   ],
+   "camera": {
+    "fieldOfView": 40,
+    "nearPlane": 0.1,
+    "farPlane": 50,
+    "clearFlag": "depth"
+   }
+  },
+  {
+   "type": "DirectionalLight",
+   "name": "Directional Light",
+   "euler": [
+    -35,
+    25,
+    0
+   ],
+   "light": {
+    "color": [
+     1,
+     0.97,
+     0.9
+    ],
+    "intensity": 1.2
+   }
+  },
+  {
+   "type": "Sprite3D",
+   "name": "layer_tool",
+   "position": [
+    0,
+    0,
+    1.2
+   ],
+   "children": [
+    {
+     "type": "Sprite3D",
+     "name": "node_hammer",
+     "position": [
+      1.1,
+      0.6,
+      0
+     ],
+     "euler": [
+      0,
+      0,
+      35
+     ],
+     "children": [
+      {
+       "type": "Sprite3D",
+       "name": "view",
+       "scale": 0.7
+      }
+     ]
+    },
+    {
+     "type": "Sprite3D",
+     "name": "node_brush",
+     "children": [
+      {
+       "type": "Sprite3D",
+       "name": "view",
+       "scale": 0.5
+      }
+     ]
+    }
+   ]
+  },
+  {
+   "type": "Sprite3D",
+   "name": "collect",
+   "position": [
+    2,
+    -3.5,
+    0
+   ]
+  }
+ ]
+}
