@@ -8,7 +8,7 @@ import type { Scene3DFileData } from "../../../../platform/engine/3d/Scene3DFile
 import type { Scene3D } from "../../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../../platform/engine/Engine";
-import { PanelTestBed } from "../../../../testing/PanelTestBed";
+import { packageFiles, PanelTestBed } from "../../../../testing/PanelTestBed";
 import { Utils } from "../../../render/Utils";
 import { MsgHandler } from "../../../zrframework/msg/MsgHandler";
 import { RandomSource } from "../../../zrframework/utils/RandomSource";
@@ -238,13 +238,13 @@ export function seedRandom(seed: number): void {
   });
 }
 
-/** The panel bed with the site's files and tables, the game package empty, factories faked, randomness seeded. */
+/** The panel bed with the site's files and tables and the game package, factories faked, randomness seeded. */
 export function digBed(o: Parameters<typeof digTables>[0] & { animMs?: number } = {}) {
   const bed = new PanelTestBed({
     [MAP_URL]: JSON.stringify(mapFile()),
     [FRONT_URL]: JSON.stringify(frontFile()),
     "res/cfg/front.treasure.json": JSON.stringify({ cc_brush: { tre: [{ x: 0, y: 0.2, z: 0 }, { x: 1, y: 1, z: 1 }, { x: 0, y: 0, z: 0 }] } }),
-    "res/fgui/game.json": JSON.stringify({ name: "game", components: {} }),
+    ...packageFiles("game"),
     "res/paint_brush/BrushTexture1.png": "",
   });
   bed.useDb(digTables(o) as never);
