@@ -1,6 +1,7 @@
 // The one place that wires the game into the framework. The framework keeps the mechanisms (panel
 // table, manager loader, start tasks, tool hooks) and knows nothing of the game; `GameSetup.install`
 // hands it the game's lists once at boot, before the start scene opens.
+import { DigSetup } from "./script/game/dig/DigSetup";
 import { PanelBack } from "./script/game/dig/PanelBack";
 import { PanelBox } from "./script/game/dig/PanelBox";
 import { PanelBoxOpen } from "./script/game/dig/PanelBoxOpen";
@@ -255,6 +256,7 @@ export class GameSetup {
     if (installed) return;
     installed = true;
     installPanels(GAME_PANELS);
+    DigSetup.install();
     ManagerLoader.install({
       managers: GAME_MANAGERS,
       loadModules: () => mgrRegistry.loadAllMgr(),

@@ -10,6 +10,7 @@ import { Start } from "./Start";
 import { createBrowserHost } from "./platform/host/createBrowserHost";
 import { Host } from "./platform/host/Host";
 import { installWebGLRenderer } from "./platform/render/installWebGLRenderer";
+import { digProbe, type DigProbe } from "./script/game/dig/DigProbe";
 import { Global } from "./script/zrframework/Global";
 import { FileRecord } from "./script/zrframework/record/FileRecord";
 import { mgrScene } from "./script/zrframework/scene/mgrScene";
@@ -39,6 +40,7 @@ export interface GameProbe {
 declare global {
   interface Window {
     __engine?: EngineProbe;
+    __dig?: DigProbe;
     __game?: GameProbe;
   }
 }
@@ -108,6 +110,7 @@ function installProbes(): void {
   };
   Object.defineProperty(window, "__engine", { value: Object.freeze(engine), writable: false, configurable: false });
   Object.defineProperty(window, "__game", { value: Object.freeze(game), writable: false, configurable: false });
+  Object.defineProperty(window, "__dig", { value: Object.freeze(digProbe()), writable: false, configurable: false });
 }
 
 boot();

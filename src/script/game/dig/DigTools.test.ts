@@ -14,7 +14,7 @@ import { GameCamera } from "./GameCamera";
 import { Level } from "./Level";
 import { StageFront } from "./StageFront";
 import { buildScene3D } from "../../../platform/engine/3d/Scene3DFile";
-import { digBed, digTables, enterDig, fakeModel, frontFile, recordMsgs } from "./testing/digFixture";
+import { digBed, digTables, enterDig, fakeModel, frontFile, recordMsgs } from "../../../testing/DigTestBed";
 import { ToolDetector } from "./ToolDetector";
 import { WrapItem } from "./WrapItem";
 import type { DigAreaRecord, DigItemRecord } from "./DigRecords";

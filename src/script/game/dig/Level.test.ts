@@ -5,7 +5,7 @@ import { GameGlobals } from "../state/GameGlobals";
 import { mgrGame } from "../state/mgrGame";
 import { DAY, StateTestBed } from "../state/StateTestBed";
 import { Level } from "./Level";
-import { digTables, seedRandom } from "./testing/digFixture";
+import { digTables, seedRandom } from "../../../testing/DigTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -10,7 +10,7 @@ import { TaskManager, type TaskNext, type TaskOwner } from "../../zrframework/re
 import { SceneBase } from "../../zrframework/scene/SceneBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { DigServices } from "./DigServices";
-import { Level, LevelScenes } from "./Level";
+import { Level } from "./Level";
 import { StageFront } from "./StageFront";
 import { StageGame } from "./StageGame";
 
@@ -124,6 +124,3 @@ export class SceneDigDebug extends SceneDig {
     Level.addResLevelDebug(task);
   }
 }
-
-LevelScenes.dig = SceneDig;
-LevelScenes.digDebug = SceneDigDebug;

@@ -7,7 +7,7 @@ import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { Level } from "./Level";
 import type { StageGame } from "./StageGame";
-import { digBed, enterDig, pointAt, recordMsgs, scanArea } from "./testing/digFixture";
+import { digBed, enterDig, pointAt, recordMsgs, scanArea } from "../../../testing/DigTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

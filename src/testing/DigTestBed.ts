@@ -2,22 +2,22 @@
 // fake model and effect factories that build tiny named trees, a seeded random source and helpers that
 // drive the stage as the step panels would.
 import { Vector3 } from "three";
-import { Mesh } from "../../../../platform/engine/3d/Mesh";
-import { MeshSprite3D } from "../../../../platform/engine/3d/MeshSprite3D";
-import type { Scene3DFileData } from "../../../../platform/engine/3d/Scene3DFile";
-import type { Scene3D } from "../../../../platform/engine/3d/Scene3D";
-import { Sprite3D } from "../../../../platform/engine/3d/Sprite3D";
-import { Engine } from "../../../../platform/engine/Engine";
-import { packageFiles, PanelTestBed } from "../../../../testing/PanelTestBed";
-import { Utils } from "../../../render/Utils";
-import { MsgHandler } from "../../../zrframework/msg/MsgHandler";
-import { RandomSource } from "../../../zrframework/utils/RandomSource";
-import { fixtureTables } from "../../state/StateTestBed";
-import { DigServices, type DigEffect } from "../DigServices";
-import { Level } from "../Level";
-import type { StageGame } from "../StageGame";
-import { SceneDig } from "../SceneDig";
-import { mgrScene } from "../../../zrframework/scene/mgrScene";
+import { Mesh } from "../platform/engine/3d/Mesh";
+import { MeshSprite3D } from "../platform/engine/3d/MeshSprite3D";
+import type { Scene3DFileData } from "../platform/engine/3d/Scene3DFile";
+import type { Scene3D } from "../platform/engine/3d/Scene3D";
+import { Sprite3D } from "../platform/engine/3d/Sprite3D";
+import { Engine } from "../platform/engine/Engine";
+import { packageFiles, PanelTestBed } from "./PanelTestBed";
+import { Utils } from "../script/render/Utils";
+import { MsgHandler } from "../script/zrframework/msg/MsgHandler";
+import { RandomSource } from "../script/zrframework/utils/RandomSource";
+import { fixtureTables } from "../script/game/state/StateTestBed";
+import { DigServices, type DigEffect } from "../script/game/dig/DigServices";
+import { Level } from "../script/game/dig/Level";
+import type { StageGame } from "../script/game/dig/StageGame";
+import { SceneDig } from "../script/game/dig/SceneDig";
+import { mgrScene } from "../script/zrframework/scene/mgrScene";
 
 export const MAP_URL = "res/_unity/test/map_t.ls";
 export const FRONT_URL = "res/_unity/Conventional/front.ls";

@@ -1,0 +1,68 @@
+import { Engine } from "../../../platform/engine/Engine";
+import { Utils } from "../../render/Utils";
+import { Global } from "../../zrframework/Global";
+import { Level } from "./Level";
+import type { StageGame } from "./StageGame";
+
+interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** What the browser tests read and do in a dig, in stage units; installed on the page only with the test hooks. */
+export interface DigProbe {
+  begin(levelId: string): void;
+  readonly state: number;
+  readonly showingItem: boolean;
+  areas(): (ScreenPoint & { lock: boolean })[];
+  items(): (ScreenPoint & { find: boolean; treasure: boolean })[];
+  detector(): ScreenPoint | null;
+  /** Points the pointer at a stage point and passes the press, drag or release to the stage, as the step panels do. */
+  touch(phase: "down" | "move" | "up", x: number, y: number): void;
+  send(name: string, ...args: unknown[]): void;
+  /** Pieces knocked off the treasure in stone and their number, or null before the hand-over. */
+  stone(): { off: number; total: number } | null;
+}
+
+function stage(): StageGame | null {
+  return (Level.stageGame as StageGame | null) ?? null;
+}
+
+function screen(world: { x: number; y: number; z: number } | null | undefined): ScreenPoint {
+  const cam = Level.camera;
+  if (!cam || !world) return { x: NaN, y: NaN };
+  const p = Utils.getScreenPos(cam, world as never);
+  return { x: p.x, y: p.y };
+}
+
+export function digProbe(): DigProbe {
+  return {
+    begin: (levelId) => Level.beginGame(levelId),
+    get state() {
+      return stage()?.getState() ?? 0;
+    },
+    get showingItem() {
+      return Level.isShowingItem;
+    },
+    areas: () => Level.areaList.map((a) => ({ ...screen(a.node.transform.position), lock: a.lock })),
+    items: () => Level.itemList.map((i) => ({ ...screen(i.node.transform.position), find: i.find, treasure: !!i.itemDb.is_treasure })),
+    detector: () => {
+      const d = stage()?.detector;
+      return d ? screen(d.node.transform.position) : null;
+    },
+    touch: (phase, x, y) => {
+      const s = stage();
+      if (!s) return;
+      Engine.stage.mouseX = x;
+      Engine.stage.mouseY = y;
+      if (phase === "down") s.onTouchDown();
+      else if (phase === "move") s.onTouchMove();
+      else s.onTouchUp();
+    },
+    send: (name, ...args) => Global.sendMsg(name, ...(args as never[])),
+    stone: () => {
+      const w = Level.modelItem;
+      return w ? { off: w.pieceIndex, total: w.nodePieces.length } : null;
+    },
+  };
+}
