@@ -146,6 +146,21 @@ describe("treasures", () => {
     }
   });
 
+  it("every stone prefab has the item's place \"Model\" and a piece group first under \"Stone\"", async () => {
+    const io = new NodeIO();
+    for (const s of Object.values(table("dig_stone_db"))) {
+      const lh = String(table("model_db")[String(s.model)].resPath);
+      const prefab = readJson(lh) as { gltf: string };
+      const doc = await io.read(join(root, lh.slice(0, lh.lastIndexOf("/") + 1), prefab.gltf));
+      const top = doc.getRoot().listScenes()[0].listChildren();
+      expect(top.map((n) => n.getName()), String(s.model)).toEqual(expect.arrayContaining(["Model", "Stone"]));
+      const group = top.find((n) => n.getName() === "Stone")!.listChildren()[0];
+      const pieces = group.listChildren();
+      expect(pieces.length).toBeGreaterThanOrEqual(10);
+      for (const p of pieces) expect(p.getMesh(), p.getName()).not.toBeNull();
+    }
+  });
+
   it("every stone, tool and effect a dig names has its row", () => {
     const models = table("model_db");
     const effects = table("effect_db");

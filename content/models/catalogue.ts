@@ -178,14 +178,33 @@ export function treasure(id: string, index: number): ModelOut {
   return { builder: b, extras: { components: [], materials: { [mat]: "BagMaterial" } } };
 }
 
-/** A lumpy shell round a treasure; the shatter splits it in play. */
+/** Pieces of a stone and the radius of the shell they sit on. */
+export const STONE_PIECES = 20;
+const STONE_SHELL = 1.2;
+
+/**
+ * A lumpy shell of stone pieces round a treasure. The prefab's top nodes are "Model" (where the dig puts the
+ * item, its middle at the stone's centre) and "Stone", whose first child is the group of pieces; each piece
+ * sits on the shell at its own place, so it can be knocked off outwards.
+ */
 export function stone(id: string, index: number): ModelOut {
   const b = new ModelBuilder();
-  const mat = b.material(`${id}_rock`, [C.stone, "#7d6e5e", "#948674"][index % 3]);
-  const root = b.node(id, null);
+  const colours = [C.stone, "#7d6e5e", "#948674"];
+  const mats = [0, 1, 2].map((k) => b.material(`${id}_rock${k}`, colours[(index + k) % 3]));
+  b.node("Model", null, [0, -0.9, 0]);
+  const shell = b.node("Stone", null);
+  const group = b.node("pieces", shell);
   const seed = index * 1.7 + 0.3;
-  const lump = (x: number, y: number, z: number) => 1 + 0.12 * Math.sin(3 * x + seed) * Math.cos(2.5 * z + seed) + 0.08 * Math.sin(4 * y + seed);
-  b.meshNode("Stone", root, sphere(1.3, 24, 14, undefined, lump), mat, [0, -0.3, 0]);
+  // Points spread evenly over the sphere (a golden-angle spiral).
+  for (let i = 0; i < STONE_PIECES; i++) {
+    const y = 1 - ((i + 0.5) / STONE_PIECES) * 2;
+    const rr = Math.sqrt(1 - y * y);
+    const a = i * 2.39996323;
+    const at: [number, number, number] = [Math.cos(a) * rr * STONE_SHELL, y * STONE_SHELL, Math.sin(a) * rr * STONE_SHELL];
+    const lump = (x: number, yy: number, z: number) => 1 + 0.15 * Math.sin(4 * x + seed + i) * Math.cos(3 * z + seed) + 0.1 * Math.sin(5 * yy + i);
+    const r = 0.62 + 0.06 * Math.sin(i * 1.3 + seed);
+    b.meshNode(`piece${i}`, group, place(sphere(r, 12, 8, undefined, lump), [0, -r, 0]), mats[i % 3], at);
+  }
   return { builder: b, extras: { components: [] } };
 }
 
