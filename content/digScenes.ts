@@ -44,12 +44,14 @@ export const FRONT_URL = "res/_unity/Conventional/front.ls";
 export const mapUrl = (site: SiteLook) => `res/_unity/${site.folder}/Conventional/${site.mapId}.ls`;
 
 /** Ground of every site: a grid in its own x-y plane, turned to lie flat; local z is up, so a full dig is 10 units down. */
-export const GROUND = { cols: 64, rows: 80, width: 30, depth: 44 };
+export const GROUND = { cols: 64, rows: 128, width: 34, depth: 76 };
+/** The ground reaches far behind the field, so the scan view sees no edge. */
+const GROUND_Z = -16;
 /** The scan view and the closer dig view; both look down the -z axis at the dig field. */
 export const SCAN_CAMERA = { position: [0, 25, 17] as Vec3, euler: [-52, 0, 0] as Vec3, fieldOfView: 42 };
 export const DIG_CAMERA = { position: [0, 21, 13.5] as Vec3, euler: [-56, 0, 0] as Vec3, fieldOfView: 42 };
 /** The world height of the buried stones' centres: a little under the ground, so they show as a bulge. */
-export const ITEM_DEPTH = -0.6;
+export const ITEM_DEPTH = -0.8;
 export const TOOL_HEIGHT = 0.6;
 
 /** Seven area points, far enough apart on screen for the 60-unit hit radius (the content test checks it). */
@@ -80,9 +82,10 @@ function scenery(site: SiteLook, seed: number): NodeData[] {
   const rock = (x: number, z: number, s: number): NodeData => ({
     type: "Mesh",
     name: `rock_${out.length}`,
-    position: v3(x, s * 0.3, z),
-    euler: v3(0, r() * 360, 0),
-    mesh: { box: v3(s * 1.4, s * 0.9, s * 1.1) },
+    position: v3(x, s * 0.2, z),
+    euler: v3(r() * 20, r() * 360, r() * 20),
+    scale: v3(s * 1.3, s * 0.7, s),
+    mesh: { sphere: { radius: 0.8, segments: 9, rings: 6 } },
     materials: [{ color: site.rock[1] }],
   });
   const plant = (x: number, z: number, s: number): NodeData => {
@@ -90,17 +93,17 @@ function scenery(site: SiteLook, seed: number): NodeData[] {
     const crown: NodeData =
       site.scenery === "desert"
         ? { type: "Mesh", name: "arm", position: v3(0.35 * s, 1.2 * s, 0), mesh: { cylinder: { radius: 0.14 * s, height: 0.8 * s, segments: 8 } }, materials: [{ color: "#5b7f4a" }] }
-        : { type: "Mesh", name: "crown", position: v3(0, 2.4 * s, 0), mesh: { box: v3(1.8 * s, 1.5 * s, 1.8 * s) }, materials: [{ color: site.growth[0] }] };
+        : { type: "Mesh", name: "crown", position: v3(0, 2.6 * s, 0), mesh: { sphere: { radius: 1.1 * s, segments: 10, rings: 7 } }, materials: [{ color: site.growth[0] }] };
     if (site.scenery === "desert") trunk.materials = [{ color: "#5b7f4a" }];
     return { type: "Sprite3D", name: `plant_${out.length}`, position: v3(x, 0, z), children: [trunk, crown] };
   };
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 16; i++) {
     const side = i % 2 === 0 ? -1 : 1;
-    const x = side * (9 + r() * 4);
-    const z = -16 + i * 2.8 + r();
+    const x = side * (8 + r() * 5);
+    const z = -40 + i * 3.6 + r();
     out.push(i % 3 === 0 ? rock(x, z, 0.8 + r() * 0.8) : plant(x, z, 0.8 + r() * 0.6));
   }
-  for (let i = 0; i < 4; i++) out.push(rock(-8 + i * 5.5 + r(), -15 - r() * 3, 1 + r()));
+  for (let i = 0; i < 6; i++) out.push(rock(-12 + i * 5 + r(), -16 - r() * 14, 1 + r()));
   return out;
 }
 
@@ -118,7 +121,7 @@ function decorations(site: SiteLook, seed: number): NodeData[] {
       name: `${["pebble", "root", "shard"][kind]}_${out.length}`,
       position: v3(x, 0.1, z),
       euler: v3(0, r() * 360, kind === 1 ? 80 : 0),
-      mesh: kind === 1 ? { cylinder: { radius: 0.08, height: 1.1, segments: 6 } } : { box: kind === 0 ? v3(0.5, 0.3, 0.45) : v3(0.6, 0.08, 0.4) },
+      mesh: kind === 1 ? { cylinder: { radius: 0.08, height: 1.1, segments: 6 } } : kind === 0 ? { sphere: { radius: 0.28, segments: 8, rings: 5 } } : { box: v3(0.6, 0.08, 0.4) },
       materials: [{ color: kind === 0 ? site.rock[0] : kind === 1 ? "#7a4a30" : "#b5613c" }],
     });
   }
@@ -140,7 +143,8 @@ export function mapScene(site: SiteLook, index: number): Scene3DFileData {
   return {
     type: "Scene3D",
     version: 1,
-    ambientColor: [0.55, 0.5, 0.45],
+    // Light values carry the factor pi that three's physical light units take for lit colour = surface colour.
+    ambientColor: [1.6, 1.5, 1.4],
     children: [
       {
         type: "Sprite3D",
@@ -152,7 +156,7 @@ export function mapScene(site: SiteLook, index: number): Scene3DFileData {
           { type: "Sprite3D", name: "target", position: [0, 15, 7.5] },
         ],
       },
-      { type: "DirectionalLight", name: "Directional Light", euler: [-55, 35, 0], light: { color: [1, 0.96, 0.88], intensity: 1.1 } },
+      { type: "DirectionalLight", name: "Directional Light", euler: [-55, 35, 0], light: { color: [1, 0.96, 0.88], intensity: 2.2 } },
       { type: "Sprite3D", name: "layer_item", position: [0, ITEM_DEPTH, 0] },
       { type: "Sprite3D", name: "layer_tool", position: [0, TOOL_HEIGHT, 0] },
       { type: "Sprite3D", name: "layer_flag", position: [0, 0, 0] },
@@ -168,7 +172,7 @@ export function mapScene(site: SiteLook, index: number): Scene3DFileData {
                 type: "Sprite3D",
                 name: "ground_root",
                 children: [
-                  { type: "Mesh", name: "ground", euler: [-90, 0, 0], mesh: { grid: { ...GROUND, groups: 4, bump: 0.15, seed } }, materials: groundMaterials(site, seed) },
+                  { type: "Mesh", name: "ground", position: [0, 0, GROUND_Z], euler: [-90, 0, 0], mesh: { grid: { ...GROUND, groups: 4, bump: 0.15, seed } }, materials: groundMaterials(site, seed) },
                   { type: "Sprite3D", name: "env", children: scenery(site, seed) },
                   { type: "Sprite3D", name: "items", children: decorations(site, seed + 5) },
                 ],
@@ -187,9 +191,10 @@ export function frontScene(): Scene3DFileData {
   return {
     type: "Scene3D",
     version: 1,
+    ambientColor: [1.6, 1.5, 1.4],
     children: [
-      { type: "Camera", name: "Main Camera", position: [0, 0, 10], camera: { fieldOfView: 40, nearPlane: 0.1, farPlane: 50, clearFlag: "depth" } },
-      { type: "DirectionalLight", name: "Directional Light", euler: [-35, 25, 0], light: { color: [1, 0.97, 0.9], intensity: 1.2 } },
+      { type: "Camera", name: "Main Camera", position: [0, 0, 10], camera: { fieldOfView: 60, nearPlane: 0.1, farPlane: 50, clearFlag: "depth" } },
+      { type: "DirectionalLight", name: "Directional Light", euler: [-35, 25, 0], light: { color: [1, 0.97, 0.9], intensity: 2.4 } },
       {
         type: "Sprite3D",
         name: "layer_tool",
@@ -209,14 +214,15 @@ const xyz = (x: number, y: number, z: number) => ({ x, y, z });
 
 /**
  * The presentation of every treasure model in the hammer, brush and identification views (the front camera
- * at z 3.2 in the hammer step): standing models centred, flat ones (discs, coins, mirrors) facing the camera.
+ * at z 3.2 from the hammer step on). The pose is the whole stone's: the item sits in it at 0.4 of its size,
+ * centred, so a scale of about 2.5 shows the treasure about two units tall.
  */
 export function treasureConfig(models: string[]): Record<string, Record<string, Pose>> {
   const kinds: Record<string, Record<string, Pose>> = { cc_hammer: {}, cc_brush: {}, cc_idendify: {} };
   for (const model of models) {
-    kinds.cc_hammer[model] = [xyz(0, -0.7, 0), xyz(1, 1, 1), xyz(0, 0, 0)];
-    kinds.cc_brush[model] = [xyz(0, -0.9, 0), xyz(1.2, 1.2, 1.2), xyz(0, 0, 0)];
-    kinds.cc_idendify[model] = [xyz(0, -0.4, 0), xyz(0.9, 0.9, 0.9), xyz(0, 20, 0)];
+    kinds.cc_hammer[model] = [xyz(0, 0, 0), xyz(1, 1, 1), xyz(0, 0, 0)];
+    kinds.cc_brush[model] = [xyz(0, 0, 0), xyz(2.5, 2.5, 2.5), xyz(0, 0, 0)];
+    kinds.cc_idendify[model] = [xyz(0, 0.3, 0), xyz(2.1, 2.1, 2.1), xyz(0, 20, 0)];
   }
   kinds.cc_idendify.Cube = [xyz(0, 0, 0), xyz(1, 1, 1), xyz(0, 0, 0)];
   return kinds;

@@ -94,8 +94,8 @@ const COMPONENTS = {
     height: H,
     children: [
       touch,
-      { type: "image", name: "cc_glow", src: "glow", width: 160, height: 160, pivotX: 0.5, pivotY: 0.5, anchor: true, touchable: false },
-      { type: "component", name: "cc_scan_progress", src: "ProgressLock", x: 213, y: 300, value: 0, max: 100, touchable: false },
+      { type: "image", name: "cc_glow", src: "glow", width: 160, height: 160, pivotX: 0.5, pivotY: 0.5, anchor: true, touchable: false, visible: false },
+      { type: "component", name: "cc_scan_progress", src: "ProgressLock", x: 213, y: 300, value: 0, max: 100, touchable: false, visible: false },
       { type: "image", name: "band", src: "band", x: 108, y: 24, width: 360, height: 76, touchable: false },
       text("cc_text_scan_tip", 108, 24, 360, 76, 30, "移动探测器，寻找宝藏"),
       { type: "image", name: "battery", src: "battery", x: 24, y: 120, width: 48, height: 48 },

@@ -180,7 +180,7 @@ export function treasure(id: string, index: number): ModelOut {
 
 /** Pieces of a stone and the radius of the shell they sit on. */
 export const STONE_PIECES = 20;
-const STONE_SHELL = 1.2;
+const STONE_SHELL = 0.45;
 
 /**
  * A lumpy shell of stone pieces round a treasure. The prefab's top nodes are "Model" (where the dig puts the
@@ -191,7 +191,8 @@ export function stone(id: string, index: number): ModelOut {
   const b = new ModelBuilder();
   const colours = [C.stone, "#7d6e5e", "#948674"];
   const mats = [0, 1, 2].map((k) => b.material(`${id}_rock${k}`, colours[(index + k) % 3]));
-  b.node("Model", null, [0, -0.9, 0]);
+  // The dig doubles its item layer: a stone is authored at half its shown size, the item inside it smaller still.
+  b.node("Model", null, [0, -0.36, 0], [0, 0, 0, 1], [0.4, 0.4, 0.4]);
   const shell = b.node("Stone", null);
   const group = b.node("pieces", shell);
   const seed = index * 1.7 + 0.3;
@@ -201,8 +202,8 @@ export function stone(id: string, index: number): ModelOut {
     const rr = Math.sqrt(1 - y * y);
     const a = i * 2.39996323;
     const at: [number, number, number] = [Math.cos(a) * rr * STONE_SHELL, y * STONE_SHELL, Math.sin(a) * rr * STONE_SHELL];
-    const lump = (x: number, yy: number, z: number) => 1 + 0.15 * Math.sin(4 * x + seed + i) * Math.cos(3 * z + seed) + 0.1 * Math.sin(5 * yy + i);
-    const r = 0.62 + 0.06 * Math.sin(i * 1.3 + seed);
+    const lump = (x: number, yy: number, z: number) => 1 + 0.15 * Math.sin(9 * x + seed + i) * Math.cos(7 * z + seed) + 0.1 * Math.sin(11 * yy + i);
+    const r = 0.3 + 0.03 * Math.sin(i * 1.3 + seed);
     b.meshNode(`piece${i}`, group, place(sphere(r, 12, 8, undefined, lump), [0, -r, 0]), mats[i % 3], at);
   }
   return { builder: b, extras: { components: [] } };
@@ -252,7 +253,8 @@ export function flag(id: string, animated: boolean): ModelOut {
 /** The wooden sign post of a dig area. */
 export function signPost(id: string): ModelOut {
   const b = new ModelBuilder();
-  const root = b.node(id, null);
+  // The dig plants the sign at three times its authored size.
+  const root = b.node(id, null, [0, 0, 0], [0, 0, 0, 1], [0.34, 0.34, 0.34]);
   b.meshNode(`${id}_post`, root, cylinder(0.08, 2.0, 8), b.material(`${id}_post`, C.wood[1]));
   b.meshNode(`${id}_board`, root, box(1.3, 0.6, 0.08, [0, 1.75, 0.09]), b.material(`${id}_board`, C.wood[0]));
   return { builder: b, extras: { components: [] } };

@@ -1,6 +1,11 @@
 {
  "type": "Scene3D",
  "version": 1,
+ "ambientColor": [
+  1.6,
+  1.5,
+  1.4
+ ],
  "children": [
   {
    "type": "Camera",
@@ -11,7 +16,7 @@
     10
    ],
    "camera": {
-    "fieldOfView": 40,
+    "fieldOfView": 60,
     "nearPlane": 0.1,
     "farPlane": 50,
     "clearFlag": "depth"
@@ -31,7 +36,7 @@
      0.97,
      0.9
     ],
-    "intensity": 1.2
+    "intensity": 2.4
    }
   },
   {

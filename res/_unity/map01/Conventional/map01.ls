@@ -2,9 +2,9 @@
  "type": "Scene3D",
  "version": 1,
  "ambientColor": [
-  0.55,
-  0.5,
-  0.45
+  1.6,
+  1.5,
+  1.4
  ],
  "children": [
   {
@@ -79,7 +79,7 @@
      0.96,
      0.88
     ],
-    "intensity": 1.1
+    "intensity": 2.2
    }
   },
   {
@@ -87,7 +87,7 @@
    "name": "layer_item",
    "position": [
     0,
-    -0.6,
+    -0.8,
     0
    ]
   },
@@ -124,6 +124,11 @@
         {
          "type": "Mesh",
          "name": "ground",
+         "position": [
+          0,
+          0,
+          -16
+         ],
          "euler": [
           -90,
           0,
@@ -132,9 +137,9 @@
          "mesh": {
           "grid": {
            "cols": 64,
-           "rows": 80,
-           "width": 30,
-           "depth": 44,
+           "rows": 128,
+           "width": 34,
+           "depth": 76,
            "groups": 4,
            "bump": 0.15,
            "seed": 11
@@ -214,21 +219,26 @@
            "type": "Mesh",
            "name": "rock_0",
            "position": [
-            -9.96,
-            0.32,
-            -15.72
+            -9.2,
+            0.22,
+            -39.72
            ],
            "euler": [
-            0,
-            27.02,
-            0
+            1.5,
+            257.47,
+            16.93
+           ],
+           "scale": [
+            1.41,
+            0.76,
+            1.08
            ],
            "mesh": {
-            "box": [
-             1.51,
-             0.97,
-             1.19
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -240,9 +250,9 @@
            "type": "Sprite3D",
            "name": "plant_1",
            "position": [
-            11.86,
+            8.43,
             0,
-            -12.35
+            -35.68
            ],
            "children": [
             {
@@ -250,8 +260,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.15319439480826258,
-               "height": 1.8723759365454318,
+               "radius": 0.15519361354596914,
+               "height": 1.896810832228512,
                "segments": 10
               }
              },
@@ -266,15 +276,15 @@
              "name": "crown",
              "position": [
               0,
-              2.04,
+              2.24,
               0
              ],
              "mesh": {
-              "box": [
-               1.53,
-               1.28,
-               1.53
-              ]
+              "sphere": {
+               "radius": 0.948405416114256,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -288,9 +298,9 @@
            "type": "Sprite3D",
            "name": "plant_2",
            "position": [
-            -11.87,
+            -9.07,
             0,
-            -10.3
+            -32.01
            ],
            "children": [
             {
@@ -298,8 +308,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.1670829453309998,
-               "height": 2.0421248873788866,
+               "radius": 0.17321394230145962,
+               "height": 2.117059294795618,
                "segments": 10
               }
              },
@@ -314,15 +324,15 @@
              "name": "crown",
              "position": [
               0,
-              2.23,
+              2.5,
               0
              ],
              "mesh": {
-              "box": [
-               1.67,
-               1.39,
-               1.67
-              ]
+              "sphere": {
+               "radius": 1.058529647397809,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -336,21 +346,26 @@
            "type": "Mesh",
            "name": "rock_3",
            "position": [
-            12.15,
-            0.33,
-            -7.33
+            9.8,
+            0.24,
+            -28.84
            ],
            "euler": [
-            0,
-            127.84,
-            0
+            12.84,
+            141.27,
+            9.58
+           ],
+           "scale": [
+            1.58,
+            0.85,
+            1.21
            ],
            "mesh": {
-            "box": [
-             1.52,
-             0.98,
-             1.2
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -362,9 +377,9 @@
            "type": "Sprite3D",
            "name": "plant_4",
            "position": [
-            -11.07,
+            -11.34,
             0,
-            -4.16
+            -25.2
            ],
            "children": [
             {
@@ -372,8 +387,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.18638235546089707,
-               "height": 2.2780065667442977,
+               "radius": 0.15769567993842065,
+               "height": 1.9273916436918084,
                "segments": 10
               }
              },
@@ -388,15 +403,15 @@
              "name": "crown",
              "position": [
               0,
-              2.49,
+              2.28,
               0
              ],
              "mesh": {
-              "box": [
-               1.86,
-               1.55,
-               1.86
-              ]
+              "sphere": {
+               "radius": 0.9636958218459042,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -410,9 +425,9 @@
            "type": "Sprite3D",
            "name": "plant_5",
            "position": [
-            10.92,
+            11.66,
             0,
-            -1.33
+            -21.23
            ],
            "children": [
             {
@@ -420,8 +435,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.18712077031005175,
-               "height": 2.2870316371228547,
+               "radius": 0.14788528578076512,
+               "height": 1.8074868262093517,
                "segments": 10
               }
              },
@@ -436,15 +451,15 @@
              "name": "crown",
              "position": [
               0,
-              2.49,
+              2.14,
               0
              ],
              "mesh": {
-              "box": [
-               1.87,
-               1.56,
-               1.87
-              ]
+              "sphere": {
+               "radius": 0.9037434131046759,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -458,21 +473,26 @@
            "type": "Mesh",
            "name": "rock_6",
            "position": [
-            -9.51,
-            0.43,
-            1.53
+            -9.52,
+            0.25,
+            -18.27
            ],
            "euler": [
-            0,
-            12.95,
-            0
+            1,
+            130.13,
+            18.48
+           ],
+           "scale": [
+            1.64,
+            0.88,
+            1.26
            ],
            "mesh": {
-            "box": [
-             1.99,
-             1.28,
-             1.56
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -484,9 +504,9 @@
            "type": "Sprite3D",
            "name": "plant_7",
            "position": [
-            10.22,
+            12.03,
             0,
-            3.73
+            -14.07
            ],
            "children": [
             {
@@ -494,8 +514,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.2062249614223838,
-               "height": 2.52052730627358,
+               "radius": 0.24846572541631756,
+               "height": 3.0368033106438816,
                "segments": 10
               }
              },
@@ -510,15 +530,15 @@
              "name": "crown",
              "position": [
               0,
-              2.75,
+              3.59,
               0
              ],
              "mesh": {
-              "box": [
-               2.06,
-               1.72,
-               2.06
-              ]
+              "sphere": {
+               "radius": 1.5184016553219408,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -532,9 +552,9 @@
            "type": "Sprite3D",
            "name": "plant_8",
            "position": [
-            -9.2,
+            -8.24,
             0,
-            6.76
+            -10.84
            ],
            "children": [
             {
@@ -542,8 +562,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.24379488540720196,
-               "height": 2.9797152660880246,
+               "radius": 0.2277580654816702,
+               "height": 2.783709689220414,
                "segments": 10
               }
              },
@@ -558,15 +578,15 @@
              "name": "crown",
              "position": [
               0,
-              3.25,
+              3.29,
               0
              ],
              "mesh": {
-              "box": [
-               2.44,
-               2.03,
-               2.44
-              ]
+              "sphere": {
+               "radius": 1.391854844610207,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -580,21 +600,26 @@
            "type": "Mesh",
            "name": "rock_9",
            "position": [
-            12.23,
-            0.47,
-            9.93
+            8.16,
+            0.3,
+            -7.39
            ],
            "euler": [
-            0,
-            16.98,
-            0
+            3.53,
+            101.79,
+            17.43
+           ],
+           "scale": [
+            1.93,
+            1.04,
+            1.49
            ],
            "mesh": {
-            "box": [
-             2.2,
-             1.42,
-             1.73
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -606,9 +631,9 @@
            "type": "Sprite3D",
            "name": "plant_10",
            "position": [
-            -10.45,
+            -11.75,
             0,
-            12.78
+            -3.06
            ],
            "children": [
             {
@@ -616,8 +641,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.1474412181582302,
-               "height": 1.8020593330450358,
+               "radius": 0.22235237993113693,
+               "height": 2.7176401991583408,
                "segments": 10
               }
              },
@@ -632,15 +657,15 @@
              "name": "crown",
              "position": [
               0,
-              1.97,
+              3.21,
               0
              ],
              "mesh": {
-              "box": [
-               1.47,
-               1.23,
-               1.47
-              ]
+              "sphere": {
+               "radius": 1.3588200995791704,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -654,9 +679,9 @@
            "type": "Sprite3D",
            "name": "plant_11",
            "position": [
-            9.86,
+            8.77,
             0,
-            15.66
+            0.06
            ],
            "children": [
             {
@@ -664,8 +689,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.16307078418228776,
-               "height": 1.9930873622279617,
+               "radius": 0.2080833199555054,
+               "height": 2.5432405772339552,
                "segments": 10
               }
              },
@@ -680,15 +705,15 @@
              "name": "crown",
              "position": [
               0,
-              2.17,
+              3.01,
               0
              ],
              "mesh": {
-              "box": [
-               1.63,
-               1.36,
-               1.63
-              ]
+              "sphere": {
+               "radius": 1.2716202886169776,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -702,21 +727,26 @@
            "type": "Mesh",
            "name": "rock_12",
            "position": [
-            -7.72,
-            0.53,
-            -17.61
+            -10.85,
+            0.2,
+            3.61
            ],
            "euler": [
-            0,
-            337.67,
-            0
+            12.35,
+            163.97,
+            0.94
+           ],
+           "scale": [
+            1.3,
+            0.7,
+            1
            ],
            "mesh": {
-            "box": [
-             2.45,
-             1.58,
-             1.93
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -725,54 +755,98 @@
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_13",
+           "type": "Sprite3D",
+           "name": "plant_13",
            "position": [
-            -1.77,
-            0.44,
-            -15.46
-           ],
-           "euler": [
+            11.79,
             0,
-            213.61,
-            0
+            6.94
            ],
-           "mesh": {
-            "box": [
-             2.05,
-             1.32,
-             1.61
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#a89a88"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.14784170934744179,
+               "height": 1.806954225357622,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#7a4a30"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "crown",
+             "position": [
+              0,
+              2.14,
+              0
+             ],
+             "mesh": {
+              "sphere": {
+               "radius": 0.903477112678811,
+               "segments": 10,
+               "rings": 7
+              }
+             },
+             "materials": [
+              {
+               "color": "#9c5b3b"
+              }
+             ]
             }
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_14",
+           "type": "Sprite3D",
+           "name": "plant_14",
            "position": [
-            3.57,
-            0.38,
-            -16.24
-           ],
-           "euler": [
+            -11.46,
             0,
-            222.28,
-            0
+            10.8
            ],
-           "mesh": {
-            "box": [
-             1.76,
-             1.13,
-             1.38
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#a89a88"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.20692597630340603,
+               "height": 2.529095265930519,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#7a4a30"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "crown",
+             "position": [
+              0,
+              2.99,
+              0
+             ],
+             "mesh": {
+              "sphere": {
+               "radius": 1.2645476329652594,
+               "segments": 10,
+               "rings": 7
+              }
+             },
+             "materials": [
+              {
+               "color": "#9c5b3b"
+              }
+             ]
             }
            ]
           },
@@ -780,21 +854,212 @@
            "type": "Mesh",
            "name": "rock_15",
            "position": [
-            8.96,
-            0.53,
-            -15.14
+            9.4,
+            0.18,
+            14.99
            ],
            "euler": [
-            0,
-            49.45,
-            0
+            3.29,
+            14.51,
+            10.32
+           ],
+           "scale": [
+            1.19,
+            0.64,
+            0.91
            ],
            "mesh": {
-            "box": [
-             2.46,
-             1.58,
-             1.93
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#a89a88"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_16",
+           "position": [
+            -11.72,
+            0.35,
+            -20.54
+           ],
+           "euler": [
+            10.24,
+            72.89,
+            10.84
+           ],
+           "scale": [
+            2.25,
+            1.21,
+            1.73
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#a89a88"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_17",
+           "position": [
+            -6.8,
+            0.28,
+            -24.66
+           ],
+           "euler": [
+            2.98,
+            24.52,
+            13.96
+           ],
+           "scale": [
+            1.8,
+            0.97,
+            1.38
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#a89a88"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_18",
+           "position": [
+            -1.02,
+            0.25,
+            -16.38
+           ],
+           "euler": [
+            7.36,
+            286.95,
+            6.84
+           ],
+           "scale": [
+            1.63,
+            0.88,
+            1.26
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#a89a88"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_19",
+           "position": [
+            3.32,
+            0.31,
+            -29.66
+           ],
+           "euler": [
+            14.06,
+            303.88,
+            0.67
+           ],
+           "scale": [
+            2.02,
+            1.09,
+            1.55
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#a89a88"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_20",
+           "position": [
+            8.65,
+            0.23,
+            -21.34
+           ],
+           "euler": [
+            7.73,
+            322.5,
+            9.71
+           ],
+           "scale": [
+            1.51,
+            0.81,
+            1.16
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#a89a88"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_21",
+           "position": [
+            13.96,
+            0.38,
+            -24.61
+           ],
+           "euler": [
+            4.56,
+            218.55,
+            9.1
+           ],
+           "scale": [
+            2.49,
+            1.34,
+            1.91
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -822,11 +1087,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -900,11 +1165,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -978,11 +1243,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -1056,11 +1321,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {

@@ -2,9 +2,9 @@
  "type": "Scene3D",
  "version": 1,
  "ambientColor": [
-  0.55,
-  0.5,
-  0.45
+  1.6,
+  1.5,
+  1.4
  ],
  "children": [
   {
@@ -79,7 +79,7 @@
      0.96,
      0.88
     ],
-    "intensity": 1.1
+    "intensity": 2.2
    }
   },
   {
@@ -87,7 +87,7 @@
    "name": "layer_item",
    "position": [
     0,
-    -0.6,
+    -0.8,
     0
    ]
   },
@@ -124,6 +124,11 @@
         {
          "type": "Mesh",
          "name": "ground",
+         "position": [
+          0,
+          0,
+          -16
+         ],
          "euler": [
           -90,
           0,
@@ -132,9 +137,9 @@
          "mesh": {
           "grid": {
            "cols": 64,
-           "rows": 80,
-           "width": 30,
-           "depth": 44,
+           "rows": 128,
+           "width": 34,
+           "depth": 76,
            "groups": 4,
            "bump": 0.15,
            "seed": 28
@@ -214,21 +219,26 @@
            "type": "Mesh",
            "name": "rock_0",
            "position": [
-            -9.99,
-            0.48,
-            -15.18
+            -9.23,
+            0.32,
+            -39.18
            ],
            "euler": [
-            0,
-            253.56,
-            0
+            14.09,
+            16.25,
+            11.15
+           ],
+           "scale": [
+            2.07,
+            1.12,
+            1.59
            ],
            "mesh": {
-            "box": [
-             2.23,
-             1.43,
-             1.75
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -240,9 +250,9 @@
            "type": "Sprite3D",
            "name": "plant_1",
            "position": [
-            9.18,
+            10.06,
             0,
-            -12.64
+            -36.11
            ],
            "children": [
             {
@@ -250,8 +260,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.18857838607113808,
-               "height": 2.304846940869466,
+               "radius": 0.22519459849689155,
+               "height": 2.752378426073119,
                "segments": 10
               }
              },
@@ -265,14 +275,14 @@
              "type": "Mesh",
              "name": "arm",
              "position": [
-              0.37,
-              1.26,
+              0.44,
+              1.5,
               0
              ],
              "mesh": {
               "cylinder": {
-               "radius": 0.14667207805532964,
-               "height": 0.8381261603161694,
+               "radius": 0.17515135438647123,
+               "height": 1.000864882208407,
                "segments": 8
               }
              },
@@ -288,9 +298,9 @@
            "type": "Sprite3D",
            "name": "plant_2",
            "position": [
-            -10.17,
+            -8.95,
             0,
-            -9.65
+            -32.3
            ],
            "children": [
             {
@@ -298,8 +308,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.16455837948806584,
-               "height": 2.011269082631916,
+               "radius": 0.24252908597141506,
+               "height": 2.9642443840950734,
                "segments": 10
               }
              },
@@ -313,14 +323,14 @@
              "type": "Mesh",
              "name": "arm",
              "position": [
-              0.32,
-              1.1,
+              0.47,
+              1.62,
               0
              ],
              "mesh": {
               "cylinder": {
-               "radius": 0.1279898507129401,
-               "height": 0.7313705755025149,
+               "radius": 0.18863373353332286,
+               "height": 1.0779070487618447,
                "segments": 8
               }
              },
@@ -336,21 +346,26 @@
            "type": "Mesh",
            "name": "rock_3",
            "position": [
-            11,
-            0.47,
-            -6.69
+            12.83,
+            0.22,
+            -28.66
            ],
            "euler": [
-            0,
-            192.96,
-            0
+            11.31,
+            358.58,
+            14.75
+           ],
+           "scale": [
+            1.46,
+            0.78,
+            1.12
            ],
            "mesh": {
-            "box": [
-             2.2,
-             1.42,
-             1.73
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -362,9 +377,9 @@
            "type": "Sprite3D",
            "name": "plant_4",
            "position": [
-            -10.6,
+            -11.72,
             0,
-            -4.23
+            -25.13
            ],
            "children": [
             {
@@ -372,8 +387,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.251573489212431,
-               "height": 3.074787090374157,
+               "radius": 0.23853138342965394,
+               "height": 2.9153835752513264,
                "segments": 10
               }
              },
@@ -387,14 +402,14 @@
              "type": "Mesh",
              "name": "arm",
              "position": [
-              0.49,
-              1.68,
+              0.46,
+              1.59,
               0
              ],
              "mesh": {
               "cylinder": {
-               "radius": 0.1956682693874464,
-               "height": 1.1181043964996935,
+               "radius": 0.1855244093341753,
+               "height": 1.060139481909573,
                "segments": 8
               }
              },
@@ -410,9 +425,9 @@
            "type": "Sprite3D",
            "name": "plant_5",
            "position": [
-            11.95,
+            9.5,
             0,
-            -1.26
+            -21.83
            ],
            "children": [
             {
@@ -420,8 +435,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.19525018671154976,
-               "height": 2.386391170918942,
+               "radius": 0.17154377546533942,
+               "height": 2.096646144576371,
                "segments": 10
               }
              },
@@ -435,14 +450,14 @@
              "type": "Mesh",
              "name": "arm",
              "position": [
-              0.38,
-              1.3,
+              0.33,
+              1.14,
               0
              ],
              "mesh": {
               "cylinder": {
-               "radius": 0.1518612563312054,
-               "height": 0.8677786076068879,
+               "radius": 0.1334229364730418,
+               "height": 0.7624167798459531,
                "segments": 8
               }
              },
@@ -458,21 +473,26 @@
            "type": "Mesh",
            "name": "rock_6",
            "position": [
-            -12.5,
+            -9.5,
             0.28,
-            1.1
+            -17.76
            ],
            "euler": [
-            0,
-            91.81,
-            0
+            1.81,
+            46.43,
+            8.37
+           ],
+           "scale": [
+            1.84,
+            0.99,
+            1.41
            ],
            "mesh": {
-            "box": [
-             1.31,
-             0.84,
-             1.03
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -484,9 +504,9 @@
            "type": "Sprite3D",
            "name": "plant_7",
            "position": [
-            10.2,
+            11.98,
             0,
-            4.24
+            -14.43
            ],
            "children": [
             {
@@ -494,8 +514,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.22658932503964752,
-               "height": 2.7694250838179144,
+               "radius": 0.18110732907894997,
+               "height": 2.2135340220760558,
                "segments": 10
               }
              },
@@ -509,14 +529,14 @@
              "type": "Mesh",
              "name": "arm",
              "position": [
-              0.44,
-              1.51,
+              0.35,
+              1.21,
               0
              ],
              "mesh": {
               "cylinder": {
-               "radius": 0.17623614169750365,
-               "height": 1.007063666842878,
+               "radius": 0.14086125595029445,
+               "height": 0.8049214625731111,
                "segments": 8
               }
              },
@@ -532,9 +552,9 @@
            "type": "Sprite3D",
            "name": "plant_8",
            "position": [
-            -9.36,
+            -9.78,
             0,
-            6.53
+            -11.08
            ],
            "children": [
             {
@@ -542,8 +562,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.18918008228950203,
-               "height": 2.312201005760581,
+               "radius": 0.19392531479895117,
+               "height": 2.370198291987181,
                "segments": 10
               }
              },
@@ -557,14 +577,14 @@
              "type": "Mesh",
              "name": "arm",
              "position": [
-              0.37,
-              1.26,
+              0.38,
+              1.29,
               0
              ],
              "mesh": {
               "cylinder": {
-               "radius": 0.14714006400294605,
-               "height": 0.8408003657311203,
+               "radius": 0.15083080039918426,
+               "height": 0.8618902879953385,
                "segments": 8
               }
              },
@@ -580,21 +600,26 @@
            "type": "Mesh",
            "name": "rock_9",
            "position": [
-            12.18,
-            0.32,
-            9.57
+            10.97,
+            0.18,
+            -7.41
            ],
            "euler": [
-            0,
-            128.1,
-            0
+            13.35,
+            264.7,
+            19.9
+           ],
+           "scale": [
+            1.18,
+            0.63,
+            0.91
            ],
            "mesh": {
-            "box": [
-             1.5,
-             0.97,
-             1.18
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -606,9 +631,9 @@
            "type": "Sprite3D",
            "name": "plant_10",
            "position": [
-            -9.47,
+            -9.32,
             0,
-            12.46
+            -3.6
            ],
            "children": [
             {
@@ -616,8 +641,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.20811106522846964,
-               "height": 2.5435796861257405,
+               "radius": 0.2511716276826337,
+               "height": 3.069875449454412,
                "segments": 10
               }
              },
@@ -631,14 +656,14 @@
              "type": "Mesh",
              "name": "arm",
              "position": [
-              0.4,
-              1.39,
+              0.49,
+              1.67,
               0
              ],
              "mesh": {
               "cylinder": {
-               "radius": 0.1618641618443653,
-               "height": 0.9249380676820874,
+               "radius": 0.19535571041982622,
+               "height": 1.1163183452561498,
                "segments": 8
               }
              },
@@ -654,9 +679,9 @@
            "type": "Sprite3D",
            "name": "plant_11",
            "position": [
-            9.75,
+            8.7,
             0,
-            14.93
+            -0.19
            ],
            "children": [
             {
@@ -664,8 +689,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.2160765731446445,
-               "height": 2.6409358939901,
+               "radius": 0.1662979763187468,
+               "height": 2.0325308216735722,
                "segments": 10
               }
              },
@@ -679,14 +704,14 @@
              "type": "Mesh",
              "name": "arm",
              "position": [
-              0.42,
-              1.44,
+              0.32,
+              1.11,
               0
              ],
              "mesh": {
               "cylinder": {
-               "radius": 0.16805955689027907,
-               "height": 0.960340325087309,
+               "radius": 0.12934287047013643,
+               "height": 0.7391021169722081,
                "segments": 8
               }
              },
@@ -702,21 +727,26 @@
            "type": "Mesh",
            "name": "rock_12",
            "position": [
-            -7.26,
-            0.38,
-            -17.98
+            -11.17,
+            0.24,
+            3.63
            ],
            "euler": [
-            0,
-            143.87,
-            0
+            4.69,
+            112.66,
+            6.7
+           ],
+           "scale": [
+            1.58,
+            0.85,
+            1.22
            ],
            "mesh": {
-            "box": [
-             1.77,
-             1.14,
-             1.39
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -725,54 +755,98 @@
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_13",
+           "type": "Sprite3D",
+           "name": "plant_13",
            "position": [
-            -1.51,
-            0.36,
-            -15.42
-           ],
-           "euler": [
+            9.18,
             0,
-            74.33,
-            0
+            6.93
            ],
-           "mesh": {
-            "box": [
-             1.7,
-             1.09,
-             1.33
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#b5986a"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.19189600260648879,
+               "height": 2.3453955874126406,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#5b7f4a"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "arm",
+             "position": [
+              0.37,
+              1.28,
+              0
+             ],
+             "mesh": {
+              "cylinder": {
+               "radius": 0.1492524464717135,
+               "height": 0.8528711226955057,
+               "segments": 8
+              }
+             },
+             "materials": [
+              {
+               "color": "#5b7f4a"
+              }
+             ]
             }
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_14",
+           "type": "Sprite3D",
+           "name": "plant_14",
            "position": [
-            3.63,
-            0.46,
-            -16.3
-           ],
-           "euler": [
+            -9.45,
             0,
-            84.42,
-            0
+            10.99
            ],
-           "mesh": {
-            "box": [
-             2.13,
-             1.37,
-             1.68
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#b5986a"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.2034228579327464,
+               "height": 2.4862793747335674,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#5b7f4a"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "arm",
+             "position": [
+              0.4,
+              1.36,
+              0
+             ],
+             "mesh": {
+              "cylinder": {
+               "radius": 0.1582177783921361,
+               "height": 0.9041015908122063,
+               "segments": 8
+              }
+             },
+             "materials": [
+              {
+               "color": "#5b7f4a"
+              }
+             ]
             }
            ]
           },
@@ -780,21 +854,212 @@
            "type": "Mesh",
            "name": "rock_15",
            "position": [
-            8.81,
-            0.37,
-            -16.01
+            9.39,
+            0.18,
+            14.49
            ],
            "euler": [
-            0,
-            45.66,
-            0
+            16.1,
+            201.07,
+            14.12
+           ],
+           "scale": [
+            1.18,
+            0.64,
+            0.91
            ],
            "mesh": {
-            "box": [
-             1.73,
-             1.11,
-             1.36
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#b5986a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_16",
+           "position": [
+            -11.37,
+            0.38,
+            -19.11
+           ],
+           "euler": [
+            18.31,
+            242.14,
+            5.97
+           ],
+           "scale": [
+            2.45,
+            1.32,
+            1.88
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#b5986a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_17",
+           "position": [
+            -6.82,
+            0.38,
+            -29.01
+           ],
+           "euler": [
+            15.45,
+            351.81,
+            4.73
+           ],
+           "scale": [
+            2.46,
+            1.32,
+            1.89
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#b5986a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_18",
+           "position": [
+            -1.88,
+            0.24,
+            -17.44
+           ],
+           "euler": [
+            14.22,
+            336.9,
+            0.68
+           ],
+           "scale": [
+            1.58,
+            0.85,
+            1.21
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#b5986a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_19",
+           "position": [
+            3.94,
+            0.3,
+            -29.67
+           ],
+           "euler": [
+            4.53,
+            56.86,
+            10.49
+           ],
+           "scale": [
+            1.92,
+            1.04,
+            1.48
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#b5986a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_20",
+           "position": [
+            8.4,
+            0.28,
+            -17.83
+           ],
+           "euler": [
+            18.18,
+            114.44,
+            11.51
+           ],
+           "scale": [
+            1.83,
+            0.98,
+            1.41
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#b5986a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_21",
+           "position": [
+            13.16,
+            0.26,
+            -24.22
+           ],
+           "euler": [
+            15.33,
+            3.64,
+            4.97
+           ],
+           "scale": [
+            1.7,
+            0.92,
+            1.31
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -822,11 +1087,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -900,11 +1165,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -978,11 +1243,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -1056,11 +1321,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {

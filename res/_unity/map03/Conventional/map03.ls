@@ -2,9 +2,9 @@
  "type": "Scene3D",
  "version": 1,
  "ambientColor": [
-  0.55,
-  0.5,
-  0.45
+  1.6,
+  1.5,
+  1.4
  ],
  "children": [
   {
@@ -79,7 +79,7 @@
      0.96,
      0.88
     ],
-    "intensity": 1.1
+    "intensity": 2.2
    }
   },
   {
@@ -87,7 +87,7 @@
    "name": "layer_item",
    "position": [
     0,
-    -0.6,
+    -0.8,
     0
    ]
   },
@@ -124,6 +124,11 @@
         {
          "type": "Mesh",
          "name": "ground",
+         "position": [
+          0,
+          0,
+          -16
+         ],
          "euler": [
           -90,
           0,
@@ -132,9 +137,9 @@
          "mesh": {
           "grid": {
            "cols": 64,
-           "rows": 80,
-           "width": 30,
-           "depth": 44,
+           "rows": 128,
+           "width": 34,
+           "depth": 76,
            "groups": 4,
            "bump": 0.15,
            "seed": 45
@@ -214,21 +219,26 @@
            "type": "Mesh",
            "name": "rock_0",
            "position": [
-            -10.01,
-            0.39,
-            -15.64
+            -9.27,
+            0.26,
+            -39.64
            ],
            "euler": [
-            0,
-            120.1,
-            0
+            6.67,
+            135.02,
+            5.38
+           ],
+           "scale": [
+            1.7,
+            0.91,
+            1.31
            ],
            "mesh": {
-            "box": [
-             1.83,
-             1.17,
-             1.44
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -240,9 +250,9 @@
            "type": "Sprite3D",
            "name": "plant_1",
            "position": [
-            10.5,
+            11.7,
             0,
-            -12.93
+            -35.53
            ],
            "children": [
             {
@@ -250,8 +260,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.22396237733401358,
-               "height": 2.7373179451934995,
+               "radius": 0.18719558344781398,
+               "height": 2.287946019917727,
                "segments": 10
               }
              },
@@ -266,15 +276,15 @@
              "name": "crown",
              "position": [
               0,
-              2.99,
+              2.7,
               0
              ],
              "mesh": {
-              "box": [
-               2.24,
-               1.87,
-               2.24
-              ]
+              "sphere": {
+               "radius": 1.1439730099588634,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -288,9 +298,9 @@
            "type": "Sprite3D",
            "name": "plant_2",
            "position": [
-            -12.47,
+            -8.83,
             0,
-            -10
+            -32.59
            ],
            "children": [
             {
@@ -298,8 +308,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.1620338136451319,
-               "height": 1.9804132778849455,
+               "radius": 0.20384422964137047,
+               "height": 2.4914294733945286,
                "segments": 10
               }
              },
@@ -314,15 +324,15 @@
              "name": "crown",
              "position": [
               0,
-              2.16,
+              2.94,
               0
              ],
              "mesh": {
-              "box": [
-               1.62,
-               1.35,
-               1.62
-              ]
+              "sphere": {
+               "radius": 1.2457147366972643,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -336,21 +346,26 @@
            "type": "Mesh",
            "name": "rock_3",
            "position": [
-            9.86,
-            0.38,
-            -7.05
+            10.86,
+            0.21,
+            -28.48
            ],
            "euler": [
-            0,
-            258.09,
-            0
+            9.78,
+            215.88,
+            19.91
+           ],
+           "scale": [
+            1.33,
+            0.72,
+            1.03
            ],
            "mesh": {
-            "box": [
-             1.76,
-             1.13,
-             1.38
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -362,9 +377,9 @@
            "type": "Sprite3D",
            "name": "plant_4",
            "position": [
-            -10.13,
+            -12.1,
             0,
-            -4.31
+            -25.05
            ],
            "children": [
             {
@@ -372,8 +387,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.20876462296396492,
-               "height": 2.551567614004016,
+               "radius": 0.2113670869208872,
+               "height": 2.583375506810844,
                "segments": 10
               }
              },
@@ -388,15 +403,15 @@
              "name": "crown",
              "position": [
               0,
-              2.78,
+              3.05,
               0
              ],
              "mesh": {
-              "box": [
-               2.09,
-               1.74,
-               2.09
-              ]
+              "sphere": {
+               "radius": 1.291687753405422,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -410,9 +425,9 @@
            "type": "Sprite3D",
            "name": "plant_5",
            "position": [
-            12.98,
+            12.35,
             0,
-            -1.18
+            -21.44
            ],
            "children": [
             {
@@ -420,8 +435,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.20337960311304779,
-               "height": 2.485750704715029,
+               "radius": 0.19520226514991373,
+               "height": 2.3858054629433902,
                "segments": 10
               }
              },
@@ -436,15 +451,15 @@
              "name": "crown",
              "position": [
               0,
-              2.71,
+              2.82,
               0
              ],
              "mesh": {
-              "box": [
-               2.03,
-               1.69,
-               2.03
-              ]
+              "sphere": {
+               "radius": 1.1929027314716951,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -458,21 +473,26 @@
            "type": "Mesh",
            "name": "rock_6",
            "position": [
-            -11.5,
-            0.37,
-            1.67
+            -9.48,
+            0.31,
+            -18.25
            ],
            "euler": [
-            0,
-            170.67,
-            0
+            2.61,
+            322.73,
+            18.25
+           ],
+           "scale": [
+            2.03,
+            1.09,
+            1.56
            ],
            "mesh": {
-            "box": [
-             1.75,
-             1.12,
-             1.37
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -484,9 +504,9 @@
            "type": "Sprite3D",
            "name": "plant_7",
            "position": [
-            10.18,
+            11.93,
             0,
-            3.75
+            -14.8
            ],
            "children": [
             {
@@ -494,8 +514,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.24695368865691125,
-               "height": 3.018322861362249,
+               "radius": 0.2217489327415824,
+               "height": 2.7102647335082297,
                "segments": 10
               }
              },
@@ -510,15 +530,15 @@
              "name": "crown",
              "position": [
               0,
-              3.29,
+              3.2,
               0
              ],
              "mesh": {
-              "box": [
-               2.47,
-               2.06,
-               2.47
-              ]
+              "sphere": {
+               "radius": 1.3551323667541149,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -532,9 +552,9 @@
            "type": "Sprite3D",
            "name": "plant_8",
            "position": [
-            -9.52,
+            -11.32,
             0,
-            7.3
+            -10.33
            ],
            "children": [
             {
@@ -542,8 +562,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.24256527917180212,
-               "height": 2.9646867454331374,
+               "radius": 0.1600925641162321,
+               "height": 1.956686894753948,
                "segments": 10
               }
              },
@@ -558,15 +578,15 @@
              "name": "crown",
              "position": [
               0,
-              3.23,
+              2.31,
               0
              ],
              "mesh": {
-              "box": [
-               2.43,
-               2.02,
-               2.43
-              ]
+              "sphere": {
+               "radius": 0.978343447376974,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -580,21 +600,26 @@
            "type": "Mesh",
            "name": "rock_9",
            "position": [
-            12.14,
-            0.41,
-            9.2
+            8.78,
+            0.23,
+            -7.44
            ],
            "euler": [
-            0,
-            239.22,
-            0
+            3.16,
+            67.6,
+            2.37
+           ],
+           "scale": [
+            1.46,
+            0.79,
+            1.13
            ],
            "mesh": {
-            "box": [
-             1.93,
-             1.24,
-             1.51
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -606,9 +631,9 @@
            "type": "Sprite3D",
            "name": "plant_10",
            "position": [
-            -12.49,
+            -11.88,
             0,
-            12.15
+            -3.14
            ],
            "children": [
             {
@@ -616,8 +641,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.16078091229870917,
-               "height": 1.9651000392064455,
+               "radius": 0.1719908754341304,
+               "height": 2.102110699750483,
                "segments": 10
               }
              },
@@ -632,15 +657,15 @@
              "name": "crown",
              "position": [
               0,
-              2.14,
+              2.48,
               0
              ],
              "mesh": {
-              "box": [
-               1.61,
-               1.34,
-               1.61
-              ]
+              "sphere": {
+               "radius": 1.0510553498752415,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -654,9 +679,9 @@
            "type": "Sprite3D",
            "name": "plant_11",
            "position": [
-            9.65,
+            8.62,
             0,
-            15.21
+            0.56
            ],
            "children": [
             {
@@ -664,8 +689,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.16108236210700125,
-               "height": 1.9687844257522376,
+               "radius": 0.23251263268198816,
+               "height": 2.841821066113189,
                "segments": 10
               }
              },
@@ -680,15 +705,15 @@
              "name": "crown",
              "position": [
               0,
-              2.15,
+              3.36,
               0
              ],
              "mesh": {
-              "box": [
-               1.61,
-               1.34,
-               1.61
-              ]
+              "sphere": {
+               "radius": 1.4209105330565945,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -702,21 +727,26 @@
            "type": "Mesh",
            "name": "rock_12",
            "position": [
-            -7.81,
-            0.53,
-            -15.36
+            -11.49,
+            0.29,
+            3.65
            ],
            "euler": [
-            0,
-            310.07,
-            0
+            17.03,
+            61.35,
+            12.46
+           ],
+           "scale": [
+            1.86,
+            1,
+            1.43
            ],
            "mesh": {
-            "box": [
-             2.49,
-             1.6,
-             1.95
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -725,54 +755,98 @@
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_13",
+           "type": "Sprite3D",
+           "name": "plant_13",
            "position": [
-            -2.24,
-            0.59,
-            -15.37
-           ],
-           "euler": [
+            11.56,
             0,
-            295.04,
-            0
+            6.92
            ],
-           "mesh": {
-            "box": [
-             2.74,
-             1.76,
-             2.16
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#6f665c"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.23595029586553573,
+               "height": 2.8838369494676592,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#7a4a30"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "crown",
+             "position": [
+              0,
+              3.41,
+              0
+             ],
+             "mesh": {
+              "sphere": {
+               "radius": 1.4419184747338296,
+               "segments": 10,
+               "rings": 7
+              }
+             },
+             "materials": [
+              {
+               "color": "#5b7f4a"
+              }
+             ]
             }
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_14",
+           "type": "Sprite3D",
+           "name": "plant_14",
            "position": [
-            3.7,
-            0.54,
-            -16.36
-           ],
-           "euler": [
+            -12.43,
             0,
-            306.55,
-            0
+            11.19
            ],
-           "mesh": {
-            "box": [
-             2.51,
-             1.61,
-             1.97
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#6f665c"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.19991973956208675,
+               "height": 2.4434634835366165,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#7a4a30"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "crown",
+             "position": [
+              0,
+              2.89,
+              0
+             ],
+             "mesh": {
+              "sphere": {
+               "radius": 1.2217317417683082,
+               "segments": 10,
+               "rings": 7
+              }
+             },
+             "materials": [
+              {
+               "color": "#5b7f4a"
+              }
+             ]
             }
            ]
           },
@@ -780,21 +854,212 @@
            "type": "Mesh",
            "name": "rock_15",
            "position": [
-            8.67,
-            0.51,
-            -16.87
+            9.39,
+            0.18,
+            14.99
            ],
            "euler": [
-            0,
-            41.87,
-            0
+            8.92,
+            27.64,
+            17.93
+           ],
+           "scale": [
+            1.17,
+            0.63,
+            0.9
            ],
            "mesh": {
-            "box": [
-             2.4,
-             1.54,
-             1.88
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#6f665c"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_16",
+           "position": [
+            -11.01,
+            0.21,
+            -17.69
+           ],
+           "euler": [
+            6.38,
+            51.38,
+            1.09
+           ],
+           "scale": [
+            1.34,
+            0.72,
+            1.03
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#6f665c"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_17",
+           "position": [
+            -6.83,
+            0.28,
+            -19.35
+           ],
+           "euler": [
+            7.92,
+            319.11,
+            15.51
+           ],
+           "scale": [
+            1.82,
+            0.98,
+            1.4
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#6f665c"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_18",
+           "position": [
+            -1.75,
+            0.23,
+            -18.5
+           ],
+           "euler": [
+            1.08,
+            26.85,
+            14.53
+           ],
+           "scale": [
+            1.52,
+            0.82,
+            1.17
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#6f665c"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_19",
+           "position": [
+            3.57,
+            0.28,
+            -29.68
+           ],
+           "euler": [
+            15,
+            169.83,
+            0.31
+           ],
+           "scale": [
+            1.83,
+            0.99,
+            1.41
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#6f665c"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_20",
+           "position": [
+            8.15,
+            0.33,
+            -28.31
+           ],
+           "euler": [
+            8.64,
+            266.39,
+            13.3
+           ],
+           "scale": [
+            2.14,
+            1.15,
+            1.65
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#6f665c"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_21",
+           "position": [
+            13.37,
+            0.34,
+            -23.83
+           ],
+           "euler": [
+            6.1,
+            148.72,
+            0.83
+           ],
+           "scale": [
+            2.22,
+            1.2,
+            1.71
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -822,11 +1087,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -900,11 +1165,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -978,11 +1243,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -1056,11 +1321,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {

@@ -2,9 +2,9 @@
  "type": "Scene3D",
  "version": 1,
  "ambientColor": [
-  0.55,
-  0.5,
-  0.45
+  1.6,
+  1.5,
+  1.4
  ],
  "children": [
   {
@@ -79,7 +79,7 @@
      0.96,
      0.88
     ],
-    "intensity": 1.1
+    "intensity": 2.2
    }
   },
   {
@@ -87,7 +87,7 @@
    "name": "layer_item",
    "position": [
     0,
-    -0.6,
+    -0.8,
     0
    ]
   },
@@ -124,6 +124,11 @@
         {
          "type": "Mesh",
          "name": "ground",
+         "position": [
+          0,
+          0,
+          -16
+         ],
          "euler": [
           -90,
           0,
@@ -132,9 +137,9 @@
          "mesh": {
           "grid": {
            "cols": 64,
-           "rows": 80,
-           "width": 30,
-           "depth": 44,
+           "rows": 128,
+           "width": 34,
+           "depth": 76,
            "groups": 4,
            "bump": 0.15,
            "seed": 62
@@ -214,21 +219,26 @@
            "type": "Mesh",
            "name": "rock_0",
            "position": [
-            -10.04,
-            0.31,
-            -15.1
+            -9.3,
+            0.2,
+            -39.1
            ],
            "euler": [
-            0,
-            346.64,
-            0
+            19.26,
+            253.79,
+            19.6
+           ],
+           "scale": [
+            1.32,
+            0.71,
+            1.02
            ],
            "mesh": {
-            "box": [
-             1.42,
-             0.92,
-             1.12
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -240,9 +250,9 @@
            "type": "Sprite3D",
            "name": "plant_1",
            "position": [
-            11.82,
+            8.34,
             0,
-            -12.22
+            -35.96
            ],
            "children": [
             {
@@ -250,8 +260,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.15134636859688907,
-               "height": 1.8497889495175335,
+               "radius": 0.14919656839873643,
+               "height": 1.8235136137623342,
                "segments": 10
               }
              },
@@ -266,15 +276,15 @@
              "name": "crown",
              "position": [
               0,
-              2.02,
+              2.16,
               0
              ],
              "mesh": {
-              "box": [
-               1.51,
-               1.26,
-               1.51
-              ]
+              "sphere": {
+               "radius": 0.9117568068811671,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -288,9 +298,9 @@
            "type": "Sprite3D",
            "name": "plant_2",
            "position": [
-            -10.77,
+            -8.72,
             0,
-            -10.35
+            -31.87
            ],
            "children": [
             {
@@ -298,8 +308,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.15950924780219794,
-               "height": 1.949557473137975,
+               "radius": 0.1651593733113259,
+               "height": 2.0186145626939833,
                "segments": 10
               }
              },
@@ -314,15 +324,15 @@
              "name": "crown",
              "position": [
               0,
-              2.13,
+              2.39,
               0
              ],
              "mesh": {
-              "box": [
-               1.6,
-               1.33,
-               1.6
-              ]
+              "sphere": {
+               "radius": 1.0093072813469917,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -336,21 +346,26 @@
            "type": "Mesh",
            "name": "rock_3",
            "position": [
-            12.71,
-            0.28,
-            -7.4
+            8.9,
+            0.19,
+            -28.3
            ],
            "euler": [
-            0,
-            323.21,
-            0
+            8.25,
+            73.19,
+            5.08
+           ],
+           "scale": [
+            1.21,
+            0.65,
+            0.93
            ],
            "mesh": {
-            "box": [
-             1.32,
-             0.85,
-             1.04
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -362,9 +377,9 @@
            "type": "Sprite3D",
            "name": "plant_4",
            "position": [
-            -9.65,
+            -12.48,
             0,
-            -4.39
+            -24.97
            ],
            "children": [
             {
@@ -372,8 +387,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.16595575671549886,
-               "height": 2.0283481376338752,
+               "radius": 0.18420279041212054,
+               "height": 2.2513674383703624,
                "segments": 10
               }
              },
@@ -388,15 +403,15 @@
              "name": "crown",
              "position": [
               0,
-              2.21,
+              2.66,
               0
              ],
              "mesh": {
-              "box": [
-               1.66,
-               1.38,
-               1.66
-              ]
+              "sphere": {
+               "radius": 1.1256837191851812,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -410,9 +425,9 @@
            "type": "Sprite3D",
            "name": "plant_5",
            "position": [
-            10.02,
+            10.19,
             0,
-            -1.1
+            -21.05
            ],
            "children": [
             {
@@ -420,8 +435,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.2115090195145458,
-               "height": 2.5851102385111155,
+               "radius": 0.218860754834488,
+               "height": 2.6749647813104094,
                "segments": 10
               }
              },
@@ -436,15 +451,15 @@
              "name": "crown",
              "position": [
               0,
-              2.82,
+              3.16,
               0
              ],
              "mesh": {
-              "box": [
-               2.12,
-               1.76,
-               2.12
-              ]
+              "sphere": {
+               "radius": 1.3374823906552047,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -458,21 +473,26 @@
            "type": "Mesh",
            "name": "rock_6",
            "position": [
-            -10.49,
-            0.47,
-            1.24
+            -9.46,
+            0.18,
+            -17.74
            ],
            "euler": [
-            0,
-            249.54,
-            0
+            3.42,
+            239.03,
+            8.14
+           ],
+           "scale": [
+            1.19,
+            0.64,
+            0.91
            ],
            "mesh": {
-            "box": [
-             2.19,
-             1.41,
-             1.72
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -484,9 +504,9 @@
            "type": "Sprite3D",
            "name": "plant_7",
            "position": [
-            10.16,
+            11.87,
             0,
-            4.26
+            -14.16
            ],
            "children": [
             {
@@ -494,8 +514,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.15931805227417498,
-               "height": 1.9472206389065834,
+               "radius": 0.15439053640421482,
+               "height": 1.8869954449404034,
                "segments": 10
               }
              },
@@ -510,15 +530,15 @@
              "name": "crown",
              "position": [
               0,
-              2.12,
+              2.23,
               0
              ],
              "mesh": {
-              "box": [
-               1.59,
-               1.33,
-               1.59
-              ]
+              "sphere": {
+               "radius": 0.9434977224702017,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -532,9 +552,9 @@
            "type": "Sprite3D",
            "name": "plant_8",
            "position": [
-            -9.68,
+            -12.87,
             0,
-            7.06
+            -10.57
            ],
            "children": [
             {
@@ -542,8 +562,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.18795047605410217,
-               "height": 2.2971724851056936,
+               "radius": 0.23425981343351304,
+               "height": 2.8631754975207153,
                "segments": 10
               }
              },
@@ -558,15 +578,15 @@
              "name": "crown",
              "position": [
               0,
-              2.51,
+              3.38,
               0
              ],
              "mesh": {
-              "box": [
-               1.88,
-               1.57,
-               1.88
-              ]
+              "sphere": {
+               "radius": 1.4315877487603577,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -580,21 +600,26 @@
            "type": "Mesh",
            "name": "rock_9",
            "position": [
-            12.1,
-            0.26,
-            9.84
+            11.59,
+            0.27,
+            -7.46
            ],
            "euler": [
-            0,
-            350.35,
-            0
+            12.98,
+            230.51,
+            4.85
+           ],
+           "scale": [
+            1.75,
+            0.94,
+            1.34
            ],
            "mesh": {
-            "box": [
-             1.23,
-             0.79,
-             0.96
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -606,9 +631,9 @@
            "type": "Sprite3D",
            "name": "plant_10",
            "position": [
-            -11.51,
+            -9.45,
             0,
-            12.84
+            -3.68
            ],
            "children": [
             {
@@ -616,8 +641,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.22145075936894865,
-               "height": 2.7066203922871503,
+               "radius": 0.20081012318562716,
+               "height": 2.4543459500465548,
                "segments": 10
               }
              },
@@ -632,15 +657,15 @@
              "name": "crown",
              "position": [
               0,
-              2.95,
+              2.9,
               0
              ],
              "mesh": {
-              "box": [
-               2.21,
-               1.85,
-               2.21
-              ]
+              "sphere": {
+               "radius": 1.2271729750232774,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -654,9 +679,9 @@
            "type": "Sprite3D",
            "name": "plant_11",
            "position": [
-            9.55,
+            8.55,
             0,
-            15.48
+            0.31
            ],
            "children": [
             {
@@ -664,8 +689,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.214088151069358,
-               "height": 2.616632957514376,
+               "radius": 0.19072728904522956,
+               "height": 2.331111310552806,
                "segments": 10
               }
              },
@@ -680,15 +705,15 @@
              "name": "crown",
              "position": [
               0,
-              2.85,
+              2.75,
               0
              ],
              "mesh": {
-              "box": [
-               2.14,
-               1.78,
-               2.14
-              ]
+              "sphere": {
+               "radius": 1.165555655276403,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -702,21 +727,26 @@
            "type": "Mesh",
            "name": "rock_12",
            "position": [
-            -7.36,
-            0.39,
-            -15.73
+            -11.81,
+            0.17,
+            3.67
            ],
            "euler": [
-            0,
-            116.27,
-            0
+            9.37,
+            10.03,
+            18.21
+           ],
+           "scale": [
+            1.1,
+            0.59,
+            0.85
            ],
            "mesh": {
-            "box": [
-             1.81,
-             1.16,
-             1.42
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -725,54 +755,98 @@
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_13",
+           "type": "Sprite3D",
+           "name": "plant_13",
            "position": [
-            -1.97,
-            0.51,
-            -15.33
-           ],
-           "euler": [
+            8.94,
             0,
-            155.76,
-            0
+            6.91
            ],
-           "mesh": {
-            "box": [
-             2.39,
-             1.54,
-             1.88
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#7d6e5e"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.17200458912458272,
+               "height": 2.102278311522678,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#7a4a30"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "crown",
+             "position": [
+              0,
+              2.48,
+              0
+             ],
+             "mesh": {
+              "sphere": {
+               "radius": 1.051139155761339,
+               "segments": 10,
+               "rings": 7
+              }
+             },
+             "materials": [
+              {
+               "color": "#7fb89a"
+              }
+             ]
             }
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_14",
+           "type": "Sprite3D",
+           "name": "plant_14",
            "position": [
-            3.76,
-            0.32,
-            -16.41
-           ],
-           "euler": [
+            -10.42,
             0,
-            168.69,
-            0
+            11.38
            ],
-           "mesh": {
-            "box": [
-             1.49,
-             0.96,
-             1.17
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#7d6e5e"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.1964166211914271,
+               "height": 2.400647592339665,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#7a4a30"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "crown",
+             "position": [
+              0,
+              2.84,
+              0
+             ],
+             "mesh": {
+              "sphere": {
+               "radius": 1.2003237961698325,
+               "segments": 10,
+               "rings": 7
+              }
+             },
+             "materials": [
+              {
+               "color": "#7fb89a"
+              }
+             ]
             }
            ]
           },
@@ -780,21 +854,212 @@
            "type": "Mesh",
            "name": "rock_15",
            "position": [
-            8.53,
-            0.36,
-            -17.73
+            9.38,
+            0.18,
+            14.49
            ],
            "euler": [
-            0,
-            38.08,
-            0
+            1.74,
+            214.21,
+            1.73
+           ],
+           "scale": [
+            1.17,
+            0.63,
+            0.9
            ],
            "mesh": {
-            "box": [
-             1.66,
-             1.07,
-             1.31
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#7d6e5e"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_16",
+           "position": [
+            -11.66,
+            0.24,
+            -16.27
+           ],
+           "euler": [
+            14.45,
+            220.63,
+            16.21
+           ],
+           "scale": [
+            1.53,
+            0.83,
+            1.18
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#7d6e5e"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_17",
+           "position": [
+            -6.84,
+            0.38,
+            -23.7
+           ],
+           "euler": [
+            0.39,
+            286.4,
+            6.28
+           ],
+           "scale": [
+            2.48,
+            1.33,
+            1.91
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#7d6e5e"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_18",
+           "position": [
+            -1.61,
+            0.22,
+            -19.56
+           ],
+           "euler": [
+            7.94,
+            76.81,
+            8.37
+           ],
+           "scale": [
+            1.46,
+            0.79,
+            1.12
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#7d6e5e"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_19",
+           "position": [
+            3.2,
+            0.27,
+            -29.68
+           ],
+           "euler": [
+            5.46,
+            282.81,
+            10.13
+           ],
+           "scale": [
+            1.74,
+            0.94,
+            1.34
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#7d6e5e"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_20",
+           "position": [
+            8.9,
+            0.38,
+            -24.79
+           ],
+           "euler": [
+            19.09,
+            58.34,
+            15.1
+           ],
+           "scale": [
+            2.46,
+            1.32,
+            1.89
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#7d6e5e"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_21",
+           "position": [
+            13.57,
+            0.22,
+            -23.44
+           ],
+           "euler": [
+            16.87,
+            293.81,
+            16.7
+           ],
+           "scale": [
+            1.44,
+            0.78,
+            1.11
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -822,11 +1087,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -900,11 +1165,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -978,11 +1243,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -1056,11 +1321,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {

@@ -2,9 +2,9 @@
  "type": "Scene3D",
  "version": 1,
  "ambientColor": [
-  0.55,
-  0.5,
-  0.45
+  1.6,
+  1.5,
+  1.4
  ],
  "children": [
   {
@@ -79,7 +79,7 @@
      0.96,
      0.88
     ],
-    "intensity": 1.1
+    "intensity": 2.2
    }
   },
   {
@@ -87,7 +87,7 @@
    "name": "layer_item",
    "position": [
     0,
-    -0.6,
+    -0.8,
     0
    ]
   },
@@ -124,6 +124,11 @@
         {
          "type": "Mesh",
          "name": "ground",
+         "position": [
+          0,
+          0,
+          -16
+         ],
          "euler": [
           -90,
           0,
@@ -132,9 +137,9 @@
          "mesh": {
           "grid": {
            "cols": 64,
-           "rows": 80,
-           "width": 30,
-           "depth": 44,
+           "rows": 128,
+           "width": 34,
+           "depth": 76,
            "groups": 4,
            "bump": 0.15,
            "seed": 79
@@ -214,21 +219,26 @@
            "type": "Mesh",
            "name": "rock_0",
            "position": [
-            -10.07,
-            0.46,
-            -15.56
+            -9.33,
+            0.31,
+            -39.56
            ],
            "euler": [
-            0,
-            213.18,
-            0
+            11.84,
+            12.57,
+            13.82
+           ],
+           "scale": [
+            1.99,
+            1.07,
+            1.53
            ],
            "mesh": {
-            "box": [
-             2.14,
-             1.38,
-             1.68
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -240,9 +250,9 @@
            "type": "Sprite3D",
            "name": "plant_1",
            "position": [
-            9.14,
+            9.98,
             0,
-            -12.51
+            -36.38
            ],
            "children": [
             {
@@ -250,8 +260,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.18673035985976458,
-               "height": 2.2822599538415673,
+               "radius": 0.21919755334965885,
+               "height": 2.6790812076069415,
                "segments": 10
               }
              },
@@ -266,15 +276,15 @@
              "name": "crown",
              "position": [
               0,
-              2.49,
+              3.17,
               0
              ],
              "mesh": {
-              "box": [
-               1.87,
-               1.56,
-               1.87
-              ]
+              "sphere": {
+               "radius": 1.3395406038034707,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -288,9 +298,9 @@
            "type": "Sprite3D",
            "name": "plant_2",
            "position": [
-            -9.06,
+            -8.6,
             0,
-            -9.7
+            -32.16
            ],
            "children": [
             {
@@ -298,8 +308,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.156984681959264,
-               "height": 1.9187016683910045,
+               "radius": 0.23447451698128133,
+               "height": 2.865799651993439,
                "segments": 10
               }
              },
@@ -314,15 +324,15 @@
              "name": "crown",
              "position": [
               0,
-              2.09,
+              3.39,
               0
              ],
              "mesh": {
-              "box": [
-               1.57,
-               1.31,
-               1.57
-              ]
+              "sphere": {
+               "radius": 1.4328998259967194,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -336,21 +346,26 @@
            "type": "Mesh",
            "name": "rock_3",
            "position": [
-            11.56,
-            0.43,
-            -6.76
+            11.93,
+            0.17,
+            -29.12
            ],
            "euler": [
-            0,
-            28.33,
-            0
+            6.73,
+            290.49,
+            10.25
+           ],
+           "scale": [
+            1.09,
+            0.58,
+            0.84
            ],
            "mesh": {
-            "box": [
-             2,
-             1.29,
-             1.57
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -362,9 +377,9 @@
            "type": "Sprite3D",
            "name": "plant_4",
            "position": [
-            -9.18,
+            -12.86,
             0,
-            -4.46
+            -24.9
            ],
            "children": [
             {
@@ -372,8 +387,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.2311468904670328,
-               "height": 2.8251286612637347,
+               "radius": 0.1570384939033538,
+               "height": 1.9193593699298803,
                "segments": 10
               }
              },
@@ -388,15 +403,15 @@
              "name": "crown",
              "position": [
               0,
-              3.08,
+              2.27,
               0
              ],
              "mesh": {
-              "box": [
-               2.31,
-               1.93,
-               2.31
-              ]
+              "sphere": {
+               "radius": 0.9596796849649402,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -410,9 +425,9 @@
            "type": "Sprite3D",
            "name": "plant_5",
            "position": [
-            11.05,
+            8.03,
             0,
-            -1.03
+            -21.65
            ],
            "children": [
             {
@@ -420,8 +435,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.21963843591604382,
-               "height": 2.6844697723072026,
+               "radius": 0.24251924451906234,
+               "height": 2.964124099677429,
                "segments": 10
               }
              },
@@ -436,15 +451,15 @@
              "name": "crown",
              "position": [
               0,
-              2.93,
+              3.5,
               0
              ],
              "mesh": {
-              "box": [
-               2.2,
-               1.83,
-               2.2
-              ]
+              "sphere": {
+               "radius": 1.4820620498387145,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -458,21 +473,26 @@
            "type": "Mesh",
            "name": "rock_6",
            "position": [
-            -9.48,
-            0.32,
-            0.81
+            -9.43,
+            0.21,
+            -18.23
            ],
            "euler": [
-            0,
-            328.4,
-            0
+            4.22,
+            155.33,
+            18.03
+           ],
+           "scale": [
+            1.38,
+            0.75,
+            1.06
            ],
            "mesh": {
-            "box": [
-             1.51,
-             0.97,
-             1.19
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -484,9 +504,9 @@
            "type": "Sprite3D",
            "name": "plant_7",
            "position": [
-            10.15,
+            11.82,
             0,
-            3.77
+            -14.52
            ],
            "children": [
             {
@@ -494,8 +514,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.1796824158914387,
-               "height": 2.196118416450918,
+               "radius": 0.1950321400668472,
+               "height": 2.383726156372577,
                "segments": 10
               }
              },
@@ -510,15 +530,15 @@
              "name": "crown",
              "position": [
               0,
-              2.4,
+              2.82,
               0
              ],
              "mesh": {
-              "box": [
-               1.8,
-               1.5,
-               1.8
-              ]
+              "sphere": {
+               "radius": 1.1918630781862884,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -532,9 +552,9 @@
            "type": "Sprite3D",
            "name": "plant_8",
            "position": [
-            -9.84,
+            -9.41,
             0,
-            6.83
+            -10.82
            ],
            "children": [
             {
@@ -542,8 +562,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.24133567293640226,
-               "height": 2.94965822477825,
+               "radius": 0.200427062750794,
+               "height": 2.4496641002874826,
                "segments": 10
               }
              },
@@ -558,15 +578,15 @@
              "name": "crown",
              "position": [
               0,
-              3.22,
+              2.9,
               0
              ],
              "mesh": {
-              "box": [
-               2.41,
-               2.01,
-               2.41
-              ]
+              "sphere": {
+               "radius": 1.2248320501437413,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -580,21 +600,26 @@
            "type": "Mesh",
            "name": "rock_9",
            "position": [
-            12.06,
-            0.35,
-            9.48
+            9.39,
+            0.31,
+            -7.49
            ],
            "euler": [
-            0,
-            101.47,
-            0
+            2.8,
+            33.42,
+            7.32
+           ],
+           "scale": [
+            2.03,
+            1.09,
+            1.56
            ],
            "mesh": {
-            "box": [
-             1.65,
-             1.06,
-             1.3
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -606,9 +631,9 @@
            "type": "Sprite3D",
            "name": "plant_10",
            "position": [
-            -10.54,
+            -12.01,
             0,
-            12.52
+            -3.22
            ],
            "children": [
             {
@@ -616,8 +641,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.17412060643918814,
-               "height": 2.128140745367855,
+               "radius": 0.22962937093712388,
+               "height": 2.8065812003426256,
                "segments": 10
               }
              },
@@ -632,15 +657,15 @@
              "name": "crown",
              "position": [
               0,
-              2.32,
+              3.32,
               0
              ],
              "mesh": {
-              "box": [
-               1.74,
-               1.45,
-               1.74
-              ]
+              "sphere": {
+               "radius": 1.4032906001713128,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -654,9 +679,9 @@
            "type": "Sprite3D",
            "name": "plant_11",
            "position": [
-            9.44,
+            8.47,
             0,
-            15.75
+            0.06
            ],
            "children": [
             {
@@ -664,8 +689,8 @@
              "name": "trunk",
              "mesh": {
               "cylinder": {
-               "radius": 0.15909394003171476,
-               "height": 1.9444814892765139,
+               "radius": 0.14894194540847092,
+               "height": 1.8204015549924226,
                "segments": 10
               }
              },
@@ -680,15 +705,15 @@
              "name": "crown",
              "position": [
               0,
-              2.12,
+              2.15,
               0
              ],
              "mesh": {
-              "box": [
-               1.59,
-               1.33,
-               1.59
-              ]
+              "sphere": {
+               "radius": 0.9102007774962113,
+               "segments": 10,
+               "rings": 7
+              }
              },
              "materials": [
               {
@@ -702,21 +727,26 @@
            "type": "Mesh",
            "name": "rock_12",
            "position": [
-            -7.91,
-            0.54,
-            -16.1
+            -12.13,
+            0.21,
+            3.69
            ],
            "euler": [
-            0,
-            282.47,
-            0
+            1.71,
+            318.72,
+            3.97
+           ],
+           "scale": [
+            1.38,
+            0.75,
+            1.07
            ],
            "mesh": {
-            "box": [
-             2.52,
-             1.62,
-             1.98
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -725,54 +755,98 @@
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_13",
+           "type": "Sprite3D",
+           "name": "plant_13",
            "position": [
-            -1.71,
-            0.44,
-            -15.28
-           ],
-           "euler": [
+            11.33,
             0,
-            16.47,
-            0
+            6.9
            ],
-           "mesh": {
-            "box": [
-             2.04,
-             1.31,
-             1.6
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#4a5a6a"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.2160588823836297,
+               "height": 2.6407196735776965,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#7a4a30"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "crown",
+             "position": [
+              0,
+              3.12,
+              0
+             ],
+             "mesh": {
+              "sphere": {
+               "radius": 1.3203598367888483,
+               "segments": 10,
+               "rings": 7
+              }
+             },
+             "materials": [
+              {
+               "color": "#7fb89a"
+              }
+             ]
             }
            ]
           },
           {
-           "type": "Mesh",
-           "name": "rock_14",
+           "type": "Sprite3D",
+           "name": "plant_14",
            "position": [
-            3.83,
-            0.4,
-            -16.47
-           ],
-           "euler": [
+            -8.4,
             0,
-            30.83,
-            0
+            10.58
            ],
-           "mesh": {
-            "box": [
-             1.86,
-             1.2,
-             1.46
-            ]
-           },
-           "materials": [
+           "children": [
             {
-             "color": "#4a5a6a"
+             "type": "Mesh",
+             "name": "trunk",
+             "mesh": {
+              "cylinder": {
+               "radius": 0.19291350282076744,
+               "height": 2.3578317011427132,
+               "segments": 10
+              }
+             },
+             "materials": [
+              {
+               "color": "#7a4a30"
+              }
+             ]
+            },
+            {
+             "type": "Mesh",
+             "name": "crown",
+             "position": [
+              0,
+              2.79,
+              0
+             ],
+             "mesh": {
+              "sphere": {
+               "radius": 1.1789158505713566,
+               "segments": 10,
+               "rings": 7
+              }
+             },
+             "materials": [
+              {
+               "color": "#7fb89a"
+              }
+             ]
             }
            ]
           },
@@ -780,21 +854,212 @@
            "type": "Mesh",
            "name": "rock_15",
            "position": [
-            9.39,
-            0.5,
-            -15.6
+            9.38,
+            0.18,
+            14.99
            ],
            "euler": [
-            0,
-            34.29,
-            0
+            14.55,
+            40.77,
+            5.53
+           ],
+           "scale": [
+            1.16,
+            0.62,
+            0.89
            ],
            "mesh": {
-            "box": [
-             2.33,
-             1.5,
-             1.83
-            ]
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#4a5a6a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_16",
+           "position": [
+            -11.31,
+            0.27,
+            -28.85
+           ],
+           "euler": [
+            2.53,
+            29.88,
+            11.34
+           ],
+           "scale": [
+            1.73,
+            0.93,
+            1.33
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#4a5a6a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_17",
+           "position": [
+            -6.85,
+            0.28,
+            -28.05
+           ],
+           "euler": [
+            12.86,
+            253.7,
+            17.05
+           ],
+           "scale": [
+            1.84,
+            0.99,
+            1.41
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#4a5a6a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_18",
+           "position": [
+            -1.48,
+            0.22,
+            -20.62
+           ],
+           "euler": [
+            14.8,
+            126.76,
+            2.22
+           ],
+           "scale": [
+            1.4,
+            0.76,
+            1.08
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#4a5a6a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_19",
+           "position": [
+            3.82,
+            0.25,
+            -29.69
+           ],
+           "euler": [
+            15.93,
+            35.78,
+            19.95
+           ],
+           "scale": [
+            1.64,
+            0.88,
+            1.26
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#4a5a6a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_20",
+           "position": [
+            8.65,
+            0.23,
+            -21.27
+           ],
+           "euler": [
+            9.55,
+            210.28,
+            16.89
+           ],
+           "scale": [
+            1.48,
+            0.8,
+            1.14
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
+           },
+           "materials": [
+            {
+             "color": "#4a5a6a"
+            }
+           ]
+          },
+          {
+           "type": "Mesh",
+           "name": "rock_21",
+           "position": [
+            13.78,
+            0.3,
+            -23.06
+           ],
+           "euler": [
+            7.64,
+            78.89,
+            12.57
+           ],
+           "scale": [
+            1.96,
+            1.06,
+            1.51
+           ],
+           "mesh": {
+            "sphere": {
+             "radius": 0.8,
+             "segments": 9,
+             "rings": 6
+            }
            },
            "materials": [
             {
@@ -822,11 +1087,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -900,11 +1165,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -978,11 +1243,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {
@@ -1056,11 +1321,11 @@
             0
            ],
            "mesh": {
-            "box": [
-             0.5,
-             0.3,
-             0.45
-            ]
+            "sphere": {
+             "radius": 0.28,
+             "segments": 8,
+             "rings": 5
+            }
            },
            "materials": [
             {

@@ -24,7 +24,8 @@ export interface MaterialData {
 export type MeshData =
   | { grid: { cols: number; rows: number; width: number; depth: number; groups?: number; bump?: number; seed?: number } }
   | { box: Vec3 }
-  | { cylinder: { radius: number; height: number; segments?: number } };
+  | { cylinder: { radius: number; height: number; segments?: number } }
+  | { sphere: { radius: number; segments?: number; rings?: number } };
 
 export interface NodeData {
   type: "Sprite3D" | "Camera" | "DirectionalLight" | "Mesh" | "Prefab";
@@ -210,9 +211,36 @@ function cylinderMesh(c: { radius: number; height: number; segments?: number }):
   return Mesh.create("POSITION,NORMAL,UV", new Float32Array(v), new Uint16Array(idx));
 }
 
+/** A UV sphere centred on the node, counter-clockwise seen from outside. */
+function sphereMesh(c: { radius: number; segments?: number; rings?: number }): Mesh {
+  const n = c.segments ?? 16;
+  const m = c.rings ?? 10;
+  const v: number[] = [];
+  const idx: number[] = [];
+  for (let j = 0; j <= m; j++) {
+    const phi = (j / m) * Math.PI;
+    for (let i = 0; i <= n; i++) {
+      const th = (i / n) * Math.PI * 2;
+      const x = Math.sin(phi) * Math.cos(th);
+      const y = Math.cos(phi);
+      const z = -Math.sin(phi) * Math.sin(th);
+      v.push(x * c.radius, y * c.radius, z * c.radius, x, y, z, i / n, j / m);
+    }
+  }
+  for (let j = 0; j < m; j++) {
+    for (let i = 0; i < n; i++) {
+      const a = j * (n + 1) + i;
+      const b = a + n + 1;
+      idx.push(a, b, b + 1, a, b + 1, a + 1);
+    }
+  }
+  return Mesh.create("POSITION,NORMAL,UV", new Float32Array(v), new Uint16Array(idx));
+}
+
 function makeMesh(data: MeshData): Mesh {
   if ("grid" in data) return gridMesh(data.grid);
   if ("box" in data) return boxMesh(data.box);
+  if ("sphere" in data) return sphereMesh(data.sphere);
   return cylinderMesh(data.cylinder);
 }
 

@@ -137,6 +137,7 @@ export class ToolDetector extends Component {
     this.glow = panel.getScanGlow?.() ?? null;
     this.progress = panel.getScanProgress?.() ?? null;
     if (this.progress) this.progress.visible = false;
+    if (this.glow) this.glow.visible = true;
     this.placeGlow();
   }
 

@@ -1,0 +1,94 @@
+import { describe, it, expect, beforeAll, afterAll } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { launch, screenshot } from "./browser";
+
+// A dig on the first site as the game draws it: the scan, the dig with the ground dented, the treasure in its stone.
+describe("a dig in the browser", () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let url = "";
+  beforeAll(async () => {
+    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+    await server.listen();
+    url = server.resolvedUrls?.local[0] ?? "";
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const state = (page: Page) => page.evaluate(() => window.__dig!.state);
+
+  /** Drags the detector onto an area in small steps, then holds it there until the lock is done. */
+  async function scanArea(page: Page, index: number): Promise<void> {
+    const [from, to] = await page.evaluate((i) => [window.__dig!.detector()!, window.__dig!.areas()[i]], index);
+    await page.evaluate(({ x, y }) => window.__dig!.touch("down", x, y), from);
+    for (let k = 1; k <= 8; k++) {
+      const p = { x: from.x + ((to.x - from.x) * k) / 8, y: from.y + ((to.y - from.y) * k) / 8 };
+      await page.evaluate(({ x, y }) => window.__dig!.touch("move", x, y), p);
+      await page.waitForTimeout(30);
+    }
+    await page.evaluate(({ x, y }) => window.__dig!.touch("up", x, y), to);
+    await page.waitForFunction((i) => window.__dig!.areas()[i].lock, index, { timeout: 5000 });
+  }
+
+  /** One shovel stroke at an item's screen point, after the shovel is free again. */
+  async function strokeAt(page: Page, index: number): Promise<void> {
+    const p = await page.evaluate((i) => window.__dig!.items()[i], index);
+    await page.evaluate(({ x, y }) => {
+      window.__dig!.touch("down", x, y);
+      window.__dig!.touch("up", x, y);
+    }, p);
+    await page.waitForTimeout(1100);
+  }
+
+  it("scans, digs with the ground dented and hands the treasure over in its stone", async () => {
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(m.text()));
+    page.on("dialog", (d) => void d.accept());
+    await page.goto(url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
+    await page.evaluate(() => window.__dig!.begin("0"));
+    await page
+      .waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 })
+      .catch((e: unknown) => {
+        throw new Error(`${String(e)}\n${lines.filter((l) => /rror|SceneDig|O_O|fail|404|res\//i.test(l)).slice(-30).join("\n")}`);
+      });
+    await page.waitForTimeout(1600);
+    await screenshot(page, "dig-scan");
+
+    const areas = await page.evaluate(() => window.__dig!.areas().length);
+    for (let i = 0; i < areas; i++) await scanArea(page, i);
+    await page.waitForTimeout(600);
+    await screenshot(page, "dig-scan-located");
+    await page.evaluate(() => window.__dig!.send("GAME_SELECT_AREA"));
+    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 5000 });
+    await page.waitForTimeout(1500);
+
+    const items = await page.evaluate(() => window.__dig!.items());
+    const normal = items.findIndex((i) => !i.treasure);
+    await strokeAt(page, normal >= 0 ? normal : 0);
+    await screenshot(page, "dig-ground");
+
+    const treasure = items.findIndex((i) => i.treasure);
+    for (let n = 0; n < 8 && !(await page.evaluate(() => window.__dig!.showingItem)); n++) await strokeAt(page, treasure);
+    await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 5000 });
+    await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
+    await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 5000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, "dig-stone");
+    for (let n = 0; n < 3; n++) await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", [true, false]));
+    await page.waitForTimeout(600);
+    await screenshot(page, "dig-stone-hammered");
+    const stone = await page.evaluate(() => window.__dig!.stone()!);
+    expect(stone.off).toBeGreaterThan(0);
+    expect(stone.off).toBeLessThan(stone.total);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
