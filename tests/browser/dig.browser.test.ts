@@ -91,4 +91,19 @@ describe("a dig in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("a site with an animated background plays it beyond the field", async () => {
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("dialog", (d) => void d.accept());
+    await page.goto(url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
+    await page.evaluate(() => window.__dig!.begin("1"));
+    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
+    await page.waitForTimeout(2500);
+    await screenshot(page, "dig-scan-desert");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -84,6 +84,16 @@
   },
   {
    "type": "Sprite3D",
+   "name": "timeline",
+   "position": [
+    0,
+    -2,
+    -33
+   ],
+   "scale": 1.4
+  },
+  {
+   "type": "Sprite3D",
    "name": "layer_item",
    "position": [
     0,
