@@ -8,7 +8,7 @@ import { Ray, Vector3 } from "three";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Camera } from "../src/platform/engine/3d/Camera";
 import { MeshSprite3D } from "../src/platform/engine/3d/MeshSprite3D";
-import { buildScene3D, isScene3DFile, type Scene3DFileData } from "../src/platform/engine/3d/Scene3DFile";
+import { buildScene3D, isScene3DFile, sceneTextureUrls, type Scene3DFileData } from "../src/platform/engine/3d/Scene3DFile";
 import type { Sprite3D } from "../src/platform/engine/3d/Sprite3D";
 import { Engine } from "../src/platform/engine/Engine";
 import { MeshDeformer } from "../src/script/render/geometry/MeshDeformer";
@@ -46,6 +46,7 @@ describe("dig scenes", () => {
     expect(row, `map_db ${mapId}`).toBeDefined();
     const data = readJson(String(row.resPath));
     expect(isScene3DFile(data)).toBe(true);
+    for (const url of sceneTextureUrls(data as Scene3DFileData)) expect(existsSync(join(root, url)), url).toBe(true);
     const scene = buildScene3D(data as Scene3DFileData);
     const rig = scene.getChildByName("CameraRoot") as Sprite3D;
     expect(rig.getChildAt(0)).toBeInstanceOf(Camera);

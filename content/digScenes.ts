@@ -128,13 +128,14 @@ function decorations(site: SiteLook, seed: number): NodeData[] {
   return out;
 }
 
-/** The ground's four materials: soil, rock, growth (with a normal map) and the splat control map. */
+/** The ground's four materials: soil, pebbles, grass (with a normal map) and the splat control map, by site tint. */
 function groundMaterials(site: SiteLook, seed: number): MaterialData[] {
+  const dir = "res/dig/ground";
   return [
-    { texture: { noise: site.soil, size: 64, seed }, tiling: [6, 8, 0, 0] },
-    { texture: { noise: site.rock, size: 64, seed: seed + 1 }, tiling: [5, 7, 0, 0] },
-    { texture: { noise: site.growth, size: 64, seed: seed + 2 }, tiling: [6, 8, 0, 0], normalTexture: { noise: ["#8080ff", "#7a86f5"], size: 32, seed: seed + 3 } },
-    { texture: { splat: true, size: 64, seed: seed + 4 } },
+    { color: site.soil[0], texture: { url: `${dir}/ground_soil.png` }, tiling: [6, 13, 0, 0] },
+    { color: "#ffffff", texture: { url: `${dir}/ground_pebbles.png` }, tiling: [5, 11, 0, 0] },
+    { color: site.growth[0], texture: { url: `${dir}/ground_grass.png` }, tiling: [6, 13, 0, 0], normalTexture: { noise: ["#8080ff", "#7a86f5"], size: 32, seed: seed + 3 } },
+    { texture: { url: `${dir}/ground_control.png` } },
   ];
 }
 
@@ -202,7 +203,7 @@ export function frontScene(): Scene3DFileData {
         name: "layer_tool",
         position: [0, 0, 1.2],
         children: [
-          { type: "Sprite3D", name: "node_hammer", position: [1.1, 0.6, 0], euler: [0, 0, 35], children: [{ type: "Sprite3D", name: "view", scale: 0.7 }] },
+          { type: "Sprite3D", name: "node_hammer", position: [0.75, 0.35, 0], euler: [0, -20, 35], children: [{ type: "Sprite3D", name: "view", scale: 0.4 }] },
           { type: "Sprite3D", name: "node_brush", children: [{ type: "Sprite3D", name: "view", scale: 0.5 }] },
         ],
       },

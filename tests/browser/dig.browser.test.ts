@@ -61,6 +61,7 @@ describe("a dig in the browser", () => {
       });
     await page.waitForTimeout(1600);
     await screenshot(page, "dig-scan");
+    expect(await page.evaluate(() => window.__dig!.groundMaterials())).toEqual(["FliterMaterial", "FliterMaterial", "FliterMaterial", "FliterMaterial"]);
 
     const areas = await page.evaluate(() => window.__dig!.areas().length);
     for (let i = 0; i < areas; i++) await scanArea(page, i);

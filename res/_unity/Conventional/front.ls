@@ -52,20 +52,20 @@
      "type": "Sprite3D",
      "name": "node_hammer",
      "position": [
-      1.1,
-      0.6,
+      0.75,
+      0.35,
       0
      ],
      "euler": [
       0,
-      0,
+      -20,
       35
      ],
      "children": [
       {
        "type": "Sprite3D",
        "name": "view",
-       "scale": 0.7
+       "scale": 0.4
       }
      ]
     },

@@ -147,49 +147,37 @@
          },
          "materials": [
           {
+           "color": "#d8c3a0",
            "texture": {
-            "noise": [
-             "#d8c3a0",
-             "#c8ad80"
-            ],
-            "size": 64,
-            "seed": 11
+            "url": "res/dig/ground/ground_soil.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ]
           },
           {
+           "color": "#ffffff",
            "texture": {
-            "noise": [
-             "#8a7f72",
-             "#a89a88"
-            ],
-            "size": 64,
-            "seed": 12
+            "url": "res/dig/ground/ground_pebbles.png"
            },
            "tiling": [
             5,
-            7,
+            11,
             0,
             0
            ]
           },
           {
+           "color": "#9c5b3b",
            "texture": {
-            "noise": [
-             "#9c5b3b",
-             "#7a4a30"
-            ],
-            "size": 64,
-            "seed": 13
+            "url": "res/dig/ground/ground_grass.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ],
@@ -204,9 +192,7 @@
           },
           {
            "texture": {
-            "splat": true,
-            "size": 64,
-            "seed": 15
+            "url": "res/dig/ground/ground_control.png"
            }
           }
          ]

@@ -157,49 +157,37 @@
          },
          "materials": [
           {
+           "color": "#e3d3ba",
            "texture": {
-            "noise": [
-             "#e3d3ba",
-             "#d8c3a0"
-            ],
-            "size": 64,
-            "seed": 28
+            "url": "res/dig/ground/ground_soil.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ]
           },
           {
+           "color": "#ffffff",
            "texture": {
-            "noise": [
-             "#c8ad80",
-             "#b5986a"
-            ],
-            "size": 64,
-            "seed": 29
+            "url": "res/dig/ground/ground_pebbles.png"
            },
            "tiling": [
             5,
-            7,
+            11,
             0,
             0
            ]
           },
           {
+           "color": "#9c5b3b",
            "texture": {
-            "noise": [
-             "#9c5b3b",
-             "#8a5a3c"
-            ],
-            "size": 64,
-            "seed": 30
+            "url": "res/dig/ground/ground_grass.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ],
@@ -214,9 +202,7 @@
           },
           {
            "texture": {
-            "splat": true,
-            "size": 64,
-            "seed": 32
+            "url": "res/dig/ground/ground_control.png"
            }
           }
          ]

@@ -157,49 +157,37 @@
          },
          "materials": [
           {
+           "color": "#c8ad80",
            "texture": {
-            "noise": [
-             "#c8ad80",
-             "#9c7a52"
-            ],
-            "size": 64,
-            "seed": 45
+            "url": "res/dig/ground/ground_soil.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ]
           },
           {
+           "color": "#ffffff",
            "texture": {
-            "noise": [
-             "#8a7f72",
-             "#6f665c"
-            ],
-            "size": 64,
-            "seed": 46
+            "url": "res/dig/ground/ground_pebbles.png"
            },
            "tiling": [
             5,
-            7,
+            11,
             0,
             0
            ]
           },
           {
+           "color": "#5b7f4a",
            "texture": {
-            "noise": [
-             "#5b7f4a",
-             "#7fb89a"
-            ],
-            "size": 64,
-            "seed": 47
+            "url": "res/dig/ground/ground_grass.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ],
@@ -214,9 +202,7 @@
           },
           {
            "texture": {
-            "splat": true,
-            "size": 64,
-            "seed": 49
+            "url": "res/dig/ground/ground_control.png"
            }
           }
          ]

@@ -147,49 +147,37 @@
          },
          "materials": [
           {
+           "color": "#d8c3a0",
            "texture": {
-            "noise": [
-             "#d8c3a0",
-             "#b89b70"
-            ],
-            "size": 64,
-            "seed": 62
+            "url": "res/dig/ground/ground_soil.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ]
           },
           {
+           "color": "#ffffff",
            "texture": {
-            "noise": [
-             "#948674",
-             "#7d6e5e"
-            ],
-            "size": 64,
-            "seed": 63
+            "url": "res/dig/ground/ground_pebbles.png"
            },
            "tiling": [
             5,
-            7,
+            11,
             0,
             0
            ]
           },
           {
+           "color": "#7fb89a",
            "texture": {
-            "noise": [
-             "#7fb89a",
-             "#5b7f4a"
-            ],
-            "size": 64,
-            "seed": 64
+            "url": "res/dig/ground/ground_grass.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ],
@@ -204,9 +192,7 @@
           },
           {
            "texture": {
-            "splat": true,
-            "size": 64,
-            "seed": 66
+            "url": "res/dig/ground/ground_control.png"
            }
           }
          ]

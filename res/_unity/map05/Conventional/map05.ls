@@ -147,49 +147,37 @@
          },
          "materials": [
           {
+           "color": "#e3d3ba",
            "texture": {
-            "noise": [
-             "#e3d3ba",
-             "#cfe3ef"
-            ],
-            "size": 64,
-            "seed": 79
+            "url": "res/dig/ground/ground_soil.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ]
           },
           {
+           "color": "#ffffff",
            "texture": {
-            "noise": [
-             "#8a7f72",
-             "#4a5a6a"
-            ],
-            "size": 64,
-            "seed": 80
+            "url": "res/dig/ground/ground_pebbles.png"
            },
            "tiling": [
             5,
-            7,
+            11,
             0,
             0
            ]
           },
           {
+           "color": "#7fb89a",
            "texture": {
-            "noise": [
-             "#7fb89a",
-             "#cfe3ef"
-            ],
-            "size": 64,
-            "seed": 81
+            "url": "res/dig/ground/ground_grass.png"
            },
            "tiling": [
             6,
-            8,
+            13,
             0,
             0
            ],
@@ -204,9 +192,7 @@
           },
           {
            "texture": {
-            "splat": true,
-            "size": 64,
-            "seed": 83
+            "url": "res/dig/ground/ground_control.png"
            }
           }
          ]

@@ -1,5 +1,5 @@
 import { Color, DataTexture, MeshPhongMaterial, RepeatWrapping, Vector3 } from "three";
-import type { Material } from "three";
+import type { Material, Texture } from "three";
 import { Camera, CameraClearFlags } from "./Camera";
 import { DirectionalLight } from "./DirectionalLight";
 import { Mesh } from "./Mesh";
@@ -9,8 +9,14 @@ import { Sprite3D } from "./Sprite3D";
 
 type Vec3 = [number, number, number];
 
-/** A texture made at load time: value noise between two colours, or a splat control map of four weights. */
-export type TextureData = { noise: [string, string]; size?: number; seed?: number } | { splat: true; size?: number; seed?: number };
+/** A texture made at load time (value noise between two colours, or a splat control map of four weights) or a loaded image. */
+export type TextureData = { noise: [string, string]; size?: number; seed?: number } | { splat: true; size?: number; seed?: number } | { url: string };
+
+/** What a scene file needs loaded before it is built: its prefabs and image textures. */
+export interface SceneResolvers {
+  prefab?: (url: string) => Sprite3D | null;
+  texture?: (url: string) => Texture | null;
+}
 
 export interface MaterialData {
   color?: string;
@@ -67,7 +73,17 @@ function seeded(seed: number): () => number {
   };
 }
 
-function makeTexture(data: TextureData): DataTexture {
+function makeTexture(data: TextureData, res: SceneResolvers): Texture {
+  if ("url" in data) {
+    const loaded = res.texture?.(data.url);
+    if (loaded) {
+      loaded.wrapS = RepeatWrapping;
+      loaded.wrapT = RepeatWrapping;
+      loaded.needsUpdate = true;
+      return loaded;
+    }
+    return makeTexture({ noise: ["#d8c3a0", "#c8ad80"] }, res);
+  }
   const size = data.size ?? 64;
   const rnd = seeded(data.seed ?? 7);
   const px = new Uint8Array(size * size * 4);
@@ -121,15 +137,16 @@ function makeTexture(data: TextureData): DataTexture {
   return tex;
 }
 
-function makeMaterial(data: MaterialData): Material {
+function makeMaterial(data: MaterialData, res: SceneResolvers): Material {
   const m = new MeshPhongMaterial({ color: new Color(data.color ?? "#ffffff"), shininess: 4 });
   if (data.texture) {
-    m.map = makeTexture(data.texture);
+    // A loaded texture may be shared: its tiling goes on a copy.
+    m.map = "url" in data.texture ? makeTexture(data.texture, res).clone() : makeTexture(data.texture, res);
     const t = data.tiling ?? [1, 1, 0, 0];
     m.map.repeat.set(t[0], t[1]);
     m.map.offset.set(t[2], t[3]);
   }
-  if (data.normalTexture) m.normalMap = makeTexture(data.normalTexture);
+  if (data.normalTexture) m.normalMap = makeTexture(data.normalTexture, res);
   return m;
 }
 
@@ -246,7 +263,7 @@ function makeMesh(data: MeshData): Mesh {
 
 const CLEAR: Record<string, CameraClearFlags> = { sky: CameraClearFlags.Sky, solid: CameraClearFlags.SolidColor, depth: CameraClearFlags.DepthOnly };
 
-function buildNode(data: NodeData, prefab: (url: string) => Sprite3D | null): Sprite3D {
+function buildNode(data: NodeData, res: SceneResolvers): Sprite3D {
   let node: Sprite3D;
   switch (data.type) {
     case "Camera": {
@@ -269,13 +286,13 @@ function buildNode(data: NodeData, prefab: (url: string) => Sprite3D | null): Sp
     }
     case "Mesh": {
       const sprite = new MeshSprite3D(data.mesh ? makeMesh(data.mesh) : null, data.name);
-      const mats = (data.materials ?? [{}]).map(makeMaterial);
+      const mats = (data.materials ?? [{}]).map((m) => makeMaterial(m, res));
       sprite.meshRenderer.sharedMaterials = mats;
       node = sprite;
       break;
     }
     case "Prefab": {
-      node = (data.url ? prefab(data.url) : null) ?? new Sprite3D(data.name);
+      node = (data.url ? res.prefab?.(data.url) : null) ?? new Sprite3D(data.name);
       node.name = data.name;
       break;
     }
@@ -286,15 +303,29 @@ function buildNode(data: NodeData, prefab: (url: string) => Sprite3D | null): Sp
   if (data.position) t.localPosition = new Vector3(...data.position);
   if (data.euler) t.localRotationEuler = new Vector3(...data.euler);
   if (data.scale !== undefined) t.localScale = typeof data.scale === "number" ? new Vector3(data.scale, data.scale, data.scale) : new Vector3(...data.scale);
-  for (const child of data.children ?? []) node.addChild(buildNode(child, prefab));
+  for (const child of data.children ?? []) node.addChild(buildNode(child, res));
   if (data.active === false) node.active = false;
   return node;
 }
 
-/** Builds the scene of a scene file; "Prefab" nodes take a clone of what `prefab` gives for their url (an empty node without). */
-export function buildScene3D(data: Scene3DFileData, prefab: (url: string) => Sprite3D | null = () => null): Scene3D {
+/**
+ * Builds the scene of a scene file. "Prefab" nodes take what `res.prefab` gives for their url (an empty node
+ * without), image textures what `res.texture` gives (a generated sand texture without).
+ */
+export function buildScene3D(data: Scene3DFileData, res: SceneResolvers = {}): Scene3D {
   const scene = new Scene3D();
   if (data.ambientColor) scene.ambientColor = new Vector3(...data.ambientColor);
-  for (const child of data.children) scene.addChild(buildNode(child, prefab));
+  for (const child of data.children) scene.addChild(buildNode(child, res));
   return scene;
+}
+
+/** The image urls a scene file's materials name, each once. */
+export function sceneTextureUrls(data: Scene3DFileData): string[] {
+  const urls = new Set<string>();
+  const visit = (n: NodeData): void => {
+    for (const m of n.materials ?? []) for (const t of [m.texture, m.normalTexture]) if (t && "url" in t) urls.add(t.url);
+    for (const c of n.children ?? []) visit(c);
+  };
+  data.children.forEach(visit);
+  return [...urls];
 }

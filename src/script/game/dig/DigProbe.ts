@@ -20,6 +20,8 @@ export interface DigProbe {
   /** Points the pointer at a stage point and passes the press, drag or release to the stage, as the step panels do. */
   touch(phase: "down" | "move" | "up", x: number, y: number): void;
   send(name: string, ...args: unknown[]): void;
+  /** The class names of the ground's materials. */
+  groundMaterials(): string[];
   /** Pieces knocked off the treasure in stone and their number, or null before the hand-over. */
   stone(): { off: number; total: number } | null;
 }
@@ -60,6 +62,7 @@ export function digProbe(): DigProbe {
       else s.onTouchUp();
     },
     send: (name, ...args) => Global.sendMsg(name, ...(args as never[])),
+    groundMaterials: () => stage()?.ground?.meshRenderer.sharedMaterials.map((m) => m.constructor.name) ?? [],
     stone: () => {
       const w = Level.modelItem;
       return w ? { off: w.pieceIndex, total: w.nodePieces.length } : null;

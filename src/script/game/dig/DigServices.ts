@@ -1,10 +1,7 @@
-import type { Color, Material, Texture, Vector3 } from "three";
-import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import type { Material, Texture, Vector3, Vector4 } from "three";
+import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import type { Scene3D } from "../../../platform/engine/3d/Scene3D";
-import { Engine } from "../../../platform/engine/Engine";
 import { Singletons } from "../../../platform/Singletons";
-import { db } from "../../zrframework/cfg/db";
-import { Logger } from "../../zrframework/log/Logger";
 
 /** An effect shown by the dig: its node, and how to take it away again. */
 export interface DigEffect {
@@ -38,44 +35,16 @@ export interface DigServiceTable {
 /** The textures of the treasure's paint material. */
 export interface TreasureLayers {
   itemTexture: Texture | null;
-  itemColor: Color | null;
+  itemColor: Vector4 | null;
   stoneTexture: Texture | null;
   normalTexture: Texture | null;
 }
 
-function modelUrl(modelId: string): string | null {
-  const row = db.getRow("model_db", modelId) as { resPath?: string } | undefined;
-  return row?.resPath ?? null;
-}
-
-function cloneLoaded(url: string | null): Sprite3D | null {
-  if (!url) return null;
-  const res = Engine.loader.getRes(url);
-  return res instanceof Sprite3D ? res.clone() : null;
-}
-
-let effectScene: Scene3D | null = null;
-
-/** Until the 3D layer's factories are there: loaded prefabs cloned, effects as their models, no animation. */
+/** Nothing made until the boot installs the 3D layer's factories (tests install fakes). */
 const DEFAULTS: DigServiceTable = {
-  createModel: (modelId) => cloneLoaded(modelUrl(modelId)),
-  createEffect: (effectId, parent, position, scale = 1) => {
-    const row = db.getRow("effect_db", effectId) as { model?: string; scale?: number } | undefined;
-    if (!row) {
-      Logger.error("EffectFactory.create: not found effect", effectId);
-      return null;
-    }
-    const node = cloneLoaded(modelUrl(row.model ?? effectId));
-    if (!node) return null;
-    (parent ?? effectScene)?.addChild(node);
-    if (position) node.transform.position = position;
-    const s = (row.scale ?? 1) * scale;
-    node.transform.localScale = node.transform.localScale.setScalar(s);
-    return { node, remove: () => node.destroy() };
-  },
-  setEffectScene: (scene) => {
-    effectScene = scene;
-  },
+  createModel: () => null,
+  createEffect: () => null,
+  setEffectScene: () => {},
   playAnim: (_node, _state, _next, onEnd) => onEnd?.(),
   setAnimSpeed: () => {},
   createSplatMaterial: () => null,
@@ -90,7 +59,6 @@ export const DigServices: DigServiceTable & { install(table: Partial<DigServiceT
     Object.assign(DigServices, table);
   },
   reset() {
-    effectScene = null;
     Object.assign(DigServices, DEFAULTS);
   },
 };

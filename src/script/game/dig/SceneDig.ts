@@ -1,4 +1,6 @@
-import { buildScene3D, isScene3DFile } from "../../../platform/engine/3d/Scene3DFile";
+import type { Texture } from "three";
+import { buildScene3D, isScene3DFile, sceneTextureUrls } from "../../../platform/engine/3d/Scene3DFile";
+import { Texture2D } from "../../../platform/engine/3d/Texture2D";
 import { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import type { DirectionalLight } from "../../../platform/engine/3d/DirectionalLight";
@@ -29,7 +31,11 @@ export function sceneOfRes(url: string | undefined): Scene3D | null {
     const r = Engine.loader.getRes(u);
     return r instanceof Sprite3D ? r.clone() : null;
   };
-  if (isScene3DFile(res)) return buildScene3D(res, prefab);
+  const texture = (u: string): Texture | null => {
+    const r = Engine.loader.getRes(u);
+    return r instanceof Texture2D ? r.threeTexture : null;
+  };
+  if (isScene3DFile(res)) return buildScene3D(res, { prefab, texture });
   if (res instanceof Scene3D) return res;
   if (res instanceof Sprite3D) {
     const scene = new Scene3D();
@@ -74,11 +80,19 @@ export class SceneDig extends SceneBase {
     Level.addResLevel(task);
   }
 
+  /** The presentation table, and the images the loaded scene files name (the loader does not follow a scene file's references). */
   initGameCfgMore(callback: TaskNext): void {
-    Engine.loader.load(TREASURE_CONFIG, (json: unknown) => {
-      Level.setTreasureConfig(json);
-      callback(true);
-    }, null, ResType.JSON);
+    const images = [Level.getResMapUrl(), game_cnf.scene_front].flatMap((u) => {
+      const data = u ? Engine.loader.getRes(u) : null;
+      return isScene3DFile(data) ? sceneTextureUrls(data) : [];
+    });
+    const done = (): void =>
+      Engine.loader.load(TREASURE_CONFIG, (json: unknown) => {
+        Level.setTreasureConfig(json);
+        callback(true);
+      }, null, ResType.JSON);
+    if (images.length === 0) done();
+    else Engine.loader.create(images, () => done(), null, ResType.TEXTURE2D);
   }
 
   override onEnter(): void {

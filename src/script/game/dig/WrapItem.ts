@@ -1,4 +1,4 @@
-import type { Color, Material, Texture } from "three";
+import type { Material, Texture } from "three";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Component } from "../../../platform/engine/Component";
@@ -15,12 +15,6 @@ import type { DigItemData } from "../state/mgrGame";
 import type { DigItemRecord } from "./DigRecords";
 import { DigServices } from "./DigServices";
 import { Level } from "./Level";
-
-/** The texture, colour and normal map of a mesh's first material (a standard material's `map`, `color`, `normalMap`). */
-function surface(node: Sprite3D | null | undefined): { map: Texture | null; color: Color | null; normal: Texture | null; material: Material | null } {
-  const mat = node instanceof MeshSprite3D ? (node.meshRenderer.sharedMaterial as Material & { map?: Texture | null; color?: Color; normalMap?: Texture | null }) : null;
-  return { map: mat?.map ?? null, color: mat?.color ?? null, normal: mat?.normalMap ?? null, material: mat };
-}
 
 /** The first mesh at or below a node, depth first. */
 function firstMesh(node: Sprite3D | null | undefined): MeshSprite3D | null {
@@ -80,11 +74,15 @@ export class WrapItem extends Component {
     }
     if (mesh.parent) (mesh.parent as Sprite3D).active = true;
     const skin = this.nodeModel?.getChildAt(0)?.getChildByName("skin") as Sprite3D | null;
-    const own = surface(mesh);
-    this.textureStone = surface(firstMesh(skin) ?? firstMesh(this.nodePieces[0])).map;
-    this.textureItem = own.map;
-    this.originMat = own.material;
-    this.material = DigServices.setBagMaterial(mesh, { itemTexture: own.map, itemColor: own.color, stoneTexture: this.textureStone, normalTexture: own.normal });
+    this.textureStone = Utils.getSpriteTextrue(firstMesh(skin) ?? firstMesh(this.nodePieces[0]));
+    this.textureItem = Utils.getSpriteTextrue(mesh);
+    this.originMat = Utils.getSpriteMat(mesh);
+    this.material = DigServices.setBagMaterial(mesh, {
+      itemTexture: this.textureItem,
+      itemColor: Utils.getSpriteColor(mesh),
+      stoneTexture: this.textureStone,
+      normalTexture: Utils.getSpriteNormalTextrue(mesh),
+    });
     const shatter = mesh.addComponent(ItemShatterTool);
     shatter.setConfig(0, this);
     shatter.FillCut = false;
