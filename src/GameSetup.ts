@@ -69,11 +69,6 @@ import { PanelTryToPlay } from "./script/game/state/PanelTryToPlay";
 import { ViewBannerOtherGame } from "./script/game/state/ViewBannerOtherGame";
 import { ViewSingleJump } from "./script/game/state/ViewSingleJump";
 import { ViewTipItem } from "./script/game/state/ViewTipItem";
-import { CustomEditorColor } from "./script/tools/CustomEditorColor";
-import { CustomEditorInput } from "./script/tools/CustomEditorInput";
-import { CustomEditorOption } from "./script/tools/CustomEditorOption";
-import { CustomEditorSlider } from "./script/tools/CustomEditorSlider";
-import { CustomEditorTextrue } from "./script/tools/CustomEditorTextrue";
 import { DebugItem } from "./script/tools/DebugItem";
 import { DebugMain } from "./script/tools/DebugMain";
 import { DebugModelAnim } from "./script/tools/DebugModelAnim";
@@ -83,6 +78,7 @@ import { EditorModelMaterial } from "./script/tools/EditorModelMaterial";
 import { EditorSelectorColor } from "./script/tools/EditorSelectorColor";
 import { EditorSelectorTexture } from "./script/tools/EditorSelectorTexture";
 import { EditorZhiJia } from "./script/tools/EditorZhiJia";
+import { Panel3D } from "./script/tools/Panel3D";
 import { SceneLobby } from "./script/game/museum/SceneLobby";
 import { SceneNewBie } from "./script/game/museum/SceneNewBie";
 import { mgrAlert } from "./script/game/state/mgrAlert";
@@ -184,11 +180,6 @@ export const GAME_PANELS: Readonly<Record<string, PanelClass>> = Object.freeze({
   PanelNewBie,
   PanelNewBieClean,
   PanelNewBieMap,
-  CustomEditorColor,
-  CustomEditorInput,
-  CustomEditorOption,
-  CustomEditorSlider,
-  CustomEditorTextrue,
   DebugItem,
   DebugMain,
   DebugModelAnim,
@@ -240,7 +231,9 @@ export const GAME_START: GameStart = Object.freeze({
  * default light, for the material configuration) and `openDebug` (the debug menu, for the museum's main
  * screen). A slot not filled here stays empty and harmless.
  */
-export const TOOL_HOOKS: Partial<ToolHookSet> = Object.freeze({});
+export const TOOL_HOOKS: Partial<ToolHookSet> = Object.freeze({
+  setDefaultLightEuler: (x: number, y: number, z: number) => Panel3D.setDefaultLightEular(x, y, z),
+});
 
 /** The developer tools' drawing fixes, run by the boot object before the manifest arrives. */
 export const DRAWING_FIXES: readonly (() => void)[] = Object.freeze([

@@ -53,6 +53,14 @@ export class EventDispatcher {
     return this;
   }
 
+  /** How many listeners the type has (every type's together without one). */
+  listenerCount(type?: string): number {
+    const map = this.listeners;
+    if (!map) return 0;
+    if (type !== undefined) return map[type]?.length ?? 0;
+    return Object.values(map).reduce((n, list) => n + list.length, 0);
+  }
+
   hasListener(type: string): boolean {
     return (this.listeners?.[type]?.length ?? 0) > 0;
   }

@@ -73,6 +73,16 @@ export class UiList extends UiComponent {
     this.makeVirtual(true);
   }
 
+  /**
+   * A virtual list's slot pitch, in place of its default item's size (made virtual again, it measures the
+   * default item anew). The renderer sizes the items to fit.
+   */
+  setVirtualItemSize(width: number, height: number): void {
+    this.itemW = width;
+    this.itemH = height;
+    if (this._virtual) this.updateVirtual(true);
+  }
+
   get numItems(): number {
     return this._virtual ? this._numItems : this.numChildren;
   }

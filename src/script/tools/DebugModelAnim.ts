@@ -1,9 +1,147 @@
-import { PanelPlaceholder } from "../zrframework/panel/PanelPlaceholder";
+import { Vector3 } from "three";
+import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import type { UiButton } from "../../platform/ui/UiButton";
+import type { UiObject } from "../../platform/ui/UiObject";
+import type { UiTextField } from "../../platform/ui/UiTextField";
+import { db } from "../zrframework/cfg/db";
+import { Global } from "../zrframework/Global";
 import type { PanelContext } from "../zrframework/panel/PanelBase";
+import type { CustomEditorSlider } from "./CustomEditorSlider";
+import { DebugNodeOperator } from "./DebugNodeOperator";
+import { DebugPanelBase } from "./DebugPanelBase";
+import { EditorList } from "./EditorList";
+import { ToolModels, type ToolModel } from "./ToolModels";
 
-/** Placeholder until this panel is built: an empty page. */
-export class DebugModelAnim extends PanelPlaceholder {
+const MODEL_CELL_WIDTH = 150;
+
+/** The model viewer: a model of the model table in a back scene, turned and moved by touch, played at a speed. */
+export class DebugModelAnim extends DebugPanelBase {
+  btnClose: UiObject | null = null;
+  btnSelectModel: UiObject | null = null;
+  btnSelectAnim1: UiObject | null = null;
+  btnSelectAnim2: UiObject | null = null;
+  btnPlay: UiObject | null = null;
+  btnLoop: UiButton | null = null;
+  btnSelectEffect: UiObject | null = null;
+  btnPlayEffect: UiObject | null = null;
+  btnStopEffect: UiObject | null = null;
+  speedSliderNode: CustomEditorSlider | null = null;
+  modelIdText: UiTextField | null = null;
+  animIdText1: UiTextField | null = null;
+  animIdText2: UiTextField | null = null;
+  speedText: UiTextField | null = null;
+  effectText: UiTextField | null = null;
+  curModel: ToolModel | null = null;
+  curEffect: ToolModel | null = null;
+  curAnimName1 = "";
+  curAnimName2 = "";
+  rootNode: Sprite3D | null = null;
+  roleRoot: Sprite3D | null = null;
+  nodeOpt: DebugNodeOperator | null = null;
+
   constructor(context?: PanelContext | null) {
     super("ui://debug/DebugModelAnim", context);
+    const buttons = ["btnClose", "btnSelectModel", "btnSelectAnim1", "btnSelectAnim2", "btnPlay", "btnLoop", "btnSelectEffect", "btnPlayEffect", "btnStopEffect"];
+    const texts = ["modelIdText", "animIdText1", "animIdText2", "speedText", "effectText"];
+    this.exportNodeNames = {
+      ...Object.fromEntries(buttons.map((b) => [`cc_${b}`, "UiButton"])),
+      ...Object.fromEntries(texts.map((t) => [`cc_${t}`, "UiTextField"])),
+      cc_speedSliderNode: "CustomEditorSlider",
+    };
+  }
+
+  override buildUi(): void {
+    const slider = this.speedSliderNode;
+    if (slider) {
+      slider.title = "速度";
+      slider.init(0, 1, 2);
+      slider.setValue(1);
+      slider.onChangeCallback((v) => {
+        this.curModel?.setSpeed(v);
+        this.refresh();
+      });
+    }
+    const scene = this.createScene3DBack(1, 30);
+    const cam = this.camera!;
+    cam.transform.localPosition = new Vector3(0, 2, 12);
+    cam.transform.localRotationEuler = new Vector3(-15, 0, 0);
+    this.rootNode = scene.addChild(new Sprite3D("rootNode"));
+    this.roleRoot = this.rootNode.addChild(new Sprite3D("roleRoot"));
+    this.nodeOpt = new DebugNodeOperator(this.resNode!.displayObject, this.rootNode, this.roleRoot);
+    this.refresh();
+  }
+
+  /** Shows a model of the table by id in place of the current one. */
+  showModel(modelId: string): void {
+    this.putModel();
+    const model = Global.poolManager.get(ToolModels.model, modelId);
+    if (!model) return;
+    model.initAnimator();
+    this.roleRoot?.addChild(model);
+    this.curModel = model;
+    this.refresh();
+  }
+
+  on_click_btnSelectModel(): void {
+    const ids = Object.keys(db.get_model_db_map() ?? {});
+    EditorList.openPanel(
+      ids,
+      (i) => this.showModel(ids[i]),
+      MODEL_CELL_WIDTH,
+      () => this.putModel(),
+    );
+  }
+
+  // Choosing animations and effects is not offered: these stay as they are.
+  on_click_btnSelectAnim1(): void {}
+  on_click_btnSelectAnim2(): void {}
+  on_click_btnSelectEffect(): void {}
+
+  on_click_btnPlay(): void {
+    this.refresh();
+  }
+
+  on_click_btnLoop(): void {
+    this.refresh();
+  }
+
+  on_click_btnPlayEffect(): void {
+    this.curEffect?.playAnim("", 0, false);
+  }
+
+  on_click_btnStopEffect(): void {
+    this.curEffect?.setSpeed(0);
+  }
+
+  on_click_btnClose(): void {
+    this.close();
+  }
+
+  refresh(): void {
+    const speed = this.speedSliderNode?.getValue() ?? 1;
+    if (this.modelIdText) this.modelIdText.text = this.curModel?.modelId ?? "";
+    if (this.animIdText1) this.animIdText1.text = this.curAnimName1;
+    if (this.animIdText2) this.animIdText2.text = this.curAnimName2;
+    if (this.speedText) this.speedText.text = "播放速度:" + speed;
+    const model = this.curModel;
+    if (!model || !this.curAnimName1) return;
+    model.setSpeed(speed);
+    const loop = !!this.btnLoop?.selected;
+    if (this.curAnimName2) model.playAnims(0, [this.curAnimName1, this.curAnimName2], loop);
+    else model.playAnim(this.curAnimName1, 0, loop);
+  }
+
+  override dispose(): void {
+    this.putModel();
+    this.nodeOpt?.dispose();
+    this.nodeOpt = null;
+    super.dispose();
+  }
+
+  private putModel(): void {
+    const model = this.curModel;
+    this.curModel = null;
+    if (model && !model.destroyed) Global.poolManager.put(model);
+    if (!this.destroyed) this.refresh();
   }
 }

@@ -1,3 +1,10 @@
+import { UiObjectFactory } from "../../platform/ui/UiObjectFactory";
+import { CustomEditorColor } from "./CustomEditorColor";
+import { CustomEditorInput } from "./CustomEditorInput";
+import { CustomEditorOption } from "./CustomEditorOption";
+import { CustomEditorSlider } from "./CustomEditorSlider";
+import { CustomEditorTextrue } from "./CustomEditorTextrue";
+
 /**
  * The developer tools' start-up registration. `regist` runs the five registration steps in order; the
  * debug list view and the hidden debug menu join `registView` once the debug view framework exists.
@@ -24,7 +31,12 @@ export class GameRegister {
 
   static registValue(): void {}
 
-  static registComponent(): void {}
+  /** The property editor widgets: every component of their resources the UI kit builds is one of them. */
+  static registComponent(): void {
+    for (const cls of [CustomEditorColor, CustomEditorInput, CustomEditorOption, CustomEditorSlider, CustomEditorTextrue]) {
+      UiObjectFactory.registerExtension(cls.URL, cls);
+    }
+  }
 
   static fixDrawToCanas(): void {}
 

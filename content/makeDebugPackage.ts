@@ -1,0 +1,238 @@
+// Writes the developer tools' UI package "debug": res/fgui/debug.xml (the description, JSON text) and its
+// images in res/fgui/debug/. The tools are for maintainers, so the look is plain but readable: slate pages,
+// paper text, earth buttons, one bronze-green accent for the main action.
+// Run: node --import tsx content/makeDebugPackage.ts
+import fs from "node:fs";
+import path from "node:path";
+
+type Node = Record<string, unknown>;
+
+const FONT = "'Noto Sans CJK SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
+const INK_LIGHT = "#fbf7ef";
+const INK_SOFT = "#cfe3ef";
+const INK = "#3b2a1a";
+const W = 576;
+const H = 1024;
+
+const BUTTON_PAGES = ["up", "down", "over", "selectedOver", "disabled", "selectedDisabled"];
+
+const rect = (w: number, h: number, rx: number, fill: string, edge?: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+  (edge ? `<rect x="0" y="0" width="${w}" height="${h}" rx="${rx}" fill="${edge}"/><rect x="0" y="0" width="${w}" height="${h - 4}" rx="${rx}" fill="${fill}"/>` : `<rect x="0" y="0" width="${w}" height="${h}" rx="${rx}" fill="${fill}"/>`) +
+  `</svg>`;
+
+const IMAGES: Record<string, { svg: string; w: number; h: number; s9: number }> = {
+  btn: { svg: rect(48, 48, 14, "#9c5b3b", "#7a4a30"), w: 48, h: 48, s9: 18 },
+  btnMain: { svg: rect(48, 48, 14, "#3f7d5a", "#2c5e42"), w: 48, h: 48, s9: 18 },
+  btnOn: { svg: rect(48, 48, 14, "#c9962c", "#9a7020"), w: 48, h: 48, s9: 18 },
+  page: { svg: rect(48, 48, 16, "#2f3b4a"), w: 48, h: 48, s9: 18 },
+  well: { svg: rect(32, 32, 8, "#4a5a6a"), w: 32, h: 32, s9: 10 },
+  field: { svg: rect(32, 32, 8, "#fbf7ef"), w: 32, h: 32, s9: 10 },
+  barBg: { svg: rect(24, 12, 6, "#4a5a6a"), w: 24, h: 12, s9: 5 },
+  bar: { svg: rect(24, 12, 6, "#c9962c"), w: 24, h: 12, s9: 5 },
+  grip: {
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="14" fill="#fbf7ef" stroke="#7a4a30" stroke-width="3"/></svg>`,
+    w: 32,
+    h: 32,
+    s9: 0,
+  },
+};
+
+const text = (name: string, x: number, y: number, w: number, h: number, t: string, o: Node = {}): Node => ({
+  type: "text",
+  name,
+  x,
+  y,
+  width: w,
+  height: h,
+  fontSize: 22,
+  font: FONT,
+  color: INK_LIGHT,
+  valign: "middle",
+  autoSize: "none",
+  text: t,
+  ...o,
+});
+
+const image = (name: string, src: string, x: number, y: number, w: number, h: number, o: Node = {}): Node => ({ type: "image", name, src, x, y, width: w, height: h, ...o });
+
+const comp = (name: string, src: string, x: number, y: number, w: number, h: number, o: Node = {}): Node => ({ type: "component", name, src, x, y, width: w, height: h, ...o });
+
+const input = (name: string, x: number, y: number, w: number, h: number, prompt: string): Node[] => [
+  image(`${name}Bg`, "field", x, y, w, h),
+  { ...text(name, x + 10, y, w - 20, h, "", { color: INK }), type: "input", prompt, singleLine: true, maxLength: 40 },
+];
+
+function button(bg: string, w: number, h: number, mode?: "check"): Node {
+  const onPage = mode === "check" ? { button: { "1": { alpha: 0.85 }, "2": {}, "3": {}, "5": {} } } : { button: { "1": { alpha: 0.85 } } };
+  const children: Node[] = [image("bg", bg, 0, 0, w, h, { pages: onPage })];
+  if (mode === "check") children.push(image("bgOn", "btnOn", 0, 0, w, h, { visibleOn: { button: [1, 3, 5] } }));
+  children.push(text("title", 4, 0, w - 8, h - 4, "按钮", { fontSize: 20, align: "center", bold: true }));
+  return {
+    width: w,
+    height: h,
+    extension: "button",
+    button: { mode: mode ?? "common", pressEffect: "scale", pressValue: 0.95 },
+    controllers: [{ name: "button", pages: BUTTON_PAGES }],
+    children,
+  };
+}
+
+/** A page of the canvas' size: slate, a title, a close button top right. */
+function page(title: string, children: Node[]): Node {
+  return {
+    width: W,
+    height: H,
+    children: [
+      image("bg", "page", 0, 0, W, H, { touchable: true }),
+      text("pageTitle", 20, 16, 420, 48, title, { fontSize: 28, bold: true }),
+      comp("cc_btnClose", "Button", W - 116, 16, 96, 48, { title: "关闭" }),
+      ...children,
+    ],
+  };
+}
+
+const row = (extra: Node[]): Node => ({
+  width: 520,
+  height: 64,
+  children: [image("bg", "well", 0, 0, 520, 64), text("cc_titleText", 12, 0, 190, 64, "属性", { fontSize: 20, color: INK_SOFT }), ...extra],
+});
+
+const components: Record<string, Node> = {
+  Button: button("btn", 160, 56),
+  ButtonMain: button("btnMain", 160, 56),
+  ButtonToggle: button("btn", 160, 56, "check"),
+  Slider: {
+    width: 280,
+    height: 32,
+    extension: "slider",
+    children: [image("barBg", "barBg", 0, 10, 280, 12), image("bar", "bar", 0, 10, 280, 12), image("grip", "grip", -16, 0, 32, 32)],
+  },
+  Combo: {
+    width: 280,
+    height: 44,
+    extension: "comboBox",
+    children: [image("bg", "field", 0, 0, 280, 44), text("title", 12, 0, 220, 44, "", { color: INK }), text("arrow", 244, 0, 28, 44, "▼", { color: INK, fontSize: 18 })],
+  },
+  TextItem: {
+    width: 500,
+    height: 50,
+    extension: "button",
+    button: { pressEffect: "none" },
+    controllers: [{ name: "button", pages: BUTTON_PAGES }],
+    children: [
+      image("bg", "well", 2, 2, 496, 46, { pages: { button: { "1": { alpha: 0.7 } } } }),
+      text("title", 12, 2, 476, 46, "", { fontSize: 20 }),
+    ],
+  },
+  TextureItem: {
+    width: 160,
+    height: 190,
+    extension: "button",
+    button: { pressEffect: "scale", pressValue: 0.95 },
+    controllers: [{ name: "button", pages: BUTTON_PAGES }],
+    children: [
+      image("bg", "well", 4, 4, 152, 182),
+      { type: "loader", name: "texture", x: 14, y: 14, width: 132, height: 132, fill: "scale", align: "center", valign: "middle" },
+      text("title", 8, 150, 144, 32, "", { fontSize: 16, align: "center" }),
+    ],
+  },
+  CustomEditorColor: row([
+    image("swatchFrame", "field", 214, 10, 104, 44),
+    { type: "graph", name: "cc_colorGraph", x: 218, y: 14, width: 96, height: 36, shape: "rect", fillColor: "#ffffff" },
+    text("hint", 330, 0, 180, 64, "点击选色", { fontSize: 16, color: INK_SOFT }),
+  ]),
+  CustomEditorInput: row(input("cc_input", 214, 10, 296, 44, "输入")),
+  CustomEditorOption: row([comp("cc_tab", "Combo", 214, 10, 296, 44)]),
+  CustomEditorSlider: row([comp("cc_slider", "Slider", 222, 16, 280, 32)]),
+  CustomEditorTextrue: row([
+    image("thumbBg", "field", 214, 4, 56, 56),
+    { type: "loader", name: "cc_texture", x: 218, y: 8, width: 48, height: 48, fill: "scale", align: "center", valign: "middle" },
+    text("hint", 282, 0, 220, 64, "点击换贴图", { fontSize: 16, color: INK_SOFT }),
+  ]),
+  ScrollText: {
+    width: 536,
+    height: 380,
+    scroll: "vertical",
+    opaque: true,
+    children: [text("text", 10, 10, 516, 360, "", { fontSize: 18, color: INK_SOFT, valign: "top", autoSize: "height", leading: 4 })],
+  },
+  DebugMain: page("调试", [
+    text("cc_fpsText", 20, 70, 300, 40, "fps:", { fontSize: 22, color: "#c9962c", bold: true }),
+    image("infoBg", "well", 20, 116, 536, 380),
+    comp("cc_scrollInfo", "ScrollText", 20, 116, 536, 380),
+    { type: "list", name: "cc_btnList", x: 20, y: 516, width: 536, height: 480, item: "ui://debug/Button", layout: "flowHorizontal", lineItems: 3, columnGap: 28, lineGap: 20 },
+  ]),
+  DebugItem: page("物品", [
+    comp("cc_options", "CustomEditorOption", 28, 76, 520, 64),
+    { type: "list", name: "cc_itemScroll", x: 38, y: 156, width: 500, height: 640, item: "ui://debug/TextItem", layout: "column", lineGap: 6 },
+    text("cc_itemInfo", 38, 806, 500, 36, "", { fontSize: 18, color: INK_SOFT }),
+    text("amountLabel", 38, 860, 120, 52, "数量", { fontSize: 22 }),
+    ...input("cc_inputBox", 130, 860, 220, 52, "如 10 或 -5"),
+    comp("cc_btnAdd", "ButtonMain", 372, 858, 160, 56, { title: "改变数量" }),
+  ]),
+  EditorList: page("选择", [
+    ...input("cc_input", 38, 76, 500, 48, "搜索"),
+    { type: "list", name: "cc_scrollList", x: 38, y: 140, width: 500, height: 860, item: "ui://debug/TextItem", layout: "flowHorizontal" },
+  ]),
+  DebugModelAnim: {
+    width: W,
+    height: H,
+    children: [
+      image("bg", "page", 0, 0, W, H, { touchable: true, alpha: 0.9 }),
+      text("pageTitle", 20, 16, 400, 48, "模型动画", { fontSize: 28, bold: true }),
+      comp("cc_btnClose", "Button", W - 116, 16, 96, 48, { title: "关闭" }),
+      text("cc_modelIdText", 20, 70, 536, 36, "", { fontSize: 22, color: "#c9962c", bold: true }),
+      text("hint", 20, 104, 536, 30, "拖动旋转 · Ctrl+拖动平移 · Alt+拖动远近", { fontSize: 16, color: INK_SOFT }),
+      image("panelBg", "well", 12, 700, 552, 312, { alpha: 0.95 }),
+      comp("cc_btnSelectModel", "ButtonMain", 24, 712, 168, 52, { title: "选择模型" }),
+      comp("cc_btnSelectAnim1", "Button", 204, 712, 168, 52, { title: "动画1" }),
+      comp("cc_btnSelectAnim2", "Button", 384, 712, 168, 52, { title: "动画2" }),
+      text("cc_animIdText1", 204, 768, 168, 28, "", { fontSize: 16, align: "center" }),
+      text("cc_animIdText2", 384, 768, 168, 28, "", { fontSize: 16, align: "center" }),
+      comp("cc_btnPlay", "Button", 24, 800, 168, 52, { title: "播放" }),
+      comp("cc_btnLoop", "ButtonToggle", 204, 800, 168, 52, { title: "循环" }),
+      text("cc_speedText", 24, 860, 200, 40, "播放速度:", { fontSize: 20 }),
+      comp("cc_speedSliderNode", "CustomEditorSlider", 24, 900, 528, 64),
+      comp("cc_btnSelectEffect", "Button", 24, 968, 168, 40, { title: "特效" }),
+      comp("cc_btnPlayEffect", "Button", 204, 968, 168, 40, { title: "播放特效" }),
+      comp("cc_btnStopEffect", "Button", 384, 968, 168, 40, { title: "停止特效" }),
+      text("cc_effectText", 24, 1008, 400, 16, "", { fontSize: 12, color: INK_SOFT }),
+    ],
+  },
+  EditorSelectorColor: {
+    width: W,
+    height: H,
+    children: [
+      image("bg", "page", 0, H - 320, W, 320, { touchable: true }),
+      text("pageTitle", 280, H - 308, 180, 40, "颜色", { fontSize: 26, bold: true }),
+      text("cc_colorText", 72, H - 46, 240, 40, "", { fontSize: 22 }),
+      comp("cc_btnClose", "Button", W - 116, H - 308, 96, 48, { title: "关闭" }),
+    ],
+  },
+  EditorSelectorTexture: page("贴图", [
+    ...input("cc_input", 38, 76, 500, 48, "按路径筛选"),
+    { type: "list", name: "cc_scrollList", x: 38, y: 140, width: 500, height: 860, item: "ui://debug/TextureItem", layout: "flowHorizontal", lineItems: 3, columnGap: 10, lineGap: 10 },
+  ]),
+  EditorZhiJia: page("展台", [
+    comp("cc_buttonAdd", "Button", 20, 80, 120, 52, { title: "添加" }),
+    comp("cc_buttonDel", "Button", 150, 80, 120, 52, { title: "删除" }),
+    comp("cc_buttonRename", "Button", 280, 80, 120, 52, { title: "改名" }),
+    comp("cc_buttonSave", "ButtonMain", 410, 80, 140, 52, { title: "保存" }),
+    ...input("cc_inputName", 20, 146, 536, 48, "名称"),
+    { type: "list", name: "cc_materialList", x: 20, y: 210, width: 260, height: 780, item: "ui://debug/TextItem", layout: "column" },
+    { type: "group", name: "cc_righGroup", x: 296, y: 210, width: 260, height: 780 },
+  ]),
+};
+// The placeholder's close button is named apart (it does nothing).
+(components.EditorZhiJia.children as Node[])[2] = comp("cc_buttonClose", "Button", W - 116, 16, 96, 48, { title: "关闭" });
+
+const images: Record<string, Node> = {};
+const dir = path.resolve("res/fgui/debug");
+fs.mkdirSync(dir, { recursive: true });
+for (const [name, img] of Object.entries(IMAGES)) {
+  fs.writeFileSync(path.join(dir, `${name}.svg`), img.svg);
+  images[name] = { file: `${name}.svg`, width: img.w, height: img.h, ...(img.s9 ? { scale9: [img.s9, img.s9, img.s9, img.s9] } : {}) };
+}
+fs.writeFileSync(path.resolve("res/fgui/debug.xml"), JSON.stringify({ name: "debug", images, components }, null, 1) + "\n");
+console.log("wrote res/fgui/debug.xml and res/fgui/debug/*.svg");

@@ -1,0 +1,17 @@
+import { Logger } from "../zrframework/log/Logger";
+
+/**
+ * What the debug menu asks of the engine and the material manager. The engine here has no statistics or
+ * debug panel of its own, so those two say so in the log.
+ */
+export const ToolServices = {
+  showStat(): void {
+    Logger.warn("DebugMain: the engine has no statistics panel");
+  },
+  enableEngineDebugPanel(): void {
+    Logger.warn("DebugMain: the engine has no debug panel");
+  },
+  recordShaderCompileInfo(): void {
+    Logger.warn("DebugMain: no material manager to record shader variants");
+  },
+};
