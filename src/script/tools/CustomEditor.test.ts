@@ -16,9 +16,8 @@ import type { EditorSelectorTexture } from "./EditorSelectorTexture";
 
 afterEach(() => vi.restoreAllMocks());
 
-function widget<T extends CustomEditorBase<never>>(url: string): T {
-  const w = UiPackage.createObjectFromURL(url) as unknown as T;
-  return w;
+function widget<T extends CustomEditorBase<unknown>>(url: string): T {
+  return UiPackage.createObjectFromURL(url) as unknown as T;
 }
 
 /** Texture files the loader answers (a 2 x 2 texture each); any other url fails. */

@@ -1,6 +1,7 @@
 import { Event } from "../../platform/engine/Event";
 import { Sprite } from "../../platform/engine/Sprite";
 import { Texture } from "../../platform/engine/Texture";
+import type { UiObject } from "../../platform/ui/UiObject";
 import type { UiTextField } from "../../platform/ui/UiTextField";
 import { UIRoot } from "../zrframework/component/UIRoot";
 import type { PanelContext } from "../zrframework/panel/PanelBase";
@@ -75,6 +76,7 @@ function sprite(name: string, w: number, h: number, x: number, y: number): Sprit
  */
 export class EditorSelectorColor extends DebugPanelBase {
   colorText: UiTextField | null = null;
+  btnClose: UiObject | null = null;
   mainColor: EngineColor = { r: 1, g: 0, b: 0, a: 1 };
   curColor = "";
   square: Sprite | null = null;
