@@ -10,9 +10,15 @@ import type { CustomEditorSlider } from "./CustomEditorSlider";
 import { DebugNodeOperator } from "./DebugNodeOperator";
 import { DebugPanelBase } from "./DebugPanelBase";
 import { EditorList } from "./EditorList";
+import { FollowCamera } from "./FollowCamera";
 import { ToolModels, type ToolModel } from "./ToolModels";
 
 const MODEL_CELL_WIDTH = 150;
+const VIEW_FOV = 30;
+const VIEW_POSITION = new Vector3(0, 2, 12);
+const VIEW_ROTATION = new Vector3(-15, 0, 0);
+/** How far the camera stands from the point it looks at. */
+const VIEW_DISTANCE = 12;
 
 /** The model viewer: a model of the model table in a back scene, turned and moved by touch, played at a speed. */
 export class DebugModelAnim extends DebugPanelBase {
@@ -61,14 +67,29 @@ export class DebugModelAnim extends DebugPanelBase {
         this.refresh();
       });
     }
-    const scene = this.createScene3DBack(1, 30);
+    const scene = this.createScene3DBack(1, VIEW_FOV);
     const cam = this.camera!;
-    cam.transform.localPosition = new Vector3(0, 2, 12);
-    cam.transform.localRotationEuler = new Vector3(-15, 0, 0);
+    cam.transform.localPosition = VIEW_POSITION.clone();
+    cam.transform.localRotationEuler = VIEW_ROTATION.clone();
+    this.holdView(cam.getComponent(FollowCamera));
     this.rootNode = scene.addChild(new Sprite3D("rootNode"));
     this.roleRoot = this.rootNode.addChild(new Sprite3D("roleRoot"));
     this.nodeOpt = new DebugNodeOperator(this.resNode!.displayObject, this.rootNode, this.roleRoot);
     this.refresh();
+  }
+
+  /**
+   * Points the follow camera at the viewer's own placement, so that it holds the camera there (instead of
+   * easing it away at once) and the keys orbit and zoom from it.
+   */
+  private holdView(follow: FollowCamera | null): void {
+    if (!follow) return;
+    follow.fov = VIEW_FOV;
+    follow.endRotation = VIEW_ROTATION.clone();
+    const back = this.camera!.transform.getForward(new Vector3()).normalize().multiplyScalar(-VIEW_DISTANCE);
+    follow.distance = VIEW_DISTANCE;
+    follow.offset = VIEW_POSITION.clone().sub(back);
+    follow.updateToEnd();
   }
 
   /** Shows a model of the table by id in place of the current one. */

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
+import { decodePng, pixelAt } from "./pixels";
+
+// The developer tools' model viewer in debug mode, on the game's panel table and UI packages: a tool model of
+// the model table picked in its list, then turned by a drag.
+
+const ENTRY = `${ENGINE_BOOT_IMPORTS}
+import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
+import { Input } from "../../../../src/platform/engine/Input";
+import { UiConfig } from "../../../../src/platform/ui/UiConfig";
+import { GameSetup } from "../../../../src/GameSetup";
+import { CfgDbLoader } from "../../../../src/script/zrframework/cfg/CfgDbLoader";
+import { ScreenFit } from "../../../../src/script/zrframework/component/ScreenFit";
+import { Global } from "../../../../src/script/zrframework/Global";
+import { requireModule } from "../../../../src/script/zrframework/panel/PanelTable";
+import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
+import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
+import { GameRegister } from "../../../../src/script/tools/GameRegister";
+import type { DebugModelAnim } from "../../../../src/script/tools/DebugModelAnim";
+import type { EditorList } from "../../../../src/script/tools/EditorList";
+
+${engineBoot("#000000")}
+UiConfig.packageFileExtension = "xml";
+ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
+GameSetup.install();
+GameRegister.registComponent();
+Global.DEBUG = true;
+CfgDbLoader.initCfg({ ui_statis_button_db: {}, ad_banner_int_ui_db: {}, ui_statis_duration_db: {}, view_method_call_point_event_db: {},
+  model_db: { tool_shovel: { resPath: "res/model/tool_shovel.lh" }, tool_brush: { resPath: "res/model/tool_brush.lh" } } } as never);
+CfgDbLoader.loaded = true;
+new Input(Engine.stage, root);
+new BrowserLoop().start();
+TweenSystem.create();
+Global.require = requireModule;
+mgrScene.init();
+
+const answers: string[] = [];
+let viewer: DebugModelAnim | null = null;
+viewer = mgrScene.openPanel("DebugModelAnim", null, (ok) => {
+  answers.push("viewer " + ok);
+  viewer!.on_click_btnSelectModel();
+  const pick = () => {
+    const list = mgrScene.view_stack[6].at(-1) as EditorList | undefined;
+    if (!list || list.name !== "EditorList" || !list.isLoaded) return void setTimeout(pick, 50);
+    answers.push("list " + list.curItems.join(","));
+    list.pick(list.curItems.indexOf("tool_shovel"));
+    answers.push("model " + (viewer!.curModel?.modelId ?? ""));
+  };
+  pick();
+}) as DebugModelAnim;
+(window as unknown as { __viewer: unknown }).__viewer = {
+  answers: () => answers,
+  turn: () => viewer!.roleRoot!.transform.localRotationEulerY,
+  dbg: () => JSON.stringify({ t: viewer!.nodeOpt!.touchX, b: viewer!.nodeOpt!.bRot, r: viewer!.nodeOpt!.rot }),
+};
+`;
+
+interface ViewerProbe {
+  answers(): string[];
+  turn(): number;
+}
+
+describe("model viewer in the browser", () => {
+  let browser: Browser;
+  let pageUrl = "";
+  beforeAll(async () => {
+    pageUrl = await buildTestPage("modelViewer", ENTRY, pageHtml("Model viewer"));
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("shows a tool model picked from the model table with its controls, and a drag turns it", async () => {
+    const { page, errors } = await openPage(browser, pageUrl, { width: 432, height: 768 });
+    const probe = () => page.evaluate(() => (window as unknown as { __viewer: ViewerProbe }).__viewer.answers());
+    await page.waitForFunction(() => "__viewer" in window);
+    await expect.poll(probe, { timeout: 10_000 }).toEqual(["viewer true", "list tool_shovel,tool_brush", "model tool_shovel"]);
+    // The camera eases to its place.
+    await page.waitForTimeout(1500);
+    const before = decodePng(await screenshot(page, "model-viewer"));
+    // 576 stage units on a 432-pixel page: 0.75 px per unit. The model stands in the middle, over the slate page.
+    const slate = pixelAt(before, 20, 300);
+    let modelPixels = 0;
+    for (let y = 150; y < 520; y += 4) for (let x = 100; x < 332; x += 4) {
+      const p = pixelAt(before, x, y);
+      if (Math.abs(p[0] - slate[0]) + Math.abs(p[1] - slate[1]) + Math.abs(p[2] - slate[2]) > 60) modelPixels++;
+    }
+    expect(modelPixels).toBeGreaterThan(20);
+
+    await page.mouse.move(216, 400);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(216 + i * 8, 400);
+    await page.mouse.up();
+    const turn = await page.evaluate(() => (window as unknown as { __viewer: ViewerProbe }).__viewer.turn());
+    console.log(await page.evaluate(() => (window as unknown as { __viewer: { dbg(): string } }).__viewer.dbg()));
+    expect(Math.abs(turn)).toBeGreaterThan(30);
+    await page.waitForTimeout(200);
+    await screenshot(page, "model-viewer-turned");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
