@@ -3,6 +3,7 @@ import type { Browser } from "playwright-core";
 import { buildTestPage, launch, openPage, screenshot } from "./browser";
 import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
 import { decodePng, pixelAt } from "./pixels";
+import modelDb from "../../content/cfg/model_db.json";
 
 // The developer tools' model viewer in debug mode, on the game's panel table and UI packages: a tool model of
 // the model table picked in its list, then turned by a drag.
@@ -20,6 +21,7 @@ import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
 import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
 import { GameRegister } from "../../../../src/script/tools/GameRegister";
 import type { DebugModelAnim } from "../../../../src/script/tools/DebugModelAnim";
+import modelDb from "../../../../content/cfg/model_db.json";
 import type { EditorList } from "../../../../src/script/tools/EditorList";
 
 ${engineBoot("#000000")}
@@ -28,8 +30,7 @@ ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeig
 GameSetup.install();
 GameRegister.registComponent();
 Global.DEBUG = true;
-CfgDbLoader.initCfg({ ui_statis_button_db: {}, ad_banner_int_ui_db: {}, ui_statis_duration_db: {}, view_method_call_point_event_db: {},
-  model_db: { tool_shovel: { resPath: "res/model/tool_shovel.lh" }, tool_brush: { resPath: "res/model/tool_brush.lh" } } } as never);
+CfgDbLoader.initCfg({ ui_statis_button_db: {}, ad_banner_int_ui_db: {}, ui_statis_duration_db: {}, view_method_call_point_event_db: {}, model_db: modelDb } as never);
 CfgDbLoader.loaded = true;
 new Input(Engine.stage, root);
 new BrowserLoop().start();
@@ -45,8 +46,10 @@ viewer = mgrScene.openPanel("DebugModelAnim", null, (ok) => {
   const pick = () => {
     const list = mgrScene.view_stack[6].at(-1) as EditorList | undefined;
     if (!list || list.name !== "EditorList" || !list.isLoaded) return void setTimeout(pick, 50);
-    answers.push("list " + list.curItems.join(","));
-    list.pick(list.curItems.indexOf("tool_shovel"));
+    answers.push("list " + list.curItems.length);
+    list.input!.insertText("shove01");
+    answers.push("found " + list.curItems.join(","));
+    list.pick(0);
     answers.push("model " + (viewer!.curModel?.modelId ?? ""));
   };
   pick();
@@ -54,7 +57,6 @@ viewer = mgrScene.openPanel("DebugModelAnim", null, (ok) => {
 (window as unknown as { __viewer: unknown }).__viewer = {
   answers: () => answers,
   turn: () => viewer!.roleRoot!.transform.localRotationEulerY,
-  dbg: () => JSON.stringify({ t: viewer!.nodeOpt!.touchX, b: viewer!.nodeOpt!.bRot, r: viewer!.nodeOpt!.rot }),
 };
 `;
 
@@ -78,7 +80,7 @@ describe("model viewer in the browser", () => {
     const { page, errors } = await openPage(browser, pageUrl, { width: 432, height: 768 });
     const probe = () => page.evaluate(() => (window as unknown as { __viewer: ViewerProbe }).__viewer.answers());
     await page.waitForFunction(() => "__viewer" in window);
-    await expect.poll(probe, { timeout: 10_000 }).toEqual(["viewer true", "list tool_shovel,tool_brush", "model tool_shovel"]);
+    await expect.poll(probe, { timeout: 10_000 }).toEqual(["viewer true", "list " + Object.keys(modelDb).length, "found tool_shove01", "model tool_shove01"]);
     // The camera eases to its place.
     await page.waitForTimeout(1500);
     const before = decodePng(await screenshot(page, "model-viewer"));
@@ -96,7 +98,6 @@ describe("model viewer in the browser", () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(216 + i * 8, 400);
     await page.mouse.up();
     const turn = await page.evaluate(() => (window as unknown as { __viewer: ViewerProbe }).__viewer.turn());
-    console.log(await page.evaluate(() => (window as unknown as { __viewer: { dbg(): string } }).__viewer.dbg()));
     expect(Math.abs(turn)).toBeGreaterThan(30);
     await page.waitForTimeout(200);
     await screenshot(page, "model-viewer-turned");

@@ -3,6 +3,8 @@ import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
 import type { UiButton } from "../../platform/ui/UiButton";
 import type { UiObject } from "../../platform/ui/UiObject";
 import type { UiTextField } from "../../platform/ui/UiTextField";
+import type { EffectModel } from "../render/effect/Effect";
+import { DEFAULT_CROSS_FADE, Model } from "../render/model/Model";
 import { db } from "../zrframework/cfg/db";
 import { Global } from "../zrframework/Global";
 import type { PanelContext } from "../zrframework/panel/PanelBase";
@@ -11,14 +13,14 @@ import { DebugNodeOperator } from "./DebugNodeOperator";
 import { DebugPanelBase } from "./DebugPanelBase";
 import { EditorList } from "./EditorList";
 import { FollowCamera } from "./FollowCamera";
-import { ToolModels, type ToolModel } from "./ToolModels";
 
 const MODEL_CELL_WIDTH = 150;
 const VIEW_FOV = 30;
 const VIEW_POSITION = new Vector3(0, 2, 12);
 const VIEW_ROTATION = new Vector3(-15, 0, 0);
-/** How far the camera stands from the point it looks at. */
-const VIEW_DISTANCE = 12;
+/** The camera looks at this point of the model's space, from this far: the game's tools (about 4.6 high) fit above the controls. */
+const VIEW_LOOK_AT = new Vector3(0, 1.6, 0);
+const VIEW_DISTANCE = 18;
 
 /** The model viewer: a model of the model table in a back scene, turned and moved by touch, played at a speed. */
 export class DebugModelAnim extends DebugPanelBase {
@@ -37,8 +39,8 @@ export class DebugModelAnim extends DebugPanelBase {
   animIdText2: UiTextField | null = null;
   speedText: UiTextField | null = null;
   effectText: UiTextField | null = null;
-  curModel: ToolModel | null = null;
-  curEffect: ToolModel | null = null;
+  curModel: Model | null = null;
+  curEffect: EffectModel | null = null;
   curAnimName1 = "";
   curAnimName2 = "";
   rootNode: Sprite3D | null = null;
@@ -67,6 +69,12 @@ export class DebugModelAnim extends DebugPanelBase {
         this.refresh();
       });
     }
+    // Choosing animations and effects is not offered: their buttons show as unavailable.
+    for (const b of [this.btnSelectAnim1, this.btnSelectAnim2, this.btnSelectEffect, this.btnPlayEffect, this.btnStopEffect]) {
+      if (!b) continue;
+      b.grayed = true;
+      b.touchable = false;
+    }
     const scene = this.createScene3DBack(1, VIEW_FOV);
     const cam = this.camera!;
     cam.transform.localPosition = VIEW_POSITION.clone();
@@ -79,23 +87,23 @@ export class DebugModelAnim extends DebugPanelBase {
   }
 
   /**
-   * Points the follow camera at the viewer's own placement, so that it holds the camera there (instead of
-   * easing it away at once) and the keys orbit and zoom from it.
+   * Gives the follow camera the viewer's view (its turn and field of view, a model standing at the origin in
+   * frame), so that it keeps the camera there instead of easing it to the 3D panels' close-up; the keys orbit
+   * and zoom from it.
    */
   private holdView(follow: FollowCamera | null): void {
     if (!follow) return;
     follow.fov = VIEW_FOV;
     follow.endRotation = VIEW_ROTATION.clone();
-    const back = this.camera!.transform.getForward(new Vector3()).normalize().multiplyScalar(-VIEW_DISTANCE);
     follow.distance = VIEW_DISTANCE;
-    follow.offset = VIEW_POSITION.clone().sub(back);
+    follow.offset = VIEW_LOOK_AT.clone();
     follow.updateToEnd();
   }
 
   /** Shows a model of the table by id in place of the current one. */
   showModel(modelId: string): void {
     this.putModel();
-    const model = Global.poolManager.get(ToolModels.model, modelId);
+    const model = Global.poolManager.get(Model, modelId);
     if (!model) return;
     model.initAnimator();
     this.roleRoot?.addChild(model);
@@ -113,7 +121,6 @@ export class DebugModelAnim extends DebugPanelBase {
     );
   }
 
-  // Choosing animations and effects is not offered: these stay as they are.
   on_click_btnSelectAnim1(): void {}
   on_click_btnSelectAnim2(): void {}
   on_click_btnSelectEffect(): void {}
@@ -127,11 +134,11 @@ export class DebugModelAnim extends DebugPanelBase {
   }
 
   on_click_btnPlayEffect(): void {
-    this.curEffect?.playAnim("", 0, false);
+    this.curEffect?.play();
   }
 
   on_click_btnStopEffect(): void {
-    this.curEffect?.setSpeed(0);
+    this.curEffect?.stop();
   }
 
   on_click_btnClose(): void {
@@ -148,8 +155,8 @@ export class DebugModelAnim extends DebugPanelBase {
     if (!model || !this.curAnimName1) return;
     model.setSpeed(speed);
     const loop = !!this.btnLoop?.selected;
-    if (this.curAnimName2) model.playAnims(0, [this.curAnimName1, this.curAnimName2], loop);
-    else model.playAnim(this.curAnimName1, 0, loop);
+    if (this.curAnimName2) model.playAnims(DEFAULT_CROSS_FADE, [this.curAnimName1, this.curAnimName2], loop);
+    else model.playAnim(this.curAnimName1, DEFAULT_CROSS_FADE, loop);
   }
 
   override dispose(): void {

@@ -26,7 +26,9 @@ function keyListeners(): number[] {
   return [Engine.stage.listenerCount("keydown"), bus.listenerCount(FrameworkMsg.SYS_KEY_DOWN), bus.listenerCount(FrameworkMsg.SYS_KEY_UP)];
 }
 
-const TABLES = { model_db: { tool_shovel: { resPath: "res/model/tool_shovel.lh" } } } as never;
+const TABLES = {
+  model_db: { tool_shovel: { resPath: "res/model/tool_shove01.lh" }, e_dust01: { resPath: "res/model/e_dust01.lh" }, e_open01: { resPath: "res/model/e_open01.lh" } },
+} as never;
 
 describe("3D panel base", () => {
   it("the model viewer leaves no listener behind when it closes, however often it opens", () => {
@@ -82,7 +84,7 @@ describe("3D panel base", () => {
     expect(viewer.linkModelAtBack(null)).toBeNull();
 
     viewer.unLinkModelAtBack(pooled);
-    expect(Global.poolManager.get(viewer.linkModelAtBack("tool_shovel")!.constructor as never, "tool_shovel")).toBe(pooled);
+    expect([pooled.parent, pooled.destroyed, pooled.active]).toEqual([null, false, false]);
     viewer.unlinkAllModelsAtBack();
     expect(parent.destroyed).toBe(true);
     expect(viewer._linkModels.size).toBe(0);

@@ -3,10 +3,11 @@ import { Camera, CameraClearFlags } from "../../platform/engine/3d/Camera";
 import { DirectionalLight } from "../../platform/engine/3d/DirectionalLight";
 import { Scene3D } from "../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
-import type { Node } from "../../platform/engine/Node";
 import type { Point2 } from "../../platform/engine/Sprite";
 import type { UiComponent } from "../../platform/ui/UiComponent";
 import type { UiObject } from "../../platform/ui/UiObject";
+import { EffectModel } from "../render/effect/Effect";
+import { Model } from "../render/model/Model";
 import { NodeUtils } from "../render/NodeUtils";
 import { UIRoot } from "../zrframework/component/UIRoot";
 import { Global } from "../zrframework/Global";
@@ -17,14 +18,9 @@ import { Tools } from "../zrframework/utils/Tools";
 import { FollowCamera } from "./FollowCamera";
 import { KeyboardDebugTool } from "./KeyboardDebugTool";
 import { mgrDebugKeys } from "./mgrDebugKeys";
-import { ToolModels, type ToolModel } from "./ToolModels";
 
 /** Base vertical size of the effect camera, scaled by canvas height / 1024. */
 const EFFECT_ORTHO_SIZE = 10;
-
-function isPooledModel(node: Node): node is ToolModel {
-  return node instanceof ToolModels.model || node instanceof ToolModels.effect;
-}
 
 /**
  * A developer panel with up to three 3D scenes among its UI (back, front, effect), each made once, with a
@@ -43,7 +39,7 @@ export class Panel3D extends PanelBase {
   lightFront: DirectionalLight | null = null;
   scene3DEffect: Scene3D | null = null;
   cameraEffect: Camera | null = null;
-  panelEffects: ToolModel[] | null = null;
+  panelEffects: EffectModel[] | null = null;
   /** The nodes linked into the back scene. */
   _linkModels = new Set<Sprite3D>();
 
@@ -116,17 +112,17 @@ export class Panel3D extends PanelBase {
     return this.cameraEffect ? NodeUtils.node2camera(node, this.cameraEffect, out) : out;
   }
 
-  addEffect(effectId: string): ToolModel | null {
+  addEffect(effectId: string): EffectModel | null {
     const scene = this.createScene3DEffect();
     this.panelEffects ??= [];
-    const effect = Global.poolManager.get(ToolModels.effect, effectId);
+    const effect = Global.poolManager.get(EffectModel, effectId);
     if (!effect) return null;
     scene.addChild(effect);
     this.panelEffects.push(effect);
     return effect;
   }
 
-  getEffect(effectId: string): ToolModel | null {
+  getEffect(effectId: string): EffectModel | null {
     return this.panelEffects?.find((e) => e.modelId === effectId) ?? this.addEffect(effectId);
   }
 
@@ -148,12 +144,12 @@ export class Panel3D extends PanelBase {
     if (parent && (parent.destroyed || !this.scene3DBack || parent.scene !== this.scene3DBack)) return null;
     const scene = this.createScene3DBack(0);
     let node: Sprite3D | null;
-    if (typeof model === "string") node = Global.poolManager.get(ToolModels.model, model);
+    if (typeof model === "string") node = Global.poolManager.get(Model, model);
     else node = model.destroyed ? null : model;
     if (!node) return null;
     if (parent && boneName) {
       if (!Tools.link2Node(boneName, parent, node)) {
-        if (isPooledModel(node)) Global.poolManager.put(node);
+        if (node instanceof Model) Global.poolManager.put(node);
         return null;
       }
     } else if (parent) parent.addChild(node);
@@ -165,15 +161,15 @@ export class Panel3D extends PanelBase {
   unLinkModelAtBack(node: Sprite3D | null | undefined): void {
     if (!node || node.destroyed || !this._linkModels.has(node)) return;
     this._linkModels.delete(node);
-    if (isPooledModel(node)) Global.poolManager.put(node);
+    if (node instanceof Model) Global.poolManager.put(node);
     else node.destroy();
   }
 
   unlinkAllModelsAtBack(): void {
     const nodes = [...this._linkModels.values()];
     this._linkModels.clear();
-    for (const n of nodes) if (!n.destroyed && isPooledModel(n)) Global.poolManager.put(n);
-    for (const n of nodes) if (!n.destroyed && !isPooledModel(n)) n.destroy();
+    for (const n of nodes) if (!n.destroyed && n instanceof Model) Global.poolManager.put(n);
+    for (const n of nodes) if (!n.destroyed && !(n instanceof Model)) n.destroy();
   }
 
   override dispose(): void {
