@@ -16,9 +16,9 @@ describe("panel table", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("holds 86 unique names", () => {
+  it("holds 81 unique names", () => {
     const names = panelNames();
-    expect([names.length, new Set(names).size]).toEqual([86, 86]);
+    expect([names.length, new Set(names).size]).toEqual([81, 81]);
   });
 
   it.each(panelNames())("%s yields a class whose resource address ends in its name", (name) => {
