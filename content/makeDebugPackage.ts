@@ -79,6 +79,15 @@ function button(bg: string, w: number, h: number, mode?: "check"): Node {
   };
 }
 
+/** Buttons by look and size: the kit does not stretch a component's parts, so each size is its own component. */
+const sizedButtons: Record<string, Node> = {};
+const LOOKS = { Button: "btn", ButtonMain: "btnMain", ButtonToggle: "btn" } as const;
+function btn(name: string, look: keyof typeof LOOKS, x: number, y: number, w: number, h: number, title: string): Node {
+  const id = `${look}_${w}x${h}`;
+  sizedButtons[id] ??= button(LOOKS[look], w, h, look === "ButtonToggle" ? "check" : undefined);
+  return comp(name, id, x, y, w, h, { title });
+}
+
 /** A page of the canvas' size: slate, a title, a close button top right. */
 function page(title: string, children: Node[]): Node {
   return {
@@ -87,7 +96,7 @@ function page(title: string, children: Node[]): Node {
     children: [
       image("bg", "page", 0, 0, W, H, { touchable: true }),
       text("pageTitle", 20, 16, 420, 48, title, { fontSize: 28, bold: true }),
-      comp("cc_btnClose", "Button", W - 116, 16, 96, 48, { title: "关闭" }),
+      btn("cc_btnClose", "Button", W - 116, 16, 96, 48, "关闭"),
       ...children,
     ],
   };
@@ -135,7 +144,7 @@ const components: Record<string, Node> = {
     children: [
       image("bg", "well", 4, 4, 152, 182),
       { type: "loader", name: "texture", x: 14, y: 14, width: 132, height: 132, fill: "scale", align: "center", valign: "middle" },
-      text("title", 8, 150, 144, 32, "", { fontSize: 16, align: "center" }),
+      text("title", 8, 150, 144, 32, "", { fontSize: 18, align: "center" }),
     ],
   },
   CustomEditorColor: row([
@@ -170,7 +179,7 @@ const components: Record<string, Node> = {
     text("cc_itemInfo", 38, 806, 500, 36, "", { fontSize: 18, color: INK_SOFT }),
     text("amountLabel", 38, 860, 120, 52, "数量", { fontSize: 22 }),
     ...input("cc_inputBox", 130, 860, 220, 52, "如 10 或 -5"),
-    comp("cc_btnAdd", "ButtonMain", 372, 858, 160, 56, { title: "改变数量" }),
+    btn("cc_btnAdd", "ButtonMain", 372, 858, 160, 56, "改变数量"),
   ]),
   EditorList: page("选择", [
     ...input("cc_input", 38, 76, 500, 48, "搜索"),
@@ -183,22 +192,22 @@ const components: Record<string, Node> = {
       // A light backdrop: dark wood and metal read against it.
       image("bg", "backdrop", 0, 0, W, H, { touchable: true }),
       text("pageTitle", 20, 16, 400, 48, "模型动画", { fontSize: 28, bold: true, color: INK }),
-      comp("cc_btnClose", "Button", W - 116, 16, 96, 48, { title: "关闭" }),
+      btn("cc_btnClose", "Button", W - 116, 16, 96, 48, "关闭"),
       text("cc_modelIdText", 20, 70, 536, 36, "", { fontSize: 22, color: "#9c5b3b", bold: true }),
       text("hint", 20, 104, 536, 30, "拖动旋转 · Ctrl+拖动平移 · Alt+拖动远近 · 方向键转镜头 · 1/2 远近", { fontSize: 16, color: "#8d8478" }),
       image("panelBg", "well", 12, 700, 552, 312, { alpha: 0.95 }),
-      comp("cc_btnSelectModel", "ButtonMain", 24, 712, 168, 52, { title: "选择模型" }),
-      comp("cc_btnSelectAnim1", "Button", 204, 712, 168, 52, { title: "动画1" }),
-      comp("cc_btnSelectAnim2", "Button", 384, 712, 168, 52, { title: "动画2" }),
+      btn("cc_btnSelectModel", "ButtonMain", 24, 712, 168, 52, "选择模型"),
+      btn("cc_btnSelectAnim1", "Button", 204, 712, 168, 52, "动画1"),
+      btn("cc_btnSelectAnim2", "Button", 384, 712, 168, 52, "动画2"),
       text("cc_animIdText1", 204, 768, 168, 28, "", { fontSize: 16, align: "center" }),
       text("cc_animIdText2", 384, 768, 168, 28, "", { fontSize: 16, align: "center" }),
-      comp("cc_btnPlay", "Button", 24, 800, 168, 52, { title: "播放" }),
-      comp("cc_btnLoop", "ButtonToggle", 204, 800, 168, 52, { title: "循环" }),
+      btn("cc_btnPlay", "Button", 24, 800, 168, 52, "播放"),
+      btn("cc_btnLoop", "ButtonToggle", 204, 800, 168, 52, "循环"),
       text("cc_speedText", 24, 860, 200, 40, "播放速度:", { fontSize: 20 }),
       comp("cc_speedSliderNode", "CustomEditorSlider", 24, 900, 528, 64),
-      comp("cc_btnSelectEffect", "Button", 24, 968, 168, 40, { title: "特效" }),
-      comp("cc_btnPlayEffect", "Button", 204, 968, 168, 40, { title: "播放特效" }),
-      comp("cc_btnStopEffect", "Button", 384, 968, 168, 40, { title: "停止特效" }),
+      btn("cc_btnSelectEffect", "Button", 24, 968, 168, 40, "特效"),
+      btn("cc_btnPlayEffect", "Button", 204, 968, 168, 40, "播放特效"),
+      btn("cc_btnStopEffect", "Button", 384, 968, 168, 40, "停止特效"),
       text("cc_effectText", 24, 1008, 400, 16, "", { fontSize: 12, color: INK_SOFT }),
     ],
   },
@@ -209,7 +218,7 @@ const components: Record<string, Node> = {
       image("bg", "page", 0, H - 320, W, 320, { touchable: true }),
       text("pageTitle", 280, H - 308, 180, 40, "颜色", { fontSize: 26, bold: true }),
       text("cc_colorText", 72, H - 46, 240, 40, "", { fontSize: 22 }),
-      comp("cc_btnClose", "Button", W - 116, H - 308, 96, 48, { title: "关闭" }),
+      btn("cc_btnClose", "Button", W - 116, H - 308, 96, 48, "关闭"),
     ],
   },
   EditorSelectorTexture: page("贴图", [
@@ -217,17 +226,19 @@ const components: Record<string, Node> = {
     { type: "list", name: "cc_scrollList", x: 38, y: 140, width: 500, height: 860, item: "ui://debug/TextureItem", layout: "flowHorizontal", lineItems: 3, columnGap: 10, lineGap: 10 },
   ]),
   EditorZhiJia: page("展台", [
-    comp("cc_buttonAdd", "Button", 20, 80, 120, 52, { title: "添加" }),
-    comp("cc_buttonDel", "Button", 150, 80, 120, 52, { title: "删除" }),
-    comp("cc_buttonRename", "Button", 280, 80, 120, 52, { title: "改名" }),
-    comp("cc_buttonSave", "ButtonMain", 410, 80, 140, 52, { title: "保存" }),
+    btn("cc_buttonAdd", "Button", 20, 80, 120, 52, "添加"),
+    btn("cc_buttonDel", "Button", 150, 80, 120, 52, "删除"),
+    btn("cc_buttonRename", "Button", 280, 80, 120, 52, "改名"),
+    btn("cc_buttonSave", "ButtonMain", 410, 80, 140, 52, "保存"),
     ...input("cc_inputName", 20, 146, 536, 48, "名称"),
     { type: "list", name: "cc_materialList", x: 20, y: 210, width: 260, height: 780, item: "ui://debug/TextItem", layout: "column" },
     { type: "group", name: "cc_righGroup", x: 296, y: 210, width: 260, height: 780 },
   ]),
 };
 // The placeholder's close button is named apart (it does nothing).
-(components.EditorZhiJia.children as Node[])[2] = comp("cc_buttonClose", "Button", W - 116, 16, 96, 48, { title: "关闭" });
+(components.EditorZhiJia.children as Node[])[2] = btn("cc_buttonClose", "Button", W - 116, 16, 96, 48, "关闭");
+
+Object.assign(components, sizedButtons);
 
 const images: Record<string, Node> = {};
 const dir = path.resolve("res/fgui/debug");
