@@ -81,6 +81,8 @@ describe("DebugMain", () => {
     const daily: unknown[] = [];
     MsgHandler.registerListeners(daily, { [FrameworkMsg.DAILY_SWITCH_ACTIVE]: () => void daily.push(1) });
     const t0 = Timer.time;
+    const switches = mgrRegistry.mSwitch!;
+    expect(switches.check("1")).toBe(false); // the start took today's daily switch
     for (let i = 0; i < 2; i++) {
       const main = bed.open<DebugMain>("DebugMain");
       bed.click(main.btnList!.getChildAt(3)!);
@@ -89,7 +91,8 @@ describe("DebugMain", () => {
     expect(FileRecord.getData(TIME_OFFSET_KEY)).toBe(2 * 86400);
     expect(Timer.time - t0).toBeCloseTo(2 * 86400, 0);
     expect(bed.tips.filter((t) => t.startsWith("加快") && t.endsWith("天"))).toEqual(["加快1天", "加快2天"]);
-    expect(mgrRegistry.mSwitch!.dailyActive).toBe(true);
+    expect(switches.dailyActive).toBe(true);
+    expect(switches.check("1")).toBe(true); // a new day for the switches
     expect(daily).toHaveLength(2);
 
     FileRecord.flush();
