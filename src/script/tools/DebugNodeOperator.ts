@@ -17,7 +17,6 @@ const JITTER_SQ = 4;
  * nearer or farther. `dispose` removes every listener it made.
  */
 export class DebugNodeOperator {
-  enable = true;
   bTouched = false;
   touchX = 0;
   touchY = 0;
@@ -28,6 +27,7 @@ export class DebugNodeOperator {
   isCtrl = false;
   isAlt = false;
   destroyed = false;
+  private _enable = true;
   private readonly msg = new MsgHandler();
   private readonly down = (e: Event) => this.onDown(e);
   private readonly move = (e: Event) => this.onMove(e);
@@ -53,11 +53,12 @@ export class DebugNodeOperator {
     this.msg.startProcMsg();
   }
 
-  get enabled(): boolean {
-    return this.enable;
+  /** Setting it off ends a drag. */
+  get enable(): boolean {
+    return this._enable;
   }
-  set enabled(v: boolean) {
-    this.enable = v;
+  set enable(v: boolean) {
+    this._enable = v;
     if (!v) this.bTouched = false;
   }
 

@@ -179,7 +179,10 @@ describe("node operator", () => {
     expect(turn.transform.localRotationEulerY).toBeCloseTo(90, 3);
     bed.pointer("move", 168, 102); // once turning, small steps count
     expect(turn.transform.localRotationEulerY).toBeCloseTo(90 + 360 / 260, 3);
-    bed.pointer("up", 168, 102);
+    op.enable = false; // ends the drag
+    op.enable = true;
+    bed.pointer("move", 200, 102);
+    expect(turn.transform.localRotationEulerY).toBeCloseTo(90 + 360 / 260, 3);
     op.dispose();
   });
 
