@@ -113,7 +113,7 @@ describe("property editor widgets", () => {
 
   it("texture: shows the url's texture; an unknown url changes nothing and says which; without options no picker", async () => {
     const bed = new ToolsTestBed();
-    serveTextures(bed, ["res/tex/a.png", "res/tex/b.png"]);
+    serveTextures(bed, ["res/tex/a.png", "res/tex/b.png", "res/tex/c.png"]);
     const tex = widget<CustomEditorTextrue>(CustomEditorTextrue.URL);
     tex.setValue("res/tex/a.png");
     await bed.settle();
@@ -148,8 +148,10 @@ describe("property editor widgets", () => {
     expect([tex.getValue(), seen]).toEqual(["res/tex/b.png", ["res/tex/b.png"]]);
 
     // A load that lands after the widget is gone changes nothing.
-    tex.setValue("res/tex/a.png");
+    const showing = tex.texture!.texture;
+    tex.setValue("res/tex/c.png");
     tex.dispose();
     await bed.settle();
+    expect(tex.texture!.texture).toBe(showing);
   });
 });

@@ -1,3 +1,4 @@
+import { mgrMaterial } from "../render/material/mgrMaterial";
 import { Logger } from "../zrframework/log/Logger";
 
 /**
@@ -11,7 +12,8 @@ export const ToolServices = {
   enableEngineDebugPanel(): void {
     Logger.warn("DebugMain: the engine has no debug panel");
   },
+  /** Sends the shader variants drawn so far through the save server (the material manager tips when there is none). */
   recordShaderCompileInfo(): void {
-    Logger.warn("DebugMain: no material manager to record shader variants");
+    mgrMaterial.recordShaderCompileInfo();
   },
 };
