@@ -70,6 +70,23 @@ afterAll(async () => {
   await browser?.close();
 });
 
+describe("built-in lit materials", () => {
+  // A light's colour x intensity lights three's own materials as it lights the game's shaders, with no 1/pi.
+  it("take the light as it is: white under a straight white sun is white, at 60 degrees half, plus the ambient", async () => {
+    const tilted: [number, number, number] = [0, -Math.sin(Math.PI / 3), -Math.cos(Math.PI / 3)];
+    // the scene's default ambient colour adds to every lit surface
+    const halfAndAmbient = [0.5 + 0.212, 0.5 + 0.227, 0.5 + 0.259].map(byte);
+    expect(
+      await check([
+        { name: "lambert straight", c: { material: "lambert" }, want: [grey(1)] },
+        { name: "phong straight", c: { material: "phong" }, want: [grey(1)] },
+        { name: "lambert at 60 degrees", c: { material: "lambert", sun: { dir: tilted, color: [1, 1, 1] } }, want: [halfAndAmbient] },
+        { name: "phong half sun", c: { material: "phong", sun: { dir: [0, 0, -1], color: [0.5, 0.5, 0.5] } }, want: [halfAndAmbient] },
+      ]),
+    ).toEqual([]);
+  });
+});
+
 describe("cartoon paint material", () => {
   // specular off, so a white quad under the straight sun shows its colour as it is
   const bag = (props: [string, unknown][], extra: Partial<MaterialCase> = {}): Row["c"] => ({ material: "bag", props: [["specularIntensity", 0], ...props] as never, ...extra });

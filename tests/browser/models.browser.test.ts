@@ -30,8 +30,7 @@ db.setAllDbs({ model_db: modelDb, effect_db: effectDb } as never);
 /** A perspective scene on a paper-coloured clear, lit from the upper front. */
 function litScene(eye: Vector3, target: Vector3, clear: Vector4, pitch: number): Scene3D {
   const scene = new Scene3D();
-  // three's lit materials take light in physical units (divided by pi), so the page lights with pi times the colours.
-  scene.ambientColor = new Vector3(0.55, 0.53, 0.5).multiplyScalar(Math.PI);
+  scene.ambientColor = new Vector3(0.55, 0.53, 0.5);
   const camera = scene.addChild(new Camera(0, 0.3, 100));
   camera.clearFlag = CameraClearFlags.SolidColor;
   camera.clearColor = clear;
@@ -39,7 +38,7 @@ function litScene(eye: Vector3, target: Vector3, clear: Vector4, pitch: number):
   camera.transform.lookAt(target);
   const sun = scene.addChild(new DirectionalLight());
   sun.transform.rotationEuler = new Vector3(pitch, 22, 0);
-  sun.intensity = 0.8 * Math.PI;
+  sun.intensity = 0.8;
   return scene;
 }
 

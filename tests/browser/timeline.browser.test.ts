@@ -20,15 +20,15 @@ ${engineBoot("#cfe3ef")}
 
 const map = MAP_BACKGROUNDS[Number(new URLSearchParams(location.search).get("map") ?? "0")];
 const scene = Engine.stage.addChild(new Scene3D());
-// three lights a standard material at albedo x light / pi: these give the palette on faces turned to the sun.
-scene.ambientColor = new Vector3(2, 1.96, 1.9);
+// a strong ambient keeps the palette true on faces turned away from the sun
+scene.ambientColor = new Vector3(0.64, 0.62, 0.6);
 const camera = scene.addChild(new Camera(0, 0.1, 100));
 camera.clearColor = new Vector4(0xcf / 255, 0xe3 / 255, 0xef / 255, 1);
 camera.fieldOfView = 55;
 camera.transform.localPosition = new Vector3(0, 5, 17);
 camera.transform.lookAt(new Vector3(0, 4.5, -6));
 const sun = scene.addChild(new DirectionalLight("sun"));
-sun.color = new Vector3(1.5, 1.45, 1.35);
+sun.color = new Vector3(0.48, 0.46, 0.43);
 sun.transform.localRotationEuler = new Vector3(-45, -30, 0);
 const director = scene.addChild(new PlayableDirector());
 let loaded = false;

@@ -1,4 +1,4 @@
-import { ColorManagement, NoColorSpace, Vector3 } from "three";
+import { ColorManagement, NoColorSpace, ShaderLib, Vector3 } from "three";
 import type { Texture } from "three";
 
 /**
@@ -12,6 +12,8 @@ import type { Texture } from "three";
  *   roll (z) order, three.js order "YXZ".
  * - Textures fed to materials keep a top-left uv origin (`flipY = false`) and carry no colour
  *   space; three.js colour management is switched off so authored colours stay as they are.
+ * - Light: a light's colour x intensity is the light a surface takes, with no physical scaling, in
+ *   the game's own shaders and in three.js's built-in lit materials alike (see `unscaleBuiltInLight`).
  */
 export class Conventions {
   /** Front faces wind counter-clockwise seen from outside. */
@@ -35,3 +37,17 @@ export class Conventions {
 
 // Colour management off, before any colour is parsed: hex colours must not be converted.
 ColorManagement.enabled = false;
+
+/**
+ * three.js's built-in lit materials take light in physical units: their diffuse and specular terms
+ * carry a 1/pi, so a white light of intensity 1 lit them at a third of what the game's shaders show.
+ * Multiplying the lit sum back by pi (emission apart) makes a light read the same on both.
+ */
+export function unscaleBuiltInLight(fragmentShader: string): string {
+  return fragmentShader.replace(
+    /vec3 outgoingLight = (reflectedLight\.directDiffuse[^;]*?) \+ totalEmissiveRadiance;/,
+    "vec3 outgoingLight = PI * ( $1 ) + totalEmissiveRadiance;",
+  );
+}
+
+for (const lib of [ShaderLib.phong, ShaderLib.lambert]) lib.fragmentShader = unscaleBuiltInLight(lib.fragmentShader);
