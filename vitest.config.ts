@@ -4,6 +4,6 @@ export default defineConfig({
   define: { __TEST_HOOKS__: "true" },
   test: {
     environment: "node",
-    include: ["src/**/*.test.ts", "content/**/*.test.ts", "tests/unit/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "content/**/*.test.ts", "tests/unit/**/*.test.ts", "tools/**/*.test.ts"],
   },
 });

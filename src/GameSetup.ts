@@ -97,6 +97,7 @@ import { mgrTourist } from "./script/game/state/mgrTourist";
 import { mgrModelRes } from "./script/render/model/mgrModelRes";
 import { mgrVideoRecorder } from "./script/game/state/mgrVideoRecorder";
 import { GameRegister } from "./script/tools/GameRegister";
+import { SaveServerClient } from "./script/tools/SaveServerClient";
 import { mgrDebugKeys } from "./script/tools/mgrDebugKeys";
 import type { ManagerClass } from "./script/zrframework/manager/Manager";
 import { ManagerLoader } from "./script/zrframework/manager/ManagerLoader";
@@ -232,6 +233,7 @@ export const GAME_START: GameStart = Object.freeze({
  * screen). A slot not filled here stays empty and harmless.
  */
 export const TOOL_HOOKS: Partial<ToolHookSet> = Object.freeze({
+  saveServer: () => SaveServerClient.instance,
   setDefaultLightEuler: (x: number, y: number, z: number) => Panel3D.setDefaultLightEular(x, y, z),
 });
 

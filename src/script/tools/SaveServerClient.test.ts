@@ -1,0 +1,151 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startSaveServer, type RunningSaveServer } from "../../../tools/saveServer";
+import { TOOL_HOOKS } from "../../GameSetup";
+import { Engine } from "../../platform/engine/Engine";
+import { Singletons } from "../../platform/Singletons";
+import { Logger } from "../zrframework/log/Logger";
+import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";
+import { MsgHandler } from "../zrframework/msg/MsgHandler";
+import { ToolHooks } from "../zrframework/tools/ToolHooks";
+import { SaveServerClient } from "./SaveServerClient";
+
+let root: string;
+let server: RunningSaveServer | null;
+let links: number;
+let logs: string[];
+let tips: string[];
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+  if (!cond()) throw new Error(`timed out waiting for ${what}`);
+}
+
+async function startServer(port = 0): Promise<number> {
+  server = await startSaveServer({ root, port, log: (l) => void (l.startsWith("linked") && links++), error: (l) => logs.push(`server: ${l}`) });
+  return server.port;
+}
+
+/** What the material configuration's save does with the hook: send through the client, or say there is none. */
+function save(data: unknown): void {
+  const link = ToolHooks.saveServer();
+  if (!link) return void tips.push("未链接存档服务器！");
+  link.sendMsgToServer({ route: "keepInFile", data: { filePath: "res/cfg/3dConfig.json", data } });
+  tips.push("保存数据成功！");
+}
+
+/** The saved file's data, or undefined while it is not there. */
+function fileData(): unknown {
+  try {
+    return JSON.parse(readFileSync(path.join(root, "res/cfg/3dConfig.json"), "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+beforeEach(() => {
+  Singletons.resetAll();
+  Engine.reset();
+  root = mkdtempSync(path.join(tmpdir(), "save-client-"));
+  mkdirSync(path.join(root, "res/cfg"), { recursive: true });
+  server = null;
+  links = 0;
+  logs = [];
+  tips = [];
+  for (const slot of ["log", "warn", "error"] as const) Logger[slot] = (...v: unknown[]) => void logs.push(v.join(" "));
+  MsgHandler.registerListeners(globalThis, { [FrameworkMsg.UI_SHOW_TIP]: (t: string) => void tips.push(t) });
+  ToolHooks.install(TOOL_HOOKS);
+});
+
+afterEach(async () => {
+  SaveServerClient.reset();
+  await server?.close();
+  ToolHooks.uninstall();
+  Logger.reset();
+  Singletons.resetAll();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe("SaveServerClient against the save server", () => {
+  it("links on first use, tips a second later, and a save lands in the file", async () => {
+    SaveServerClient.port = await startServer();
+    save({ first: true });
+    expect(tips).toEqual(["未链接存档服务器！"]);
+    expect(logs).toContain(`连接地址: ws://127.0.0.1:${SaveServerClient.port}`);
+    await until(() => SaveServerClient._instance !== null, "the link");
+    expect(SaveServerClient.bLinking).toBe(false);
+
+    Engine.step(999);
+    expect(tips).toEqual(["未链接存档服务器！"]);
+    Engine.step(1);
+    expect(tips).toEqual(["未链接存档服务器！", "链接存档服务器成功!可以存档！"]);
+
+    save({ second: "材质" });
+    await until(() => fileData() !== undefined, "the file");
+    expect(fileData()).toEqual({ second: "材质" });
+    expect(tips.at(-1)).toBe("保存数据成功！");
+  });
+
+  it("two uses before the socket opens start one link", async () => {
+    SaveServerClient.port = await startServer();
+    expect(SaveServerClient.instance).toBeNull();
+    expect(SaveServerClient.bLinking).toBe(true);
+    expect(SaveServerClient.instance).toBeNull();
+    await until(() => SaveServerClient._instance !== null, "the link");
+    expect(SaveServerClient.instance).toBe(SaveServerClient._instance);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(links).toBe(1);
+    expect(logs.filter((l) => l.startsWith("连接地址:"))).toHaveLength(1);
+  });
+
+  it("a refused connection logs the failure and the next use tries again", async () => {
+    SaveServerClient.port = await startServer();
+    await server!.close();
+    server = null;
+    expect(SaveServerClient.instance).toBeNull();
+    await until(() => !SaveServerClient.bLinking, "the failure");
+    expect(logs).toContain("链接存档服务器失败!");
+    expect(SaveServerClient._instance).toBeNull();
+
+    await startServer(SaveServerClient.port);
+    expect(SaveServerClient.instance).toBeNull();
+    expect(logs.filter((l) => l.startsWith("连接地址:"))).toHaveLength(2);
+    await until(() => SaveServerClient._instance !== null, "the second link");
+    expect(links).toBe(1);
+  });
+
+  it("after the server stops, the next save says no server is linked and a later one relinks", async () => {
+    SaveServerClient.port = await startServer();
+    SaveServerClient.create();
+    await until(() => SaveServerClient._instance !== null, "the link");
+    const session = SaveServerClient._instance!.seasion!;
+    await server!.close();
+    server = null;
+    await until(() => SaveServerClient._instance === null, "the close");
+
+    save({ lost: true });
+    expect(tips).toEqual(["未链接存档服务器！"]);
+    // The closed session never sends again.
+    expect(session.write({ route: "keepInFile" })).toBe(false);
+
+    await until(() => !SaveServerClient.bLinking, "the failed relink");
+    await startServer(SaveServerClient.port);
+    save({ again: 1 });
+    await until(() => SaveServerClient._instance !== null, "the relink");
+    save({ again: 2 });
+    await until(() => JSON.stringify(fileData()) === '{"again":2}', "the file");
+    expect(tips).toEqual(["未链接存档服务器！", "未链接存档服务器！", "保存数据成功！"]);
+  });
+
+  it("routes incoming records to their handler and ignores the rest", () => {
+    const got: unknown[] = [];
+    const client = new SaveServerClient(null);
+    expect(logs).toContain("没有设置seasion");
+    client.registerRouter("ping", (d) => got.push(d));
+    const onData = (client as unknown as { onData(m: unknown): void }).onData.bind(client);
+    for (const m of [null, 5, {}, { route: "" }, { route: "other", data: 1 }, { route: "ping", data: 2 }]) onData(m);
+    expect(got).toEqual([2]);
+  });
+});
