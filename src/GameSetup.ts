@@ -98,7 +98,7 @@ import { mgrModelRes } from "./script/render/model/mgrModelRes";
 import { mgrVideoRecorder } from "./script/game/state/mgrVideoRecorder";
 import { GameRegister } from "./script/tools/GameRegister";
 import { SaveServerClient } from "./script/tools/SaveServerClient";
-import { mgrDebugKeys } from "./script/tools/mgrDebugKeys";
+import { mgrDebugKeys, openDebugMenu } from "./script/tools/mgrDebugKeys";
 import type { ManagerClass } from "./script/zrframework/manager/Manager";
 import { ManagerLoader } from "./script/zrframework/manager/ManagerLoader";
 import { installPanels } from "./script/zrframework/panel/PanelTable";
@@ -235,6 +235,7 @@ export const GAME_START: GameStart = Object.freeze({
 export const TOOL_HOOKS: Partial<ToolHookSet> = Object.freeze({
   saveServer: () => SaveServerClient.instance,
   setDefaultLightEuler: (x: number, y: number, z: number) => Panel3D.setDefaultLightEular(x, y, z),
+  openDebug: () => openDebugMenu(),
 });
 
 /** The developer tools' drawing fixes, run by the boot object before the manifest arrives. */

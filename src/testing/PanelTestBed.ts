@@ -43,7 +43,10 @@ export function packageFiles(name: string): Record<string, string> {
   const dir = path.resolve("res/fgui");
   const description = fs.readFileSync(path.join(dir, `${name}.xml`), "utf8");
   const files: Record<string, string> = { [`res/fgui/${name}.json`]: description, [`res/fgui/${name}.xml`]: description };
-  for (const f of fs.readdirSync(path.join(dir, name))) files[`res/fgui/${name}/${f}`] = fs.readFileSync(path.join(dir, name, f), "utf8");
+  // A package that draws with graphs only may have no folder, or share it with others (res/fgui/test holds the kit's fixture).
+  const folder = path.join(dir, name);
+  const entries = fs.existsSync(folder) ? fs.readdirSync(folder, { withFileTypes: true }) : [];
+  for (const f of entries) if (f.isFile()) files[`res/fgui/${name}/${f.name}`] = fs.readFileSync(path.join(folder, f.name), "utf8");
   return files;
 }
 

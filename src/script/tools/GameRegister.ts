@@ -4,10 +4,13 @@ import { CustomEditorInput } from "./CustomEditorInput";
 import { CustomEditorOption } from "./CustomEditorOption";
 import { CustomEditorSlider } from "./CustomEditorSlider";
 import { CustomEditorTextrue } from "./CustomEditorTextrue";
+import { DebugListView } from "./DebugListView";
+import { DebugMenu } from "./DebugMenu";
+import { UIManager } from "./UIManager";
 
 /**
- * The developer tools' start-up registration. `regist` runs the five registration steps in order; the
- * debug list view and the hidden debug menu join `registView` once the debug view framework exists.
+ * The developer tools' start-up registration. `regist` runs the five registration steps in order;
+ * `registView` registers the debug list view and the hidden debug menu.
  * The two drawing fixes name where the behaviour lives: the stage renderer already draws a sprite into
  * a texture or canvas the right way up (`drawToTexture`, `drawToRenderTexture`), so nothing is patched.
  */
@@ -27,7 +30,11 @@ export class GameRegister {
 
   static registScene(): void {}
 
-  static registView(): void {}
+  static registView(): void {
+    const ui = UIManager.getInstance();
+    ui.registUIClas("debug", DebugListView, true);
+    ui.registDebugMenu(DebugMenu.entries());
+  }
 
   static registValue(): void {}
 

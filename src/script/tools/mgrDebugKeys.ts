@@ -1,20 +1,53 @@
 import { Engine } from "../../platform/engine/Engine";
 import { Event } from "../../platform/engine/Event";
 import { Host } from "../../platform/host/Host";
+import { mgrAlert } from "../game/state/mgrAlert";
+import { db } from "../zrframework/cfg/db";
 import { Global } from "../zrframework/Global";
+import { Logger } from "../zrframework/log/Logger";
 import { Manager } from "../zrframework/manager/Manager";
+import { FileRecord } from "../zrframework/record/FileRecord";
+import { mgrScene } from "../zrframework/scene/mgrScene";
+import { UIManager } from "./UIManager";
 
 /** A debug action bound to a key code. */
 export type DebugKeyAction = (e: Event) => void;
 
+/** The UI package of the debug menu. */
+export const DEBUG_MENU_PACKAGE = "res/fgui/test";
+
+/** Loads the debug menu's package, then opens the menu; nothing outside debug mode. */
+export function openDebugMenu(): void {
+  if (!mgrDebugKeys.isDebugMode()) return;
+  const ui = UIManager.getInstance();
+  ui.loadPackage(DEBUG_MENU_PACKAGE, null, (pkg) => {
+    if (pkg) ui.openDebug();
+    else Logger.error("openDebugMenu: no package", DEBUG_MENU_PACKAGE);
+  });
+}
+
+/** Key codes of the letters used. */
+const KEY = { C: 67, D: 68, E: 69, Q: 81, S: 83, T: 84 } as const;
+
 /**
  * Turns keyboard keys into debug actions. It listens from its load on, but acts only in debug mode (the
  * page's "debug" query parameter set to "true", or the game's debug switch), so a stray key in a
- * player's browser does nothing.
+ * player's browser neither clears the save nor blocks the screen.
  */
 export class mgrDebugKeys extends Manager {
-  /** Actions by key code; the developer tools add theirs. */
-  static actions: Record<number, DebugKeyAction> = {};
+  /** Actions by key code. */
+  static actions: Record<number, DebugKeyAction> = {
+    [KEY.D]: () => openDebugMenu(),
+    [KEY.E]: () => void mgrScene.openPanel("DebugMain"),
+    [KEY.S]: () => mgrDebugKeys.openMaterialEditor(),
+    [KEY.Q]: (e) => {
+      if (e.ctrlKey) return;
+      mgrScene.debugPanels();
+      Global.poolManager.debugInfo();
+    },
+    [KEY.C]: () => mgrAlert.alertPrompt("是否清除存档?\n(下次启动有效)", undefined, () => FileRecord.deletAllData(false)),
+    [KEY.T]: (e) => (e.ctrlKey ? mgrScene.hideWait() : mgrScene.showWait()),
+  };
 
   static override onLoad(): void {
     super.onLoad();
@@ -29,5 +62,14 @@ export class mgrDebugKeys extends Manager {
   static onKeyDown(e: Event): void {
     if (!mgrDebugKeys.isDebugMode()) return;
     mgrDebugKeys.actions[e.keyCode]?.(e);
+  }
+
+  /** Loads the game's 3D scene, on which the model material editor works, then opens the editor. */
+  static openMaterialEditor(): void {
+    const url = db.game_cnf.scene_game;
+    Engine.loader.create(url, (scene) => {
+      if (scene) mgrScene.openPanel("EditorModelMaterial");
+      else Logger.error("mgrDebugKeys: the game scene did not load", url);
+    });
   }
 }

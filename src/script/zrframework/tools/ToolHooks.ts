@@ -12,7 +12,7 @@ export interface ToolHookSet {
   saveServer(): SaveServerLink | null;
   /** The default rotation (degrees) of the lights the tools' 3D panels make from now on. */
   setDefaultLightEuler(x: number, y: number, z: number): void;
-  /** Opens the developer menu (its UI package already loaded). */
+  /** Opens the developer menu once its UI package has loaded; in debug mode only. */
   openDebug(): void;
 }
 
