@@ -10,11 +10,11 @@
     {
      "type": "Camera",
      "name": "CameraMain",
-     "position": [0, 1.6, 6],
-     "euler": [-12, 0, 0],
+     "position": [0, 1.8, 12],
+     "euler": [-3.8, 0, 0],
      "camera": { "fieldOfView": 30, "nearPlane": 0.1, "farPlane": 100, "clearFlag": "solid", "clearColor": [0.95, 0.91, 0.85, 1] },
      "children": [
-      { "type": "DirectionalLight", "name": "Directional Light", "euler": [-40, -160, 0], "light": { "color": [1, 0.97, 0.9], "intensity": 1 } }
+      { "type": "DirectionalLight", "name": "Directional Light", "euler": [-35, -20, 0], "light": { "color": [1, 0.97, 0.9], "intensity": 1 } }
      ]
     }
    ]

@@ -12,6 +12,7 @@ import { mgrRes } from "../zrframework/res/mgrRes";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { Global } from "../zrframework/Global";
 import { Event } from "../../platform/engine/Event";
+import { Host } from "../../platform/host/Host";
 import type { EditorParamEntry } from "./DebugEditorMaterial";
 import { EditorMaterial } from "./EditorMaterial";
 
@@ -96,11 +97,16 @@ beforeEach(() => {
   bed.addPackages("load", "base");
   UiPackage.addPackageData("res/fgui/debug", DEBUG_PACKAGE);
   for (const w of WIDGETS) UiObjectFactory.registerExtension(`ui://debug/${w}`, FakeWidget);
+  // The developer tools open only in debug mode.
+  Host.use({ query: "debug=true" });
   tips = [];
   MsgHandler.registerListeners(globalThis, { [FrameworkMsg.UI_SHOW_TIP]: (t: string) => void tips.push(t) });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Host.reset();
+});
 
 describe("material property editors", () => {
   it("write the live material and the saved data in each kind's form", async () => {
