@@ -235,6 +235,45 @@ const components: Record<string, Node> = {
     { type: "group", name: "cc_righGroup", x: 296, y: 210, width: 260, height: 780 },
   ]),
 };
+// The model material editor stands over the game's own 3D scene: no page behind it, so the model shows
+// between its lists at the top and the material editor's property list at the bottom.
+const nameList = (name: string, x: number, title: string): Node[] => [
+  image(`${name}Bg`, "page", x, 122, 184, 212, { alpha: 0.9 }),
+  text(`${name}Title`, x + 8, 124, 168, 30, title, { fontSize: 18, color: INK_SOFT }),
+  { type: "list", name, x: x + 4, y: 156, width: 176, height: 174, item: "ui://debug/NameItem", layout: "column", lineGap: 4, scroll: "vertical" },
+];
+components.NameItem = {
+  width: 176,
+  height: 40,
+  extension: "button",
+  button: { pressEffect: "none" },
+  controllers: [{ name: "button", pages: BUTTON_PAGES }],
+  children: [image("bg", "well", 0, 0, 176, 38, { pages: { button: { "1": { alpha: 0.7 } } } }), text("title", 8, 0, 164, 38, "", { fontSize: 16 })],
+};
+components.EditorModelMaterial = {
+  width: W,
+  height: H,
+  children: [
+    image("barBg", "page", 0, 0, W, 116, { alpha: 0.92, touchable: true }),
+    text("pageTitle", 16, 6, 300, 48, "材质编辑", { fontSize: 26, bold: true }),
+    btn("cc_btnClose", "Button", W - 112, 8, 96, 48, "关闭"),
+    ...input("cc_input", 16, 62, 340, 44, "按模型筛选"),
+    text("hint", 368, 58, 200, 52, "Ctrl+C/V 复制粘贴 · Ctrl+1 保存 · 方向键转灯光", { fontSize: 13, color: INK_SOFT, autoSize: "none", leading: 2 }),
+    ...nameList("cc_modelScroll", 4, "模型"),
+    ...nameList("cc_renderScroll", 196, "渲染节点"),
+    ...nameList("cc_matScroll", 388, "材质"),
+  ],
+};
+// The material editor stands at y 60 over the model editor: its properties fill the lower part of the screen.
+components.EditorMaterial = {
+  width: W,
+  height: H - 60,
+  children: [
+    image("propBg", "page", 4, 620, W - 8, 340, { alpha: 0.94, touchable: true }),
+    { type: "list", name: "cc_propList", x: 24, y: 628, width: 528, height: 324, layout: "column", lineGap: 6, scroll: "vertical" },
+  ],
+};
+
 // The placeholder's close button is named apart (it does nothing).
 (components.EditorZhiJia.children as Node[])[2] = btn("cc_buttonClose", "Button", W - 116, 16, 96, 48, "关闭");
 

@@ -1,42 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { buildTestPage, launch, openPage, screenshot } from "./browser";
-import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
+import { ENGINE_BOOT_IMPORTS, pageHtml, TOOLS_BOOT_IMPORTS, toolsBoot } from "./fixture/testPageParts";
 import { decodePng, pixelAt } from "./pixels";
 import modelDb from "../../content/cfg/model_db.json";
 
 // The developer tools' model viewer in debug mode, on the game's panel table and UI packages: a tool model of
 // the model table picked in its list, then turned by a drag.
 
-const ENTRY = `${ENGINE_BOOT_IMPORTS}
-import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
-import { Input } from "../../../../src/platform/engine/Input";
-import { UiConfig } from "../../../../src/platform/ui/UiConfig";
-import { GameSetup } from "../../../../src/GameSetup";
-import { CfgDbLoader } from "../../../../src/script/zrframework/cfg/CfgDbLoader";
-import { ScreenFit } from "../../../../src/script/zrframework/component/ScreenFit";
-import { Global } from "../../../../src/script/zrframework/Global";
-import { requireModule } from "../../../../src/script/zrframework/panel/PanelTable";
-import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
-import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
-import { GameRegister } from "../../../../src/script/tools/GameRegister";
+const ENTRY = `${ENGINE_BOOT_IMPORTS}${TOOLS_BOOT_IMPORTS}
 import type { DebugModelAnim } from "../../../../src/script/tools/DebugModelAnim";
-import modelDb from "../../../../content/cfg/model_db.json";
 import type { EditorList } from "../../../../src/script/tools/EditorList";
 
-${engineBoot("#000000")}
-UiConfig.packageFileExtension = "xml";
-ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
-GameSetup.install();
-GameRegister.registComponent();
-Global.DEBUG = true;
-CfgDbLoader.initCfg({ ui_statis_button_db: {}, ad_banner_int_ui_db: {}, ui_statis_duration_db: {}, view_method_call_point_event_db: {}, model_db: modelDb } as never);
-CfgDbLoader.loaded = true;
-new Input(Engine.stage, root);
-new BrowserLoop().start();
-TweenSystem.create();
-Global.require = requireModule;
-mgrScene.init();
+${toolsBoot()}
 
 const answers: string[] = [];
 let viewer: DebugModelAnim | null = null;

@@ -2,9 +2,10 @@ import type { Event } from "../../platform/engine/Event";
 import type { UiList } from "../../platform/ui/UiList";
 import { Global } from "../zrframework/Global";
 import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";
-import { PanelBase, type PanelContext } from "../zrframework/panel/PanelBase";
+import type { PanelContext } from "../zrframework/panel/PanelBase";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { DebugEditorMaterial, type EditorParamEntry } from "./DebugEditorMaterial";
+import { DebugPanelBase } from "./DebugPanelBase";
 import type { EditableMaterial, MaterialData } from "./MaterialPropEditor";
 
 /** The material editor's context: the material, its saved data, and who hears whether anything changed. */
@@ -22,7 +23,7 @@ const ESCAPE = 27;
  * panel the new one. The close callback of the material it showed before is called then, with that
  * list's changed state, so an edit made there is never lost.
  */
-export class EditorMaterial extends PanelBase {
+export class EditorMaterial extends DebugPanelBase {
   propList: UiList | null = null;
   propGroup: DebugEditorMaterial | null = null;
   private built = false;
@@ -30,11 +31,8 @@ export class EditorMaterial extends PanelBase {
   private reported = false;
 
   constructor(context?: PanelContext | null) {
-    super(context);
-    this.sourceName = "ui://debug/EditorMaterial";
+    super("ui://debug/EditorMaterial", context);
     this.exportNodeNames = { cc_propList: "UiList" };
-    this.panelLayer = 6;
-    this.panelStyle = 0;
     this.bResetRootNode = false;
     this.bMask = false;
   }

@@ -1,13 +1,16 @@
 import { mgrMaterial } from "../render/material/mgrMaterial";
 import { Logger } from "../zrframework/log/Logger";
+import { StartConfig } from "../zrframework/start/StartConfig";
+import { StatPanel } from "./StatPanel";
 
 /**
- * What the debug menu asks of the engine and the material manager. The engine here has no statistics or
- * debug panel of its own, so those two say so in the log.
+ * What the debug menu asks of the engine and the material manager. The statistics panel is the tools' own
+ * frame counter; the engine here has no debug panel, so that one says so in the log.
  */
 export const ToolServices = {
   showStat(): void {
-    Logger.warn("DebugMain: the engine has no statistics panel");
+    StartConfig.stat = true;
+    StatPanel.show();
   },
   enableEngineDebugPanel(): void {
     Logger.warn("DebugMain: the engine has no debug panel");
