@@ -19,6 +19,7 @@ export class DebugListView extends UIView implements DebugListLike {
   }
 
   override parseUI(): void {
+    this.fitScreen();
     const list = this.child("list");
     if (list instanceof UiList) {
       this.list = list;
@@ -30,6 +31,23 @@ export class DebugListView extends UIView implements DebugListLike {
       this.stopEvent(e);
       this.remove();
     });
+  }
+
+  /**
+   * The component is made full screen, but its parts keep their authored places: the dimming mask takes the
+   * whole screen and the card stays in the middle.
+   */
+  private fitScreen(): void {
+    const root = this.uiRoot;
+    const mask = this.child("mask");
+    if (!root || !mask) return;
+    const dx = Math.max(0, (root.width - mask.width) / 2);
+    const dy = Math.max(0, (root.height - mask.height) / 2);
+    for (let i = 0; i < root.numChildren; i++) {
+      const c = root.getChildAt(i)!;
+      if (c !== mask) c.setXY(c.x + dx, c.y + dy);
+    }
+    mask.setSize(root.width, root.height);
   }
 
   showData(entries: DebugMenuEntry[], onClick?: (view: UIView, entry: DebugMenuEntry) => void): void {
