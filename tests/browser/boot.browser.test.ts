@@ -1,29 +1,16 @@
-import { describe, it, expect, beforeAll, afterAll } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { launch, screenshot } from "./browser";
+import { describe, it, expect } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, useDevServerAndBrowser } from "./browser";
 
 // The page `npm start` serves: the dev server with the project's own configuration.
 describe("boot in the browser", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url = "";
-  beforeAll(async () => {
-    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useDevServerAndBrowser();
 
   it("boots with the in-process SDK through the loading page to the first scene, saves the record and measures the frame rate", async () => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(url);
+    await page.goto(game.url);
     page.on("dialog", (d) => void d.accept());
     await page.waitForFunction(() => (window.__game?.panels[1] ?? []).includes("PanelLoading"));
     await screenshot(page, "boot-loading");
@@ -48,12 +35,12 @@ describe("boot in the browser", () => {
 
   /** A fresh page whose storage is prepared before the game's script runs; console lines are kept. */
   async function openGame(prepare: (key: string) => void): Promise<{ page: Page; lines: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const lines: string[] = [];
     page.on("console", (m) => lines.push(m.text()));
     page.on("dialog", (d) => void d.accept());
     await page.addInitScript(prepare, "record_game1009");
-    await page.goto(url);
+    await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.panels[1]?.length === 1 && window.__game.scene !== "", null, { timeout: 30_000 });
     return { page, lines };
   }
@@ -111,13 +98,13 @@ describe("boot in the browser", () => {
   });
 
   it("a start that fails shows the failure alone on the loading page, and its button reloads", async () => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     let served = 0;
     await page.route("**/res/cfg/allCfgDb.txt*", (route) => {
       served++;
       return route.fulfill({ status: 404, body: "" });
     });
-    await page.goto(url);
+    await page.goto(game.url);
     await page.waitForFunction(() => (window.__game?.panels[1] ?? []).includes("PanelLoading"));
     await page.waitForFunction(() => document.readyState === "complete");
     await page.waitForTimeout(1500);

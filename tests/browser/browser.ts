@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 
 /** Finds the system Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -79,4 +79,32 @@ export async function buildTestPage(name: string, entry: string, html: string): 
   const page = path.relative(process.cwd(), path.join(dir, "index.html")).split(path.sep).join("/");
   await buildPage(page);
   return page;
+}
+
+/**
+ * The game as `npm start` serves it (the dev server with the project's configuration, on the loopback
+ * address) and a browser, for the length of a describe block: `game.url`, `game.browser`.
+ */
+export function useDevServerAndBrowser(): { readonly url: string; readonly browser: Browser } {
+  const state = { url: "", browser: null as Browser | null, server: null as { close(): Promise<void> } | null };
+  beforeAll(async () => {
+    const { createServer } = await import("vite");
+    const server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+    await server.listen();
+    state.server = server;
+    state.url = server.resolvedUrls?.local[0] ?? "";
+    state.browser = await launch();
+  });
+  afterAll(async () => {
+    await state.browser?.close();
+    await state.server?.close();
+  });
+  return {
+    get url() {
+      return state.url;
+    },
+    get browser() {
+      return state.browser!;
+    },
+  };
 }

@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { launch, screenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { screenshot, useDevServerAndBrowser } from "./browser";
 import { decodePng, pixelAt, type Pixels } from "./pixels";
 
 // The game as `npm start` serves it: the debug keys reach the debug menu only in debug mode.
@@ -20,27 +18,15 @@ function brightness(img: Pixels): number {
 }
 
 describe("debug menu in the browser", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url = "";
-  beforeAll(async () => {
-    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useDevServerAndBrowser();
 
   for (const [query, opens] of [["", false], ["?debug=true", true]] as const) {
     it(`key D ${opens ? "opens" : "does not open"} the menu ${query || "outside debug mode"}, and T ${opens ? "shows" : "does not show"} the wait`, async () => {
-      const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+      const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(String(e)));
       page.on("dialog", (d) => void d.accept());
-      await page.goto(url + query);
+      await page.goto(game.url + query);
       await page.waitForFunction(() => window.__game?.scene === "SceneNewBie" && window.__game.panels[1].includes("PanelNewBie"), null, { timeout: 30_000 });
       await page.waitForTimeout(800);
       const before = brightness(decodePng(await screenshot(page, `debug-menu-before${opens ? "-debug" : ""}`)));

@@ -1,23 +1,10 @@
-import { describe, it, expect, beforeAll, afterAll } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { launch, screenshot } from "./browser";
+import { describe, it, expect } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, useDevServerAndBrowser } from "./browser";
 
 // A dig on the first site as the game draws it: the scan, the dig with the ground dented, the treasure in its stone.
 describe("a dig in the browser", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url = "";
-  beforeAll(async () => {
-    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useDevServerAndBrowser();
 
   const state = (page: Page) => page.evaluate(() => window.__dig!.state);
 
@@ -45,13 +32,13 @@ describe("a dig in the browser", () => {
   }
 
   it("scans, digs with the ground dented and hands the treasure over in its stone", async () => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     const lines: string[] = [];
     page.on("console", (m) => lines.push(m.text()));
     page.on("dialog", (d) => void d.accept());
-    await page.goto(url);
+    await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
     await page.evaluate(() => window.__dig!.begin("0"));
     await page
@@ -94,11 +81,11 @@ describe("a dig in the browser", () => {
   });
 
   it("a site with an animated background plays it beyond the field", async () => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("dialog", (d) => void d.accept());
-    await page.goto(url);
+    await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
     await page.evaluate(() => window.__dig!.begin("1"));
     await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
