@@ -40,6 +40,7 @@ const TABLES = {
 } as unknown as Partial<CfgDatabase>;
 
 let bed: PanelTestBed;
+const levelState = DebugMenu.dig;
 let dig: DebugDig & { begun: [unknown, unknown][] };
 
 const ui = () => UIManager.getInstance();
@@ -85,6 +86,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   Host.reset();
+  DebugMenu.dig = levelState;
 });
 
 /** Opens the menu by its key and lets the package arrive. */

@@ -1,4 +1,5 @@
 import { Host } from "../../platform/host/Host";
+import { Level } from "../game/dig/Level";
 import { GameGlobals } from "../game/state/GameGlobals";
 import { mgrGame } from "../game/state/mgrGame";
 import { mgrGuide } from "../game/state/mgrGuide";
@@ -8,7 +9,6 @@ import { Utils } from "../render/Utils";
 import { mgrAdv } from "../zrframework/adv/mgrAdv";
 import { db } from "../zrframework/cfg/db";
 import type { DigItemDbRow, DigStoneDbRow, DigToolDbRow } from "../zrframework/cfg/CfgSchema";
-import { Logger } from "../zrframework/log/Logger";
 import type { PanelContext } from "../zrframework/panel/PanelBase";
 import { FileRecord } from "../zrframework/record/FileRecord";
 import { mgrScene } from "../zrframework/scene/mgrScene";
@@ -23,12 +23,6 @@ export interface DebugDig {
   debug_dig_item_id: string | number | undefined;
   beginGameDebug(): void;
 }
-
-const NO_DIG: DebugDig = {
-  debug_dig_stone_id: undefined,
-  debug_dig_item_id: undefined,
-  beginGameDebug: () => Logger.warn("DebugMenu: no dig to start"),
-};
 
 /** Every entry but the FPS switch first takes the list away. */
 const closing =
@@ -58,8 +52,8 @@ export const PANEL_TESTS: readonly [string, string, PanelContext?][] = [
 
 /** The hidden debug menu and its picking lists. */
 export class DebugMenu {
-  /** The dig's level state; the dig installs itself here. */
-  static dig: DebugDig = NO_DIG;
+  /** The dig's level state (tests put a stand-in here). */
+  static dig: DebugDig = Level;
 
   static entries(): DebugMenuEntry[] {
     const ui = () => UIManager.getInstance();
