@@ -9,6 +9,7 @@ import { Singletons } from "../../platform/Singletons";
 import { Logger } from "../zrframework/log/Logger";
 import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";
 import { MsgHandler } from "../zrframework/msg/MsgHandler";
+import { mgrMaterial } from "../render/material/mgrMaterial";
 import { ToolHooks } from "../zrframework/tools/ToolHooks";
 import { SaveServerClient } from "./SaveServerClient";
 
@@ -28,18 +29,16 @@ async function startServer(port = 0): Promise<number> {
   return server.port;
 }
 
-/** What the material configuration's save does with the hook: send through the client, or say there is none. */
-function save(data: unknown): void {
-  const link = ToolHooks.saveServer();
-  if (!link) return void tips.push("未链接存档服务器！");
-  link.sendMsgToServer({ route: "keepInFile", data: { filePath: "res/cfg/3dConfig.json", data } });
-  tips.push("保存数据成功！");
+/** The material configuration's save, with `infos` as its records (it tips whether a server took it). */
+function save(infos: unknown): void {
+  mgrMaterial.materialInfos = infos as never;
+  mgrMaterial.saveToLocal();
 }
 
 /** The saved file's data, or undefined while it is not there. */
 function fileData(): unknown {
   try {
-    return JSON.parse(readFileSync(path.join(root, "res/cfg/3dConfig.json"), "utf8"));
+    return (JSON.parse(readFileSync(path.join(root, "res/cfg/3dConfig.json"), "utf8")) as { materialInfos: unknown }).materialInfos;
   } catch {
     return undefined;
   }
