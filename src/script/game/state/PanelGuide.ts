@@ -1,9 +1,391 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
-import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { Vector4 } from "three";
+import type { Vector3 } from "three";
+import type { UiComponent } from "../../../platform/ui/UiComponent";
+import { UiConfig } from "../../../platform/ui/UiConfig";
+import type { UiController } from "../../../platform/ui/UiController";
+import type { UiObject } from "../../../platform/ui/UiObject";
+import type { UiTextField } from "../../../platform/ui/UiTextField";
+import { Global } from "../../zrframework/Global";
+import { Logger } from "../../zrframework/log/Logger";
+import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
+import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
+import { SpineSprite } from "../../zrframework/spine/SpineSprite";
+import { Timer } from "../../zrframework/timer/Timer";
+import { MathUtil } from "../../zrframework/utils/MathUtil";
+import { Utils } from "../../render/Utils";
+import { LevelLink } from "./LevelFacade";
+import { GuideMode, mgrGuide, type GuideContext, type GuideStep } from "./mgrGuide";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelGuide extends PanelPlaceholder {
+/** Pages of the view's controller "state" (numbered apart from the overlay modes). */
+export const GuideStatePage = Object.freeze({
+  STATE_NONE: 0,
+  STATE_CLICK: 1,
+  STATE_DRAG: 2,
+  STATE_DIALOG: 3,
+  STATE_CLICK_FREE: 4,
+  STATE_DRAG_BRUSH: 5,
+});
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What the pointed position needs of a node. */
+export interface PointedNode {
+  /** The node's position in stage units (its parent's point at the node's x, y). */
+  globalX: number;
+  globalY: number;
+  width: number;
+  height: number;
+  pivotX: number;
+  pivotY: number;
+  pivotAsAnchor: boolean;
+}
+
+/** The centre of a node plus the step's offset, in stage units. */
+export function pointedPosition(n: PointedNode, offsetX = 0, offsetY = 0): Point {
+  let x = n.globalX + offsetX;
+  let y = n.globalY + offsetY;
+  if (n.pivotAsAnchor) {
+    x -= n.width * n.pivotX;
+    y -= n.height * n.pivotY;
+  }
+  return { x: x + n.width / 2, y: y + n.height / 2 };
+}
+
+function describe(node: UiObject): PointedNode {
+  const parent = node.parent;
+  const g = parent ? parent.localToGlobal(node.x, node.y) : { x: node.x, y: node.y };
+  return { globalX: g.x, globalY: g.y, width: node.width, height: node.height, pivotX: node.pivotX, pivotY: node.pivotY, pivotAsAnchor: node.pivotAsAnchor };
+}
+
+const SKIP_TAPS = 10;
+const DRAG_SECONDS = 2;
+const SPINE_ID = "p_yindaoyuan";
+const SPINE_SCALE = 0.75;
+
+/**
+ * The tutorial overlay: a finger on a button with a hole in a click mask, a free finger, a dragging
+ * finger, a dialog with the guide character, or a tip. The engine opens it with a context and updates it
+ * with "GUIDE_UPDATE"; the overlay itself completes the steps without a button of their own (the dialog,
+ * the detector drag, the treasure dig) and offers a hidden skip.
+ */
+export class PanelGuide extends PanelBase {
+  static readonly STATE_NONE = GuideMode.NONE;
+  static readonly STATE_CLICK = GuideMode.CLICK;
+  static readonly STATE_DRAG = GuideMode.DRAG;
+  static readonly STATE_DIALOG = GuideMode.DIALOG;
+  static readonly STATE_DRAG_DETECTOR = GuideMode.DRAG_DETECTOR;
+  static readonly STATE_DIG_TREASURE = GuideMode.DIG_TREASURE;
+  static readonly STATE_CLICK_FREE = GuideMode.CLICK_FREE;
+  static readonly STATE_DRAG_BRUSH = GuideMode.DRAG_BRUSH;
+
+  guide: UiComponent | null = null;
+  click_mask: UiObject | null = null;
+  hole: UiObject | null = null;
+  dialog_mask: UiObject | null = null;
+  dialog: UiObject | null = null;
+  text_dialog_title: UiTextField | null = null;
+  spine: UiObject | null = null;
+  node_spine: UiObject | null = null;
+  click_finger1: UiObject | null = null;
+  click_finger: UiObject | null = null;
+  finger_brush: UiObject | null = null;
+  skip: UiObject | null = null;
+  drag_finger: UiObject | null = null;
+  bg_tip: UiObject | null = null;
+  text_tip: UiTextField | null = null;
+
+  guideData: GuideStep | null = null;
+  guideContext: GuideContext | null = null;
+  mode: number = GuideMode.NONE;
+  /** The click finger and hole follow their node every frame. */
+  bFollow = false;
+  skipCount = 0;
+  spineSprite: SpineSprite | null = null;
+  /** The drag finger's running move (stage units), or none. */
+  private drag: { from: Point; to: Point; t: number; loop: boolean } | null = null;
+  private ctrlState: UiController | null = null;
+  private ctrlMask: UiController | null = null;
+
   constructor(context?: PanelContext | null) {
-    super("ui://base/PanelGuide", context);
+    super(context);
+    this.sourceName = "ui://base/PanelGuide";
+    this.exportNodeNames = {
+      cc_guide: "UiComponent",
+      cc_click_mask: "UiButton",
+      cc_hole: "UiButton",
+      cc_dialog_mask: "UiButton",
+      cc_dialog: "UiButton",
+      cc_text_dialog_title: "UiTextField",
+      cc_spine: "UiObject",
+      cc_node_spine: "UiObject",
+      cc_click_finger1: "UiObject",
+      cc_click_finger: "UiObject",
+      cc_finger_brush: "UiObject",
+      cc_skip: "UiButton",
+      cc_drag_finger: "UiObject",
+      cc_bg_tip: "UiObject",
+      cc_text_tip: "UiTextField",
+    };
+    this.panelLayer = 5;
+    this.panelStyle = 0;
+    this.bMask = false;
+  }
+
+  override buildUi(): void {
+    this.resNode?.makeFullScreen();
+    this.guide?.makeFullScreen();
+    this.ctrlState = this.guide?.getController("state") ?? null;
+    this.ctrlMask = this.guide?.getController("mask") ?? null;
+    this.skipCount = 0;
+    Global.registerListeners(this, {
+      [GameMsg.GUIDE_UPDATE]: this.onMsgGuideUpdate,
+      [GameMsg.GUIDE_CLOSE_PANEL]: this.onMsgGuideClose,
+      [FrameworkMsg.PANEL_SHOW]: this.onMsgPanelShow,
+      [FrameworkMsg.PANEL_HIDE]: this.onMsgPanelHide,
+      [GameMsg.GAME_LOCK_ITEM]: this.onMsgLockItem,
+      [GameMsg.GAME_DIG_ITEM]: this.onMsgDigItem,
+    });
+    const ctx = this.context as unknown as GuideContext;
+    if (ctx && ctx.guide) this.updateGuide(ctx);
+    else this.setState(GuideStatePage.STATE_NONE);
+  }
+
+  override dispose(): void {
+    this.spineSprite?.destroy();
+    this.spineSprite = null;
+    this.drag = null;
+    this.bFollow = false;
+    super.dispose();
+  }
+
+  /** Shows a new context: at once, or after the step's `delay` with nothing shown meanwhile. */
+  updateGuide(ctx: GuideContext): void {
+    this.unscheduleAllCallbacks();
+    this.drag = null;
+    this.bFollow = false;
+    this.guideContext = ctx;
+    this.guideData = ctx.guide;
+    this.mode = ctx.mode;
+    this.visible = ctx.panel ? ctx.panel.visible : true;
+    const delay = Number(ctx.guide.delay) || 0;
+    if (delay > 0) {
+      this.setState(GuideStatePage.STATE_NONE);
+      this.scheduleOnce(delay, () => this.updateGuideSub());
+    } else {
+      this.updateGuideSub();
+    }
+  }
+
+  /** Every frame: the click finger follows its node, the drag finger moves. */
+  update(): void {
+    const ctx = this.guideContext;
+    if (!ctx || this.destroyed) return;
+    if (this.bFollow && ctx.node) this.placeOnNode(ctx.node, this.click_finger, this.hole);
+    const d = this.drag;
+    if (!d) return;
+    d.t += Timer.deltaTime;
+    let r = d.t / DRAG_SECONDS;
+    if (r >= 1) {
+      if (d.loop) {
+        d.t %= DRAG_SECONDS;
+        r = d.t / DRAG_SECONDS;
+      } else {
+        this.placeGlobal(this.drag_finger, d.to);
+        // Arrived: start again from where the detector and its item are now.
+        this.startDetectorDrag();
+        return;
+      }
+    }
+    this.placeGlobal(this.drag_finger, { x: d.from.x + (d.to.x - d.from.x) * r, y: d.from.y + (d.to.y - d.from.y) * r });
+  }
+
+  on_click_dialog(): void {
+    const step = this.guideData;
+    if (!step || this.mode !== GuideMode.DIALOG) return;
+    UiConfig.playButtonSound();
+    // Only the step the group is on: a second tap, or a tap on a context already replaced, changes nothing.
+    if (mgrGuide.getCurrentGuide(step.group) === step) mgrGuide.markGuideCompelte(step);
+  }
+
+  on_click_click_mask(): void {
+    Logger.log("O_O Guide.onClickMask");
+  }
+
+  on_click_dialog_mask(): void {
+    Logger.log("O_O Guide.onClickMask");
+  }
+
+  on_click_hole(): void {
+    Logger.log("O_O Guide.onClickHole");
+  }
+
+  on_click_skip(): void {
+    this.skipCount++;
+    if (this.skipCount < SKIP_TAPS) return;
+    this.skipCount = 0;
+    mgrGuide.skipGuide();
+    LevelLink.level.backToMain();
+  }
+
+  private updateGuideSub(): void {
+    const ctx = this.guideContext;
+    const step = this.guideData;
+    if (!ctx || !step || this.destroyed) return;
+    switch (ctx.mode) {
+      case GuideMode.CLICK:
+        if (ctx.node) this.placeOnNode(ctx.node, this.click_finger, this.hole);
+        this.hole?.setScale(Number(step.hole_scale) || 1, Number(step.hole_scale) || 1);
+        this.bFollow = true;
+        this.setState(GuideStatePage.STATE_CLICK);
+        this.showTip(step);
+        break;
+      case GuideMode.CLICK_FREE:
+        if (ctx.node) this.placeOnNode(ctx.node, this.click_finger1);
+        this.setState(GuideStatePage.STATE_CLICK_FREE);
+        this.showTip(step);
+        break;
+      case GuideMode.DRAG:
+        if (ctx.nodeFrom && ctx.nodeTo) {
+          this.drag = { from: this.pointOf(ctx.nodeFrom), to: this.pointOf(ctx.nodeTo), t: 0, loop: true };
+          this.placeGlobal(this.drag_finger, this.drag.from);
+        }
+        this.setState(GuideStatePage.STATE_DRAG);
+        this.showTip(step);
+        break;
+      case GuideMode.DRAG_DETECTOR:
+        this.startDetectorDrag();
+        this.setState(GuideStatePage.STATE_DRAG);
+        this.showTip(step);
+        break;
+      case GuideMode.DIG_TREASURE: {
+        const place = this.digPlace();
+        if (place) {
+          this.placeGlobal(this.click_finger1, place);
+          this.setState(GuideStatePage.STATE_CLICK_FREE);
+          this.showTip(step);
+        } else {
+          this.setState(GuideStatePage.STATE_NONE);
+        }
+        break;
+      }
+      case GuideMode.DIALOG:
+        this.showCharacter();
+        if (this.text_dialog_title) this.text_dialog_title.text = step.title ?? "";
+        this.setState(GuideStatePage.STATE_DIALOG);
+        break;
+      case GuideMode.DRAG_BRUSH:
+        this.setState(GuideStatePage.STATE_DRAG_BRUSH);
+        this.showTip(step);
+        break;
+      default:
+        this.setState(GuideStatePage.STATE_NONE);
+    }
+    const mask = Number(step.mask);
+    if (this.ctrlMask && Number.isInteger(mask) && mask >= 0 && mask < this.ctrlMask.pageCount) this.ctrlMask.selectedIndex = mask;
+  }
+
+  /** The detector drag: from the detector to the item it watches (both seen by the dig camera), once. */
+  private startDetectorDrag(): void {
+    const level = LevelLink.level;
+    const watch = level.getDetectorWatch();
+    const from = watch ? this.screenOf(watch.detector) : null;
+    const to = watch ? this.screenOf(watch.watched) : null;
+    if (!from || !to) {
+      this.drag = null;
+      if (this.drag_finger) this.drag_finger.visible = false;
+      return;
+    }
+    if (this.drag_finger) this.drag_finger.visible = true;
+    this.drag = { from, to, t: 0, loop: false };
+    this.placeGlobal(this.drag_finger, from);
+  }
+
+  private digPlace(): Point | null {
+    const p = LevelLink.level.findNotDitPosition();
+    return p ? this.screenOf(p) : null;
+  }
+
+  private screenOf(world: Vector3): Point | null {
+    const camera = LevelLink.level.getDigCamera();
+    if (!camera) return null;
+    const s = Utils.getScreenPos(camera, world, new Vector4());
+    return { x: s.x, y: s.y };
+  }
+
+  private pointOf(node: UiObject): Point {
+    const step = this.guideData;
+    return pointedPosition(describe(node), Number(step?.offset_x) || 0, Number(step?.offset_y) || 0);
+  }
+
+  private placeOnNode(node: UiObject, ...marks: (UiObject | null)[]): void {
+    if (node.isDisposed) return;
+    const p = this.pointOf(node);
+    for (const m of marks) this.placeGlobal(m, p);
+  }
+
+  /** Puts a mark's centre (its anchor) at a stage point. */
+  private placeGlobal(mark: UiObject | null, p: Point): void {
+    const parent = mark?.parent;
+    if (!mark || !parent) return;
+    const local = parent.globalToLocal(p.x, p.y);
+    if (mark.pivotAsAnchor) mark.setXY(local.x, local.y);
+    else mark.setXY(local.x - mark.width / 2, local.y - mark.height / 2);
+  }
+
+  private showTip(step: GuideStep): void {
+    const title = step.title ?? "";
+    if (this.bg_tip) this.bg_tip.visible = title !== "";
+    if (this.text_tip) this.text_tip.text = title;
+  }
+
+  private showCharacter(): void {
+    const holder = this.node_spine;
+    if (!holder) return;
+    if (!this.spineSprite) {
+      const sprite = SpineSprite.create(SPINE_ID);
+      if (!sprite) return;
+      sprite.scale(SPINE_SCALE, SPINE_SCALE);
+      sprite.pos(holder.width / 2, holder.height);
+      holder.displayObject.addChild(sprite);
+      this.spineSprite = sprite;
+    }
+    this.spineSprite.playAnimation(MathUtil.random(1, 2) === 1 ? "talk1" : "talk2", true);
+  }
+
+  private setState(page: number): void {
+    if (this.ctrlState && page < this.ctrlState.pageCount) this.ctrlState.selectedIndex = page;
+  }
+
+  private onMsgGuideUpdate(ctx: GuideContext): void {
+    if (ctx && ctx.guide) this.updateGuide(ctx);
+  }
+
+  private onMsgGuideClose(): void {
+    this.close(true);
+  }
+
+  private onMsgPanelShow(panel: PanelBase): void {
+    if (this.guideData && panel?.sourceName === this.guideData.panel) this.visible = true;
+  }
+
+  private onMsgPanelHide(panel: PanelBase): void {
+    if (this.guideData && panel?.sourceName === this.guideData.panel) this.visible = false;
+  }
+
+  private onMsgLockItem(): void {
+    this.completeIfMode(GuideMode.DRAG_DETECTOR);
+  }
+
+  private onMsgDigItem(): void {
+    this.completeIfMode(GuideMode.DIG_TREASURE);
+  }
+
+  private completeIfMode(mode: number): void {
+    const step = this.guideData;
+    if (step && this.mode === mode) mgrGuide.markGuideCompelte(step);
   }
 }
