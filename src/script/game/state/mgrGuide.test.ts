@@ -1,0 +1,298 @@
+import fs from "node:fs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../../platform/engine/Engine";
+import { UiComponent } from "../../../platform/ui/UiComponent";
+import { UiPackage } from "../../../platform/ui/UiPackage";
+import type { UiPackageDescription } from "../../../platform/ui/UiPackageData";
+import { PanelTestBed } from "../../../testing/PanelTestBed";
+import { Global } from "../../zrframework/Global";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
+import { MsgHandler } from "../../zrframework/msg/MsgHandler";
+import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
+import { FileRecord } from "../../zrframework/record/FileRecord";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { LevelLink } from "./LevelFacade";
+import { mgrGame } from "./mgrGame";
+import { mgrGuide, type GuideStep } from "./mgrGuide";
+import { PanelGuide, pointedPosition } from "./PanelGuide";
+import { fakeLevel } from "./StateTestBed";
+
+afterEach(() => vi.restoreAllMocks());
+
+const btn = (name: string, x: number, y: number) => ({ type: "component", name, src: "Btn", x, y });
+/** Two screens: "A" with two buttons, "B" with one button and a list filled one frame after its build. */
+const GT: UiPackageDescription = {
+  name: "gt",
+  components: {
+    Btn: { width: 120, height: 60, extension: "button", children: [{ type: "graph", name: "bg", width: 120, height: 60, shape: "rect", fillColor: "#888888" }] },
+    A: { width: 576, height: 1024, children: [btn("cc_btnA", 100, 100), btn("cc_btnOther", 100, 400)] },
+    B: { width: 576, height: 1024, children: [btn("cc_btnB", 300, 600), { type: "list", name: "cc_list", x: 0, y: 800, width: 576, height: 100, item: "ui://gt/Btn", layout: "row" }] },
+  },
+} as unknown as UiPackageDescription;
+
+const clicks: string[] = [];
+
+class ScreenA extends PanelBase {
+  constructor(ctx?: PanelContext | null) {
+    super(ctx);
+    this.sourceName = "ui://gt/A";
+    this.panelStyle = 1;
+    this.bMask = false;
+    this.exportNodeNames = { cc_btnA: "UiButton", cc_btnOther: "UiButton" };
+  }
+  on_click_btnA(): void {
+    clicks.push("A");
+  }
+  on_click_btnOther(): void {
+    clicks.push("other");
+  }
+}
+
+class ScreenB extends PanelBase {
+  list: UiComponent | null = null;
+  constructor(ctx?: PanelContext | null) {
+    super(ctx);
+    this.sourceName = "ui://gt/B";
+    this.panelStyle = 1;
+    this.bMask = false;
+    this.exportNodeNames = { cc_btnB: "UiButton", cc_list: "UiList" };
+  }
+  override buildUi(): void {
+    // The list's items arrive a frame later, as from an answer.
+    Engine.timer.frameOnce(1, this, () => ((this.list as unknown as { numItems: number }).numItems = 3));
+  }
+  on_click_btnB(): void {
+    clicks.push("B");
+  }
+}
+
+type Row = Partial<GuideStep> & { id: number };
+function group(name: string, rows: Row[]): GuideStep[] {
+  return rows.map((r) => ({ group: name, type: 0, panel: "ui://gt/A", mode: "click", save_id: `${name}_${r.id}`, ...r }) as GuideStep);
+}
+
+function bed(guide: Record<string, GuideStep[]>): PanelTestBed {
+  const b = new PanelTestBed({ "res/spine/p_yindaoyuan.sk": fs.readFileSync("res/spine/p_yindaoyuan.sk", "utf8") });
+  b.addPackages("load", "base");
+  UiPackage.addPackageData("res/fgui/gt", GT);
+  b.useDb({ guide_db: guide as never, spine_db: { p_yindaoyuan: { resPath: "res/spine/p_yindaoyuan.sk" } } as never });
+  FileRecord._readRecord();
+  clicks.length = 0;
+  mgrGuide.onLoad();
+  return b;
+}
+
+/** A press and release at a stage point. */
+function tap(x: number, y: number): void {
+  Engine.stage.handlePointer("down", x, y);
+  Engine.stage.handlePointer("up", x, y);
+}
+
+const overlay = () => mgrScene.findPanelByName("PanelGuide") as PanelGuide | null;
+const stored = () => {
+  // What the next run reads: written, then read back from storage.
+  FileRecord.flush();
+  FileRecord._readRecord();
+  return { ...(FileRecord.getData<Record<string, boolean>>("KEY_GUIDE_DATA") ?? {}) };
+};
+const center = (name: string, panel: PanelBase) => {
+  const node = (panel as unknown as Record<string, UiComponent>)[name];
+  return node.localToGlobal(node.width / 2, node.height / 2);
+};
+
+describe("mgrGuide through real panels", () => {
+  it("drives a five-step group to its end, saving after each checkpoint", () => {
+    const b = bed({
+      main: group("main", [
+        { id: 1, clickNodeName: "btnA", need_save: true, is_guide_begin: true },
+        { id: 2, mode: "dialog", title: "欢迎", need_save: true },
+        { id: 3, panel: "ui://gt/B", clickNodeName: "cc_list", clickFunc: "on_click_late", need_save: true },
+        { id: 4, panel: "ui://gt/B", clickNodeName: "btnB", save_id: "main_5" },
+        { id: 5, panel: "ui://gt/B", clickNodeName: "btnB", need_save: true, is_guide_end: true, condition_level_id: "1" },
+      ]),
+    });
+    const ends: string[] = [];
+    MsgHandler.registerListeners({}, { [GameMsg.GUIDE_END]: () => void ends.push("end") });
+    expect(Global.isGuiding).toBe(true);
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    const a = mgrScene.findPanel(ScreenA)!;
+    expect(overlay()?.mode).toBe(PanelGuide.STATE_CLICK);
+
+    // The hole lets only the guided button through: a tap beside it reaches nothing.
+    const other = center("btnOther", a);
+    tap(other.x, other.y);
+    expect(clicks).toEqual([]);
+    const p = center("btnA", a);
+    tap(p.x, p.y);
+    expect(clicks).toEqual(["A"]);
+    expect(stored()).toEqual({ main_1: true });
+    expect(mgrGuide.isGuideCompletById("main", 1)).toBe(true);
+
+    // The dialog: a double tap completes it once.
+    b.run(16);
+    expect(overlay()?.mode).toBe(PanelGuide.STATE_DIALOG);
+    const dialog = overlay()!;
+    dialog.on_click_dialog();
+    dialog.on_click_dialog();
+    expect(mgrGuide.getCurrentGuide("main")?.id).toBe(3);
+    expect(stored()).toEqual({ main_1: true, main_2: true });
+
+    // Step 3's list item exists only a frame after the build: the step waits for it.
+    mgrScene.openPanel(ScreenB);
+    b.run(48);
+    const screenB = mgrScene.findPanel(ScreenB) as ScreenB;
+    expect(overlay()?.guideContext?.node).toBe(screenB.list!.getChildAt(0));
+    (screenB as unknown as { on_click_late: () => void }).on_click_late();
+    expect(stored().main_3).toBe(true);
+
+    // Steps 4 and 5 on one handler: each click completes one step and still reaches the button.
+    mgrGame.levelId = "1";
+    b.run(16);
+    const q = center("btnB", screenB);
+    tap(q.x, q.y);
+    b.run(16);
+    expect(mgrGuide.getCurrentGuide("main")?.id).toBe(5);
+    tap(q.x, q.y);
+    expect(clicks).toEqual(["A", "B", "B"]);
+    expect(mgrGuide.getCurrentGuide("main")).toBeNull();
+    expect(ends).toEqual(["end"]);
+    expect(Global.isGuiding).toBe(false);
+    expect(stored()).toEqual({ main_1: true, main_2: true, main_3: true, main_5: true });
+    b.run(16);
+    expect(overlay()).toBeNull();
+    tap(q.x, q.y);
+    expect(clicks).toEqual(["A", "B", "B", "B"]);
+  });
+
+  it("a level gate holds its step until the level matches", () => {
+    const b = bed({ main: group("main", [{ id: 1, clickNodeName: "btnA", need_save: true, condition_level_id: "1" }]) });
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    expect(overlay()).toBeNull();
+    mgrGame.levelId = "1";
+    mgrScene.openPanel(ScreenB);
+    mgrScene.findPanel(ScreenB)!.close(true);
+    b.run(32);
+    expect(overlay()?.mode).toBe(PanelGuide.STATE_CLICK);
+  });
+
+  it("resumes at the first step whose checkpoint is not recorded", () => {
+    const rows = group("main", [
+      { id: 1, save_id: "A" },
+      { id: 2, save_id: "A", need_save: true },
+      { id: 3, save_id: "B" },
+      { id: 4, save_id: "B", need_save: true },
+    ]);
+    for (const [done, resume] of [
+      [1, 1],
+      [3, 3],
+    ]) {
+      bed({ main: rows });
+      for (let id = 1; id <= done; id++) mgrGuide.markGuideCompelte(mgrGuide.getCurrentGuide("main")!);
+      FileRecord.flush();
+      mgrGuide.reset();
+      mgrGuide.onLoad();
+      expect(mgrGuide.getCurrentGuide("main")?.id).toBe(resume);
+    }
+    expect(mgrGuide.isGuideCompletById("main", 2)).toBe(true);
+    expect(mgrGuide.isGuideSavedById("main", 1)).toBe(true);
+    expect(mgrGuide.isGuideSavedById("main", 99)).toBe(true);
+  });
+
+  it("a step without a checkpoint is never complete and stores nothing", () => {
+    bed({ main: group("main", [{ id: 1, save_id: undefined as never, need_save: true }, { id: 2 }]) });
+    mgrGuide.markGuideCompelte(mgrGuide.getCurrentGuide("main")!);
+    expect(stored()).toEqual({});
+    expect(mgrGuide.isGuideCompletById("main", 1)).toBe(false);
+  });
+
+  it("closing a check_interrupt step's panel falls back to the last checkpoint and closes the overlay", () => {
+    const b = bed({
+      main: group("main", [
+        { id: 1, clickNodeName: "btnA", need_save: true },
+        { id: 2, clickNodeName: "btnOther", check_interrupt: true },
+        { id: 3, clickNodeName: "btnA", check_interrupt: true, need_save: true },
+      ]),
+    });
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    const a = mgrScene.findPanel(ScreenA)!;
+    const p = center("btnA", a);
+    tap(p.x, p.y);
+    b.run(16);
+    const o = center("btnOther", a);
+    tap(o.x, o.y);
+    expect(mgrGuide.getCurrentGuide("main")?.id).toBe(3);
+    a.close(true);
+    b.run(16);
+    expect(mgrGuide.getCurrentGuide("main")?.id).toBe(2);
+    expect(overlay()).toBeNull();
+  });
+
+  it("the top panel is never the overlay or the wait panel", () => {
+    const b = bed({ main: group("main", [{ id: 1, clickNodeName: "btnA" }]) });
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    mgrScene.showWait("x");
+    b.run(32);
+    expect(mgrGuide.getTopPanel()?.name).toBe("ScreenA");
+  });
+});
+
+describe("PanelGuide", () => {
+  it("points at a node's centre, anchored or not", () => {
+    const n = { globalX: 100, globalY: 200, width: 40, height: 20, pivotX: 0.5, pivotY: 0.5 };
+    expect(pointedPosition({ ...n, pivotAsAnchor: false }, 5, -5)).toEqual({ x: 125, y: 205 });
+    expect(pointedPosition({ ...n, pivotAsAnchor: true })).toEqual({ x: 100, y: 200 });
+    expect(pointedPosition({ ...n, globalX: 0.001, width: 0.002, pivotAsAnchor: true, pivotX: 0, pivotY: 0 })).toEqual({ x: 0.002, y: 210 });
+  });
+
+  it("a delayed step shows after its delay; a newer context in between replaces it", () => {
+    const b = bed({ main: group("main", [{ id: 1, clickNodeName: "btnA", delay: 1.5, title: "" }, { id: 2, mode: "dialog" }]) });
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    const o = overlay()!;
+    const state = () => o.guide!.getController("state")!.selectedIndex;
+    expect(state()).toBe(0);
+    b.run(1600);
+    expect(state()).toBe(1);
+    expect(o.bg_tip!.visible).toBe(false);
+    o.updateGuide({ ...o.guideContext!, guide: { ...o.guideData!, delay: 1.5 } });
+    b.run(500);
+    o.updateGuide({ ...o.guideContext!, mode: PanelGuide.STATE_DIALOG, guide: mgrGuide.getCurrentGuide("main")! });
+    b.run(1600);
+    expect(state()).toBe(3);
+  });
+
+  it("the detector and dig steps complete only on their own messages", () => {
+    const b = bed({ main: group("main", [{ id: 1, mode: "dialog" }, { id: 2, mode: "drag_detector" }, { id: 3, mode: "dig_treasure" }]) });
+    LevelLink.install(fakeLevel(0));
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    Global.sendMsg(GameMsg.GAME_LOCK_ITEM);
+    Global.sendMsg(GameMsg.GAME_DIG_ITEM);
+    expect(mgrGuide.getCurrentGuide("main")?.id).toBe(1);
+    overlay()!.on_click_dialog();
+    Global.sendMsg(GameMsg.GAME_DIG_ITEM);
+    expect(mgrGuide.getCurrentGuide("main")?.id).toBe(2);
+    Global.sendMsg(GameMsg.GAME_LOCK_ITEM);
+    expect(mgrGuide.getCurrentGuide("main")?.id).toBe(3);
+    Global.sendMsg(GameMsg.GAME_DIG_ITEM);
+    expect(mgrGuide.getCurrentGuide("main")).toBeNull();
+  });
+
+  it("nine skip taps do nothing; the tenth skips the guide and leaves the dig", () => {
+    const b = bed({ main: group("main", [{ id: 1, clickNodeName: "btnA", need_save: true }, { id: 2, need_save: true }]) });
+    const level = fakeLevel(0);
+    LevelLink.install(level);
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    for (let i = 0; i < 9; i++) overlay()!.on_click_skip();
+    expect(mgrGuide.getCurrentGuide("main")?.id).toBe(1);
+    overlay()!.on_click_skip();
+    expect(stored()).toEqual({ main_1: true, main_2: true });
+    expect(level.calls).toEqual(["backToMain"]);
+    expect(Global.isGuiding).toBe(false);
+  });
+});
