@@ -109,6 +109,9 @@ import { SceneInit, type GameStart } from "./script/zrframework/start/SceneInit"
 import { ToolHooks, type ToolHookSet } from "./script/zrframework/tools/ToolHooks";
 import { H5_TEST_CHANNEL_INFO } from "./script/zrsdk/channel/H5TestChannelInfo";
 
+/** Views sit in the table by name beside the panels; they are built directly, never opened as panels. */
+const view = (cls: abstract new (...args: never[]) => object): PanelClass => cls as unknown as PanelClass;
+
 /**
  * The game's and the tools' panels and views by name, in table order, after the framework's own five.
  * A new panel adds its class here (its name is the last part of its resource address).
@@ -118,7 +121,7 @@ export const GAME_PANELS: Readonly<Record<string, PanelClass>> = Object.freeze({
   PanelMoney,
   PanelNoDiamond,
   PanelNoMoney,
-  ViewTipItem,
+  ViewTipItem: view(ViewTipItem),
   PanelAddToDesktopDouyin,
   PanelFindMeBaidu,
   PanelFindMeDouyin,

@@ -1,9 +1,14 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
-import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { db } from "../../zrframework/cfg/db";
+import { ItemId } from "./ItemId";
+import { PanelNoCurrency, type NoCurrencyContext } from "./PanelNoCurrency";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelNoDiamond extends PanelPlaceholder {
-  constructor(context?: PanelContext | null) {
-    super("ui://base/PanelNoDiamond", context);
+/** Not enough diamonds: a video grants the set diamond amount. */
+export class PanelNoDiamond extends PanelNoCurrency {
+  constructor(context?: NoCurrencyContext | null) {
+    super("ui://base/PanelNoDiamond", "free_diamond", ItemId.DIAMOND, "钻石", context);
+  }
+
+  protected rewardAmount(): number {
+    return db.game_cnf.ad_add_diamond;
   }
 }

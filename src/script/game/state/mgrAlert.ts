@@ -41,7 +41,7 @@ export class mgrAlert extends Manager {
   static currencyTargets: { coin: Vector2 | null; diamond: Vector2 | null; vitality: Vector2 | null } = { coin: null, diamond: null, vitality: null };
 
   static override onLoad(): void {
-    (ViewTipItem as unknown as { init?: () => void }).init?.();
+    ViewTipItem.init();
     // The ad manager's debug tips and test texts follow the game's floating tips and debug switch.
     mgrAdv.showMsgTip = mgrAlert.showMsgTip;
     mgrAdv.isGameDebug = () => GameGlobals.isDebug;
