@@ -254,7 +254,7 @@ function noCurrency(title: string, icon: string, desc: string): Comp {
 
 const CLOSE_BTN: Comp = { width: 64, height: 64, extension: "button", button: { pressEffect: "scale", pressValue: 0.95 }, controllers: [{ name: "button", pages: BUTTON_PAGES }], children: [image("bg", "close", 0, 0, 64, 64)] };
 
-function hintPanel(title: string, picture: string, icons: string[], desc: string): Comp {
+function hintPanel(title: string, picture: string, icons: string[], desc: string, laidOut = false): Comp {
   const iconNodes = icons.map((name, i) => loader(name, icons.length === 1 ? 200 : 130 + i * 140, 96, 96, 96, { url: "" }));
   const frames = icons.map((_, i) => image(`frame${i}`, "iconFrame", (icons.length === 1 ? 200 : 130 + i * 140) - 6, 90, 108, 108));
   return {
@@ -266,7 +266,8 @@ function hintPanel(title: string, picture: string, icons: string[], desc: string
       ...frames,
       ...iconNodes,
       text("desc", 30, 206, 440, 40, desc, { fontSize: 24, color: INK2 }),
-      loader("cc_image", 40, 256, 420, 360, { url: "", data: `ui://channel/${picture}` }),
+      // The code shows the picture named by the loader's data; a hint whose code leaves it shows the laid-out one.
+      loader("cc_image", 40, 256, 420, 360, laidOut ? { url: `ui://channel/${picture}` } : { url: "", data: `ui://channel/${picture}` }),
       comp("CC_buttonClose", "ButtonClose", 424, 12),
     ],
   };
@@ -314,7 +315,7 @@ const CHANNEL: Record<string, Comp> = {
   PanelFindMeToutiao: hintPanel("在头条里找到我们", "hint_toutiao", ["cc_game_icon1", "cc_game_icon2"], "我的 → 小程序 → 最近使用"),
   PanelFindMeWeixin: hintPanel("在微信里找到我们", "hint_weixin", ["cc_game_icon1", "cc_game_icon2"], "下拉聊天列表 → 我的小程序"),
   PanelAddToDesktopDouyin: hintPanel("添加到桌面", "hint_desktop", ["cc_game_icon"], "点右上角 → 添加到桌面"),
-  PanelSmallProgramDouyin: hintPanel("添加小程序", "hint_program", ["cc_game_icon"], "点右上角 → 添加到我的小程序"),
+  PanelSmallProgramDouyin: hintPanel("添加小程序", "hint_program", ["cc_game_icon"], "点右上角 → 添加到我的小程序", true),
   PanelLocalBanner: nativePanel(true),
   PanelLocalInterstitial: nativePanel(false),
   GameItem: {

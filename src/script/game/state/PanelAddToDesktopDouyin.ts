@@ -1,9 +1,9 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { PanelChannelHint } from "./PanelChannelHint";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelAddToDesktopDouyin extends PanelPlaceholder {
+/** The host app's hint: how to add the game to the desktop. */
+export class PanelAddToDesktopDouyin extends PanelChannelHint {
   constructor(context?: PanelContext | null) {
-    super("ui://channel/PanelAddToDesktopDouyin", context);
+    super("ui://channel/PanelAddToDesktopDouyin", ["game_icon"], true, context);
   }
 }

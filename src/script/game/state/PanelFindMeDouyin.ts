@@ -1,9 +1,9 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { PanelChannelHint } from "./PanelChannelHint";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelFindMeDouyin extends PanelPlaceholder {
+/** The host app's hint: how to find the game again in that host app. */
+export class PanelFindMeDouyin extends PanelChannelHint {
   constructor(context?: PanelContext | null) {
-    super("ui://channel/PanelFindMeDouyin", context);
+    super("ui://channel/PanelFindMeDouyin", ["game_icon"], true, context);
   }
 }

@@ -1,9 +1,9 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { PanelChannelHint } from "./PanelChannelHint";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelFindMeWeixin extends PanelPlaceholder {
+/** The host app's hint: how to find the game again in that host app. */
+export class PanelFindMeWeixin extends PanelChannelHint {
   constructor(context?: PanelContext | null) {
-    super("ui://channel/PanelFindMeWeixin", context);
+    super("ui://channel/PanelFindMeWeixin", ["game_icon1", "game_icon2"], true, context);
   }
 }

@@ -1,9 +1,9 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { PanelChannelHint } from "./PanelChannelHint";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelSmallProgramDouyin extends PanelPlaceholder {
+/** The host app's hint: the small-program hint; its picture stays as laid out. */
+export class PanelSmallProgramDouyin extends PanelChannelHint {
   constructor(context?: PanelContext | null) {
-    super("ui://channel/PanelSmallProgramDouyin", context);
+    super("ui://channel/PanelSmallProgramDouyin", ["game_icon"], false, context);
   }
 }

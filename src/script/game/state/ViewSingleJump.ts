@@ -1,9 +1,13 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
-import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import type { UiLoader } from "../../../platform/ui/UiLoader";
+import { AsyncObject, type ObjectContext } from "../../zrframework/view/AsyncObject";
 
-/** Placeholder until this panel is built: an empty page. */
-export class ViewSingleJump extends PanelPlaceholder {
-  constructor(context?: PanelContext | null) {
-    super("ui://channel/ViewSingleJump", context);
+/** A placeholder view of the panel table: it binds its icon loader and does nothing else. */
+export class ViewSingleJump extends AsyncObject {
+  iconJump: UiLoader | null = null;
+
+  constructor(context?: ObjectContext | null) {
+    super(context);
+    this.sourceName = "ui://channel/ViewSingleJump";
+    this.exportNodeNames = { cc_iconJump: "UiLoader" };
   }
 }

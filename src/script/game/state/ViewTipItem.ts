@@ -44,11 +44,14 @@ export class ViewTipItem extends AsyncObject {
   /** Once: the centre node on the tip layer and the listener of "UI_SHOW_TIP". */
   static init(): void {
     if (ViewTipItem.handler) return;
+    const layer = mgrScene.layers2D[TIP_LAYER];
+    // Without a screen (a headless run of the game state) there is nowhere to show tips.
+    if (!layer) return;
     const center = new UiComponent();
     center.name = "tipCenter";
     center.touchable = false;
     center.setXY(UIRoot.canvasCenterX, UIRoot.canvasCenterY);
-    mgrScene.getLayer(TIP_LAYER).addChild(center);
+    layer.addChild(center);
     ViewTipItem.centerNode = center;
     const handler = new MsgHandler();
     handler.registerListeners({ [FrameworkMsg.UI_SHOW_TIP]: (payload: unknown) => ViewTipItem.onMsgUiShowTip(payload) });

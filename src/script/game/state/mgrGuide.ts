@@ -58,12 +58,6 @@ type Handler = (...args: unknown[]) => unknown;
 const STEP_OF = Symbol("guideStep");
 type Injected = Handler & { [STEP_OF]?: GuideStep };
 
-/** The stage statistics of the game by table name, once the game statistics provide them. */
-const gameStatis = mgrGameStatis as unknown as {
-  statisOnStageStartByDB?: (name: string) => void;
-  statisOnStageEndByDB?: (name: string, result?: number) => void;
-};
-
 function childIndexes(value: unknown): number[] {
   if (value === undefined || value === null || value === "") return [];
   const list = Array.isArray(value) ? value : typeof value === "string" ? value.split(",") : [value];
@@ -212,7 +206,7 @@ export class mgrGuide extends Manager {
   static execGuide(step: GuideStep): void {
     const panel = mgrGuide.currentPanel;
     if (!panel || panel.destroyed || !sameLevel(step.condition_level_id)) return;
-    if (step.is_guide_begin) gameStatis.statisOnStageStartByDB?.(GUIDE_STAT);
+    if (step.is_guide_begin) mgrGameStatis.statisOnStageStartByDB(GUIDE_STAT);
     if (step.statisPoint) {
       mgrStatis.statisOnStageStart(step.statisPoint);
       Logger.log("打点 引导步骤开始", step.statisPoint);
@@ -405,7 +399,7 @@ export class mgrGuide extends Manager {
     Logger.log("引导: 完成引导:", step.group, step.id);
     if (step.is_guide_end) {
       Global.isGuiding = false;
-      gameStatis.statisOnStageEndByDB?.(GUIDE_STAT, 1);
+      mgrGameStatis.statisOnStageEndByDB(GUIDE_STAT, 1);
       Global.sendMsg(GameMsg.GUIDE_END);
       if (mgrGuide.currentPanel) mgrGuide.closeGuideController(mgrGuide.currentPanel);
     }
