@@ -128,12 +128,12 @@ const finger = (name: string, page: number): Node => image(name, "finger", 0, 0,
 const BASE: Record<string, Comp> = {
   GuideDialog: {
     width: 544,
-    height: 250,
+    height: 240,
     opaque: true,
     children: [
-      image("bg", "dialogBgGuide", 0, 0, 544, 250),
-      text("cc_text_dialog_title", 180, 24, 340, 160, "", { fontSize: 28, align: "left", leading: 8 }),
-      text("hint", 180, 196, 340, 36, "点击继续 ▶", { fontSize: 24, color: INK2, align: "right" }),
+      image("bg", "dialogBgGuide", 0, 0, 544, 240),
+      text("cc_text_dialog_title", 168, 24, 352, 156, "", { fontSize: 28, align: "left", leading: 8 }),
+      text("hint", 168, 188, 352, 36, "点击继续 ▶", { fontSize: 24, color: INK2, align: "right" }),
     ],
   },
   GuideLayer: {
@@ -144,11 +144,13 @@ const BASE: Record<string, Comp> = {
       { name: "mask", pages: ["block", "free"] },
     ],
     children: [
-      graph("cc_click_mask", 0, 0, W, H, { fillColor: "#000000", alpha: 0.5, hole: "cc_hole", visibleOn: { state: [1], mask: [0] } }),
-      graph("cc_hole", 0, 0, 150, 150, { shape: "ellipse", fillColor: "#fff6d8", alpha: 0.22, lineColor: GOLD, lineWidth: 5, pivotX: 0.5, pivotY: 0.5, anchor: true, touchable: false, visibleOn: { state: [1] } }),
+      // The click mask takes the taps (all but the hole's) and is not seen; the dimming is drawn around the hole.
+      graph("cc_click_mask", 0, 0, W, H, { fillColor: "#000000", alpha: 0, hole: "cc_hole", visibleOn: { state: [1], mask: [0] } }),
+      ...["dim_top", "dim_bottom", "dim_left", "dim_right"].map((n) => graph(n, 0, 0, W, H / 4, { fillColor: "#000000", alpha: 0.55, touchable: false, visibleOn: { state: [1], mask: [0] } })),
+      graph("cc_hole", 0, 0, 150, 150, { shape: "ellipse", lineColor: GOLD, lineWidth: 6, pivotX: 0.5, pivotY: 0.5, anchor: true, touchable: false, visibleOn: { state: [1] } }),
       graph("cc_dialog_mask", 0, 0, W, H, { fillColor: "#000000", alpha: 0.35, visibleOn: { state: [3] } }),
-      comp("cc_dialog", "GuideDialog", 16, 740, { visibleOn: { state: [3] } }),
-      { type: "component", name: "cc_node_spine", src: "SpineHolder", x: 10, y: 560, touchable: false, visibleOn: { state: [3] } },
+      comp("cc_dialog", "GuideDialog", 16, 640, { visibleOn: { state: [3] } }),
+      { type: "component", name: "cc_node_spine", src: "SpineHolder", x: 20, y: 560, touchable: false, visibleOn: { state: [3] } },
       loader("cc_spine", 0, 0, 1, 1, { visible: false }),
       finger("cc_click_finger", 1),
       finger("cc_click_finger1", 4),
@@ -159,7 +161,8 @@ const BASE: Record<string, Comp> = {
       comp("cc_skip", "ButtonSkip", 476, 14),
     ],
   },
-  SpineHolder: { width: 190, height: 200, children: [] },
+  // The character stands in the dialog card's left part, its feet at the holder's bottom centre.
+  SpineHolder: { width: 150, height: 290, children: [] },
   ButtonSkip: {
     width: 88,
     height: 44,
@@ -393,10 +396,11 @@ function guideSkeleton(): unknown {
   const rect = (x: number, y: number, w: number, h: number, color: string) => ({ type: "rect", x, y, width: w, height: h, color });
   return {
     format: "sk/1",
-    width: 190,
+    width: 150,
     height: 200,
     bones: [
-      { name: "root", x: 95, y: 200 },
+      // The feet at the origin: the sprite stands where it is placed.
+      { name: "root" },
       { name: "body", parent: "root", y: -70 },
       { name: "head", parent: "body", y: -62 },
       { name: "mouth", parent: "head", y: 14 },
@@ -509,6 +513,19 @@ PICTURES.base.dialogBgGuide = { width: 96, height: 96, scale9: [34, 34, 34, 34],
 writePackage("base", BASE, true);
 writePackage("channel", CHANNEL, false);
 writePackage("dialog", DIALOG, false);
+// The game's own icon as the demo channel hands it to the hint panels: a vase dug out of the sand.
+fs.mkdirSync(path.join(RES, "_zrsdk_demo"), { recursive: true });
+fs.writeFileSync(
+  path.join(RES, "_zrsdk_demo", "game_icon.svg"),
+  svg(
+    128,
+    128,
+    `<rect width="128" height="128" rx="28" fill="#e3d3ba"/><rect y="84" width="128" height="44" rx="0" fill="#c8ad80"/><rect y="100" width="128" height="28" fill="#9c5b3b"/>` +
+      `<path d="M52 30h24v8c0 4 14 10 14 30s-12 30-26 30-26-10-26-30 14-26 14-30z" fill="#2f7a6e" stroke="${INK}" stroke-width="4"/><path d="M42 62h44" stroke="${GOLD}" stroke-width="6"/>` +
+      `<rect x="92" y="18" width="8" height="58" rx="3" fill="${EARTH}" transform="rotate(20 96 47)"/><path d="M86 72h22l-4 22h-14z" fill="#4a5a6a" transform="rotate(20 96 83)"/>`,
+  ),
+);
+console.log("wrote res/_zrsdk_demo/game_icon.svg");
 fs.mkdirSync(path.join(RES, "spine"), { recursive: true });
 fs.writeFileSync(path.join(RES, "spine", "p_yindaoyuan.sk"), JSON.stringify(guideSkeleton(), null, 1) + "\n");
 console.log("wrote res/spine/p_yindaoyuan.sk");

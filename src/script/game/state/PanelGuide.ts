@@ -237,8 +237,8 @@ export class PanelGuide extends PanelBase {
     if (!ctx || !step || this.destroyed) return;
     switch (ctx.mode) {
       case GuideMode.CLICK:
-        if (ctx.node) this.placeOnNode(ctx.node, this.click_finger, this.hole);
         this.hole?.setScale(Number(step.hole_scale) || 1, Number(step.hole_scale) || 1);
+        if (ctx.node) this.placeOnNode(ctx.node, this.click_finger, this.hole);
         this.bFollow = true;
         this.setState(GuideStatePage.STATE_CLICK);
         this.showTip(step);
@@ -325,6 +325,30 @@ export class PanelGuide extends PanelBase {
     if (node.isDisposed) return;
     const p = this.pointOf(node);
     for (const m of marks) this.placeGlobal(m, p);
+    if (marks.includes(this.hole)) this.layoutDim();
+  }
+
+  /** The layout's dimming pieces, if it has them, around the hole: the hole itself stays bright. */
+  private layoutDim(): void {
+    const g = this.guide;
+    const h = this.hole;
+    if (!g || !h) return;
+    const [top, bottom, left, right] = ["dim_top", "dim_bottom", "dim_left", "dim_right"].map((n) => g.getChild(n));
+    if (!top || !bottom || !left || !right) return;
+    const w = h.width * h.scaleX;
+    const hh = h.height * h.scaleY;
+    const x0 = h.pivotAsAnchor ? h.x - w * h.pivotX : h.x;
+    const y0 = h.pivotAsAnchor ? h.y - hh * h.pivotY : h.y;
+    const W = g.width;
+    const H = g.height;
+    const put = (o: UiObject, x: number, y: number, width: number, height: number) => {
+      o.setXY(x, y);
+      o.setSize(Math.max(0, width), Math.max(0, height));
+    };
+    put(top, 0, 0, W, y0);
+    put(bottom, 0, y0 + hh, W, H - y0 - hh);
+    put(left, 0, y0, x0, hh);
+    put(right, x0 + w, y0, W - x0 - w, hh);
   }
 
   /** Puts a mark's centre (its anchor) at a stage point. */

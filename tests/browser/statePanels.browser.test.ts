@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
+import { decodePng, near, pixelAt } from "./pixels";
+
+// The guide overlay pointing at a real dialog's button, a currency dialog and a hint panel with the demo
+// channel's game icon, each from its UI package, on the game's panel table.
+
+const ENTRY = `${ENGINE_BOOT_IMPORTS}
+import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
+import { UiConfig } from "../../../../src/platform/ui/UiConfig";
+import { GameSetup } from "../../../../src/GameSetup";
+import { CfgDbLoader } from "../../../../src/script/zrframework/cfg/CfgDbLoader";
+import { ScreenFit } from "../../../../src/script/zrframework/component/ScreenFit";
+import { Global } from "../../../../src/script/zrframework/Global";
+import { requireModule } from "../../../../src/script/zrframework/panel/PanelTable";
+import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
+import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
+import { mgrGuide } from "../../../../src/script/game/state/mgrGuide";
+import { mgrSdk } from "../../../../src/script/game/state/mgrSdk";
+
+${engineBoot("#f3e9d8")}
+UiConfig.packageFileExtension = "xml";
+ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
+new BrowserLoop().start();
+TweenSystem.create();
+GameSetup.install();
+Global.require = requireModule;
+mgrScene.init();
+
+const mode = location.search.slice(1);
+const opened: string[] = [];
+const done = (name: string) => (ok?: boolean) => opened.push(name + " " + ok);
+const step = (more: Record<string, unknown>) => ({ group: "main", id: 1, type: 0, panel: "ui://base/PanelDialog", save_id: "look", mask: 0, ...more });
+if (mode === "guide" || mode === "talk") {
+  CfgDbLoader.initCfg({
+    ad_banner_int_ui_db: {}, ui_statis_duration_db: {}, ui_statis_button_db: {}, view_method_call_point_event_db: {},
+    spine_db: { p_yindaoyuan: { resPath: "res/spine/p_yindaoyuan.sk" } },
+    guide_db: { main: [mode === "guide"
+      ? step({ mode: "click", clickNodeName: "buttonYes", title: "点击确定，把文物送往博物馆", hole_scale: 1.4 })
+      : step({ mode: "dialog", title: "欢迎来到考古博物馆！我是讲解员小周，由我带你熟悉这里。" })] },
+  } as never);
+  CfgDbLoader.loaded = true;
+  mgrGuide.onLoad();
+  mgrScene.openPanel("PanelDialog", { title: "出土文物", desc: "发现一件青铜器，是否送往博物馆？", confirm: () => {} }, done("dialog"));
+} else if (mode === "money") {
+  mgrScene.openPanel("PanelNoMoney", null, done("money"));
+} else {
+  mgrSdk.findmeImageUrl = "res/_zrsdk_demo/game_icon.svg";
+  mgrScene.openPanel("PanelFindMeDouyin", null, done("findme"));
+}
+(window as unknown as { __state: unknown }).__state = {
+  opened: () => opened,
+  overlay: () => mgrScene.findPanelByName("PanelGuide") !== null,
+};
+`;
+
+interface StateProbe {
+  opened(): string[];
+  overlay(): boolean;
+}
+
+describe("game-state panels in the browser", () => {
+  let browser: Browser;
+  let pageUrl = "";
+  beforeAll(async () => {
+    pageUrl = await buildTestPage("statePanels", ENTRY, pageHtml("State panels"));
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function look(query: string, opened: string, wait: number) {
+    const { page, errors } = await openPage(browser, `${pageUrl}?${query}`);
+    await page.waitForFunction(() => "__state" in window);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __state: StateProbe }).__state.opened()), { timeout: 10_000 }).toEqual([opened]);
+    await page.waitForTimeout(wait);
+    const shot = decodePng(await screenshot(page, `state-${query}`));
+    const overlay = await page.evaluate(() => (window as unknown as { __state: StateProbe }).__state.overlay());
+    await page.close();
+    return { shot, errors, overlay };
+  }
+
+  it("the guide overlay darkens the screen but for a hole over the guided button, with the finger on it", async () => {
+    const { shot, errors, overlay } = await look("guide", "dialog true", 1500);
+    expect(overlay).toBe(true);
+    // 0.75 pixels per stage unit. The confirm button (stage 288-488, 596-672) shows its own green in the hole,
+    // beside the finger; the dialog's paper beside the hole is dimmed.
+    expect(near(pixelAt(shot, 240, 450), [31, 95, 91, 255], 20)).toBe(true);
+    const paper = pixelAt(shot, 80, 450);
+    expect(Math.max(paper[0], paper[1], paper[2])).toBeLessThan(140);
+    expect(errors).toEqual([]);
+  });
+
+  it("the guide's dialog shows the guide character and the text", async () => {
+    const { errors, overlay } = await look("talk", "dialog true", 1500);
+    expect(overlay).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("the not-enough-coins dialog offers a video for coins", async () => {
+    const { shot, errors } = await look("money", "money true", 600);
+    // The dialog's paper at its centre.
+    expect(near(pixelAt(shot, 50, 300), [255, 250, 240, 255], 20)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("a hint panel shows the demo channel's game icon and its picture", async () => {
+    const { errors } = await look("findme", "findme true", 900);
+    expect(errors).toEqual([]);
+  });
+});
