@@ -16,6 +16,10 @@ import { mgrGame } from "./mgrGame";
 import { mgrGuide, type GuideStep } from "./mgrGuide";
 import { PanelGuide, pointedPosition } from "./PanelGuide";
 import { fakeLevel } from "./StateTestBed";
+import { Vector3 } from "three";
+import { Camera } from "../../../platform/engine/3d/Camera";
+import type { UiObject } from "../../../platform/ui/UiObject";
+import { Utils } from "../../render/Utils";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -294,5 +298,41 @@ describe("PanelGuide", () => {
     expect(stored()).toEqual({ main_1: true, main_2: true });
     expect(level.calls).toEqual(["backToMain"]);
     expect(Global.isGuiding).toBe(false);
+  });
+
+  it("the dig steps point through the dig camera: the drag follows the detector, the dig finger a buried place", () => {
+    const b = bed({ main: group("main", [{ id: 1, mode: "drag_detector" }, { id: 2, mode: "dig_treasure" }]) });
+    const camera = new Camera(0, 0.3, 100);
+    camera.transform.position = new Vector3(0, 0, 10);
+    const watch = { detector: new Vector3(0, 0, 0), watched: new Vector3(2, 0, 0) };
+    let buried: Vector3 | null = new Vector3(-1, 1, 0);
+    LevelLink.install({ ...fakeLevel(0), getDigCamera: () => camera, getDetectorWatch: () => watch, findNotDitPosition: () => buried });
+    const screen = (v: Vector3) => {
+      const s = Utils.getScreenPos(camera, v);
+      return [Math.round(s.x / 4) * 4, Math.round(s.y / 4) * 4];
+    };
+    // Where a mark stands, to the frame: within a few units of what the next frame would move it.
+    const at = (o: UiObject | null) => {
+      const g = o!.parent!.localToGlobal(o!.x, o!.y);
+      return [Math.round(g.x / 4) * 4, Math.round(g.y / 4) * 4];
+    };
+    mgrScene.openPanel(ScreenA);
+    b.run(16);
+    const o = overlay()!;
+    expect(at(o.drag_finger)).toEqual(screen(watch.detector));
+    b.run(992);
+    const mid = screen(watch.detector.clone().lerp(watch.watched, 0.5));
+    expect(at(o.drag_finger)).toEqual(mid);
+    // The detector moves; the next move starts where it is once the finger has arrived.
+    watch.detector.set(-2, 0, 0);
+    b.run(1008);
+    expect(at(o.drag_finger)).toEqual(screen(watch.detector));
+    Global.sendMsg(GameMsg.GAME_LOCK_ITEM);
+    b.run(16);
+    expect(o.guide!.getController("state")!.selectedIndex).toBe(4);
+    expect(at(o.click_finger1)).toEqual(screen(buried!));
+    buried = null;
+    o.updateGuide(o.guideContext!);
+    expect(o.guide!.getController("state")!.selectedIndex).toBe(0);
   });
 });
