@@ -42,7 +42,8 @@ class ScreenA extends PanelBase {
     this.sourceName = "ui://gt/A";
     this.panelStyle = 1;
     this.bMask = false;
-    this.exportNodeNames = { cc_btnA: "UiButton", cc_btnOther: "UiButton" };
+    // A press-scale button's field holds its script, not the node.
+    this.exportNodeNames = { cc_btnA: "UiButton", cc_btnOther: "ScaleButton" };
   }
   on_click_btnA(): void {
     clicks.push("A");
@@ -100,7 +101,8 @@ const stored = () => {
   return { ...(FileRecord.getData<Record<string, boolean>>("KEY_GUIDE_DATA") ?? {}) };
 };
 const center = (name: string, panel: PanelBase) => {
-  const node = (panel as unknown as Record<string, UiComponent>)[name];
+  const field = (panel as unknown as Record<string, UiComponent & { guiNode?: UiComponent }>)[name];
+  const node = field.guiNode ?? field;
   return node.localToGlobal(node.width / 2, node.height / 2);
 };
 
@@ -116,7 +118,11 @@ describe("mgrGuide through real panels", () => {
       ]),
     });
     const ends: string[] = [];
-    MsgHandler.registerListeners({}, { [GameMsg.GUIDE_END]: () => void ends.push("end") });
+    const completed: number[] = [];
+    MsgHandler.registerListeners({}, {
+      [GameMsg.GUIDE_END]: () => void ends.push("end"),
+      [GameMsg.GUIDE_COMPLETE]: (s: GuideStep) => void completed.push(s.id),
+    });
     expect(Global.isGuiding).toBe(true);
     mgrScene.openPanel(ScreenA);
     b.run(32);
@@ -139,6 +145,7 @@ describe("mgrGuide through real panels", () => {
     const dialog = overlay()!;
     dialog.on_click_dialog();
     dialog.on_click_dialog();
+    expect(completed).toEqual([1, 2]);
     expect(mgrGuide.getCurrentGuide("main")?.id).toBe(3);
     expect(stored()).toEqual({ main_1: true, main_2: true });
 
@@ -225,6 +232,7 @@ describe("mgrGuide through real panels", () => {
     const p = center("btnA", a);
     tap(p.x, p.y);
     b.run(16);
+    expect(overlay()?.guideContext?.node).toBeInstanceOf(UiComponent);
     const o = center("btnOther", a);
     tap(o.x, o.y);
     expect(mgrGuide.getCurrentGuide("main")?.id).toBe(3);
