@@ -181,7 +181,7 @@ const BASE: Record<string, Comp> = {
       {
         name: "show_add",
         items: [
-          { time: 0, duration: 0, to: { alpha: 0, y: 0 } },
+          { time: 0, duration: 0, to: { alpha: 0 } },
           { time: 0, duration: 200, to: { alpha: 1 } },
           { time: 0, target: "cc_text_num_add", duration: 700, from: { y: 10 }, to: { y: -50 }, ease: "quadOut" },
           { time: 800, duration: 300, to: { alpha: 0 } },
@@ -202,9 +202,11 @@ const BASE: Record<string, Comp> = {
     width: W,
     height: H,
     children: [
-      { type: "component", name: "cc_money_bar", src: "MoneyBarTop", x: 0, y: 0 },
-      comp("cc_money_add", "MoneyAdd", 178, 460, { visible: false }),
+      // Laid over the screen's own money bar, unseen: its counters only mark where the icons land.
+      { type: "component", name: "cc_money_bar", src: "MoneyBarTop", x: 0, y: 0, alpha: 0 },
       ...Array.from({ length: 10 }, (_, i) => comp(String(i + 1), "MoneyIcon", 260 + (i % 5) * 6 - 12, 470 + Math.floor(i / 5) * 6 - 6)),
+      // Over the icons: the amount is the reward.
+      comp("cc_money_add", "MoneyAdd", 178, 460, { visible: false }),
     ],
   },
   MoneyBarTop: {

@@ -19,6 +19,7 @@ import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
 import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
 import { mgrGuide } from "../../../../src/script/game/state/mgrGuide";
 import { mgrSdk } from "../../../../src/script/game/state/mgrSdk";
+import { ViewTipItem } from "../../../../src/script/game/state/ViewTipItem";
 
 ${engineBoot("#f3e9d8")}
 UiConfig.packageFileExtension = "xml";
@@ -44,6 +45,11 @@ if (mode === "guide" || mode === "talk") {
   CfgDbLoader.loaded = true;
   mgrGuide.onLoad();
   mgrScene.openPanel("PanelDialog", { title: "出土文物", desc: "发现一件青铜器，是否送往博物馆？", confirm: () => {} }, done("dialog"));
+} else if (mode === "burst") {
+  ViewTipItem.init();
+  mgrScene.openPanel("PanelMoney", { from: { x: 288, y: 560 }, numAdd: 120 }, done("burst"));
+  Global.sendMsg("UI_SHOW_TIP", "恭喜获得：120金币");
+  Global.sendMsg("UI_SHOW_TIP", "存档失败，请检查存储空间");
 } else if (mode === "money") {
   mgrScene.openPanel("PanelNoMoney", null, done("money"));
 } else {
@@ -104,6 +110,11 @@ describe("game-state panels in the browser", () => {
     const { shot, errors } = await look("money", "money true", 600);
     // The dialog's paper at its centre.
     expect(near(pixelAt(shot, 50, 300), [255, 250, 240, 255], 20)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("a coin burst flies from its point under two stacked floating tips", async () => {
+    const { errors } = await look("burst", "burst true", 350);
     expect(errors).toEqual([]);
   });
 

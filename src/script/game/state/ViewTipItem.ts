@@ -41,6 +41,12 @@ export class ViewTipItem extends AsyncObject {
     this.create();
   }
 
+  /** A tip played before its view was built shows once it is. */
+  override onCreate(): void {
+    if (this.textLabel) this.textLabel.text = this.m_text;
+    if (!this.m_isDone) this.play();
+  }
+
   /** Once: the centre node on the tip layer and the listener of "UI_SHOW_TIP". */
   static init(): void {
     if (ViewTipItem.handler) return;
