@@ -67,6 +67,18 @@ describe("guide_db", () => {
     if (row.clickFunc) expect(typeof (cls.prototype as unknown as Record<string, unknown>)[row.clickFunc], `${panelName}.${row.clickFunc}`).toBe("function");
   });
 
+  it.each(Object.keys(table))("group %s records each checkpoint at the end of the steps that share it", (group) => {
+    const rows = table[group];
+    const runs: { id: string; steps: GuideStep[] }[] = [];
+    for (const row of rows) {
+      if (runs.at(-1)?.id === row.save_id) runs.at(-1)!.steps.push(row);
+      else runs.push({ id: row.save_id, steps: [row] });
+    }
+    // A checkpoint shared by steps apart, or never recorded, would make the guide resume at a step already passed.
+    expect(new Set(runs.map((r) => r.id)).size).toBe(runs.length);
+    for (const run of runs) expect(run.steps.at(-1)!.need_save, `${group} ${run.id}`).toBe(true);
+  });
+
   it("group main carries the first run's gates", () => {
     const main = table.main;
     expect(main.length).toBeGreaterThanOrEqual(35);
