@@ -382,11 +382,12 @@ const DIALOG: Record<string, Comp> = {
     width: W,
     height: 820,
     children: [
-      image("bg", "cardBg", 48, 0, W - 96, 620),
-      text("title", 48, 30, W - 96, 60, "好玩推荐", { fontSize: 36, bold: true }),
-      image("frame", "iconFrame", 168, 110, 240, 240),
-      loader("cc_loaderIcon", 180, 122, 216, 216, { url: "" }),
-      comp("cc_btn_start", "ButtonStart", 158, 420),
+      // The card ends above the strip, which the dialog puts at y 670 of the screen.
+      image("bg", "cardBg", 48, 0, W - 96, 520),
+      text("title", 48, 26, W - 96, 60, "好玩推荐", { fontSize: 36, bold: true }),
+      image("frame", "iconFrame", 168, 96, 240, 240),
+      loader("cc_loaderIcon", 180, 108, 216, 216, { url: "" }),
+      comp("cc_btn_start", "ButtonStart", 158, 380),
       comp("cc_button_close", "ButtonClose", W - 112, 10),
     ],
   },

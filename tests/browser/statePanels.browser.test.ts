@@ -50,6 +50,13 @@ if (mode === "guide" || mode === "talk") {
   mgrScene.openPanel("PanelMoney", { from: { x: 288, y: 560 }, numAdd: 120 }, done("burst"));
   Global.sendMsg("UI_SHOW_TIP", "恭喜获得：120金币");
   Global.sendMsg("UI_SHOW_TIP", "存档失败，请检查存储空间");
+} else if (mode === "other") {
+  // The demo channel's promotion list, as its answer brings it.
+  const names = ["56", "49", "70", "61", "38v2", "45", "52", "67v3"];
+  const jumpInfo = names.map((n, i) => ({ url: "res/_zrsdk_demo/jump0/" + n + ".png", index: i + 1 }));
+  // Answered a moment after each request, as the channel does.
+  mgrSdk.openJump = (type) => void setTimeout(() => Global.sendMsg("SDK_OPEN_JUMP_RESULT", { type, jumpInfo } as never), 100);
+  mgrScene.openPanel("PanelOtherGameDialog", null, done("other"));
 } else if (mode === "money") {
   mgrScene.openPanel("PanelNoMoney", null, done("money"));
 } else {
@@ -115,6 +122,11 @@ describe("game-state panels in the browser", () => {
 
   it("a coin burst flies from its point under two stacked floating tips", async () => {
     const { errors } = await look("burst", "burst true", 350);
+    expect(errors).toEqual([]);
+  });
+
+  it("the featured-game dialog shows a demo game above the strip of the others", async () => {
+    const { errors } = await look("other", "other true", 1500);
     expect(errors).toEqual([]);
   });
 
