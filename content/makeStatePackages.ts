@@ -279,7 +279,7 @@ function hintPanel(title: string, picture: string, icons: string[], desc: string
 }
 
 function nativePanel(full: boolean): Comp {
-  const cardY = full ? H - 210 : 250;
+  const cardY = full ? H - 210 : 130;
   const card: Node[] = full
     ? [
         image("cardBg", "cardBg", 8, cardY, W - 16, 200),
@@ -291,7 +291,7 @@ function nativePanel(full: boolean): Comp {
         comp("cc_button_close", "ButtonClose", W - 56, cardY - 24, { scaleX: 0.7, scaleY: 0.7 }),
       ]
     : [
-        image("cardBg", "cardBg", 48, cardY, W - 96, 520),
+        image("cardBg", "cardBg", 48, cardY, W - 96, 540),
         loader("cc_advIcon", 78, cardY + 70, W - 156, 270, { url: "" }),
         image("adTag", "adTag", W - 128, cardY + 20, 64, 32),
         text("cc_advTitle", 78, cardY + 350, W - 156, 50, "", { fontSize: 32, bold: true }),
@@ -305,7 +305,7 @@ function nativePanel(full: boolean): Comp {
     controllers: [{ name: "area", pages: ["card", "panel", "full"] }],
     children: [
       comp("cc_buttonFull", "AreaButton", 0, 0, { width: W, height: full ? H : 800, visibleOn: { area: [2] } }),
-      comp("cc_buttonPanel", "AreaButton", 48, cardY, { width: W - 96, height: full ? 200 : 520, visibleOn: { area: [1] } }),
+      comp("cc_buttonPanel", "AreaButton", 48, cardY, { width: W - 96, height: full ? 200 : 540, visibleOn: { area: [1] } }),
       ...card,
     ],
   };
