@@ -107,6 +107,8 @@ export class PanelGuide extends PanelBase {
   spineSprite: SpineSprite | null = null;
   /** The drag finger's running move (stage units), or none. */
   private drag: { from: Point; to: Point; t: number; loop: boolean } | null = null;
+  /** A dig step shown before the level had a buried place. */
+  private waitDigPlace = false;
   private ctrlState: UiController | null = null;
   private ctrlMask: UiController | null = null;
 
@@ -167,6 +169,7 @@ export class PanelGuide extends PanelBase {
     this.unscheduleAllCallbacks();
     this.drag = null;
     this.bFollow = false;
+    this.waitDigPlace = false;
     this.guideContext = ctx;
     this.guideData = ctx.guide;
     this.mode = ctx.mode;
@@ -185,6 +188,8 @@ export class PanelGuide extends PanelBase {
     const ctx = this.guideContext;
     if (!ctx || this.destroyed) return;
     if (this.bFollow && ctx.node) this.placeOnNode(ctx.node, this.click_finger, this.hole);
+    // The stage may bury its items only after the dig panel opened: the finger shows once there is a place.
+    if (this.waitDigPlace && this.digPlace()) this.updateGuideSub();
     const d = this.drag;
     if (!d) return;
     d.t += Timer.deltaTime;
@@ -263,6 +268,7 @@ export class PanelGuide extends PanelBase {
         break;
       case GuideMode.DIG_TREASURE: {
         const place = this.digPlace();
+        this.waitDigPlace = !place;
         if (place) {
           this.placeGlobal(this.click_finger1, place);
           this.setState(GuideStatePage.STATE_CLICK_FREE);
