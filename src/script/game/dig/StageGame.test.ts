@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Vector3 } from "three";
 import { Engine } from "../../../platform/engine/Engine";
 import { GravityMover } from "../../render/motion/GravityMover";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { DigState } from "../../zrframework/const/DigState";
 import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
@@ -90,8 +91,10 @@ describe("a scripted dig on the fixture site", () => {
     expect(wrap.nodePieces.every((p) => p.destroyed)).toBe(true);
   });
 
-  it("leaving during the reveal flight, then a new dig: its strokes count", async () => {
-    const { bed, stage } = await startDig();
+  it("leaving during the reveal flight, then a new dig: its strokes count and its tools start at rest", async () => {
+    const { bed, stage, factories } = await startDig();
+    const oldMap = stage.scene3d!;
+    const oldFront = Level.scene3dFront!;
     for (const area of Level.areaList) scanArea(bed, stage, area);
     Global.sendMsg(GameMsg.GAME_SELECT_AREA);
     bed.run(500);
@@ -99,9 +102,14 @@ describe("a scripted dig on the fixture site", () => {
     digAt(bed, stage, first.node.transform.position.clone());
     expect(Level.isShowingItem).toBe(true);
 
+    const before = factories.anims.length;
     await enterDig(bed);
     bed.run(800);
     expect(stage.destroyed).toBe(true);
+    expect([oldMap.destroyed, oldFront.destroyed]).toEqual([true, true]);
+    expect(mgrScene.getLayer(0).displayObject.numChildren).toBe(1);
+    // Whatever the models played last, the new dig's shovel, hammer and detector start from their rest state.
+    expect(factories.anims.slice(before)).toEqual(expect.arrayContaining(["sho_ani:idle", "ham:idle", "det_ani:idle"]));
     bed.run(1200);
     expect(bed.stack(1)).not.toContain("PanelFindItem");
     const next = Level.stageGame as StageGame;
