@@ -159,7 +159,7 @@ export function mapScene(site: SiteLook, index: number): Scene3DFileData {
       },
       { type: "DirectionalLight", name: "Directional Light", euler: [-55, 35, 0], light: { color: [1, 0.96, 0.88], intensity: 2.2 } },
       // The animated background of the sites that have one stands beyond the field.
-      ...(site.timeline ? [{ type: "Sprite3D" as const, name: "timeline", position: [0, -2, -33] as Vec3, scale: 1.4 }] : []),
+      ...(site.timeline ? [{ type: "Sprite3D" as const, name: "timeline", position: [0, -0.8, -16] as Vec3, scale: 0.45 }] : []),
       { type: "Sprite3D", name: "layer_item", position: [0, ITEM_DEPTH, 0] },
       { type: "Sprite3D", name: "layer_tool", position: [0, TOOL_HEIGHT, 0] },
       { type: "Sprite3D", name: "layer_flag", position: [0, 0, 0] },

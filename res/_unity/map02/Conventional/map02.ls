@@ -87,10 +87,10 @@
    "name": "timeline",
    "position": [
     0,
-    -2,
-    -33
+    -0.8,
+    -16
    ],
-   "scale": 1.4
+   "scale": 0.45
   },
   {
    "type": "Sprite3D",

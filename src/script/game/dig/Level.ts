@@ -20,6 +20,7 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import type { SceneClass } from "../../zrframework/scene/mgrScene";
 import { mgrStatis } from "../../zrframework/statis/mgrStatis";
 import { Tools } from "../../zrframework/utils/Tools";
+import { CopHelper } from "../state/CopHelper";
 import { GameGlobals } from "../state/GameGlobals";
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { LevelLink, type LevelFacade } from "../state/LevelFacade";
@@ -117,8 +118,6 @@ export class Level {
   static toolBrush: object | null = null;
   static toolHammer: object | null = null;
   static planeTool: Plane | null = null;
-  /** Opens an optional ad dialog; true when it opened. Nothing opens one until the ad rules are installed. */
-  static showAdDialog: (advName: string, panelName: string) => boolean = () => false;
 
   // ---- start and end
 
@@ -182,7 +181,7 @@ export class Level {
   }
 
   static endGameBox(): void {
-    if (Level.showAdDialog("open_box", "PanelBox")) return;
+    if (CopHelper.showAdDialog("open_box", "PanelBox")) return;
     Level.endGame();
   }
 
@@ -531,7 +530,6 @@ export class Level {
     Level.modelItem = null;
     Level.expertDb = undefined;
     Level.treasureConfig = {};
-    Level.showAdDialog = () => false;
   }
 }
 
