@@ -162,6 +162,18 @@ describe("treasures", () => {
     }
   });
 
+  it("every sub-level draws a real treasure and, with more than one area, real normal items", () => {
+    const items = table("dig_item_db");
+    const drawn = (pairs: (string | number)[], treasure: boolean) =>
+      pairs.filter((id, i) => i % 2 === 0 && Number(pairs[i + 1]) > 0 && items[String(id)] && !!items[String(id)].is_treasure === treasure);
+    for (const [level, subs] of Object.entries(table("sub_level_db")) as unknown as [string, { items_treasure: number[]; items_normal: number[]; num_area: number }[]][]) {
+      subs.forEach((sub, i) => {
+        expect(drawn(sub.items_treasure, true).length, `sub_level_db ${level}[${i}] treasures`).toBeGreaterThan(0);
+        if (sub.num_area > 1) expect(drawn(sub.items_normal, false).length, `sub_level_db ${level}[${i}] normal items`).toBeGreaterThan(0);
+      });
+    }
+  });
+
   it("every stone, tool and effect a dig names has its row", () => {
     const models = table("model_db");
     const effects = table("effect_db");

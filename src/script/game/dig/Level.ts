@@ -47,10 +47,9 @@ export interface LevelStage {
 }
 
 /** The scenes the facade runs, filled in by the scene modules (they import this one). */
-export const LevelScenes: { dig: SceneClass | null; digDebug: SceneClass | null; home: SceneClass | null } = {
+export const LevelScenes: { dig: SceneClass | null; digDebug: SceneClass | null } = {
   dig: null,
   digDebug: null,
-  home: null,
 };
 
 const SHARE_KEY = "shareRwardTime";
@@ -138,11 +137,6 @@ export class Level {
   static backToMain(): void {
     mgrScene.disposeAllPanel();
     mgrScene.runScene(SceneLobby);
-  }
-
-  static gotoHome(): void {
-    mgrScene.disposeAllPanel();
-    if (LevelScenes.home) mgrScene.runScene(LevelScenes.home, "PanelLoadingGame");
   }
 
   static loadLevel(levelId: string | number): void {
