@@ -21,9 +21,10 @@ describe("a dig in the browser", () => {
     await page.waitForFunction((i) => window.__dig!.areas()[i].lock, index, { timeout: 5000 });
   }
 
-  /** One shovel stroke at an item's screen point, after the shovel is free again. */
-  async function strokeAt(page: Page, index: number): Promise<void> {
-    const p = await page.evaluate((i) => window.__dig!.items()[i], index);
+  /** One shovel stroke at an item's screen point (moved by dx, dy), after the shovel is free again. */
+  async function strokeAt(page: Page, index: number, dx = 0, dy = 0): Promise<void> {
+    const at = await page.evaluate((i) => window.__dig!.items()[i], index);
+    const p = { x: at.x + dx, y: at.y + dy };
     await page.evaluate(({ x, y }) => {
       window.__dig!.touch("down", x, y);
       window.__dig!.touch("up", x, y);
@@ -60,17 +61,20 @@ describe("a dig in the browser", () => {
 
     const items = await page.evaluate(() => window.__dig!.items());
     const normal = items.findIndex((i) => !i.treasure);
-    await strokeAt(page, normal >= 0 ? normal : 0);
+    // A trench beside the first item: strokes that miss it (more than the hit radius away) only dig the ground.
+    for (const dx of [-150, -120, -90]) await strokeAt(page, normal >= 0 ? normal : 0, dx, 90);
     await screenshot(page, "dig-ground");
 
     const treasure = items.findIndex((i) => i.treasure);
     for (let n = 0; n < 8 && !(await page.evaluate(() => window.__dig!.showingItem)); n++) await strokeAt(page, treasure);
     await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 5000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, "dig-found");
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
     await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 5000 });
     await page.waitForTimeout(800);
     await screenshot(page, "dig-stone");
-    for (let n = 0; n < 3; n++) await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", [true, false]));
+    for (let n = 0; n < 3; n++) await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", { correct: true, broken: false }));
     await page.waitForTimeout(600);
     await screenshot(page, "dig-stone-hammered");
     const stone = await page.evaluate(() => window.__dig!.stone()!);
