@@ -219,14 +219,14 @@ describe("WrapItem", () => {
     let taps = 0;
     while (seen[seen.length - 1] !== 1) {
       const before = w.pieceIndex;
-      Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, [true, false]);
+      Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: true, broken: false });
       const k = w.pieceIndex - before;
       if (w.pieceIndex < 20) expect(ks).toContain(k);
       taps++;
     }
     expect(taps).toBeGreaterThanOrEqual(minTaps);
     expect(taps).toBeLessThanOrEqual(maxTaps);
-    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, [true, false]);
+    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: true, broken: false });
     expect(seen[seen.length - 1]).toBe(1);
   });
 
@@ -234,8 +234,8 @@ describe("WrapItem", () => {
     const { w } = wrap(1);
     const shatter = w.listShatter[0];
     const all = vi.spyOn(shatter, "ShatterAll").mockImplementation(() => {});
-    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, [false, true]);
-    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, [false, true]);
+    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: false, broken: true });
+    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: false, broken: true });
     expect(all).toHaveBeenCalledTimes(1);
     expect(w.pieceIndex).toBe(20);
     w.addItemStar();

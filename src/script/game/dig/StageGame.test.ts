@@ -81,7 +81,7 @@ describe("a scripted dig on the fixture site", () => {
     expect(wrap.priceUnidentify).toBeGreaterThanOrEqual(100);
     let taps = 0;
     while (!seen.includes(`${GameMsg.GAME_HAMMER_PROGRESS} 1`) && taps < 20) {
-      Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, [true, false]);
+      Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: true, broken: false });
       taps++;
     }
     expect(taps).toBeGreaterThanOrEqual(5);
@@ -211,7 +211,7 @@ describe("stage messages", () => {
     Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_HAMMER);
     bed.run(32);
     const first = Level.modelItem!;
-    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, [true, false]);
+    Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: true, broken: false });
     expect(first.pieceIndex).toBeGreaterThan(0);
     Global.sendMsg(GameMsg.GAME_HAMMER_REPLAY);
     bed.run(32);

@@ -10,6 +10,7 @@ import { ItemQuality } from "../../zrframework/const/ItemQuality";
 import { Global } from "../../zrframework/Global";
 import { Logger } from "../../zrframework/log/Logger";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
+import type { HammerResult } from "../../zrframework/msg/MsgPayloads";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
 import type { DigItemData } from "../state/mgrGame";
 import type { DigItemRecord } from "./DigRecords";
@@ -97,13 +98,7 @@ export class WrapItem extends Component {
 
   override onStart(): void {
     Global.registerListeners(this, {
-      [GameMsg.GAME_HAMMER_CORRECT]: (correct: unknown, broken?: unknown) => {
-        // Sent as a list (two arguments) or as one record.
-        if (correct && typeof correct === "object") {
-          const r = correct as { correct?: boolean; broken?: boolean };
-          this.onGameHammerCorrect(!!r.correct, !!r.broken);
-        } else this.onGameHammerCorrect(!!correct, !!broken);
-      },
+      [GameMsg.GAME_HAMMER_CORRECT]: (r: HammerResult) => this.onGameHammerCorrect(!!r?.correct, !!r?.broken),
       [GameMsg.GAME_HAMMER_REPLAY]: () => this.owner.destroy(),
       [GameMsg.GAME_INDENTIFY_AGAIN]: () => this.setItemStar(0),
     });

@@ -30,6 +30,18 @@ export interface MsgPayloads {
   MSG_RECORD_RESET: undefined;
   LOAD_PROGRESS: number;
   SDK_INIT: undefined;
+  /** A dig state (`DigState`). */
+  GAME_CHANGE_STATE: number;
+  /** Each tap of the hammer step: a hit, or a miss that may break the treasure. */
+  GAME_HAMMER_CORRECT: HammerResult;
+  /** The share of the stone knocked off, 0 to 1. */
+  GAME_HAMMER_PROGRESS: number;
+}
+
+/** The hammer step's tap. */
+export interface HammerResult {
+  correct: boolean;
+  broken: boolean;
 }
 
 /** What follows the name when sending it: the listed payload, nothing for a bare message, else anything. */
