@@ -1,4 +1,4 @@
-// A dig frame on the real content in Node: the first site's map scene, the real models, effects and materials,
+// A dig frame on the real content, in Node and in headless Chromium: the first site's map scene, the real models, effects and materials,
 // the dig stage on the manual clock. Each frame the pointer presses at a buried item (a stroke whenever the
 // shovel is free: its sound, the deformer along the pointer ray, the message to the panel), then one engine frame
 // (the stage's machine and tools, tweens, animators, particles, the null renderer's submit). Median and worst of
@@ -29,8 +29,11 @@ import { mgrScene } from "../src/script/zrframework/scene/mgrScene";
 import { Timer } from "../src/script/zrframework/timer/Timer";
 import { TweenSystem } from "../src/script/zrframework/tween/TweenSystem";
 import { UiConfig } from "../src/platform/ui/UiConfig";
+import { devServerAndBrowser } from "../tests/browser/browser";
 
 const FRAMES = 1000;
+/** Chromium frames wait for an animation frame each, which the software rasteriser makes slow: fewer of them. */
+const CHROMIUM_FRAMES = 200;
 const row = (name: string, ms: number, note = "") => console.log(`${name.padEnd(48)} ${ms.toFixed(3).padStart(9)} ms  ${note}`);
 
 /** The project's files by url, read from disk when asked (text for descriptions, bytes for the rest). */
@@ -54,6 +57,54 @@ async function settle(clock: ManualClock, until: () => boolean): Promise<void> {
 function stats(samples: number[]): { median: number; worst: number } {
   const s = samples.slice().sort((a, b) => a - b);
   return { median: s[s.length >> 1], worst: s[s.length - 1] };
+}
+
+/** The same frames in headless Chromium on the game's page: the WebGL renderer submits each frame. */
+async function benchChromium(): Promise<void> {
+  let env;
+  try {
+    env = await devServerAndBrowser();
+  } catch (e) {
+    console.log(`Chromium: skipped (${(e as Error).message})`);
+    return;
+  }
+  const { server, url, browser } = env;
+  try {
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 60_000 });
+    await page.evaluate(() => window.__dig!.begin("0"));
+    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 60_000 });
+    await page.evaluate(() => window.__dig!.send("GAME_DETECT_ALL"));
+    await page.evaluate(() => window.__dig!.send("GAME_SELECT_AREA"));
+    await page.waitForFunction(() => window.__dig!.state === 2 && window.__dig!.items().length > 0, null, { timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    // One timed frame per animation frame: frames issued back to back would queue drawing in the software
+    // rasteriser until a frame blocks on it, which times the rasteriser instead of the game.
+    const paced = (n: number, shown: boolean) =>
+      page.evaluate(
+        async ({ n, shown }) => {
+          const out: number[] = [];
+          for (let i = 0; i < n; i++) {
+            await new Promise((r) => requestAnimationFrame(r));
+            out.push(...window.__dig!.frames(1, shown));
+          }
+          return out;
+        },
+        { n, shown },
+      );
+    await paced(20, false);
+    const played = stats(await paced(CHROMIUM_FRAMES, false));
+    const stroked = stats(await paced(CHROMIUM_FRAMES, true));
+    console.log(`\nDig frame on map01 in Chromium (WebGL submit; SwiftShader draws, so only the CPU side counts), ${CHROMIUM_FRAMES} frames`);
+    row("Chromium: press + engine frame: median", played.median, "target: at most 4 ms");
+    row("Chromium: press + engine frame: worst", played.worst, "target: none over 16.7 ms");
+    row("Chromium: shown stroke + engine frame: median", stroked.median);
+    row("Chromium: shown stroke + engine frame: worst", stroked.worst);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 export default async function (): Promise<void> {
@@ -128,4 +179,5 @@ export default async function (): Promise<void> {
   row("press + engine frame: worst", played.worst, "target: none over 16.7 ms");
   row("shown stroke + engine frame: median", stroked.median);
   row("shown stroke + engine frame: worst", stroked.worst);
+  await benchChromium();
 }

@@ -20,6 +20,11 @@ export interface DigProbe {
   /** Points the pointer at a stage point and passes the press, drag or release to the stage, as the step panels do. */
   touch(phase: "down" | "move" | "up", x: number, y: number): void;
   send(name: string, ...args: unknown[]): void;
+  /**
+   * Runs `n` engine frames at once, each after a press beside the first item (a stroke whenever the shovel
+   * is free) or, with `shownStroke`, after a whole shown terrain stroke there; the CPU ms of each frame.
+   */
+  frames(n: number, shownStroke?: boolean): number[];
   /** The class names of the ground's materials. */
   groundMaterials(): string[];
   /** Pieces knocked off the treasure in stone and their number, or null before the hand-over. */
@@ -62,6 +67,32 @@ export function digProbe(): DigProbe {
       else s.onTouchUp();
     },
     send: (name, ...args) => Global.sendMsg(name, ...(args as never[])),
+    frames: (n, shownStroke = false) => {
+      const s = stage();
+      const item = Level.itemList[0];
+      const cam = Level.camera;
+      if (!s || !item || !cam) return [];
+      const p = screen(item.node.transform.position);
+      const out: number[] = [];
+      for (let i = 0; i < n; i++) {
+        // Beside the item, outside its hit radius: the ground is dug, the item stays buried.
+        const x = p.x + 90 + ((i * 7) % 30);
+        const y = p.y + ((i * 13) % 30);
+        const t0 = performance.now();
+        if (shownStroke && s.deformer) {
+          s.deformer.deformByRay(Utils.stagePointToRay(cam, x, y));
+          s.deformer.applyVerts();
+        } else {
+          Engine.stage.mouseX = x;
+          Engine.stage.mouseY = y;
+          s.onTouchDown();
+          s.onTouchUp();
+        }
+        Engine.step(16);
+        out.push(performance.now() - t0);
+      }
+      return out;
+    },
     groundMaterials: () => stage()?.ground?.meshRenderer.sharedMaterials.map((m) => m.constructor.name) ?? [],
     stone: () => {
       const w = Level.modelItem;
