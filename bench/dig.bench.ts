@@ -29,7 +29,7 @@ import { mgrScene } from "../src/script/zrframework/scene/mgrScene";
 import { Timer } from "../src/script/zrframework/timer/Timer";
 import { TweenSystem } from "../src/script/zrframework/tween/TweenSystem";
 import { UiConfig } from "../src/platform/ui/UiConfig";
-import { devServerAndBrowser } from "../tests/browser/browser";
+import { launch } from "../tests/browser/browser";
 
 const FRAMES = 1000;
 /** Chromium frames wait for an animation frame each, which the software rasteriser makes slow: fewer of them. */
@@ -61,14 +61,18 @@ function stats(samples: number[]): { median: number; worst: number } {
 
 /** The same frames in headless Chromium on the game's page: the WebGL renderer submits each frame. */
 async function benchChromium(): Promise<void> {
-  let env;
+  const { createServer } = await import("vite");
+  const server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0] ?? "";
+  let browser;
   try {
-    env = await devServerAndBrowser();
+    browser = await launch();
   } catch (e) {
     console.log(`Chromium: skipped (${(e as Error).message})`);
+    await server.close();
     return;
   }
-  const { server, url, browser } = env;
   try {
     const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     await page.goto(url);
@@ -83,7 +87,7 @@ async function benchChromium(): Promise<void> {
     // rasteriser until a frame blocks on it, which times the rasteriser instead of the game.
     const paced = (n: number, shown: boolean) =>
       page.evaluate(
-        async ({ n, shown }) => {
+        async ({ n, shown }: { n: number; shown: boolean }) => {
           const out: number[] = [];
           for (let i = 0; i < n; i++) {
             await new Promise((r) => requestAnimationFrame(r));

@@ -144,8 +144,7 @@ export function mapScene(site: SiteLook, index: number): Scene3DFileData {
   return {
     type: "Scene3D",
     version: 1,
-    // Light values carry the factor pi that three's physical light units take for lit colour = surface colour.
-    ambientColor: [1.6, 1.5, 1.4],
+    ambientColor: [0.6, 0.56, 0.5],
     children: [
       {
         type: "Sprite3D",
@@ -157,7 +156,7 @@ export function mapScene(site: SiteLook, index: number): Scene3DFileData {
           { type: "Sprite3D", name: "target", position: [0, 15, 7.5] },
         ],
       },
-      { type: "DirectionalLight", name: "Directional Light", euler: [-55, 35, 0], light: { color: [1, 0.96, 0.88], intensity: 2.2 } },
+      { type: "DirectionalLight", name: "Directional Light", euler: [-55, 35, 0], light: { color: [1, 0.96, 0.88], intensity: 1.1 } },
       // The animated background of the sites that have one stands beyond the field.
       ...(site.timeline ? [{ type: "Sprite3D" as const, name: "timeline", position: [0, -0.8, -16] as Vec3, scale: 0.45 }] : []),
       { type: "Sprite3D", name: "layer_item", position: [0, ITEM_DEPTH, 0] },
@@ -194,10 +193,10 @@ export function frontScene(): Scene3DFileData {
   return {
     type: "Scene3D",
     version: 1,
-    ambientColor: [1.6, 1.5, 1.4],
+    ambientColor: [0.6, 0.56, 0.5],
     children: [
       { type: "Camera", name: "Main Camera", position: [0, 0, 10], camera: { fieldOfView: 60, nearPlane: 0.1, farPlane: 50, clearFlag: "depth" } },
-      { type: "DirectionalLight", name: "Directional Light", euler: [-35, 25, 0], light: { color: [1, 0.97, 0.9], intensity: 2.4 } },
+      { type: "DirectionalLight", name: "Directional Light", euler: [-35, 25, 0], light: { color: [1, 0.97, 0.9], intensity: 1.1 } },
       {
         type: "Sprite3D",
         name: "layer_tool",

@@ -62,7 +62,9 @@ describe("a dig in the browser", () => {
     const items = await page.evaluate(() => window.__dig!.items());
     const normal = items.findIndex((i) => !i.treasure);
     // A trench beside the first item: strokes that miss it (more than the hit radius away) only dig the ground.
-    for (const dx of [-150, -120, -90]) await strokeAt(page, normal >= 0 ? normal : 0, dx, 90);
+    const first = normal >= 0 ? normal : 0;
+    const side = items[first].x > 288 ? -1 : 1;
+    for (const dx of [90, 120, 150]) await strokeAt(page, first, side * dx, 40);
     await screenshot(page, "dig-ground");
 
     const treasure = items.findIndex((i) => i.treasure);

@@ -2,9 +2,9 @@
  "type": "Scene3D",
  "version": 1,
  "ambientColor": [
-  1.6,
-  1.5,
-  1.4
+  0.6,
+  0.56,
+  0.5
  ],
  "children": [
   {
@@ -36,7 +36,7 @@
      0.97,
      0.9
     ],
-    "intensity": 2.4
+    "intensity": 1.1
    }
   },
   {

@@ -2,9 +2,9 @@
  "type": "Scene3D",
  "version": 1,
  "ambientColor": [
-  1.6,
-  1.5,
-  1.4
+  0.6,
+  0.56,
+  0.5
  ],
  "children": [
   {
@@ -79,7 +79,7 @@
      0.96,
      0.88
     ],
-    "intensity": 2.2
+    "intensity": 1.1
    }
   },
   {
