@@ -1,9 +1,113 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
-import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import type { UiButton } from "../../../platform/ui/UiButton";
+import type { UiComponent } from "../../../platform/ui/UiComponent";
+import type { UiLoader } from "../../../platform/ui/UiLoader";
+import type { UiTextField } from "../../../platform/ui/UiTextField";
+import type { DigItemDbRow } from "../../zrframework/cfg/CfgSchema";
+import { db } from "../../zrframework/cfg/db";
+import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
+import { LevelLink } from "../state/LevelFacade";
+import { mgrGame } from "../state/mgrGame";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelInformation extends PanelPlaceholder {
+/** Pages of an item view's "show" controller. */
+export const ShowState = { NOT_OWNED: 0, OWNED: 1, DISPLAYED: 2 } as const;
+
+const UNOWNED_ICON = "ui://icon/icon_box_main";
+const VIEWS = 3;
+
+/** The base income of a treasure at its stars; no stars, or no entry for them, fall back to the 3-star entry. */
+export function baseIncome(row: DigItemDbRow, stars: number | undefined): number {
+  const income = Array.isArray(row.income) ? row.income : [];
+  const at = stars === undefined ? undefined : income[stars - 1];
+  return Number(at ?? income[2]) || 0;
+}
+
+/**
+ * The treasures that can stand in one display place: each owned one with its stars and income, the one on
+ * display marked, the others offered for display; unowned ones as boxes.
+ */
+export class PanelInformation extends PanelBase {
+  button_close: UiButton | null = null;
+  text_name: UiTextField | null = null;
+  text_desc: UiTextField | null = null;
+  item_1: UiComponent | null = null;
+  item_2: UiComponent | null = null;
+  item_3: UiComponent | null = null;
+  /** The treasure on display, whose place the dialog shows. */
+  shown: DigItemDbRow | undefined;
+  items: DigItemDbRow[] = [];
+
   constructor(context?: PanelContext | null) {
-    super("ui://main/PanelInformation", context);
+    super(context);
+    this.sourceName = "ui://main/PanelInformation";
+    this.panelLayer = 3;
+    this.exportNodeNames = {
+      cc_button_close: "UiButton",
+      cc_text_name: "UiTextField",
+      cc_text_desc: "UiTextField",
+      cc_item_1: "UiComponent",
+      cc_item_2: "UiComponent",
+      cc_item_3: "UiComponent",
+    };
+  }
+
+  get views(): (UiComponent | null)[] {
+    return [this.item_1, this.item_2, this.item_3];
+  }
+
+  override buildUi(): void {
+    const id = (this.context as { id?: string | number }).id;
+    this.shown = id === undefined ? undefined : db.get_dig_item_db(id);
+    const row = this.shown;
+    if (row) {
+      this.items = LevelLink.level
+        .getItemByMainNode(row.level_id, row.main_node)
+        .slice()
+        .sort((a, b) => a.quality - b.quality)
+        .slice(0, VIEWS);
+    }
+    this.views.forEach((view, i) => {
+      const btn = view?.getChild("btn_show") as UiButton | null;
+      btn?.onClick(this, () => this.onShow(i));
+    });
+    this.redraw();
+  }
+
+  redraw(): void {
+    const row = this.shown;
+    if (this.text_name) this.text_name.text = row?.name ?? "";
+    if (this.text_desc) this.text_desc.text = row?.desc ?? "";
+    this.items.forEach((item, i) => this.drawItem(this.views[i], item));
+  }
+
+  private drawItem(view: UiComponent | null, row: DigItemDbRow): void {
+    if (!view) return;
+    const quality = view.getController("quality");
+    if (quality) quality.selectedIndex = row.quality;
+    const data = mgrGame.getDigItemData(row.id);
+    const star = view.getController("star");
+    const show = view.getController("show");
+    const icon = view.getChild("icon") as UiLoader | null;
+    const displayed = data && this.shown && String(this.shown.id) === String(row.id);
+    if (star) star.selectedIndex = data ? data.star : 0;
+    if (show) show.selectedIndex = data ? (displayed ? ShowState.DISPLAYED : ShowState.OWNED) : ShowState.NOT_OWNED;
+    if (icon) icon.url = data ? row.icon : UNOWNED_ICON;
+    const base = data ? baseIncome(row, data.star) : baseIncome(row, undefined);
+    const income = view.getChild("text_income") as UiTextField | null;
+    if (income) income.text = String(Math.round(base * LevelLink.level.calcTouristIncomeAdd()));
+    const name = view.getChild("text_name") as UiTextField | null;
+    if (name) name.text = row.name;
+  }
+
+  /** An owned treasure goes on display in its place (stored; the main screen redraws on the message). */
+  onShow(index: number): void {
+    const row = this.items[index];
+    if (!row || !mgrGame.getDigItemData(row.id)) return;
+    mgrGame.setSceneMainItem(row.level_id, row.main_node, row.id);
+    this.shown = row;
+    this.redraw();
+  }
+
+  on_click_button_close(): void {
+    this.close();
   }
 }

@@ -1,9 +1,13 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
-import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import type { UiNodeEffect } from "../../zrframework/view/UiNodeEffect";
+import { AsyncObject } from "../../zrframework/view/AsyncObject";
 
-/** Placeholder until this panel is built: an empty page. */
-export class ViewEffectMap2 extends PanelPlaceholder {
-  constructor(context?: PanelContext | null) {
-    super("ui://map/ViewEffectMap2", context);
+/** The effect shown on an unlocked site's map card. */
+export class ViewEffectMap2 extends AsyncObject {
+  effect_map: UiNodeEffect | null = null;
+
+  constructor() {
+    super();
+    this.sourceName = "ui://map/ViewEffectMap2";
+    this.exportNodeNames = { cc_effect_map: "UiNodeEffect" };
   }
 }

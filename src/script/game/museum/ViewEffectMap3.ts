@@ -1,9 +1,13 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
-import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import type { UiNodeEffect } from "../../zrframework/view/UiNodeEffect";
+import { AsyncObject } from "../../zrframework/view/AsyncObject";
 
-/** Placeholder until this panel is built: an empty page. */
-export class ViewEffectMap3 extends PanelPlaceholder {
-  constructor(context?: PanelContext | null) {
-    super("ui://map/ViewEffectMap3", context);
+/** The effect shown on an unlocked site's map card. */
+export class ViewEffectMap3 extends AsyncObject {
+  effect_map: UiNodeEffect | null = null;
+
+  constructor() {
+    super();
+    this.sourceName = "ui://map/ViewEffectMap3";
+    this.exportNodeNames = { cc_effect_map: "UiNodeEffect" };
   }
 }

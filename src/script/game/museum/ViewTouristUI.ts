@@ -1,9 +1,89 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
-import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { Engine } from "../../../platform/engine/Engine";
+import type { UiLoader } from "../../../platform/ui/UiLoader";
+import { SpineSprite } from "../../zrframework/spine/SpineSprite";
+import { AsyncObject } from "../../zrframework/view/AsyncObject";
+import { db } from "../../zrframework/cfg/db";
 
-/** Placeholder until this panel is built: an empty page. */
-export class ViewTouristUI extends PanelPlaceholder {
-  constructor(context?: PanelContext | null) {
-    super("ui://main/ViewTouristUI", context);
+const WALK_IN_MS = 2000;
+const WALK_IN_FROM_X = 576;
+const SKIN_SCALE = 0.5;
+
+/** The tourist level's row, `game_tourist_db` row level - 1 (level L exists when that row does). */
+export function touristRow(level: number): { icon: string; lv: number; spine: string } | undefined {
+  return level > 0 ? db.get_game_tourist_db_arr()?.[level - 1] : undefined;
+}
+
+/**
+ * A newcomer waiting in the tourist hall's queue: the level-1 tourist (its skeleton when the skeleton table
+ * has it, else its picture) that walks to its queue position and idles there.
+ */
+export class ViewTouristUI extends AsyncObject {
+  skin: UiLoader | null = null;
+  spine: SpineSprite | null = null;
+  queueIndex = 0;
+  /** The queue's positions, the head first (the panel's list). */
+  queuePosition: readonly { x: number; y: number }[] = [];
+  /** False while walking. */
+  readyToMove = false;
+  /** Milliseconds of the walk in. */
+  timeBorn = WALK_IN_MS;
+
+  constructor() {
+    super();
+    this.sourceName = "ui://main/ViewTouristUI";
+  }
+
+  override onCreate(): void {
+    const skin = (this.resNode?.getChild("skin") as UiLoader | null) ?? null;
+    this.skin = skin;
+    if (!skin) return;
+    skin.setScale(SKIN_SCALE, SKIN_SCALE);
+    const row = touristRow(1);
+    this.spine = row?.spine ? SpineSprite.create(row.spine) : null;
+    if (this.spine) skin.setDisplayObject(this.spine);
+    else if (row) skin.url = row.icon;
+    this.play("idle");
+  }
+
+  override dispose(): void {
+    Engine.tween.clearAll(this);
+    super.dispose();
+  }
+
+  private play(name: "idle" | "walk"): void {
+    this.spine?.playAnimation(name, true);
+  }
+
+  /** Stands at the position of `index` at once, ready. */
+  placeAt(index: number): void {
+    const pos = this.queuePosition[index];
+    if (pos) this.setXY(pos.x, pos.y);
+    this.readyToMove = true;
+  }
+
+  /** Walks in from the left to its queue position over `timeBorn`, then idles. */
+  walkIn(): void {
+    const pos = this.queuePosition[this.queueIndex];
+    if (!pos) return;
+    this.setXY(pos.x - WALK_IN_FROM_X, pos.y);
+    this.walkTo(pos, this.timeBorn);
+  }
+
+  /** One position forward (the head has left), walking for `ms`. */
+  stepForward(ms: number): void {
+    if (this.queueIndex <= 0) return;
+    this.queueIndex--;
+    const pos = this.queuePosition[this.queueIndex];
+    if (pos) this.walkTo(pos, ms);
+  }
+
+  private walkTo(pos: { x: number; y: number }, ms: number): void {
+    this.readyToMove = false;
+    this.play("walk");
+    Engine.tween.clearAll(this);
+    Engine.tween.to(this, { x: pos.x, y: pos.y }, ms, null, () => {
+      this.readyToMove = true;
+      this.play("idle");
+    });
   }
 }

@@ -1,0 +1,210 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { UiComponent } from "../../../platform/ui/UiComponent";
+import type { UiTextField } from "../../../platform/ui/UiTextField";
+import { MuseumTestBed } from "../../../testing/MuseumTestBed";
+import { db } from "../../zrframework/cfg/db";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
+import { MsgHandler } from "../../zrframework/msg/MsgHandler";
+import { FileRecord } from "../../zrframework/record/FileRecord";
+import { mgrSound } from "../../zrframework/sound/mgrSound";
+import { mgrAdv } from "../../zrframework/adv/mgrAdv";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { ItemId } from "../state/ItemId";
+import { mgrGame } from "../state/mgrGame";
+import { mgrOffline } from "../state/mgrOffline";
+import { mgrTask } from "../state/mgrTask";
+import { mgrTourist } from "../state/mgrTourist";
+import type { PanelInformation } from "./PanelInformation";
+import type { PanelOffline } from "./PanelOffline";
+import type { PanelSetting } from "./PanelSetting";
+import type { PanelTask } from "./PanelTask";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  (db.cop_db as Record<string, unknown>).s_kefu_text = "";
+});
+
+const coins = () => mgrGame.getItemCount(ItemId.COIN);
+const page = (view: UiComponent | null | undefined, name: string) => view?.getController(name)?.selectedIndex;
+const textOf = (view: UiComponent | null | undefined, name: string) => (view?.getChild(name) as UiTextField | null)?.text;
+
+describe("PanelOffline", () => {
+  it("the offline manager opens it with the capped income of a long absence", () => {
+    const bed = new MuseumTestBed();
+    mgrOffline.record.timeLastUpdate = bed.clock.now() - 30 * 24 * 3_600_000;
+    mgrOffline.incomeOffline = mgrOffline.calcOfflineIncome();
+    mgrOffline.showOfflineUI();
+    const panel = mgrScene.findPanelByName("PanelOffline") as PanelOffline;
+    expect(panel.label_income!.text).toBe(String(db.game_cnf.offline_income_max));
+  });
+
+  it.each([
+    ["collect", 1, (p: PanelOffline) => p.on_click_btn_reward()],
+    ["double by video", 2, (p: PanelOffline, bed: MuseumTestBed) => (p.on_click_btn_ad(), bed.answerAdv("offline_reward"), bed.answerAdv("offline_reward"))],
+  ])("%s: pays %i × the amount once, clears the waiting income and closes", (_, factor, act) => {
+    const bed = new MuseumTestBed();
+    mgrOffline.incomeOffline = 1200;
+    const before = coins();
+    const panel = bed.open<PanelOffline>("PanelOffline", 1200);
+    expect(panel.label_income!.text).toBe("1200");
+    expect(panel.label_income_ad!.text).toBe("2400");
+    act(panel, bed);
+    expect(coins() - before).toBe(factor * 1200);
+    expect(mgrOffline.incomeOffline).toBe(0);
+    expect(panel.destroyed).toBe(true);
+  });
+
+  it("another point's video pays nothing; the close button leaves the income for the next lobby", () => {
+    const bed = new MuseumTestBed();
+    mgrOffline.incomeOffline = 900;
+    const before = coins();
+    const panel = bed.open<PanelOffline>("PanelOffline", 900);
+    bed.answerAdv("tourist_add");
+    panel.on_click_button_close();
+    expect(coins()).toBe(before);
+    mgrOffline.showOfflineUI();
+    expect(bed.stack(3)).toEqual(["PanelOffline"]);
+    expect(mgrOffline.incomeOffline).toBe(900);
+  });
+
+  it("without an amount it offers 100 coins; the video button follows the ad point", () => {
+    const bed = new MuseumTestBed();
+    vi.spyOn(mgrAdv, "checkActive").mockImplementation((name) => name !== "offline_reward");
+    const panel = bed.open<PanelOffline>("PanelOffline");
+    expect(panel.label_income!.text).toBe("100");
+    expect(panel.btn_ad!.visible).toBe(false);
+  });
+});
+
+describe("PanelSetting", () => {
+  it("starts at the sound manager's switches and stores the player's changes", () => {
+    const bed = new MuseumTestBed();
+    mgrSound.soundEnabled = true;
+    mgrSound.musicEnabled = false;
+    const panel = bed.open<PanelSetting>("PanelSetting");
+    const view = panel.resNode!;
+    expect([page(view, "sound"), page(view, "music")]).toEqual([0, 1]);
+    panel.on_click_btn_sound();
+    panel.on_click_btn_music();
+    expect([mgrSound.soundEnabled, mgrSound.musicEnabled]).toEqual([false, true]);
+    FileRecord.flush();
+    mgrSound.loadRecord();
+    expect([mgrSound.soundEnabled, mgrSound.musicEnabled]).toEqual([false, true]);
+    expect(bed.logs.some((l) => l.startsWith("PanelSetting.refreshState"))).toBe(true);
+  });
+
+  it.each([
+    ["", 0],
+    ["客服邮箱：help@example.com", 1],
+  ])("customer-service text %j: email page %i", (kefu, email) => {
+    const bed = new MuseumTestBed();
+    (db.cop_db as Record<string, unknown>).s_kefu_text = kefu;
+    const panel = bed.open<PanelSetting>("PanelSetting");
+    expect(page(panel.resNode, "email")).toBe(email);
+    expect(panel.label_kefu!.text).toBe(kefu);
+  });
+});
+
+/** Daily rows: the counted item's need and reward; the main chain "1" -> "2". */
+function taskTables(t: Record<string, unknown>): void {
+  t.game_task_db = {
+    "1": { id: "1", main: true, item_id: 4001, item_need: 1, reward: [1001, 300], next_id: "2", name: "主线一", icon: "" },
+    "2": { id: "2", main: true, item_id: 4001, item_need: 2, reward: [1001, 600], name: "主线二", icon: "" },
+    "101": { id: "101", item_id: 4002, item_need: 2, reward: [1001, 50], name: "挖掘2次", icon: "" },
+    "102": { id: "102", item_id: 4004, item_need: 1, reward: [1000, 5], name: "合成1次", icon: "" },
+  };
+}
+
+describe("PanelTask", () => {
+  it("a daily reward raises the daily-rewards count, which can make main box 1 collectable at once; box 2 waits for its own count", () => {
+    const bed = new MuseumTestBed(taskTables as never);
+    mgrGame.addItem(4002, 2);
+    const panel = bed.open<PanelTask>("PanelTask");
+    expect(page(panel.task_main, "box1")).toBe(0);
+    const before = coins();
+    panel.takeReward(db.get_game_task_db("101")!);
+    expect(mgrGame.getItemCount(4001)).toBe(1);
+    expect(coins() - before).toBe(50);
+    expect(page(panel.task_main, "box1")).toBe(1);
+    panel.on_click_button_box_main_2();
+    expect(mgrTask.isTaskComplete("2")).toBe(false);
+    panel.on_click_button_box_main_1();
+    expect(mgrTask.isTaskComplete("1")).toBe(true);
+    expect(page(panel.task_main, "box1")).toBe(2);
+    expect(page(panel.task_main, "box2")).toBe(0);
+    expect(panel.text_main_progress!.text).toBe("1/2");
+    // A main reward does not count as a daily one.
+    expect(mgrGame.getItemCount(4001)).toBe(1);
+  });
+
+  it("draws the daily cells and sends an open task's player to where it is done", () => {
+    const bed = new MuseumTestBed(taskTables as never);
+    mgrGame.addItem(4002, 1);
+    const panel = bed.open<PanelTask>("PanelTask");
+    const cell = panel.list!.getChildAt(0) as UiComponent;
+    expect(textOf(cell, "cc_name")).toBe("挖掘2次");
+    expect(textOf(cell, "cc_jindu")).toBe("（1/2）");
+    expect(textOf(cell, "cc_label_reward")).toBe("+50");
+    expect(page(cell.getChild("cc_button") as UiComponent, "state")).toBe(0);
+    (panel as unknown as { onClickCell(c: unknown): void }).onClickCell(panel.list!.getChildAt(1));
+    expect(panel.destroyed).toBe(true);
+    expect(bed.stack(3)).toEqual(["PanelTourist"]);
+  });
+
+  it("the video completes every daily task; collecting each then pays once", () => {
+    const bed = new MuseumTestBed(taskTables as never);
+    const panel = bed.open<PanelTask>("PanelTask");
+    panel.on_click_btn_ad();
+    bed.answerAdv("task_complete");
+    const rows = panel.dailyTasks;
+    expect(rows.every((r) => mgrTask.isTaskCanReward(r))).toBe(true);
+    expect(page(panel.resNode, "ad")).toBe(1);
+    const diamonds = mgrGame.getItemCount(1000);
+    panel.takeReward(rows[1]);
+    panel.takeReward(rows[1]);
+    expect(mgrGame.getItemCount(1000) - diamonds).toBe(5);
+  });
+});
+
+describe("PanelInformation", () => {
+  it("lists the place's treasures by quality; showing another owned one stores it, tells the lobby and starts its income", () => {
+    const bed = new MuseumTestBed();
+    const shownMsgs: unknown[] = [];
+    MsgHandler.registerListeners({}, { [GameMsg.GAME_MAIN_ITEM_UPDATE]: (...a: unknown[]) => void shownMsgs.push(a) });
+    // Two treasures of one place (site 0, place 1): a 2-star one on display, a 0-star one beside it.
+    db.get_dig_item_db("10002")!.main_node = 1;
+    mgrGame.setDigItemData("10001", { id: "10001", star: 2, price: 10 });
+    mgrGame.setDigItemData("10002", { id: "10002", star: 0, price: 10 });
+    mgrGame.setSceneMainItem("0", 1, "10001");
+    const panel = bed.open<PanelInformation>("PanelInformation", db.get_dig_item_db("10001"));
+    expect(panel.items.map((r) => String(r.id))).toEqual(["10001", "10002"]);
+    expect(panel.text_name!.text).toBe("陶罐");
+    const [first, second] = [panel.item_1!, panel.item_2!];
+    expect([page(first, "show"), page(first, "star"), page(second, "show")]).toEqual([2, 2, 1]);
+    const bonus = 1 + mgrTourist.calcTouristIncomAdd();
+    // Stars 2 read the second entry; no stars fall back to the third.
+    expect(textOf(first, "text_income")).toBe(String(Math.round(20 * bonus)));
+    expect(textOf(second, "text_income")).toBe(String(Math.round(30 * bonus)));
+    panel.onShow(1);
+    expect(String(mgrGame.getSceneMainItem("0", 1))).toBe("10002");
+    expect((shownMsgs.at(-1) as unknown[]).flat().map(String)).toEqual(["0", "1", "10002"]);
+    expect([page(first, "show"), page(second, "show")]).toEqual([1, 2]);
+    mgrTourist.buildIncomeList();
+    mgrTourist.updateIncome();
+    bed.run(60_000);
+    mgrTourist.updateIncome();
+    expect(mgrTourist.getIncomeItem("0", 1).money).toBeGreaterThan(0);
+  });
+
+  it("an item not owned shows as a box and cannot go on display", () => {
+    const bed = new MuseumTestBed();
+    mgrGame.setDigItemData("10001", { id: "10001", star: 1, price: 10 });
+    mgrGame.setSceneMainItem("0", 1, "10001");
+    db.get_dig_item_db("10002")!.main_node = 1;
+    const panel = bed.open<PanelInformation>("PanelInformation", db.get_dig_item_db("10001"));
+    const icon = panel.item_2!.getChild("icon") as { url: string };
+    expect(icon.url).toBe("ui://icon/icon_box_main");
+    panel.onShow(1);
+    expect(mgrGame.getSceneMainItem("0", 1)).toBe("10001");
+  });
+});
