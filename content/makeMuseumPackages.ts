@@ -111,7 +111,7 @@ const HallMoneyBar: Comp = {
 };
 const moneyPill = (icon: string, textName: string, plusName: string): Comp => ({
   width: 220, height: 56, extension: "button", button: { pressEffect: "scale", pressValue: 0.95 }, controllers: [{ name: "button", pages: BUTTON_PAGES }],
-  children: [image("bg", "hallPill", 20, 4, 196, 48), image("icon", icon, 0, 0, 56, 56), text(textName, 60, 4, 120, 48, "0", { fontSize: 28, bold: true, color: PAPER }), image(plusName, "hallPlus", 178, 8, 40, 40)],
+  children: [image("bg", "hallPill", 20, 4, 196, 48), image("glyph", icon, 0, 0, 56, 56), text(textName, 60, 4, 120, 48, "0", { fontSize: 28, bold: true, color: PAPER }), image(plusName, "hallPlus", 178, 8, 40, 40)],
 });
 
 const PanelTouristMax: Comp = {

@@ -2,13 +2,13 @@
 // state running on them, and a level that answers from the tables and records the digs it is asked to start.
 import fs from "node:fs";
 import { Global } from "../script/zrframework/Global";
-import type { CfgDatabase, DigItemDbRow } from "../script/zrframework/cfg/CfgSchema";
+import type { CfgDatabase } from "../script/zrframework/cfg/CfgSchema";
 import { db } from "../script/zrframework/cfg/db";
 import { FrameworkMsg } from "../script/zrframework/msg/FrameworkMsg";
 import { FileRecord } from "../script/zrframework/record/FileRecord";
 import { mgrScene } from "../script/zrframework/scene/mgrScene";
 import type { PanelBase } from "../script/zrframework/panel/PanelBase";
-import { LevelLink, type LevelFacade } from "../script/game/state/LevelFacade";
+import { LevelLink } from "../script/game/state/LevelFacade";
 import { mgrGame } from "../script/game/state/mgrGame";
 import { mgrGuide } from "../script/game/state/mgrGuide";
 import { mgrOffline } from "../script/game/state/mgrOffline";
@@ -16,6 +16,7 @@ import { mgrRegistry } from "../script/game/state/mgrRegistry";
 import { mgrTask } from "../script/game/state/mgrTask";
 import { mgrTourist } from "../script/game/state/mgrTourist";
 import { PanelTestBed, packageFiles } from "./PanelTestBed";
+import { tableLevel } from "./tableLevel";
 
 const PACKAGES = ["load", "base", "dialog", "map", "main", "icon"];
 const MANAGERS = [mgrGame, mgrGuide, mgrTourist, mgrTask, mgrOffline];
@@ -23,31 +24,6 @@ const MANAGERS = [mgrGame, mgrGuide, mgrTourist, mgrTask, mgrOffline];
 /** The project's tables as packed into res/cfg. */
 export function projectTables(): CfgDatabase {
   return JSON.parse(fs.readFileSync("res/cfg/allCfgDb.json", "utf8")) as CfgDatabase;
-}
-
-/** A level over the tables: stars and items as the dig rules count them; started digs are recorded. */
-export function tableLevel(begun: string[]): LevelFacade {
-  const items = (levelId: string | number): DigItemDbRow[] => Object.values(db.get_dig_item_db_map() ?? {}).filter((r) => String(r.level_id) === String(levelId));
-  const levelStar = (levelId: string | number) => {
-    const rows = items(levelId);
-    return { cur: rows.reduce((n, r) => n + (mgrGame.getDigItemData(r.id)?.star ?? 0), 0), max: 3 * rows.length };
-  };
-  return {
-    calcTotalStar: () => Object.values(db.get_level_db_map() ?? {}).reduce((n, r) => n + levelStar(r.id).cur, 0),
-    isLevelUlock: () => false,
-    getShareReward: () => {},
-    backToMain: () => {},
-    getDigCamera: () => null,
-    getDetectorWatch: () => null,
-    findNotDitPosition: () => null,
-    beginGame: (id) => void begun.push(String(id)),
-    calcLevelStar: levelStar,
-    getItemByLevelId: items,
-    getItemByMainNode: (levelId, slot) => items(levelId).filter((r) => r.main_node === slot),
-    getSubLevelDb: (levelId) => db.get_sub_level_db(levelId, mgrGame.getSubLevelId(levelId)),
-    addResTool: () => {},
-    calcTouristIncomeAdd: () => 1 + mgrGame.getPromotionValue("tourist_income") + mgrTourist.calcTouristIncomAdd(),
-  };
 }
 
 /** The panel bed with the museum's packages, the project's tables (changed by `tables`) and the game state started. */
@@ -82,7 +58,7 @@ export class MuseumTestBed extends PanelTestBed {
 
   /** Marks the main guide's checkpoints up to `step` as passed. */
   passGuide(step: number): void {
-    const rows = db.get_guide_db_map()?.main ?? [];
-    for (let i = 0; i < step && i < rows.length; i++) if (rows[i].save_id) mgrGuide.record[rows[i].save_id as string] = true;
+    const rows = Object.values(db.get_guide_db_map()?.main ?? {}) as { save_id?: string }[];
+    for (const row of rows.slice(0, step)) if (row.save_id) mgrGuide.record[row.save_id] = true;
   }
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { UiComponent } from "../../../platform/ui/UiComponent";
+import type { UiLoader } from "../../../platform/ui/UiLoader";
 import type { UiTextField } from "../../../platform/ui/UiTextField";
+import type { CfgDatabase } from "../../zrframework/cfg/CfgSchema";
 import { MuseumTestBed } from "../../../testing/MuseumTestBed";
 import { db } from "../../zrframework/cfg/db";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
@@ -166,13 +168,15 @@ describe("PanelTask", () => {
   });
 });
 
+/** Treasures 10001 and 10002 of site 0 stand in one place, place 1. */
+const samePlace = (t: CfgDatabase) => void ((t.dig_item_db as Record<string, { main_node: number }>)["10002"].main_node = 1);
+
 describe("PanelInformation", () => {
   it("lists the place's treasures by quality; showing another owned one stores it, tells the lobby and starts its income", () => {
-    const bed = new MuseumTestBed();
+    const bed = new MuseumTestBed(samePlace);
     const shownMsgs: unknown[] = [];
     MsgHandler.registerListeners({}, { [GameMsg.GAME_MAIN_ITEM_UPDATE]: (...a: unknown[]) => void shownMsgs.push(a) });
-    // Two treasures of one place (site 0, place 1): a 2-star one on display, a 0-star one beside it.
-    db.get_dig_item_db("10002")!.main_node = 1;
+    // A 2-star treasure on display and a 0-star one beside it.
     mgrGame.setDigItemData("10001", { id: "10001", star: 2, price: 10 });
     mgrGame.setDigItemData("10002", { id: "10002", star: 0, price: 10 });
     mgrGame.setSceneMainItem("0", 1, "10001");
@@ -197,12 +201,11 @@ describe("PanelInformation", () => {
   });
 
   it("an item not owned shows as a box and cannot go on display", () => {
-    const bed = new MuseumTestBed();
+    const bed = new MuseumTestBed(samePlace);
     mgrGame.setDigItemData("10001", { id: "10001", star: 1, price: 10 });
     mgrGame.setSceneMainItem("0", 1, "10001");
-    db.get_dig_item_db("10002")!.main_node = 1;
     const panel = bed.open<PanelInformation>("PanelInformation", db.get_dig_item_db("10001"));
-    const icon = panel.item_2!.getChild("icon") as { url: string };
+    const icon = panel.item_2!.getChild("icon") as UiLoader;
     expect(icon.url).toBe("ui://icon/icon_box_main");
     panel.onShow(1);
     expect(mgrGame.getSceneMainItem("0", 1)).toBe("10001");

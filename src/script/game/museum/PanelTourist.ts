@@ -196,6 +196,7 @@ export class PanelTourist extends PanelBase {
     mgrGame.addItem(ItemId.TOURIST_MERGE_TODAY, 1, ItemChangeReason.TOURIST_MERGE);
     this.refreshLevelText();
     this.scheduleOnce(MERGE_FX_DELAY_S, () => {
+      this.drawPlace(target);
       mgrSound.playSound("level_up");
       const fx = EffectFactory.createByLayer("e_ui_ex01", FX_LAYER);
       const camera = mgrScene.getScene3DLayer(FX_LAYER)?.camera;
