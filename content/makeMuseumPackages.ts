@@ -68,7 +68,7 @@ const TouristPlace: Comp = {
   transitions: [{ name: "merge", items: [{ time: 0, target: "icon_01", duration: 350, from: { x: 4 }, to: { x: 24 }, ease: "quadIn" }, { time: 0, target: "icon_02", duration: 350, from: { x: 44 }, to: { x: 24 }, ease: "quadIn" }] }],
 };
 
-const GRID_X = 48;
+const GRID_X = 40;
 const GRID_Y = 332;
 const gridPlaces = Array.from({ length: 12 }, (_, i) => comp(`place_${i}`, "TouristPlace", (i % 4) * (PLACE + 16), Math.floor(i / 4) * (PLACE + 16)));
 
@@ -90,7 +90,8 @@ const PanelTourist: Comp = {
     text("left_label", 364, 730, 150, 36, "秒后来新游客", { fontSize: 22, color: INK2, align: "left", visibleOn: { queue: [0] } }),
     text("queue_full", 300, 730, 214, 36, "队伍已满", { fontSize: 24, bold: true, color: VERMILION, align: "right", visibleOn: { queue: [1] } }),
     { type: "component", name: "cc_queue_tourist", src: "TouristQueue", x: 56, y: 766 },
-    comp("cc_btn_ad", "HallBtnVideo", 148, 888, { title: "招揽游客" }),
+    text("hint", 48, 880, 480, 32, "把两位同级游客拖到一起，合成更高级的游客", { fontSize: 22, color: INK2 }),
+    comp("cc_btn_ad", "HallBtnVideo", 148, 916, { title: "招揽游客" }),
     comp("cc_btn_back", "HallClose", 496, 88),
   ],
 };
@@ -220,7 +221,7 @@ const PanelOffline: Comp = {
   width: 528, height: 640,
   children: [
     ...dialogCard(528, 640, "离线收益", "cc_button_close"),
-    text("intro", 40, 96, 448, 64, "你不在的时候，游客们照常参观，为博物馆赚取了", { fontSize: 24, color: INK2, leading: 6 }),
+    text("intro", 40, 96, 448, 64, "你不在的时候，游客们为博物馆赚取了", { fontSize: 24, color: INK2, leading: 6 }),
     image("coins", "hallCoins", 164, 166, 200, 140),
     text("cc_label_income", 64, 306, 400, 72, "0", { fontSize: 60, bold: true, color: GOLD, stroke: 3, strokeColor: "#8a5d0c" }),
     comp("cc_btn_ad", "HallBtnVideo", 124, 424, { title: "双倍领取" }),
@@ -272,7 +273,7 @@ const MapCard: Comp = {
     loader("map_name", 128, 270, 320, 72),
     image("star", "mapStar", 106, 364, 40, 40),
     { type: "component", name: "progress_bar", src: "MapBar", x: 150, y: 370 },
-    text("progress_text", 150, 366, 320, 36, "0/0", { fontSize: 22, bold: true, color: PAPER }),
+    text("progress_text", 150, 366, 320, 36, "0/0", { fontSize: 22, bold: true, color: INK }),
     text("unlock_prefix", 64, 184, 200, 44, "集齐", { fontSize: 28, bold: true, color: PAPER, align: "right", visibleOn: { lock: [1] } }),
     text("progress_unlock_text", 268, 180, 60, 50, "0", { fontSize: 36, bold: true, color: GOLD, visibleOn: { lock: [1] } }),
     text("unlock_suffix", 330, 184, 200, 44, "颗星解锁", { fontSize: 28, bold: true, color: PAPER, align: "left", visibleOn: { lock: [1] } }),

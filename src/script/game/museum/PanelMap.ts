@@ -96,6 +96,7 @@ export class PanelMap extends PanelBase {
     super(context);
     this.sourceName = "ui://map/PanelMap";
     this.panelStyle = 1;
+    this.bMask = false;
     this.exportNodeNames = {
       cc_text_star_total: "UiTextField",
       cc_list_map: "UiList",

@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
+import { decodePng, near, pixelAt } from "./pixels";
+
+// The museum's screens as a player meets them: the game's panel table, tables and UI packages, the game state
+// started on them, a few treasures found, then one screen opened by the page's query.
+
+const ENTRY = `${ENGINE_BOOT_IMPORTS}
+import { GameSetup } from "../../../../src/GameSetup";
+import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
+import { UiConfig } from "../../../../src/platform/ui/UiConfig";
+import { UiPackage } from "../../../../src/platform/ui/UiPackage";
+import { CfgDbLoader } from "../../../../src/script/zrframework/cfg/CfgDbLoader";
+import { ScreenFit } from "../../../../src/script/zrframework/component/ScreenFit";
+import { Global } from "../../../../src/script/zrframework/Global";
+import { FrameworkMsg } from "../../../../src/script/zrframework/msg/FrameworkMsg";
+import { requireModule } from "../../../../src/script/zrframework/panel/PanelTable";
+import { FileRecord } from "../../../../src/script/zrframework/record/FileRecord";
+import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
+import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
+import { LevelLink } from "../../../../src/script/game/state/LevelFacade";
+import { mgrGame } from "../../../../src/script/game/state/mgrGame";
+import { mgrGuide } from "../../../../src/script/game/state/mgrGuide";
+import { mgrOffline } from "../../../../src/script/game/state/mgrOffline";
+import { mgrRegistry } from "../../../../src/script/game/state/mgrRegistry";
+import { mgrTask } from "../../../../src/script/game/state/mgrTask";
+import { mgrTourist } from "../../../../src/script/game/state/mgrTourist";
+import { tableLevel } from "../../../../src/testing/tableLevel";
+
+${engineBoot("#000000")}
+UiConfig.packageFileExtension = "xml";
+ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
+new BrowserLoop().start();
+TweenSystem.create();
+Global.require = requireModule;
+GameSetup.install();
+mgrScene.init();
+localStorage.clear();
+
+const screen = location.search.slice(1);
+const cfg = await (await fetch("/res/cfg/allCfgDb.json")).json();
+// The information dialog shows the treasures of one display place: three of site 0 share place 1 here.
+for (const id of ["10002", "10003"]) cfg.dig_item_db[id].main_node = 1;
+CfgDbLoader.initCfg(cfg);
+CfgDbLoader.loaded = true;
+FileRecord._readRecord();
+const managers = [mgrGame, mgrGuide, mgrTourist, mgrTask, mgrOffline];
+mgrRegistry.loadAllMgr();
+for (const m of managers) m.onLoad();
+Global.sendMsg(FrameworkMsg.BASE_MGR_LOADED);
+mgrRegistry.startAll();
+for (const m of managers) m.onStart();
+LevelLink.install(tableLevel([]));
+for (const name of ["base", "dialog", "map", "main", "icon"]) await new Promise((done) => UiPackage.loadPackage("res/fgui/" + name, done));
+
+// Found so far: three treasures of site 0 (6 stars, enough for site 1), one on display.
+mgrGame.setDigItemData(10001, { id: 10001, star: 3, price: 20 });
+mgrGame.setDigItemData(10003, { id: 10003, star: 2, price: 30 });
+mgrGame.setDigItemData(10005, { id: 10005, star: 1, price: 40 });
+mgrGame.setSceneMainItem("0", 1, 10001);
+// The hall: merged tourists of several levels, one place free, three waiting.
+[1, 2, 2, 3, 1, 0, 1, 2, 3, 1, 2, 1].forEach((lv, place) => mgrTourist.setTouristLv(place, lv));
+mgrTourist.TouristQueueLen = 3;
+
+const opened: string[] = [];
+const open = (name: string, context?: unknown) => mgrScene.openPanel(name, context as never, (ok) => opened.push(name + " " + ok));
+if (screen === "map") open("PanelMap");
+else if (screen === "hall") open("PanelTourist");
+else if (screen === "info") open("PanelInformation", cfg.dig_item_db["10001"]);
+else if (screen === "offline") open("PanelOffline", 2400);
+(window as unknown as { __museum: unknown }).__museum = { opened: () => opened };
+`;
+
+/** Page pixels at 0.75 per stage unit; each screen's one accent or a part that must be drawn there. */
+const SCREENS: [string, string, [number, number], [number, number, number, number]][] = [
+  // The start button's gold under the site's items.
+  ["map", "museum-map", [150, 700], [224, 165, 38, 255]],
+  // A level-1 tourist's green shirt in the first grid place.
+  ["hall", "museum-hall", [80, 300], [109, 154, 99, 255]],
+  // The green show button of the owned treasure that is not on display.
+  ["info", "museum-info", [310, 498], [31, 95, 91, 255]],
+  // The gold collect button.
+  ["offline", "museum-offline", [150, 600], [224, 165, 38, 255]],
+];
+
+describe("museum screens in the browser", () => {
+  let browser: Browser;
+  let pageUrl = "";
+  beforeAll(async () => {
+    pageUrl = await buildTestPage("museum", ENTRY, pageHtml("Museum"));
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(SCREENS)("%s: the screen opens and draws", async (query, name, [x, y], colour) => {
+    // The design size's own shape, so the whole 576 x 1024 view shows.
+    const { page, errors } = await openPage(browser, `${pageUrl}?${query}`, { width: 432, height: 768 });
+    await page.waitForFunction(() => "__museum" in window, null, { timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __museum: { opened(): string[] } }).__museum.opened()), { timeout: 10_000 }).toHaveLength(1);
+    await page.waitForTimeout(1200);
+    const shot = decodePng(await screenshot(page, name));
+    expect(near(pixelAt(shot, x, y), colour, 12)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
