@@ -1,5 +1,5 @@
-// Test support: the museum's panels on the panel bed with the project's UI packages and tables, the game
-// state running on them, and a level that answers from the tables and records the digs it is asked to start.
+// Test support: the museum's panels on the panel bed with the project's UI packages and tables and the game
+// state running on them; the digs they start are recorded.
 import fs from "node:fs";
 import { Global } from "../script/zrframework/Global";
 import type { CfgDatabase } from "../script/zrframework/cfg/CfgSchema";
@@ -8,7 +8,7 @@ import { FrameworkMsg } from "../script/zrframework/msg/FrameworkMsg";
 import { FileRecord } from "../script/zrframework/record/FileRecord";
 import { mgrScene } from "../script/zrframework/scene/mgrScene";
 import type { PanelBase } from "../script/zrframework/panel/PanelBase";
-import { LevelLink } from "../script/game/state/LevelFacade";
+import { Level } from "../script/game/dig/Level";
 import { mgrGame } from "../script/game/state/mgrGame";
 import { mgrGuide } from "../script/game/state/mgrGuide";
 import { mgrOffline } from "../script/game/state/mgrOffline";
@@ -16,7 +16,7 @@ import { mgrRegistry } from "../script/game/state/mgrRegistry";
 import { mgrTask } from "../script/game/state/mgrTask";
 import { mgrTourist } from "../script/game/state/mgrTourist";
 import { PanelTestBed, packageFiles } from "./PanelTestBed";
-import { tableLevel } from "./tableLevel";
+import { vi } from "vitest";
 
 const PACKAGES = ["load", "base", "dialog", "map", "main", "icon"];
 const MANAGERS = [mgrGame, mgrGuide, mgrTourist, mgrTask, mgrOffline];
@@ -43,7 +43,9 @@ export class MuseumTestBed extends PanelTestBed {
     Global.sendMsg(FrameworkMsg.BASE_MGR_LOADED);
     mgrRegistry.startAll();
     for (const cls of MANAGERS) cls.onStart();
-    LevelLink.install(tableLevel(this.begun));
+    // Digs are recorded, not run; the tools' models are not in the bed's files.
+    vi.spyOn(Level, "beginGame").mockImplementation((id) => void this.begun.push(String(id)));
+    vi.spyOn(Level, "addResTool").mockImplementation(() => {});
   }
 
   /** Opens a panel by name (synchronous: its package is loaded). */

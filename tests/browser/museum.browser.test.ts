@@ -20,14 +20,12 @@ import { requireModule } from "../../../../src/script/zrframework/panel/PanelTab
 import { FileRecord } from "../../../../src/script/zrframework/record/FileRecord";
 import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
 import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
-import { LevelLink } from "../../../../src/script/game/state/LevelFacade";
 import { mgrGame } from "../../../../src/script/game/state/mgrGame";
 import { mgrGuide } from "../../../../src/script/game/state/mgrGuide";
 import { mgrOffline } from "../../../../src/script/game/state/mgrOffline";
 import { mgrRegistry } from "../../../../src/script/game/state/mgrRegistry";
 import { mgrTask } from "../../../../src/script/game/state/mgrTask";
 import { mgrTourist } from "../../../../src/script/game/state/mgrTourist";
-import { tableLevel } from "../../../../src/testing/tableLevel";
 
 ${engineBoot("#000000")}
 UiConfig.packageFileExtension = "xml";
@@ -52,7 +50,6 @@ for (const m of managers) m.onLoad();
 Global.sendMsg(FrameworkMsg.BASE_MGR_LOADED);
 mgrRegistry.startAll();
 for (const m of managers) m.onStart();
-LevelLink.install(tableLevel([]));
 for (const name of ["base", "dialog", "map", "main", "icon"]) await new Promise((done) => UiPackage.loadPackage("res/fgui/" + name, done));
 
 // Found so far: three treasures of site 0 (6 stars, enough for site 1), one on display.

@@ -4,9 +4,10 @@ import type { UiLoader } from "../../../platform/ui/UiLoader";
 import type { UiTextField } from "../../../platform/ui/UiTextField";
 import type { DigItemDbRow } from "../../zrframework/cfg/CfgSchema";
 import { db } from "../../zrframework/cfg/db";
+import { Level } from "../dig/Level";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
-import { LevelLink } from "../state/LevelFacade";
 import { mgrGame } from "../state/mgrGame";
+import { JumpSlot, mgrOtherGame } from "../state/mgrOtherGame";
 
 /** Pages of an item view's "show" controller. */
 export const ShowState = { NOT_OWNED: 0, OWNED: 1, DISPLAYED: 2 } as const;
@@ -57,10 +58,10 @@ export class PanelInformation extends PanelBase {
   override buildUi(): void {
     const id = (this.context as { id?: string | number }).id;
     this.shown = id === undefined ? undefined : db.get_dig_item_db(id);
+    mgrOtherGame.isShowJumpOtherGame(JumpSlot.TREASURE_INFO);
     const row = this.shown;
     if (row) {
-      this.items = LevelLink.level
-        .getItemByMainNode(row.level_id, row.main_node)
+      this.items = Level.getItemByMainNode(row.level_id, row.main_node)
         .slice()
         .sort((a, b) => a.quality - b.quality)
         .slice(0, VIEWS);
@@ -93,7 +94,7 @@ export class PanelInformation extends PanelBase {
     if (icon) icon.url = data ? row.icon : UNOWNED_ICON;
     const base = data ? baseIncome(row, data.star) : baseIncome(row, undefined);
     const income = view.getChild("text_income") as UiTextField | null;
-    if (income) income.text = String(Math.round(base * LevelLink.level.calcTouristIncomeAdd()));
+    if (income) income.text = String(Math.round(base * Level.calcTouristIncomeAdd()));
     const name = view.getChild("text_name") as UiTextField | null;
     if (name) name.text = row.name;
   }

@@ -11,18 +11,19 @@ import type { UiTextField } from "../../../platform/ui/UiTextField";
 import { mgrAdv } from "../../zrframework/adv/mgrAdv";
 import type { DigItemDbRow, LevelDbRow } from "../../zrframework/cfg/CfgSchema";
 import { db } from "../../zrframework/cfg/db";
+import { Level } from "../dig/Level";
 import { Logger } from "../../zrframework/log/Logger";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { TaskManager } from "../../zrframework/res/TaskManager";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import type { AsyncObject } from "../../zrframework/view/AsyncObject";
+import { CopHelper } from "../state/CopHelper";
 import { GameGlobals } from "../state/GameGlobals";
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { ItemId } from "../state/ItemId";
-import { LevelLink } from "../state/LevelFacade";
 import { mgrGame } from "../state/mgrGame";
+import { JumpSlot, mgrOtherGame } from "../state/mgrOtherGame";
 import { mgrGuide } from "../state/mgrGuide";
-import { adController } from "./MuseumUi";
 
 /** Pages of the "lock" controllers. */
 export const MapLockState = { UNLOCK: 0, LOCK: 1, COMING_SOON: 2 } as const;
@@ -122,11 +123,12 @@ export class PanelMap extends PanelBase {
       items.itemRenderer = (i, cell) => this.renderItem(this.items[i], cell as UiComponent);
     }
     this.buildSites();
-    if (this.text_star_total) this.text_star_total.text = String(LevelLink.level.calcTotalStar());
+    if (this.text_star_total) this.text_star_total.text = String(Level.calcTotalStar());
     GameGlobals.registAdvSuc(this, this.onAdvSuccess);
-    adController(this, ADV);
+    mgrOtherGame.isShowJumpOtherGame(JumpSlot.MAP);
+    CopHelper.updateADController(this, ADV);
     const task = new TaskManager("PanelMap.tools");
-    LevelLink.level.addResTool(task);
+    Level.addResTool(task);
     task.loadAll(this);
   }
 
@@ -189,7 +191,7 @@ export class PanelMap extends PanelBase {
     } else if (card.adv) card.adv.visible = false;
     if (card.name) card.name.url = site.name;
     if (card.map) card.map.url = site.icon;
-    const { cur, max } = LevelLink.level.calcLevelStar(site.id);
+    const { cur, max } = Level.calcLevelStar(site.id);
     if (card.progress_bar) card.progress_bar.value = max > 0 ? (100 * cur) / max : 0;
     if (card.progress_text) card.progress_text.text = `${cur}/${max}`;
     if (state === MapLockState.UNLOCK && !card.effect && site.ui_effect) card.effect = this.addEffectView(card, site.ui_effect);
@@ -218,8 +220,7 @@ export class PanelMap extends PanelBase {
     const video = state === MapLockState.LOCK && unlockByVideo();
     if (video && this.btn_ad) this.btn_ad.visible = false;
     if (this.btn_unLock) this.btn_unLock.visible = video;
-    this.items = LevelLink.level
-      .getItemByLevelId(site.id)
+    this.items = Level.getItemByLevelId(site.id)
       .slice()
       .sort((a, b) => itemSortKey(b) - itemSortKey(a));
     if (this.list_items) {
@@ -239,7 +240,7 @@ export class PanelMap extends PanelBase {
   }
 
   private entryCost(site: LevelDbRow): number {
-    return LevelLink.level.getSubLevelDb(site.id)?.cost ?? 0;
+    return Level.getSubLevelDb(site.id)?.cost ?? 0;
   }
 
   private onPageChange(): void {
@@ -296,7 +297,7 @@ export class PanelMap extends PanelBase {
     const site = this.selectLevel;
     if (!site || site.is_coming_soon) return;
     if (!mgrGuide.isGuideCompletById("main", FIRST_RUN_GUIDE_STEP)) {
-      LevelLink.level.beginGame(FIRST_RUN_LEVEL);
+      Level.beginGame(FIRST_RUN_LEVEL);
       return;
     }
     if (siteLockState(site) !== MapLockState.UNLOCK) {
@@ -304,7 +305,7 @@ export class PanelMap extends PanelBase {
       return;
     }
     if (!mgrGame.subItem(ItemId.COIN, this.entryCost(site), ItemChangeReason.MAP_DIG_COST)) return;
-    LevelLink.level.beginGame(site.id);
+    Level.beginGame(site.id);
   }
 
   private onAdvSuccess(answer?: { advName?: string; params?: unknown }): void {

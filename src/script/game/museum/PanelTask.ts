@@ -10,12 +10,12 @@ import type { GameTaskDbRow } from "../../zrframework/cfg/CfgSchema";
 import { db } from "../../zrframework/cfg/db";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { CopHelper } from "../state/CopHelper";
 import { GameGlobals } from "../state/GameGlobals";
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { ItemId } from "../state/ItemId";
 import { mgrGame } from "../state/mgrGame";
 import { mgrTask } from "../state/mgrTask";
-import { adController } from "./MuseumUi";
 
 const ADV = "task_complete";
 /** Pages of the box controllers and of a cell button's "state". */
@@ -84,7 +84,7 @@ export class PanelTask extends PanelBase {
   }
 
   override buildUi(): void {
-    adController(this, ADV);
+    CopHelper.updateADController(this, ADV);
     this.dailyTasks = Object.values(db.get_game_task_db_map() ?? {}).filter((r) => !r.main);
     if (this.list) {
       this.list.itemRenderer = (i, cell) => this.renderCell(this.dailyTasks[i], cell as UiComponent);

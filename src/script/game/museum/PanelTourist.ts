@@ -19,6 +19,7 @@ import { GameGlobals } from "../state/GameGlobals";
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { ItemId } from "../state/ItemId";
 import { mgrGame } from "../state/mgrGame";
+import { JumpSlot, mgrOtherGame } from "../state/mgrOtherGame";
 import { mgrTourist } from "../state/mgrTourist";
 import { touristRow, ViewTouristUI } from "./ViewTouristUI";
 
@@ -99,6 +100,7 @@ export class PanelTourist extends PanelBase {
     this.refreshLevelMax();
     this.refreshQueueController();
     GameGlobals.registAdvSuc(this, this.onAdvSuccess);
+    mgrOtherGame.isShowJumpOtherGame(JumpSlot.TOURIST_HALL);
     if (this.btn_ad) this.btn_ad.visible = !!Number(db.cop_db.ad_ui_show);
   }
 

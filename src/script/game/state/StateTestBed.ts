@@ -213,12 +213,5 @@ export function fakeLevel(stars: number): LevelFacade & { calls: string[] } {
     getDigCamera: () => null,
     getDetectorWatch: () => null,
     findNotDitPosition: () => null,
-    beginGame: (id) => void calls.push(`beginGame ${id}`),
-    calcLevelStar: () => ({ cur: 0, max: 0 }),
-    getItemByLevelId: () => [],
-    getItemByMainNode: () => [],
-    getSubLevelDb: () => undefined,
-    addResTool: () => {},
-    calcTouristIncomeAdd: () => 1,
   };
 }
