@@ -16,6 +16,9 @@ import { mgrGame } from "../state/mgrGame";
 import { mgrOffline } from "../state/mgrOffline";
 import { mgrTask } from "../state/mgrTask";
 import { mgrTourist } from "../state/mgrTourist";
+import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
+import { Level } from "../dig/Level";
+import type { WrapItem } from "../dig/WrapItem";
 import type { PanelInformation } from "./PanelInformation";
 import type { PanelOffline } from "./PanelOffline";
 import type { PanelSetting } from "./PanelSetting";
@@ -93,6 +96,11 @@ describe("PanelSetting", () => {
     mgrSound.loadRecord();
     expect([mgrSound.soundEnabled, mgrSound.musicEnabled]).toEqual([false, true]);
     expect(bed.logs.some((l) => l.startsWith("PanelSetting.refreshState"))).toBe(true);
+    // The share switch holds for this run only; vibrate turns its own page and nothing else.
+    panel.on_click_btn_share();
+    panel.on_click_btn_vibrate();
+    expect([mgrVideoRecorder.settingShare, page(view, "vibrate")]).toEqual([false, 1]);
+    expect([mgrSound.soundEnabled, mgrSound.musicEnabled]).toEqual([false, true]);
   });
 
   it.each([
@@ -198,6 +206,22 @@ describe("PanelInformation", () => {
     bed.run(60_000);
     mgrTourist.updateIncome();
     expect(mgrTourist.getIncomeItem("0", 1).money).toBeGreaterThan(0);
+  });
+
+  it("a treasure collected from a dig goes on display in its place and earns from then on", () => {
+    const bed = new MuseumTestBed();
+    const row = db.get_dig_item_db("10003")!;
+    Level.modelItem = { itemDb: row, itemData: { id: row.id, star: 2, price: 30 } } as unknown as WrapItem;
+    Level.saveItemData();
+    Level.putItemToMain();
+    expect(String(mgrGame.getSceneMainItem(row.level_id, row.main_node))).toBe("10003");
+    mgrTourist.buildIncomeList();
+    mgrTourist.updateIncome();
+    bed.run(60_000);
+    mgrTourist.updateIncome();
+    expect(mgrTourist.getIncomeItem(row.level_id, row.main_node).money).toBeGreaterThan(0);
+    const panel = bed.open<PanelInformation>("PanelInformation", row);
+    expect(page(panel.item_1, "show")).toBe(2);
   });
 
   it("an item not owned shows as a box and cannot go on display", () => {
