@@ -67,6 +67,11 @@ if (screen === "map") open("PanelMap");
 else if (screen === "hall") open("PanelTourist");
 else if (screen === "info") open("PanelInformation", cfg.dig_item_db["10001"]);
 else if (screen === "offline") open("PanelOffline", 2400);
+else if (screen === "task") {
+  mgrGame.addItem(4002, 3);
+  open("PanelTask");
+} else if (screen === "setting") open("PanelSetting");
+else if (screen === "cap") open("PanelTouristMax");
 (window as unknown as { __museum: unknown }).__museum = { opened: () => opened };
 `;
 
@@ -80,6 +85,10 @@ const SCREENS: [string, string, [number, number], [number, number, number, numbe
   ["info", "museum-info", [310, 498], [31, 95, 91, 255]],
   // The gold collect button.
   ["offline", "museum-offline", [150, 600], [224, 165, 38, 255]],
+  // The earth title band of the task, settings and level-cap dialogs.
+  ["task", "museum-task", [216, 82], [138, 90, 60, 255]],
+  ["setting", "museum-setting", [216, 150], [138, 90, 60, 255]],
+  ["cap", "museum-cap", [216, 210], [138, 90, 60, 255]],
 ];
 
 describe("museum screens in the browser", () => {

@@ -35,6 +35,9 @@ describe("PanelMap", () => {
     expect(map.ctrlMap!.selectedIndex).toBe(page);
     expect(String(map.selectLevel!.id)).toBe(String(map.sites[page].id));
     expect(map.ctrlMap!.pageCount).toBe(map.sites.length);
+    // Shown at once, not scrolled to.
+    expect(map.list_map!.scrollPane!.currentPageX).toBe(page);
+    expect(map.list_map!.scrollPane!.posX).toBe(page * map.list_map!.width);
   });
 
   it("shows stars and locks: a site opens by stars alone, an ad unlock lasts with fewer stars", () => {
