@@ -62,8 +62,7 @@ export function siteLockState(site: LevelDbRow): number {
 
 /** Locked sites offer the unlock by video in place of the lock when the remote switch asks for it. */
 function unlockByVideo(): boolean {
-  const switches = db.cop_db.realisable_switchs as unknown;
-  return Array.isArray(switches) && Number(switches[2]) === 1;
+  return CopHelper.getCopValue("realisable_switchs", 2) === 1;
 }
 
 /** Owned items first, more stars first, then by quality (highest key first). */

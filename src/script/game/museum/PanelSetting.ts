@@ -7,6 +7,7 @@ import { db } from "../../zrframework/cfg/db";
 import { Logger } from "../../zrframework/log/Logger";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
+import { CopHelper } from "../state/CopHelper";
 import { mgrSdk } from "../state/mgrSdk";
 import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
 
@@ -68,7 +69,7 @@ export class PanelSetting extends PanelBase {
     for (const name of SWITCHES) this.ctrl[name]?.on(UiEvents.CHANGED, this, this.refreshState);
     const shareBox = view.getChild("share_box");
     if (shareBox) shareBox.visible = mgrVideoRecorder.isCopOpenVideoRecord();
-    if (this.btn_advanced) this.btn_advanced.visible = !!Number(db.cop_db.b_advanced_setting);
+    CopHelper.updateButtonVisible(this.btn_advanced, db.cop_db.b_advanced_setting);
     const kefu = String(db.cop_db.s_kefu_text ?? "");
     if (this.label_kefu) this.label_kefu.text = kefu;
     const email = view.getController("email");

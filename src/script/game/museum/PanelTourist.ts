@@ -15,6 +15,7 @@ import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
+import { CopHelper } from "../state/CopHelper";
 import { GameGlobals } from "../state/GameGlobals";
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { ItemId } from "../state/ItemId";
@@ -101,7 +102,7 @@ export class PanelTourist extends PanelBase {
     this.refreshQueueController();
     GameGlobals.registAdvSuc(this, this.onAdvSuccess);
     mgrOtherGame.isShowJumpOtherGame(JumpSlot.TOURIST_HALL);
-    if (this.btn_ad) this.btn_ad.visible = !!Number(db.cop_db.ad_ui_show);
+    CopHelper.updateButtonVisible(this.btn_ad, db.cop_db.ad_ui_show);
   }
 
   override dispose(): void {
@@ -154,7 +155,7 @@ export class PanelTourist extends PanelBase {
     const level = place.data.level;
     const row = touristRow(level);
     if (!row) {
-      place.state && (place.state.selectedIndex = PlaceState.EMPTY);
+      if (place.state) place.state.selectedIndex = PlaceState.EMPTY;
       place.button.icon = "";
       return;
     }
@@ -175,8 +176,8 @@ export class PanelTourist extends PanelBase {
   }
 
   private onDrop(target: GridPlace, e: UiDropEvent): void {
-    const data = e.data as PlaceData | null;
-    const source = data ? this.listGrid[data.index] : undefined;
+    // Only a drag from one of this grid's places carries one of their records.
+    const source = this.listGrid.find((p) => p.data === e.data);
     if (source) this.merge(source, target);
   }
 
@@ -277,7 +278,8 @@ export class PanelTourist extends PanelBase {
     root.addChild(head);
     const at = root.globalToLocal(from.x, from.y);
     head.setXY(at.x, at.y);
-    const to = root.globalToLocal(place.button.localToGlobal(0, 0).x, place.button.localToGlobal(0, 0).y);
+    const target = place.button.localToGlobal(0, 0);
+    const to = root.globalToLocal(target.x, target.y);
     Engine.tween.to(head, { x: to.x, y: to.y }, ENTER_GRID_MS, null, () => {
       head.dispose();
       if (!this.destroyed) this.drawPlace(place);
