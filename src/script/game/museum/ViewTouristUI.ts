@@ -7,10 +7,12 @@ import { db } from "../../zrframework/cfg/db";
 const WALK_IN_MS = 2000;
 const WALK_IN_FROM_X = 576;
 const SKIN_SCALE = 0.5;
+const PICTURE_SIZE = 64;
 
-/** The tourist level's row, `game_tourist_db` row level - 1 (level L exists when that row does). */
+/** The tourist level's row: row level - 1 of `game_tourist_db` in table order (level L exists when it does). */
 export function touristRow(level: number): { icon: string; lv: number; spine: string } | undefined {
-  return level > 0 ? db.get_game_tourist_db_arr()?.[level - 1] : undefined;
+  const rows = db.get_game_tourist_db_map();
+  return rows && level > 0 ? Object.values(rows)[level - 1] : undefined;
 }
 
 /**
@@ -34,14 +36,21 @@ export class ViewTouristUI extends AsyncObject {
   }
 
   override onCreate(): void {
-    const skin = (this.resNode?.getChild("skin") as UiLoader | null) ?? null;
+    const view = this.resNode;
+    const skin = ((view?.getChild("skin") ?? view?.getChild("cc_skin")) as UiLoader | null) ?? null;
     this.skin = skin;
     if (!skin) return;
-    skin.setScale(SKIN_SCALE, SKIN_SCALE);
     const row = touristRow(1);
     this.spine = row?.spine ? SpineSprite.create(row.spine) : null;
-    if (this.spine) skin.setDisplayObject(this.spine);
-    else if (row) skin.url = row.icon;
+    if (this.spine) {
+      skin.setScale(SKIN_SCALE, SKIN_SCALE);
+      skin.setDisplayObject(this.spine);
+    } else if (row) {
+      // Without its skeleton the tourist shows its picture, standing where the skeleton's feet would.
+      skin.fill = "scale";
+      skin.setSize(PICTURE_SIZE, PICTURE_SIZE);
+      skin.url = row.icon;
+    }
     this.play("idle");
   }
 

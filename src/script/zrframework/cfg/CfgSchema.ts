@@ -203,7 +203,7 @@ export const CFG_TABLES = {
     },
   },
   game_tourist_buff_db: { shape: "keyed", key: "id", fields: NONE },
-  game_tourist_db: { shape: "list", key: "lv", fields: { lv: "n", icon: "s", spine: "s" } },
+  game_tourist_db: { shape: "keyed", key: "lv", fields: { lv: "n", icon: "s", spine: "s" } },
   guide_db: {
     shape: "twoLevel",
     key: "id",

@@ -1,10 +1,10 @@
 // Writes the museum's tourist hall, task, settings and offline dialogs into the "dialog" package, the map of
-// dig sites into "map", the treasure information and the queued tourist into "main", and the treasure,
-// tourist and unknown-item icons into "icon", with their pictures. Each package keeps what other writers put
-// in it; only the entries named here are replaced. Run: node --import tsx content/makeMuseumPackages.ts
+// dig sites into "map" and the treasure information into "main", with their pictures. Each package keeps
+// what other writers put in it; only the entries named here are replaced (run it again after another script
+// rewrote one of them). Run: node --import tsx content/makeMuseumDialogs.ts
 import fs from "node:fs";
 import path from "node:path";
-import { DIALOG_PICTURES, EARTH, FONT, GOLD, GREEN, INK, INK2, MAIN_PICTURES, MAP_PICTURES, PAPER, type Picture, VERMILION, iconPictures } from "./museumArt";
+import { DIALOG_PICTURES, EARTH, FONT, GOLD, GREEN, INK, INK2, MAIN_PICTURES, MAP_PICTURES, PAPER, type Picture, VERMILION } from "./museumDialogArt";
 
 type Node = Record<string, unknown>;
 type Comp = Record<string, unknown>;
@@ -98,7 +98,7 @@ const PanelTourist: Comp = {
 const TouristFrame: Comp = { width: 528, height: 900, children: [image("card", "hallCard", 0, 24, 528, 876), image("band", "hallBand", 24, 0, 480, 76), text("title", 24, 0, 480, 70, "游客大厅", { fontSize: 38, bold: true, color: PAPER })] };
 const TouristGrid: Comp = { width: 4 * PLACE + 3 * 16, height: 3 * PLACE + 2 * 16, children: gridPlaces };
 /** Queue position markers, the last child the head (nearest the grid). */
-const TouristQueue: Comp = { width: 464, height: 96, children: Array.from({ length: 5 }, (_, i) => image(`pos_${i}`, "hallMarker", i * 92, 0, 96, 96)) };
+const TouristQueue: Comp = { width: 464, height: 96, children: Array.from({ length: 5 }, (_, i) => image(`pos_${i}`, "hallMarker", 8 + i * 92, 8, 64, 72)) };
 
 const moneyBar: Node[] = [
   { type: "component", name: "cc_money_bar", src: "HallMoneyBar", x: 24, y: 0 },
@@ -387,7 +387,9 @@ const PanelInformation: Comp = {
     text("hint", 24, 520, 480, 40, "展出已获得的宝物，游客参观时付给博物馆金币", { fontSize: 20, color: INK2 }),
   ],
 };
-const ViewTouristUI: Comp = { width: 96, height: 96, children: [loader("skin", 0, 0, 192, 192, { touchable: false })] };
+
+/** The queued tourist, as the lobby's package has it (that package's own script writes it too). */
+const ViewTouristUI: Comp = { width: 70, height: 130, children: [loader("cc_skin", 0, 0, 70, 130, { fill: "none", touchable: false })] };
 
 const mainComponents: Record<string, Comp> = {
   InfoClose: closeButton("infoClose"),
@@ -419,4 +421,3 @@ function writePackage(name: string, components: Record<string, Comp>, pictures: 
 writePackage("dialog", dialogComponents, DIALOG_PICTURES);
 writePackage("map", mapComponents, mapPictures);
 writePackage("main", mainComponents, MAIN_PICTURES);
-writePackage("icon", {}, iconPictures());

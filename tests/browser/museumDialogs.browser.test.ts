@@ -78,24 +78,24 @@ else if (screen === "cap") open("PanelTouristMax");
 /** Page pixels at 0.75 per stage unit; each screen's one accent or a part that must be drawn there. */
 const SCREENS: [string, string, [number, number], [number, number, number, number]][] = [
   // The start button's gold under the site's items.
-  ["map", "museum-map", [150, 700], [224, 165, 38, 255]],
-  // A level-1 tourist's green shirt in the first grid place.
-  ["hall", "museum-hall", [80, 300], [109, 154, 99, 255]],
+  ["map", "dialogs-map", [150, 700], [224, 165, 38, 255]],
+  // The sand of the first grid place around its tourist.
+  ["hall", "dialogs-hall", [40, 262], [227, 211, 186, 255]],
   // The green show button of the owned treasure that is not on display.
-  ["info", "museum-info", [310, 498], [31, 95, 91, 255]],
+  ["info", "dialogs-info", [310, 498], [31, 95, 91, 255]],
   // The gold collect button.
-  ["offline", "museum-offline", [150, 600], [224, 165, 38, 255]],
+  ["offline", "dialogs-offline", [150, 600], [224, 165, 38, 255]],
   // The earth title band of the task, settings and level-cap dialogs.
-  ["task", "museum-task", [216, 82], [138, 90, 60, 255]],
-  ["setting", "museum-setting", [216, 150], [138, 90, 60, 255]],
-  ["cap", "museum-cap", [216, 210], [138, 90, 60, 255]],
+  ["task", "dialogs-task", [216, 82], [138, 90, 60, 255]],
+  ["setting", "dialogs-setting", [216, 150], [138, 90, 60, 255]],
+  ["cap", "dialogs-cap", [216, 210], [138, 90, 60, 255]],
 ];
 
 describe("museum screens in the browser", () => {
   let browser: Browser;
   let pageUrl = "";
   beforeAll(async () => {
-    pageUrl = await buildTestPage("museum", ENTRY, pageHtml("Museum"));
+    pageUrl = await buildTestPage("museumDialogs", ENTRY, pageHtml("Museum dialogs"));
     browser = await launch();
   });
   afterAll(async () => {

@@ -51,7 +51,8 @@ export const DIALOG_PICTURES: Record<string, Picture> = {
   hallSlot: pic(112, 112, `<rect x="3" y="3" width="106" height="106" rx="22" fill="${SAND}" stroke="${SAND2}" stroke-width="4"/><ellipse cx="56" cy="92" rx="34" ry="9" fill="${SAND2}"/>`),
   hallSlotEmpty: pic(112, 112, `<rect x="5" y="5" width="102" height="102" rx="22" fill="none" stroke="${SAND2}" stroke-width="4" stroke-dasharray="10 8"/><path d="M56 42v28M42 56h28" stroke="${SAND2}" stroke-width="6" stroke-linecap="round"/>`),
   hallBadge: pic(40, 40, `<circle cx="20" cy="20" r="18" fill="${GREEN}" stroke="${PAPER}" stroke-width="3"/>`),
-  hallMarker: pic(96, 96, `<ellipse cx="48" cy="86" rx="34" ry="8" fill="${SAND2}"/>`),
+  // Where a queued tourist stands: the shadow under its feet (a 64-unit picture's feet sit at 59).
+  hallMarker: pic(64, 72, `<ellipse cx="32" cy="60" rx="26" ry="7" fill="${SAND2}"/>`),
   hallArrow: pic(64, 64, `<path d="M10 24h26V10l20 22-20 22V40H10z" fill="${GREEN}"/>`),
   hallCoin: pic(64, 64, coin(32, 30, 27)),
   hallDiamond: pic(64, 64, `<path d="M14 8h36l12 16-30 34L2 24z" fill="#3aa6c8"/><path d="M14 8l8 16h20l8-16M2 24h60M22 24l10 34 10-34" fill="none" stroke="#d8f3fb" stroke-width="3" stroke-linejoin="round"/>`),
@@ -71,7 +72,6 @@ export const DIALOG_PICTURES: Record<string, Picture> = {
 
 /** Treasure-information parts (package "main"). */
 export const MAIN_PICTURES: Record<string, Picture> = {
-  icon_task: pic(64, 64, `<circle cx="32" cy="32" r="30" fill="${SAND}"/><rect x="18" y="12" width="28" height="40" rx="4" fill="${PAPER}" stroke="${EARTH}" stroke-width="3"/><path d="M24 26h16M24 34h16M24 42h10" stroke="${EARTH}" stroke-width="3" stroke-linecap="round"/>`),
   infoCard: pic(96, 96, `<rect x="3" y="3" width="90" height="90" rx="28" fill="${PAPER}" stroke="${EARTH}" stroke-width="6"/>`, [34, 34, 34, 34]),
   infoBand: pic(64, 64, `<rect width="64" height="64" rx="24" fill="${EARTH}"/>`, [26, 26, 26, 26]),
   infoClose: pic(64, 64, `<circle cx="32" cy="34" r="29" fill="${EARTH2}"/><circle cx="32" cy="31" r="29" fill="${VERMILION}"/><path d="M21 20l22 22M43 20L21 42" stroke="${PAPER}" stroke-width="7" stroke-linecap="round"/>`),
@@ -127,67 +127,3 @@ export const MAP_PICTURES: Record<string, Picture> = {
   mapSparkle: pic(64, 64, `${star(32, 32, 28, "#fff3c4")}`),
   mapVideo: pic(48, 48, video(0, 0, 48)),
 };
-
-// ---- icons
-
-const T = 128;
-const iconBg = (fill = PAPER2) => `<circle cx="64" cy="64" r="60" fill="${fill}" stroke="${SAND2}" stroke-width="4"/>`;
-const SHAPES: Record<string, (c: string) => string> = {
-  vase: (c) => `<path d="M52 26 h24 v10 q22 14 18 44 q-4 22 -30 24 q-26 -2 -30 -24 q-4 -30 18 -44z" fill="${c}"/><path d="M42 70 h44" stroke="${PAPER}" stroke-width="4" opacity="0.6"/>`,
-  jue: (c) => `<path d="M34 44 h60 l-8 30 h-44z" fill="${c}"/><path d="M44 74 l-6 28 M64 74 v28 M84 74 l6 28" stroke="${c}" stroke-width="6"/><path d="M30 44 l-10 -10" stroke="${c}" stroke-width="6"/>`,
-  disc: (c) => `<circle cx="64" cy="64" r="38" fill="${c}"/><circle cx="64" cy="64" r="13" fill="${PAPER2}"/><circle cx="64" cy="64" r="28" fill="none" stroke="${PAPER}" stroke-width="2" opacity="0.5"/>`,
-  mirror: (c) => `<circle cx="64" cy="64" r="38" fill="${c}"/><circle cx="64" cy="64" r="30" fill="#cfe3ef" opacity="0.6"/><circle cx="64" cy="64" r="7" fill="${c}"/>`,
-  axe: (c) => `<rect x="60" y="30" width="10" height="74" rx="4" fill="${EARTH}"/><path d="M70 34 q30 6 28 30 q-2 20 -28 16z" fill="${c}"/>`,
-  flute: (c) => `<rect x="24" y="56" width="80" height="16" rx="8" fill="${c}" transform="rotate(-30 64 64)"/><g fill="${EARTH2}" transform="rotate(-30 64 64)"><circle cx="48" cy="64" r="3"/><circle cx="62" cy="64" r="3"/><circle cx="76" cy="64" r="3"/></g>`,
-  mask: (c) => `<path d="M34 36 q30 -14 60 0 q4 40 -30 62 q-34 -22 -30 -62z" fill="${c}"/><ellipse cx="52" cy="58" rx="8" ry="5" fill="${INK}"/><ellipse cx="76" cy="58" rx="8" ry="5" fill="${INK}"/><path d="M56 80 q8 6 16 0" stroke="${INK}" stroke-width="3" fill="none"/>`,
-  pot: (c) => `<ellipse cx="64" cy="72" rx="34" ry="28" fill="${c}"/><rect x="52" y="30" width="24" height="20" fill="${c}"/><path d="M34 70 q30 14 60 0" stroke="${INK}" stroke-width="4" fill="none"/><path d="M40 60 q24 10 48 0" stroke="${PAPER}" stroke-width="3" fill="none"/>`,
-  horse: (c) => `<path d="M30 70 q4 -20 30 -20 h20 l10 -16 l10 6 l-6 16 q4 10 -4 18 h-52z" fill="${c}"/><path d="M38 74 v26 M52 74 v26 M78 74 v26 M90 72 v26" stroke="${c}" stroke-width="7"/>`,
-  coin: (c) => `<circle cx="64" cy="64" r="36" fill="${c}"/><circle cx="64" cy="64" r="27" fill="none" stroke="${PAPER}" stroke-width="3" opacity="0.6"/><rect x="56" y="56" width="16" height="16" fill="${PAPER2}"/>`,
-  cup: (c) => `<path d="M36 44 h56 q-4 34 -28 38 q-24 -4 -28 -38z" fill="${c}" opacity="0.85"/><rect x="60" y="82" width="8" height="14" fill="${c}"/><rect x="46" y="96" width="36" height="8" rx="4" fill="${c}"/>`,
-  slips: (c) => `<g fill="${c}">${[0, 1, 2, 3, 4].map((i) => `<rect x="${34 + i * 13}" y="32" width="10" height="64" rx="3"/>`).join("")}</g><path d="M32 50 h66 M32 78 h66" stroke="${EARTH2}" stroke-width="3"/>`,
-  ding: (c) => `<path d="M30 50 h68 q0 34 -34 36 q-34 -2 -34 -36z" fill="${c}"/><path d="M40 84 l-6 20 M64 86 v18 M88 84 l6 20" stroke="${c}" stroke-width="7"/><path d="M38 50 v-14 h10 v14 M80 50 v-14 h10 v14" stroke="${c}" stroke-width="5" fill="none"/>`,
-  cong: (c) => `<rect x="40" y="30" width="48" height="68" rx="4" fill="${c}"/><rect x="54" y="24" width="20" height="80" rx="4" fill="none" stroke="${PAPER}" stroke-width="3" opacity="0.6"/><path d="M40 52 h48 M40 76 h48" stroke="${PAPER}" stroke-width="2" opacity="0.5"/>`,
-  box: (c) => `<rect x="32" y="48" width="64" height="44" rx="6" fill="${c}"/><rect x="28" y="38" width="72" height="16" rx="6" fill="${VERMILION}"/><path d="M44 70 h40" stroke="${GOLD}" stroke-width="3"/>`,
-  sword: (c) => `<path d="M62 20 h4 l4 64 h-12z" fill="${c}"/><rect x="46" y="84" width="36" height="6" rx="3" fill="${GOLD}"/><rect x="60" y="90" width="8" height="18" fill="${EARTH}"/>`,
-  crown: (c) => `<path d="M30 90 l-4 -46 l20 18 l18 -30 l18 30 l20 -18 l-4 46z" fill="${c}"/><circle cx="64" cy="70" r="6" fill="${VERMILION}"/>`,
-  figure: (c) => `<circle cx="64" cy="38" r="14" fill="${c}"/><path d="M40 100 q0 -44 24 -48 q24 4 24 48z" fill="${c}"/><circle cx="64" cy="38" r="22" fill="none" stroke="${GOLD}" stroke-width="3" opacity="0.7"/>`,
-  lamp: (c) => `<path d="M44 60 h40 l-8 -18 h-24z" fill="${c}"/><rect x="60" y="60" width="8" height="30" fill="${c}"/><rect x="44" y="90" width="40" height="10" rx="4" fill="${c}"/><path d="M64 40 q-8 -10 0 -20 q8 10 0 20z" fill="${GOLD}"/>`,
-  seal: (c) => `<rect x="36" y="60" width="56" height="36" rx="4" fill="${c}"/><path d="M50 60 q0 -26 14 -26 q14 0 14 26z" fill="${c}"/><rect x="46" y="70" width="36" height="16" fill="${VERMILION}" opacity="0.7"/>`,
-  tang: (c) => `<path d="M34 74 q4 -20 30 -20 h18 l10 -16 l10 6 l-6 16 q4 10 -4 18 h-54z" fill="${c}"/><path d="M40 60 q20 -6 40 0" stroke="#2e7a4a" stroke-width="8"/><path d="M40 78 v24 M54 78 v24 M80 78 v24 M92 76 v24" stroke="${EARTH}" stroke-width="7"/>`,
-  bluevase: (c) => `<path d="M54 24 h20 v12 q24 16 18 46 q-4 20 -28 22 q-24 -2 -28 -22 q-6 -30 18 -46z" fill="${PAPER}"/><path d="M44 62 q20 -10 40 0 M42 80 q22 10 44 0" stroke="${c}" stroke-width="5" fill="none"/><circle cx="64" cy="70" r="6" fill="${c}"/>`,
-  pearl: (c) => `<circle cx="64" cy="64" r="42" fill="${c}" opacity="0.35"/><circle cx="64" cy="64" r="26" fill="${c}"/><circle cx="56" cy="56" r="8" fill="${PAPER}" opacity="0.8"/>`,
-  shard: (c) => `<path d="M30 60 l22 -24 l14 20 l-10 30z" fill="${c}"/><path d="M72 50 l24 10 l-6 30 l-22 -8z" fill="${c}"/><path d="M54 96 l16 -4 l4 12z" fill="${c}"/>`,
-  nail: (c) => `<rect x="34" y="34" width="36" height="10" rx="3" fill="${c}"/><path d="M48 44 h8 l-2 56 h-4z" fill="${c}" transform="rotate(20 52 70)"/>`,
-};
-const TREASURE_SHAPES: [string, string][] = [
-  ["vase", "#b5643c"], ["jue", "#4f7f5b"], ["disc", "#7fb69a"], ["mirror", "#6a8a6c"], ["axe", "#8d8478"], ["flute", "#e8dcc0"],
-  ["mask", GOLD], ["pot", "#c0703f"], ["horse", "#5e8a6a"], ["coin", "#b9c2c9"], ["cup", "#5fa6c8"], ["slips", "#c8ad80"],
-  ["ding", "#3f7a5e"], ["cong", "#76b08f"], ["box", "#2f2f2f"], ["sword", "#6f8f82"], ["bluevase", "#2f5fa8"], ["crown", GOLD],
-  ["figure", "#f1efe6"], ["lamp", "#7f6a3c"], ["seal", GOLD], ["tang", "#d9a441"], ["bluevase", "#1f4f98"], ["pearl", "#b8f0d8"],
-];
-const SUNDRIES: [string, string][] = [["shard", "#b5643c"], ["coin", "#6a7a5c"], ["nail", "#8a5a3c"]];
-const TOURIST_SHIRTS = ["#6d9a63", "#4f8fb8", "#d9a441", "#c8452c", "#8a5a3c", "#7a6ab8", "#2f8a8a", "#b85a8a", "#5a6a7a", "#c08040", "#3f5f9f", GOLD];
-
-function tourist(level: number): string {
-  const shirt = TOURIST_SHIRTS[(level - 1) % TOURIST_SHIRTS.length];
-  const hat = level >= 10 ? `<path d="M40 30 l-2 -18 l12 10 l14 -16 l14 16 l12 -10 l-2 18z" fill="${GOLD}"/>` : level >= 5 ? `<path d="M36 34 q28 -26 56 0z" fill="${EARTH}"/><rect x="30" y="32" width="68" height="6" rx="3" fill="${EARTH2}"/>` : "";
-  const camera = level >= 3 ? `<rect x="50" y="84" width="28" height="18" rx="4" fill="${INK}"/><circle cx="64" cy="93" r="5" fill="${SKY}"/>` : "";
-  return `<ellipse cx="64" cy="118" rx="34" ry="6" fill="${SAND2}"/><path d="M30 118 q0 -46 34 -46 q34 0 34 46z" fill="${shirt}"/><circle cx="64" cy="50" r="24" fill="#f1d2b0"/><circle cx="56" cy="50" r="3" fill="${INK}"/><circle cx="72" cy="50" r="3" fill="${INK}"/><path d="M56 60 q8 6 16 0" stroke="${INK}" stroke-width="3" fill="none"/>${hat}${camera}`;
-}
-
-/** Treasure, sundry and tourist icons and the two unknown-item boxes (package "icon"). */
-export function iconPictures(): Record<string, Picture> {
-  const out: Record<string, Picture> = {};
-  for (let site = 0; site < 4; site++) {
-    for (let i = 0; i < 6; i++) {
-      const [shape, colour] = TREASURE_SHAPES[site * 6 + i];
-      out[`treasure_${10001 + site * 100 + i}`] = pic(T, T, iconBg() + SHAPES[shape](colour));
-    }
-    SUNDRIES.forEach(([shape, colour], i) => (out[`sundries_${10051 + site * 100 + i}`] = pic(T, T, iconBg("#ebe3d6") + SHAPES[shape](colour))));
-  }
-  for (let lv = 1; lv <= 12; lv++) out[`tourist_${lv}`] = pic(T, T, tourist(lv));
-  const question = `<text x="64" y="84" font-family="${FONT}" font-size="52" font-weight="bold" fill="${PAPER}" text-anchor="middle">?</text>`;
-  out.icon_box = pic(T, T, `${iconBg()}<rect x="28" y="48" width="72" height="52" rx="8" fill="${EARTH}"/><rect x="24" y="34" width="80" height="20" rx="6" fill="#a86f48"/>${question}`);
-  out.icon_box_main = pic(T, T, `${iconBg(SKY)}<rect x="30" y="24" width="68" height="74" rx="8" fill="#ffffff" fill-opacity="0.5" stroke="${SLATE}" stroke-width="4"/><rect x="22" y="96" width="84" height="14" rx="4" fill="${EARTH}"/><text x="64" y="80" font-family="${FONT}" font-size="48" font-weight="bold" fill="${SLATE}" text-anchor="middle">?</text>`);
-  return out;
-}
