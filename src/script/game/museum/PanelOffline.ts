@@ -24,8 +24,6 @@ export class PanelOffline extends PanelBase {
   btn_reward: UiButton | null = null;
   btn_ad: UiButton | null = null;
   amount = 0;
-  /** Paid already: a second answer of the video pays nothing. */
-  private paid = false;
 
   constructor(context?: PanelContext | number | null) {
     super(context as PanelContext);
@@ -66,9 +64,8 @@ export class PanelOffline extends PanelBase {
     this.pay(2 * this.amount);
   }
 
+  /** Pays and closes; a later answer of the video finds the dialog gone. */
   private pay(coins: number): void {
-    if (this.paid) return;
-    this.paid = true;
     const at = this.label_income?.localToGlobal(0, 0);
     this.close();
     mgrOffline.resetIncomOffline();
