@@ -100,6 +100,8 @@ describe("PanelMap", () => {
     ["coming soon", "4"],
   ])("refuses to start a %s site even when its start button is reached", (_, id) => {
     const { bed, map } = openMap({ levelId: id, guideDone: true });
+    // Coins enough for any entry cost: only the lock can stop the start.
+    mgrGame.addItem(ItemId.COIN, 100_000);
     const before = coins();
     map.on_click_btn_go();
     expect(bed.begun).toEqual([]);
