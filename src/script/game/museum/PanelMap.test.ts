@@ -56,6 +56,7 @@ describe("PanelMap", () => {
     // Stored: a new map still shows it open with 6 of its 15 stars.
     map.close();
     expect(lockPages(bed.open<PanelMap>("PanelMap"))[2]).toBe(MapLockState.UNLOCK);
+    expect(bed.errors).toEqual([]);
   });
 
   it("lists the site's items owned first, more stars first, then by quality; unfound ones as boxes", () => {

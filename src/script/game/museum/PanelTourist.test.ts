@@ -35,11 +35,12 @@ function dragPlace(from: GridPlace, to: GridPlace): void {
 
 describe("PanelTourist", () => {
   it("a new player sees twelve level-1 tourists and a queue of five", () => {
-    const { hall } = openHall();
+    const { bed, hall } = openHall();
     expect(levels(hall)).toEqual(Array(12).fill(1));
     expect(pages(hall)).toEqual(Array(12).fill(PlaceState.TOURIST));
     expect(hall.queueTourist).toHaveLength(5);
     expect(hall.text_level!.text).toBe(`${Math.round((100 * Math.sqrt(12)) / 55)}%`);
+    expect(bed.errors).toEqual([]);
   });
 
   it("dragging a tourist onto one of its level merges them into the next level", () => {

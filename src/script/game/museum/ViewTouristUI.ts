@@ -41,7 +41,8 @@ export class ViewTouristUI extends AsyncObject {
     this.skin = skin;
     if (!skin) return;
     const row = touristRow(1);
-    this.spine = row?.spine ? SpineSprite.create(row.spine) : null;
+    const hasSkeleton = !!row?.spine && !!db.get_spine_db_map()?.[row.spine];
+    this.spine = hasSkeleton ? SpineSprite.create(row!.spine) : null;
     if (this.spine) {
       skin.setScale(SKIN_SCALE, SKIN_SCALE);
       skin.setDisplayObject(this.spine);
