@@ -313,9 +313,10 @@ const PanelMap: Comp = {
   width: W, height: H,
   controllers: [ctrl("map", ["0"]), ctrl("lock", ["unlock", "lock", "coming_soon"]), ctrl("ad", 2)],
   children: [
-    graph("sky", 0, 0, W, 620, { fillColor: "#cfe3ef" }),
-    graph("hill", 0, 520, W, 504, { fillColor: "#e3d3ba" }),
-    graph("soil", 0, 880, W, 144, { fillColor: "#d8c3a0" }),
+    // The backdrop reaches past the design size, so a taller or wider screen shows no edge.
+    graph("sky", -200, -400, W + 400, 1020, { fillColor: "#cfe3ef" }),
+    graph("hill", -200, 520, W + 400, 504, { fillColor: "#e3d3ba" }),
+    graph("soil", -200, 880, W + 400, 544, { fillColor: "#d8c3a0" }),
     comp("cc_btn_back", "MapBtnBack", 16, 20),
     image("star_pill", "mapPill", 392, 24, 168, 56),
     image("star_icon", "mapStar", 400, 32, 40, 40),

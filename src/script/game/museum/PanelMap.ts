@@ -115,7 +115,6 @@ export class PanelMap extends PanelBase {
   }
 
   override buildUi(): void {
-    this.resNode?.makeFullScreen();
     const items = this.list_items;
     if (items) {
       items.setVirtual();

@@ -87,7 +87,6 @@ export class PanelTourist extends PanelBase {
   }
 
   override buildUi(): void {
-    this.resNode?.makeFullScreen();
     this.buildGrid();
     this.buildQueuePositions();
     for (const place of this.listGrid) this.drawPlace(place);
