@@ -13,6 +13,7 @@ import { mgrAdv } from "../../zrframework/adv/mgrAdv";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { ItemId } from "../state/ItemId";
 import { mgrGame } from "../state/mgrGame";
+import { mgrGuide } from "../state/mgrGuide";
 import { mgrOffline } from "../state/mgrOffline";
 import { mgrTask } from "../state/mgrTask";
 import { mgrTourist } from "../state/mgrTourist";
@@ -36,6 +37,8 @@ const textOf = (view: UiComponent | null | undefined, name: string) => (view?.ge
 describe("PanelOffline", () => {
   it("the offline manager opens it with the capped income of a long absence", () => {
     const bed = new MuseumTestBed();
+    // A returning player: no offline income is counted while the first-run guide runs.
+    mgrGuide.skipGuide();
     mgrOffline.record.timeLastUpdate = bed.clock.now() - 30 * 24 * 3_600_000;
     mgrOffline.incomeOffline = mgrOffline.calcOfflineIncome();
     mgrOffline.showOfflineUI();
