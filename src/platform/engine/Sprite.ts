@@ -1,4 +1,5 @@
 import type { ColorFilter } from "./ColorFilter";
+import type { RenderTexture2D } from "./3d/RenderTexture2D";
 import { Graphics } from "./Graphics";
 import { Node } from "./Node";
 import type { Texture } from "./Texture";
@@ -33,7 +34,26 @@ const PARENT_LOCAL: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
  * in index order over their parent. Pointer hits honour `visible` and `active` (as drawing does), `mouseEnabled`
  * (the whole subtree), `mouseThrough` (children only) and the hit area, else the rectangle (0, 0, width, height).
  */
+export type DrawToTexture2 = (
+  sprite: Sprite,
+  renderType: number,
+  width: number,
+  height: number,
+  offsetX: number,
+  offsetY: number,
+  target?: RenderTexture2D | null,
+) => Texture | RenderTexture2D;
+export type DrawToCanvas = (sprite: Sprite, renderType: number, width: number, height: number, offsetX: number, offsetY: number) => HTMLCanvasElement | OffscreenCanvas | null;
+
 export class Sprite extends Node {
+  /**
+   * Draws a sprite's subtree into a texture: a new one, or the given render texture (returned). The stage
+   * renderer's drawing fix installs it at boot; null until then (headless runs).
+   */
+  static drawToTexture2: DrawToTexture2 | null = null;
+  /** Draws a sprite's subtree into a new canvas; installed with `drawToTexture2`. */
+  static drawToCanvas: DrawToCanvas | null = null;
+
   x = 0;
   y = 0;
   scaleX = 1;

@@ -6,13 +6,13 @@ import { CustomEditorSlider } from "./CustomEditorSlider";
 import { CustomEditorTextrue } from "./CustomEditorTextrue";
 import { DebugListView } from "./DebugListView";
 import { DebugMenu } from "./DebugMenu";
+import { DrawingFixes } from "./DrawingFixes";
 import { UIManager } from "./UIManager";
 
 /**
  * The developer tools' start-up registration. `regist` runs the five registration steps in order;
  * `registView` registers the debug list view and the hidden debug menu.
- * The two drawing fixes name where the behaviour lives: the stage renderer already draws a sprite into
- * a texture or canvas the right way up (`drawToTexture`, `drawToRenderTexture`), so nothing is patched.
+ * The two drawing fixes install the engine's offscreen drawing on the stage renderer (`DrawingFixes`).
  */
 export class GameRegister {
   static registered = false;
@@ -45,7 +45,11 @@ export class GameRegister {
     }
   }
 
-  static fixDrawToCanas(): void {}
+  static fixDrawToCanas(): void {
+    DrawingFixes.fixDrawToCanvas();
+  }
 
-  static fixSpritedrawToTexture(): void {}
+  static fixSpritedrawToTexture(): void {
+    DrawingFixes.fixSpriteDrawToTexture();
+  }
 }

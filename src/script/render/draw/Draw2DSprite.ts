@@ -2,6 +2,8 @@ import type { Graphics } from "../../../platform/engine/Graphics";
 import { Engine } from "../../../platform/engine/Engine";
 import type { Sprite } from "../../../platform/engine/Sprite";
 import type { Texture } from "../../../platform/engine/Texture";
+import { RenderTexture2D } from "../../../platform/engine/3d/RenderTexture2D";
+import { GpuTexture } from "../../../platform/render/GpuTexture";
 
 /** One coverage cell, in sprite pixels. */
 export interface DrawCell {
@@ -16,7 +18,9 @@ export interface DrawCell {
 
 /** Renders a 2D sprite into a texture and reads pixels back: the stage renderer provides it. */
 export interface SpriteTextureRenderer {
-  drawToTexture(sprite: Sprite, width: number, height: number): Texture;
+  drawToTexture(sprite: Sprite, width: number, height: number, offsetX?: number, offsetY?: number): Texture;
+  /** Draws the sprite's subtree into the target, upright (top row first), its origin at the offset. */
+  drawToRenderTexture(sprite: Sprite, target: RenderTexture2D, offsetX?: number, offsetY?: number, clear?: boolean): void;
   readPixels(texture: Texture): Uint8Array;
 }
 
@@ -176,6 +180,21 @@ export class Draw2DSprite {
 
   drawTexture2d(texture: Texture): void {
     this.graphics.drawTexture(texture, 0, 0, this.sprite.width, this.sprite.height);
+  }
+
+  /** Draws a render texture into the mask at (0, 0), stretched to the sprite's size. */
+  drawRenderTexture2d(texture: RenderTexture2D): void {
+    this.graphics.drawTexture(GpuTexture.of(texture), 0, 0, this.sprite.width, this.sprite.height);
+  }
+
+  /**
+   * The sprite rendered at its size from (0, 0) into the given render texture, or into a new RGBA8 one of the
+   * sprite's size; without a stage renderer the target is returned as it stands.
+   */
+  getRenderTextrue2d(target?: RenderTexture2D | null): RenderTexture2D {
+    const rt = target ?? new RenderTexture2D(Math.max(1, Math.trunc(this.sprite.width)), Math.max(1, Math.trunc(this.sprite.height)));
+    Draw2DSprite.textureRenderer?.drawToRenderTexture(this.sprite, rt, 0, 0, true);
+    return rt;
   }
 
   /** The sprite rendered at its size into a new texture; null without a stage renderer. */

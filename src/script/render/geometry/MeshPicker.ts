@@ -8,6 +8,7 @@ import type { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMes
 import { Host } from "../../../platform/host/Host";
 import { MathUtil } from "../../zrframework/utils/MathUtil";
 import { MeshSpriteCache } from "./MeshSpriteCache";
+import { PickBvh } from "./PickBvh";
 
 export type PickSprite = MeshSprite3D | SkinnedMeshSprite3D;
 
@@ -64,6 +65,86 @@ const tB = new Vector3();
 const tC = new Vector3();
 const tD = new Vector3();
 
+// The line being picked and the best hit so far, shared by the triangle test of `pick` (one pick at a time).
+let ox = 0, oy = 0, oz = 0, dx = 0, dy = 0, dz = 0, dd = 0;
+let culling = true;
+let best = Number.MAX_VALUE;
+let hitSeq = -1;
+let hit0 = 0, hit1 = 0, hit2 = 0;
+let hitU = 0, hitV = 0, hitT = 0;
+
+function beginLine(o: Vector3, d: Vector3, cull: boolean): void {
+  ox = o.x;
+  oy = o.y;
+  oz = o.z;
+  dx = d.x;
+  dy = d.y;
+  dz = d.z;
+  dd = dx * dx + dy * dy + dz * dz;
+  culling = cull;
+  best = Number.MAX_VALUE;
+  hitSeq = -1;
+}
+
+/** One triangle against the line; `seq` is its place in sub-mesh and index order, so the later one wins a tie. */
+function testTriangle(verts: Vector3[], i0: number, i1: number, i2: number, seq: number): void {
+  const a = verts[i0];
+  const b = verts[i1];
+  const c = verts[i2];
+  const e1x = b.x - a.x;
+  const e1y = b.y - a.y;
+  const e1z = b.z - a.z;
+  const e2x = c.x - a.x;
+  const e2y = c.y - a.y;
+  const e2z = c.z - a.z;
+  if (culling) {
+    const nx = e1y * e2z - e1z * e2y;
+    const ny = e1z * e2x - e1x * e2z;
+    const nz = e1x * e2y - e1y * e2x;
+    if (!(AWAY_SIGN * (nx * dx + ny * dy + nz * dz) > 0)) return;
+  }
+  // Two-sided Moller-Trumbore over the whole line.
+  const px = dy * e2z - dz * e2y;
+  const py = dz * e2x - dx * e2z;
+  const pz = dx * e2y - dy * e2x;
+  let det = e1x * px + e1y * py + e1z * pz;
+  let tx: number, ty: number, tz: number;
+  if (det > 0) {
+    tx = ox - a.x;
+    ty = oy - a.y;
+    tz = oz - a.z;
+  } else {
+    tx = a.x - ox;
+    ty = a.y - oy;
+    tz = a.z - oz;
+    det = -det;
+  }
+  const u = tx * px + ty * py + tz * pz;
+  if (u < 0 || u > det) return;
+  const qx = ty * e1z - tz * e1y;
+  const qy = tz * e1x - tx * e1z;
+  const qz = tx * e1y - ty * e1x;
+  const v = dx * qx + dy * qy + dz * qz;
+  if (v < 0 || u + v > det) return;
+  // Last, as it needs the lengths: only triangles the line crosses get this far.
+  if (parallel(det, dd, e1x, e1y, e1z, e2x, e2y, e2z)) return;
+  const tt = (e2x * qx + e2y * qy + e2z * qz) / det;
+  const hx = dx * tt;
+  const hy = dy * tt;
+  const hz = dz * tt;
+  const d2 = hx * hx + hy * hy + hz * hz;
+  if (d2 < best || (d2 === best && seq > hitSeq)) {
+    best = d2;
+    hitSeq = seq;
+    hit0 = i0;
+    hit1 = i1;
+    hit2 = i2;
+    hitU = u / det;
+    hitV = v / det;
+    hitT = tt;
+  }
+}
+
 /**
  * Ray picking on mesh sprites, on the processor, triangle by triangle. Static sprites are tested
  * in local space (the ray carried in by the inverse world matrix); skinned sprites are skinned on
@@ -98,89 +179,26 @@ export class MeshPicker {
       ld.copy(ray.direction);
       verts = MeshPicker.getVertsWorldLocationCache(sprite);
     }
-    const ox = lo.x;
-    const oy = lo.y;
-    const oz = lo.z;
-    const dx = ld.x;
-    const dy = ld.y;
-    const dz = ld.z;
-    const dd = dx * dx + dy * dy + dz * dz;
-    let best = Number.MAX_VALUE;
-    let hitTri = -1;
-    let hitGroup: ArrayLike<number> | null = null;
-    let hitU = 0;
-    let hitV = 0;
-    let hitT = 0;
-    for (const s of MeshPicker.submeshes(sprite, submeshFilter)) {
-      const idx = MeshPicker.getIndicesInSubMesh(sprite, s);
-      for (let t = 0; t + 2 < idx.length; t += 3) {
-        const a = verts[idx[t]];
-        const b = verts[idx[t + 1]];
-        const c = verts[idx[t + 2]];
-        const e1x = b.x - a.x;
-        const e1y = b.y - a.y;
-        const e1z = b.z - a.z;
-        const e2x = c.x - a.x;
-        const e2y = c.y - a.y;
-        const e2z = c.z - a.z;
-        if (cull) {
-          const nx = e1y * e2z - e1z * e2y;
-          const ny = e1z * e2x - e1x * e2z;
-          const nz = e1x * e2y - e1y * e2x;
-          if (!(AWAY_SIGN * (nx * dx + ny * dy + nz * dz) > 0)) continue;
-        }
-        // Two-sided Moller-Trumbore over the whole line.
-        const px = dy * e2z - dz * e2y;
-        const py = dz * e2x - dx * e2z;
-        const pz = dx * e2y - dy * e2x;
-        let det = e1x * px + e1y * py + e1z * pz;
-        let tx: number, ty: number, tz: number;
-        if (det > 0) {
-          tx = ox - a.x;
-          ty = oy - a.y;
-          tz = oz - a.z;
-        } else {
-          tx = a.x - ox;
-          ty = a.y - oy;
-          tz = a.z - oz;
-          det = -det;
-        }
-        const u = tx * px + ty * py + tz * pz;
-        if (u < 0 || u > det) continue;
-        const qx = ty * e1z - tz * e1y;
-        const qy = tz * e1x - tx * e1z;
-        const qz = tx * e1y - ty * e1x;
-        const v = dx * qx + dy * qy + dz * qz;
-        if (v < 0 || u + v > det) continue;
-        // Last, as it needs the lengths: only triangles the line crosses get this far.
-        if (parallel(det, dd, e1x, e1y, e1z, e2x, e2y, e2z)) continue;
-        const tt = (e2x * qx + e2y * qy + e2z * qz) / det;
-        const hx = dx * tt;
-        const hy = dy * tt;
-        const hz = dz * tt;
-        const d2 = hx * hx + hy * hy + hz * hz;
-        if (d2 <= best) {
-          best = d2;
-          hitTri = t;
-          hitGroup = idx;
-          hitU = u / det;
-          hitV = v / det;
-          hitT = tt;
-        }
+    beginLine(lo, ld, cull);
+    const tree = isStatic ? PickBvh.find(sprite, submeshFilter) : null;
+    if (tree) {
+      tree.visit(lo, ld, () => best, (i0, i1, i2, seq) => testTriangle(verts, i0, i1, i2, seq));
+    } else {
+      let seq = 0;
+      for (const s of MeshPicker.submeshes(sprite, submeshFilter)) {
+        const idx = MeshPicker.getIndicesInSubMesh(sprite, s);
+        for (let t = 0; t + 2 < idx.length; t += 3) testTriangle(verts, idx[t], idx[t + 1], idx[t + 2], seq++);
       }
     }
-    if (!hitGroup) return null;
-    const i0 = hitGroup[hitTri];
-    const i1 = hitGroup[hitTri + 1];
-    const i2 = hitGroup[hitTri + 2];
+    if (hitSeq < 0) return null;
     const uvs = MeshPicker.getUVs(sprite);
-    const uv = MeshPicker.baryUv(uvs, i0, i1, i2, hitU, hitV);
-    const a = verts[i0];
+    const uv = MeshPicker.baryUv(uvs, hit0, hit1, hit2, hitU, hitV);
+    const a = verts[hit0];
     const normal = new Vector3()
-      .subVectors(verts[i1], a)
-      .cross(tC.subVectors(verts[i2], a))
+      .subVectors(verts[hit1], a)
+      .cross(tC.subVectors(verts[hit2], a))
       .multiplyScalar(AWAY_SIGN);
-    const point = new Vector3(ox + dx * hitT, oy + dy * hitT, oz + dz * hitT);
+    const point = new Vector3(lo.x + ld.x * hitT, lo.y + ld.y * hitT, lo.z + ld.z * hitT);
     if (isStatic) {
       const world = sprite.transform.worldMatrix;
       point.applyMatrix4(world);
@@ -188,6 +206,21 @@ export class MeshPicker {
       normal.applyMatrix3(linear.getNormalMatrix(world)).negate();
     }
     return { uv, normal, point };
+  }
+
+  /**
+   * Builds, once, a bounding-volume tree over a static sprite's triangles of the filtered sub-meshes, which
+   * `pick` then walks instead of every triangle: same hits, same rules (whole line, culling, the later
+   * triangle on equal distance). Only for a mesh whose rest positions stay as they are (a treasure), never
+   * for one the terrain deformer moves. `dropTree` forgets it.
+   */
+  static buildTree(sprite: MeshSprite3D, submeshFilter?: readonly number[]): void {
+    const groups = MeshPicker.submeshes(sprite, submeshFilter).map((s) => MeshPicker.getIndicesInSubMesh(sprite, s));
+    PickBvh.build(sprite, submeshFilter, MeshPicker.getVerts(sprite), groups);
+  }
+
+  static dropTree(sprite: MeshSprite3D): void {
+    PickBvh.drop(sprite);
   }
 
   /** The texture coordinate near the vertex closest to the ray's line (within `maxDistance`); see `pick` for the spaces. */
