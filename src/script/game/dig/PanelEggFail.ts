@@ -1,8 +1,8 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { EggRewardCard } from "./EggRewardCard";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelEggFail extends PanelPlaceholder {
+/** The consolation of an egg hit but not broken in time (context: the "egg_fail" row). */
+export class PanelEggFail extends EggRewardCard {
   constructor(context?: PanelContext | null) {
     super("ui://egg/PanelEggFail", context);
   }

@@ -1,8 +1,8 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { EggRewardCard } from "./EggRewardCard";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelEggOpen extends PanelPlaceholder {
+/** The broken egg's reward (context: the "egg" row). */
+export class PanelEggOpen extends EggRewardCard {
   constructor(context?: PanelContext | null) {
     super("ui://egg/PanelEggOpen", context);
   }
