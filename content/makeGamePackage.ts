@@ -5,6 +5,7 @@
 // Run: node --import tsx content/makeGamePackage.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { LATE_COMPONENTS, LATE_IMAGES } from "./gameLateParts";
 
 const FONT = "'Noto Sans CJK SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
 const W = 576;
@@ -123,9 +124,9 @@ const COMPONENTS = {
 
 mkdirSync(join(dir, "game"), { recursive: true });
 const images: Record<string, unknown> = {};
-for (const [name, img] of Object.entries(IMAGES)) {
+for (const [name, img] of Object.entries({ ...IMAGES, ...LATE_IMAGES })) {
   writeFileSync(join(dir, "game", `${name}.svg`), img.body);
   images[name] = { file: `${name}.svg`, width: img.w, height: img.h, ...(img.scale9 ? { scale9: img.scale9 } : {}) };
 }
-writeFileSync(join(dir, "game.xml"), `${JSON.stringify({ name: "game", images, components: COMPONENTS }, null, 1)}\n`);
-console.log(`wrote res/fgui/game.xml: ${Object.keys(COMPONENTS).length} components, ${Object.keys(images).length} images`);
+writeFileSync(join(dir, "game.xml"), `${JSON.stringify({ name: "game", images, components: { ...COMPONENTS, ...LATE_COMPONENTS } }, null, 1)}\n`);
+console.log(`wrote res/fgui/game.xml: ${Object.keys(COMPONENTS).length + Object.keys(LATE_COMPONENTS).length} components, ${Object.keys(images).length} images`);

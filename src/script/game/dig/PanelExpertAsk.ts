@@ -1,9 +1,60 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
-import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import type { UiLoader } from "../../../platform/ui/UiLoader";
+import { db } from "../../zrframework/cfg/db";
+import { Global } from "../../zrframework/Global";
+import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
+import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
+import { SpineSprite } from "../../zrframework/spine/SpineSprite";
+import { mgrGame } from "../state/mgrGame";
+import { Level } from "./Level";
+import { SENIOR_EXPERT } from "./PanelIdenfity";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelExpertAsk extends PanelPlaceholder {
+/** The offer of a re-identification by the senior expert after an ad. */
+export class PanelExpertAsk extends PanelBase {
+  node_spine: UiLoader | null = null;
+  spine: SpineSprite | null = null;
+
   constructor(context?: PanelContext | null) {
-    super("ui://game/PanelExpertAsk", context);
+    super(context);
+    this.sourceName = "ui://game/PanelExpertAsk";
+    this.exportNodeNames = { cc_node_spine: "UiLoader", cc_spine_expert: "UiLoader", cc_btn_ad: "UiButton", cc_btn_giveup: "UiButton" };
+    this.panelLayer = 1;
+    this.panelStyle = 2;
+  }
+
+  override buildUi(): void {
+    const row = db.get_treasure_master_db_map()?.[SENIOR_EXPERT];
+    const holder = this.node_spine;
+    if (row && holder) {
+      this.spine = SpineSprite.create(row.spine);
+      if (this.spine) {
+        this.spine.x = holder.width / 2;
+        this.spine.y = holder.height;
+        holder.displayObject.addChild(this.spine);
+        this.spine.playAnimation("idle1", true);
+      }
+    }
+    Global.registerListeners(this, {
+      [FrameworkMsg.ADV_SHOW_SUC]: (r?: { advName?: string }) => {
+        if (r?.advName !== "expert_identify") return;
+        this.close();
+        Level.expertDb = db.get_treasure_master_db(SENIOR_EXPERT);
+        Global.sendMsg(GameMsg.GAME_INDENTIFY_AGAIN);
+      },
+    });
+  }
+
+  on_click_btn_ad(): void {
+    mgrGame.dispatchAdv("expert_identify");
+  }
+
+  on_click_btn_giveup(): void {
+    this.close();
+  }
+
+  override dispose(): void {
+    this.spine?.destroy();
+    this.spine = null;
+    super.dispose();
   }
 }

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../../platform/engine/Engine";
+import { Utils } from "../../render/Utils";
+import { DigState } from "../../zrframework/const/DigState";
+import { Global } from "../../zrframework/Global";
+import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
+import { lateDig, openPanel } from "../../../testing/LateDigBed";
+import { BrushMask } from "./BrushMask";
+import { Level } from "./Level";
+import type { PanelGameBrush } from "./PanelGameBrush";
+import type { PanelGameBrushOver } from "./PanelGameBrushOver";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The brush step open on the fixture's treasure; each render's covered percent and progress recorded. */
+async function brushStep(uvMax?: number) {
+  const env = await lateDig({ uvMax });
+  const renders: { percent: number; progress: number }[] = [];
+  const progress = BrushMask.prototype.progress;
+  vi.spyOn(BrushMask.prototype, "progress").mockImplementation(function (this: BrushMask, ...a) {
+    const p = progress.apply(this, a);
+    renders.push({ percent: this.painter.getDrawPercent(), progress: p });
+    return p;
+  });
+  Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_BRUSH);
+  env.bed.run(32);
+  await env.bed.settle();
+  const panel = openPanel<PanelGameBrush>("PanelGameBrush")!;
+  return { ...env, panel, renders };
+}
+
+/** Rubs the treasure: a zig-zag of pointer moves over its screen area, 120 ms apart so each one picks. */
+function rub(env: Awaited<ReturnType<typeof brushStep>>, rows = 14): void {
+  const { bed, panel } = env;
+  const centre = Utils.getScreenPos(Level.cameraFront!, Level.modelItem!.model!.transform.position);
+  const reach = 60;
+  const at = (i: number, j: number) => {
+    Engine.stage.mouseX = centre.x - reach + ((j % 2 ? rows - 1 - i : i) * 2 * reach) / (rows - 1);
+    Engine.stage.mouseY = centre.y - reach + (j * 2 * reach) / (rows - 1);
+  };
+  at(0, 0);
+  panel.onTouchDown();
+  for (let j = 0; j < rows && !panel.destroyed; j++) {
+    for (let i = 0; i < rows && !panel.destroyed; i++) {
+      at(i, j);
+      bed.run(128);
+      panel.onTouchMove();
+    }
+  }
+  if (!panel.destroyed) panel.onTouchUp();
+  bed.run(32);
+}
+
+describe("brush step", () => {
+  it.each([
+    [10, 10 / 1.5],
+    [24, 24 / 1.5],
+    [undefined, 60 / 1.5],
+  ])("with uv_max %s the step ends at the first render covering at least %d percent", async (uvMax, needed) => {
+    const env = await brushStep(uvMax);
+    const { renders, stage } = env;
+    rub(env);
+    const last = renders[renders.length - 1];
+    expect(last.progress).toBeGreaterThanOrEqual(100);
+    expect(last.percent).toBeGreaterThanOrEqual(needed);
+    expect(renders.slice(0, -1).every((r) => r.progress < 100 && r.percent < needed)).toBe(true);
+    expect(last.progress).toBeCloseTo((last.percent * 1.5 * 100) / (uvMax ?? 60), 9);
+    expect(stage.getState()).toBe(DigState.STATE_BRUSH_OVER);
+    expect(openPanel("PanelGameBrush")).toBeUndefined();
+    expect(openPanel("PanelGameBrushOver")).toBeDefined();
+  });
+
+  it("paints only at coordinates the picker returned, through the treasure material's mask", async () => {
+    const env = await brushStep(60);
+    const material = Level.modelItem!.material as unknown as { paintMask2Texture: unknown };
+    expect(material.paintMask2Texture).toBe(env.panel.chain!.target);
+    const painter = env.panel.chain!.painter;
+    const stamps: number[][] = [];
+    const draw = painter.drawBrush.bind(painter);
+    vi.spyOn(painter, "drawBrush").mockImplementation((x, y) => (stamps.push([x, y]), draw(x, y)));
+    rub(env, 4);
+    expect(stamps.length).toBeGreaterThan(3);
+    expect(stamps.every(([x, y]) => x >= 0 && x <= 1024 && y >= 0 && y <= 1024)).toBe(true);
+  });
+});
+
+describe("brush result", () => {
+  it.each([
+    [0, 235, "非常完好", "235", 235],
+    [1, 235, "1处损坏(-30%)", "164(原价235)", 164],
+    [2, 235, "2处损坏(-60%)", "94(原价235)", 94],
+    [3, 235, "3处损坏(-100%)", "0(原价235)", 0],
+  ])("%d misses on a price of %d: %s, %s", async (misses, price, damage, shown, stored) => {
+    const env = await lateDig();
+    Level.damageCount = misses;
+    Level.modelItem!.priceUnidentify = price;
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_BRUSH_OVER);
+    env.bed.run(32);
+    await env.bed.settle();
+    const over = openPanel<PanelGameBrushOver>("PanelGameBrushOver")!;
+    expect([over.text_damage!.text, over.text_info_price!.text, Level.modelItem!.priceUnidentify]).toEqual([damage, shown, stored]);
+  });
+
+  it("pays the share reward once for two share results", async () => {
+    const env = await lateDig();
+    const paid = vi.spyOn(Level, "getShareReward");
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_BRUSH_OVER);
+    env.bed.run(32);
+    await env.bed.settle();
+    Global.sendMsg(FrameworkMsg.SDK_SHARE_SUC);
+    Global.sendMsg(FrameworkMsg.SHARE_VIDEO_RESULT, { bSuccessful: true } as never);
+    expect(paid).toHaveBeenCalledTimes(1);
+  });
+});
