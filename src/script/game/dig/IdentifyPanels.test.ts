@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CameraClearFlags } from "../../../platform/engine/3d/Camera";
+import { db } from "../../zrframework/cfg/db";
+import { DigState } from "../../zrframework/const/DigState";
+import { Global } from "../../zrframework/Global";
+import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { RandomSource } from "../../zrframework/utils/RandomSource";
+import { EXPERTS, lateDig, openPanel } from "../../../testing/LateDigBed";
+import { mgrGame } from "../state/mgrGame";
+import { Level } from "./Level";
+import type { PanelExpert } from "./PanelExpert";
+import type { PanelIdenfity } from "./PanelIdenfity";
+import type { PanelShare } from "./PanelShare";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global.isGuiding = false;
+});
+
+/** The judgement draws of `Utils.random(0, 99)` first (u = d / 99), then 0 for every later draw. */
+const draws = (...d: number[]) => {
+  let i = 0;
+  RandomSource.use(() => (i < d.length ? d[i++] / 99 : 0));
+};
+
+/** The dig at the expert list with a treasure of unidentified price 400; the expert chosen, the judging run. */
+async function identify(o: { expert?: keyof typeof EXPERTS; draws?: number[]; ad?: boolean; guide?: boolean } = {}) {
+  const env = await lateDig();
+  Level.modelItem!.priceUnidentify = 400;
+  (db.cop_db as Record<string, unknown>).ad_ui_show = o.ad ? 1 : 0;
+  Global.isGuiding = !!o.guide;
+  const endGameBox = vi.spyOn(Level, "endGameBox").mockImplementation(() => {});
+  Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_EXPERT);
+  env.bed.run(32);
+  await env.bed.settle();
+  const list = openPanel<PanelExpert>("PanelExpert")!;
+  draws(...(o.draws ?? [99, 99, 99]));
+  const row = list.rows.find((r) => String(r.id) === (o.expert ?? "2"))!;
+  // The ad expert is chosen by the ad's answer.
+  if (row.ctrl_pirce === 2) Global.sendMsg(FrameworkMsg.ADV_SHOW_SUC, { advName: "expert_choose", params: row.id } as never);
+  else list.onSelect(row);
+  env.bed.run(32);
+  await env.bed.settle();
+  const panel = openPanel<PanelIdenfity>("PanelIdenfity")!;
+  env.bed.run(4500);
+  return { ...env, panel, endGameBox, count: (id: number) => mgrGame.getItemCount(id) };
+}
+
+describe("identification", () => {
+  it.each([
+    // expert, draws, chances 50/35/15 x star_suc_add, stars, identified price
+    { expert: "2", d: [49, 35, 14], stars: 2, price: 600 },
+    { expert: "2", d: [0, 0, 0], stars: 3, price: 700 },
+    { expert: "2", d: [50, 99, 99], stars: 0, price: 400 },
+    { expert: "3", d: [99, 70, 29], stars: 2, price: 640 },
+    { expert: "4", d: [74, 52, 22], stars: 3, price: 700 },
+  ] as const)("expert $expert against draws $d: $stars stars, price $price", async ({ expert, d, stars, price }) => {
+    const { bed, panel, count } = await identify({ expert, draws: [...d] });
+    const item = Level.modelItem!;
+    expect(item.itemData.star).toBe(stars);
+    expect(panel.baowu_price!.text).toBe(String(price));
+    expect(panel.ctrlWord!.selectedIndex).toBe(stars >= 2 ? 0 : 1);
+    const identified = count(4003);
+    panel.on_click_btn_confirm();
+    panel.on_click_btn_confirm();
+    expect([item.priceIdentify, item.itemData.price, count(4003)]).toEqual([price, price, identified + 1]);
+    bed.run(1600);
+  });
+
+  it("during a guide: two stars, a good verdict, no re-identification offer, straight on to the box", async () => {
+    const { bed, panel, endGameBox } = await identify({ guide: true, ad: true, draws: [99, 99, 99] });
+    expect([Level.modelItem!.itemData.star, panel.ctrlWord!.selectedIndex, openPanel("PanelExpertAsk")]).toEqual([2, 0, undefined]);
+    panel.on_click_btn_confirm();
+    bed.run(1600);
+    expect(endGameBox).toHaveBeenCalledTimes(1);
+  });
+
+  it("a re-identification by the senior expert starts again from the unidentified price with no stars", async () => {
+    const { bed } = await identify({ ad: true, draws: [0, 99, 99] });
+    expect(Level.modelItem!.itemData.star).toBe(1);
+    await bed.settle();
+    expect(openPanel("PanelExpertAsk")).toBeDefined();
+    const before = openPanel<PanelIdenfity>("PanelIdenfity")!;
+    draws(99, 99, 99);
+    Global.sendMsg(FrameworkMsg.ADV_SHOW_SUC, { advName: "expert_identify" } as never);
+    bed.run(32);
+    await bed.settle();
+    const again = openPanel<PanelIdenfity>("PanelIdenfity")!;
+    expect(again).not.toBe(before);
+    expect([String(Level.expertDb!.id), again.priceBase, openPanel("PanelExpertAsk")]).toEqual(["3", 400, undefined]);
+    expect(Level.modelItem!.itemData.star).toBe(0);
+  });
+
+  it("the front camera goes to the share panel and back, and is free again when the identification closes", async () => {
+    const { bed, panel } = await identify();
+    const cam = Level.cameraFront!;
+    expect(cam.renderTarget).toBe(panel.cameraTexture!.texture);
+    mgrScene.openPanel("PanelShare");
+    await bed.settle();
+    const share = openPanel<PanelShare>("PanelShare")!;
+    expect(cam.renderTarget).toBe(share.cameraTexture!.texture);
+    share.close();
+    bed.run(32);
+    expect(cam.renderTarget).toBe(panel.cameraTexture!.texture);
+    panel.close();
+    bed.run(32);
+    expect([cam.renderTarget, cam.clearFlag]).toEqual([null, CameraClearFlags.DepthOnly]);
+  });
+
+  it("the share panel pays once; opened from the brush result it only closes", async () => {
+    const { bed, endGameBox } = await identify();
+    const paid = vi.spyOn(Level, "getShareReward");
+    mgrScene.openPanel("PanelShare", { bShowTextTip: true });
+    await bed.settle();
+    Global.sendMsg(FrameworkMsg.SDK_SHARE_SUC);
+    Global.sendMsg(FrameworkMsg.SDK_SHARE_SUC);
+    bed.run(32);
+    expect([paid.mock.calls.length, endGameBox.mock.calls.length, openPanel("PanelShare")]).toEqual([1, 0, undefined]);
+  });
+});
