@@ -20,6 +20,11 @@ const box = (lid: string, open: boolean) =>
 
 export const LATE_IMAGES: Record<string, ImageDef> = {
   ...DIALOG_IMAGES,
+  backdrop: {
+    w: 64,
+    h: 128,
+    body: svg(64, 128, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fbf7ef"/><stop offset="0.7" stop-color="#e3d3ba"/><stop offset="1" stop-color="#c8ad80"/></linearGradient></defs><rect width="64" height="128" fill="url(#g)"/>`),
+  },
   starOn: { w: 64, h: 64, body: star("#d9a441") },
   starOff: { w: 64, h: 64, body: star("#e3d3ba") },
   bubble: { w: 96, h: 80, body: svg(96, 80, `<rect x="0" y="0" width="96" height="64" rx="22" fill="#fffaf0" stroke="#c8ad80" stroke-width="3"/><path d="M20 62 L14 80 L36 62 Z" fill="#fffaf0" stroke="#c8ad80" stroke-width="3"/>`), scale9: [24, 30, 24, 30] },
@@ -34,6 +39,7 @@ export const LATE_IMAGES: Record<string, ImageDef> = {
   shareIcon: { w: 48, h: 48, body: svg(48, 48, `<circle cx="36" cy="10" r="7" fill="#fffaf0"/><circle cx="12" cy="24" r="7" fill="#fffaf0"/><circle cx="36" cy="38" r="7" fill="#fffaf0"/><path d="M12 24 L36 10 M12 24 L36 38" stroke="#fffaf0" stroke-width="4"/>`) },
 };
 
+const backdrop = { type: "image", name: "backdrop", src: "backdrop", x: -200, width: W + 400, height: H, touchable: false };
 const band = (y: number, h: number) => ({ type: "image", name: "cc_bg", src: "card", x: 24, y, width: W - 48, height: h, alpha: 0.92 });
 const backBtn = { type: "component", name: "cc_btn_back", src: "ButtonBack", x: 24, y: 24 };
 const closeBtn = (x: number, y: number) => ({ type: "component", name: "cc_button_close", src: "ButtonClose", x, y });
@@ -74,6 +80,7 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
     width: W,
     height: H,
     children: [
+      backdrop,
       { type: "graph", name: "cc_touch", width: W, height: H, shape: "rect", fillColor: "#00000000" },
       { type: "component", name: "cc_mask_parent", src: "MaskParent", visible: false, touchable: false },
       { type: "graph", name: "cc_draw", x: 188, y: 312, width: 200, height: 200, shape: "rect", fillColor: "#00000022" },
@@ -102,6 +109,7 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
       { name: "share", pages: ["none", "plain", "video"] },
     ],
     children: [
+      backdrop,
       { type: "graph", name: "cc_touch", width: W, height: H, shape: "rect", fillColor: "#00000000" },
       band(100, 110),
       text("cc_title_new", 40, 110, W - 80, 90, 44, "清理完成！", inkBold),
@@ -184,21 +192,21 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
     ],
     transitions: [1, 2, 3].map((n) => ({ name: `t${n}`, items: [{ time: 0, target: `cc_desc_0${n}`, duration: 300, from: { alpha: 0 }, to: { alpha: 1 } }] })),
     children: [
-      { type: "graph", name: "cc_stage", width: W, height: H, shape: "rect", fillColor: "#f3e9d8" },
-      { type: "image", name: "plinth", src: "plinth", x: 148, y: 90, width: 280, height: 280 },
-      { type: "loader", name: "cc_treasure", x: 128, y: 70, width: 320, height: 320 },
-      text("cc_item_name", 40, 384, W - 80, 56, 38, "未鉴定的宝物", inkBold),
-      { type: "component", name: "cc_stars", src: "Stars", x: 184, y: 446 },
-      text("priceLabel", 120, 520, 120, 56, 28, "价值", ink),
-      text("cc_baowu_price", 220, 516, 240, 60, 44, "0", { color: "#a8772a", align: "left", pages: { price: { "1": { color: "#5b7f4a" }, "2": { color: "#9c3b2a" } } } }),
-      { type: "image", name: "descCard", src: "card", x: 210, y: 600, width: 342, height: 220 },
-      text("cc_desc_01", 224, 616, 314, 60, 28, "", ink),
-      text("cc_desc_02", 224, 680, 314, 60, 28, "", ink),
-      text("cc_desc_03", 224, 744, 314, 60, 28, "", ink),
-      { type: "component", name: "cc_expert", src: "ExpertHolder", x: 0, y: 560 },
-      { type: "component", name: "cc_expert_word", src: "ExpertWord", x: 150, y: 440, visible: false },
-      { type: "component", name: "cc_btn_begin", src: "ButtonAccent", x: 158, y: 880, title: "开始鉴定", visibleOn: { expert: [0] } },
-      { type: "component", name: "cc_btn_confirm", src: "ButtonAccent", x: 158, y: 880, title: "确认", visibleOn: { state: [0] } },
+      { type: "graph", name: "cc_stage", x: -200, width: W + 400, height: H, shape: "rect", fillColor: "#f3e9d8" },
+      { type: "image", name: "plinth", src: "plinth", x: 158, y: 60, width: 260, height: 260 },
+      { type: "loader", name: "cc_treasure", x: 138, y: 40, width: 300, height: 300 },
+      text("cc_item_name", 40, 332, W - 80, 56, 38, "未鉴定的宝物", inkBold),
+      { type: "component", name: "cc_stars", src: "Stars", x: 184, y: 392 },
+      text("priceLabel", 120, 462, 120, 56, 28, "价值", ink),
+      text("cc_baowu_price", 220, 458, 240, 60, 44, "0", { color: "#a8772a", align: "left", pages: { price: { "1": { color: "#5b7f4a" }, "2": { color: "#9c3b2a" } } } }),
+      { type: "component", name: "cc_expert", src: "ExpertHolder", x: 0, y: 520 },
+      { type: "component", name: "cc_expert_word", src: "ExpertWord", x: 200, y: 530, visible: false },
+      { type: "image", name: "descCard", src: "card", x: 250, y: 668, width: 302, height: 200 },
+      text("cc_desc_01", 262, 682, 278, 52, 28, "", ink),
+      text("cc_desc_02", 262, 738, 278, 52, 28, "", ink),
+      text("cc_desc_03", 262, 794, 278, 52, 28, "", ink),
+      { type: "component", name: "cc_btn_begin", src: "ButtonAccent", x: 280, y: 886, title: "开始鉴定", visibleOn: { expert: [0] } },
+      { type: "component", name: "cc_btn_confirm", src: "ButtonAccent", x: 280, y: 886, title: "确认", visibleOn: { state: [0] } },
     ],
   },
   ExpertHolder: { width: 240, height: 360, children: [] },

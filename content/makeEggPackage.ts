@@ -72,7 +72,7 @@ const COMPONENTS = {
       { type: "image", name: "crack2", src: "crack2", x: 150, y: 170, width: 200, height: 250, touchable: false, visibleOn: { eggState: [2, 3] } },
       { type: "image", name: "crack3", src: "crack3", x: 150, y: 170, width: 200, height: 250, touchable: false, visibleOn: { eggState: [3] } },
       { type: "image", name: "open", src: "eggOpen", x: 120, y: 170, width: 260, height: 250, touchable: false, visibleOn: { eggState: [4] } },
-      { type: "image", name: "hammer", src: "hammer", x: 330, y: 150, width: 160, height: 160, pivotX: 0.5, pivotY: 0.9, anchor: true, rotation: -30, touchable: false },
+      { type: "image", name: "hammer", src: "hammer", x: 400, y: 330, width: 160, height: 160, pivotX: 0.5, pivotY: 0.9, anchor: true, rotation: -30, touchable: false },
       text("tip", 30, 450, 440, 50, 28, "快点击砸开金蛋！", ink),
       { type: "component", name: "cc_btn_smash", src: "ButtonAccent", x: 130, y: 520, title: "砸！" },
       closeBtn(450, -36),

@@ -11,6 +11,7 @@ import { createBrowserHost } from "./platform/host/createBrowserHost";
 import { Host } from "./platform/host/Host";
 import { installWebGLRenderer } from "./platform/render/installWebGLRenderer";
 import { digProbe, type DigProbe } from "./script/game/dig/DigProbe";
+import { lateDigProbe, type LateDigProbe } from "./script/game/dig/LateDigProbe";
 import { Global } from "./script/zrframework/Global";
 import { FileRecord } from "./script/zrframework/record/FileRecord";
 import { mgrScene } from "./script/zrframework/scene/mgrScene";
@@ -41,6 +42,7 @@ declare global {
   interface Window {
     __engine?: EngineProbe;
     __dig?: DigProbe;
+    __lateDig?: LateDigProbe;
     __game?: GameProbe;
   }
 }
@@ -111,6 +113,7 @@ function installProbes(): void {
   Object.defineProperty(window, "__engine", { value: Object.freeze(engine), writable: false, configurable: false });
   Object.defineProperty(window, "__game", { value: Object.freeze(game), writable: false, configurable: false });
   Object.defineProperty(window, "__dig", { value: Object.freeze(digProbe()), writable: false, configurable: false });
+  Object.defineProperty(window, "__lateDig", { value: Object.freeze(lateDigProbe()), writable: false, configurable: false });
 }
 
 boot();

@@ -1,5 +1,6 @@
-import { Ray, Vector3 } from "three";
-import type { Vector2 } from "three";
+import { Color, DataTexture, LinearFilter, RGBAFormat, Ray, RepeatWrapping, UnsignedByteType, Vector3 } from "three";
+import type { Material, Texture, Vector2 } from "three";
+import { Conventions } from "../../../platform/engine/3d/Conventions";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import { RenderTexture2D } from "../../../platform/engine/3d/RenderTexture2D";
 import { Sprite } from "../../../platform/engine/Sprite";
@@ -11,6 +12,30 @@ import { brushProgress } from "./DigRewardRules";
 
 /** The brush ray's direction: from the brush straight into the screen. */
 const BRUSH_DIRECTION = new Vector3(0, 0, -1);
+
+/** A fine-grained stone in the stone colours (seeded, the same on every run), for a stone without a texture. */
+function stoneTexture(): DataTexture {
+  const n = 64;
+  const data = new Uint8Array(n * n * 4);
+  let seed = 12345;
+  const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  for (let i = 0; i < n * n; i++) {
+    const k = 0.82 + 0.18 * rnd() - (rnd() < 0.06 ? 0.2 : 0);
+    data.set([Math.round(96 * k), Math.round(86 * k), Math.round(76 * k), 255], i * 4);
+  }
+  const t = flat(data, n);
+  t.magFilter = LinearFilter;
+  t.minFilter = LinearFilter;
+  return t;
+}
+
+function flat(data: Uint8Array, n: number): DataTexture {
+  const t = new DataTexture(data, n, n, RGBAFormat, UnsignedByteType);
+  Conventions.prepareTexture(t);
+  t.wrapS = t.wrapT = RepeatWrapping;
+  t.needsUpdate = true;
+  return t;
+}
 
 /** What the chain tells the brush tool about the surface under it. */
 export interface BrushSurface {
@@ -75,6 +100,27 @@ export class BrushMask {
       this.pickTime = now;
     } else surface?.onMiss();
     return this.uv;
+  }
+
+  /**
+   * The mask only shows between two layers: a treasure drawn in plain colours (no texture on its own surface
+   * or its stone) gets a flat texture of its own colour and a stone texture, so the brushed parts show.
+   */
+  static ensureLayers(material: BagMaterial | null | undefined, own: Material | null | undefined): void {
+    if (!material) return;
+    if (!material.paintLayer1Texture) {
+      const c = ((own as (Material & { color?: Color }) | null | undefined)?.color ?? new Color(0.85, 0.65, 0.3)).clone();
+      material.paintLayer1Texture = flat(new Uint8Array([c.r * 255, c.g * 255, c.b * 255, 255].map(Math.round)), 1) as Texture;
+      material.paintLayer1Color = null;
+    }
+    if (!material.paintLayer2Texture) material.paintLayer2Texture = stoneTexture();
+  }
+
+  /** The treasure cleaned: its stone layer and the mask leave the material, so its own surface shows whole. */
+  static clean(material: BagMaterial | null | undefined): void {
+    if (!material) return;
+    material.paintLayer2Texture = null;
+    material.paintMask2Texture = null;
   }
 
   /** Cleaning progress of the painted mask; 100 ends the step. */

@@ -4,7 +4,8 @@ import { Global } from "../../zrframework/Global";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
-import { SpineSprite } from "../../zrframework/spine/SpineSprite";
+import type { SpineSprite } from "../../zrframework/spine/SpineSprite";
+import { createExpertFigure } from "./ExpertFigure";
 import { mgrGame } from "../state/mgrGame";
 import { Level } from "./Level";
 import { SENIOR_EXPERT } from "./PanelIdenfity";
@@ -24,16 +25,7 @@ export class PanelExpertAsk extends PanelBase {
 
   override buildUi(): void {
     const row = db.get_treasure_master_db_map()?.[SENIOR_EXPERT];
-    const holder = this.node_spine;
-    if (row && holder) {
-      this.spine = SpineSprite.create(row.spine);
-      if (this.spine) {
-        this.spine.x = holder.width / 2;
-        this.spine.y = holder.height;
-        holder.displayObject.addChild(this.spine);
-        this.spine.playAnimation("idle1", true);
-      }
-    }
+    if (row) this.spine = createExpertFigure(row.spine, this.node_spine);
     Global.registerListeners(this, {
       [FrameworkMsg.ADV_SHOW_SUC]: (r?: { advName?: string }) => {
         if (r?.advName !== "expert_identify") return;

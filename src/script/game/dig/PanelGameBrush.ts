@@ -82,6 +82,7 @@ export class PanelGameBrush extends PanelBase {
     if (this.mask_parent && this.canvas_mask) {
       this.chain = new BrushMask(this.mask_parent.displayObject, this.canvas_mask.displayObject, BRUSH_TEXTURE, db.game_cnf.brush_size, 20);
       BrushMask.prepare(this.mesh);
+      BrushMask.ensureLayers(this.material, Level.modelItem?.originMat);
     }
     if (this.draw) this.draw.visible = false;
     if (Level.modelItem) this.render();
@@ -147,6 +148,7 @@ export class PanelGameBrush extends PanelBase {
     chain.render(this.material);
     if (progress >= 100) {
       this.done = true;
+      BrushMask.clean(this.material);
       this.close();
       this.tool?.hideSmoke();
       Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_BRUSH_OVER);

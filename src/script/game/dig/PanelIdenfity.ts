@@ -18,7 +18,8 @@ import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
-import { SpineSprite } from "../../zrframework/spine/SpineSprite";
+import type { SpineSprite } from "../../zrframework/spine/SpineSprite";
+import { createExpertFigure } from "./ExpertFigure";
 import { CopHelper } from "../state/CopHelper";
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { mgrGame } from "../state/mgrGame";
@@ -144,13 +145,7 @@ export class PanelIdenfity extends PanelBase {
   }
 
   private createFigure(): void {
-    const spine = this.expertDb ? SpineSprite.create(this.expertDb.spine) : null;
-    if (!spine || !this.expertNode) return;
-    this.spine = spine;
-    spine.x = this.expertNode.width / 2;
-    spine.y = this.expertNode.height;
-    this.expertNode.displayObject.addChild(spine);
-    spine.playAnimation("idle1", true);
+    this.spine = createExpertFigure(this.expertDb?.spine, this.expertNode);
   }
 
   private transition(owner: UiComponent | null | undefined, name: string): UiTransition | null {

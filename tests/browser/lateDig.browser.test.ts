@@ -1,0 +1,132 @@
+import { describe, it, expect, beforeAll, afterAll } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { launch, screenshot } from "./browser";
+
+// The dig's late steps as the game draws them: the treasure brushed clean with the pointer, the result, the
+// expert list, the identification with the expert's figure, the treasure box grid and the golden egg.
+describe("late dig steps in the browser", () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let url = "";
+  beforeAll(async () => {
+    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+    await server.listen();
+    url = server.resolvedUrls?.local[0] ?? "";
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const panels = (page: Page) => page.evaluate(() => window.__game!.panels.flat());
+  /** Stage units to page pixels: the stage fits the page's width. */
+  const scale = async (page: Page) => page.evaluate(() => window.__engine!.screenWidth / window.__engine!.stageWidth);
+
+  /** The first site dug down to its treasure, hammered free and held before the front camera for the brush. */
+  async function toBrush(page: Page): Promise<void> {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
+    await page.evaluate(() => window.__dig!.begin("0"));
+    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
+    await page.waitForTimeout(1200);
+    // The found treasure is handed to the hammer as the found-item panel does.
+    await page.evaluate(() => {
+      const d = window.__dig!;
+      for (const a of d.areas()) void a;
+      d.send("GAME_SELECT_AREA");
+    });
+    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 5000 });
+    await page.waitForTimeout(1200);
+    const items = await page.evaluate(() => window.__dig!.items());
+    const t = items.findIndex((i) => i.treasure);
+    for (let n = 0; n < 10 && !(await page.evaluate(() => window.__dig!.showingItem)); n++) {
+      const p = await page.evaluate((i) => window.__dig!.items()[i], t);
+      await page.evaluate(({ x, y }) => (window.__dig!.touch("down", x, y), window.__dig!.touch("up", x, y)), p);
+      await page.waitForTimeout(1100);
+    }
+    await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 8000 });
+    await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
+    await page.waitForFunction(() => window.__dig!.stone() !== null, null, { timeout: 5000 });
+    for (let n = 0; n < 20; n++) {
+      const s = await page.evaluate(() => window.__dig!.stone()!);
+      if (s.off >= s.total) break;
+      await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", [true, false]));
+    }
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 4));
+    await page.waitForTimeout(700);
+    await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 5));
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelGameBrush"), null, { timeout: 5000 });
+    // The step panels of the earlier steps are not this test's: the dig view leaves.
+    await page.evaluate(() => (window.__lateDig!.closePanel("PanelGameDig"), window.__lateDig!.closePanel("PanelFindItem"), window.__lateDig!.setUvMax(15)));
+    await page.waitForTimeout(600);
+  }
+
+  /** Rubs back and forth over the treasure with the real pointer, `rows` lines, until `until` holds. */
+  async function rub(page: Page, rows: number, until: () => Promise<boolean>): Promise<void> {
+    const k = await scale(page);
+    const c = (await page.evaluate(() => window.__lateDig!.treasure()))!;
+    const cx = c.x * k;
+    const cy = c.y * k;
+    const r = 55 * k;
+    await page.mouse.move(cx - r, cy - r);
+    await page.mouse.down();
+    for (let j = 0; j < rows; j++) {
+      for (let i = 0; i <= 8; i++) {
+        const x = cx - r + ((j % 2 ? 8 - i : i) * 2 * r) / 8;
+        await page.mouse.move(x, cy - r + (j * 2 * r) / Math.max(1, rows - 1));
+        await page.waitForTimeout(110);
+      }
+      if (await until()) break;
+    }
+    await page.mouse.up();
+  }
+
+  it("brushes the treasure clean, has it judged by the expert, and offers the box grid and the golden egg", async () => {
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("dialog", (d) => void d.accept());
+    await toBrush(page);
+    await screenshot(page, "late-brush-start");
+
+    await rub(page, 2, async () => (await page.evaluate(() => window.__lateDig!.covered())) >= 4);
+    await page.waitForTimeout(300);
+    await screenshot(page, "late-brush-half");
+    expect(await page.evaluate(() => window.__lateDig!.covered())).toBeGreaterThan(0);
+
+    for (let n = 0; n < 4 && !(await panels(page)).includes("PanelGameBrushOver"); n++) await rub(page, 5, async () => (await panels(page)).includes("PanelGameBrushOver"));
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelGameBrushOver"), null, { timeout: 5000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, "late-brush-over");
+
+    await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 7));
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelExpert"), null, { timeout: 5000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, "late-expert-list");
+
+    expect(await page.evaluate(() => window.__lateDig!.chooseExpert("2"))).toBe(true);
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelIdenfity"), null, { timeout: 5000 });
+    await page.waitForTimeout(1200);
+    await screenshot(page, "late-identify-thinking");
+    await page.waitForTimeout(4500);
+    await screenshot(page, "late-identify-judged");
+
+    await page.evaluate(() => window.__lateDig!.openPanel("PanelBox"));
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelBox"), null, { timeout: 5000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, "late-box");
+    await page.evaluate(() => window.__lateDig!.openPanel("PanelEggBegin"));
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelEggBegin"), null, { timeout: 5000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, "late-egg-offer");
+    await page.evaluate(() => window.__lateDig!.openPanel("PanelEgg"));
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelEgg"), null, { timeout: 5000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, "late-egg");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
