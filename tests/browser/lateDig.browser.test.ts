@@ -1,24 +1,11 @@
-import { describe, it, expect, beforeAll, afterAll } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { launch, screenshot } from "./browser";
+import { describe, it, expect } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, useDevServerAndBrowser } from "./browser";
 
 // The dig's late steps as the game draws them: the treasure brushed clean with the pointer, the result, the
 // expert list, the identification with the expert's figure, the treasure box grid and the golden egg.
 describe("late dig steps in the browser", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url = "";
-  beforeAll(async () => {
-    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useDevServerAndBrowser();
 
   const panels = (page: Page) => page.evaluate(() => window.__game!.panels.flat());
   /** Stage units to page pixels: the stage fits the page's width. */
@@ -26,17 +13,13 @@ describe("late dig steps in the browser", () => {
 
   /** The first site dug down to its treasure, hammered free and held before the front camera for the brush. */
   async function toBrush(page: Page): Promise<void> {
-    await page.goto(url);
+    await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
     await page.evaluate(() => window.__dig!.begin("0"));
     await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
     await page.waitForTimeout(1200);
-    // The found treasure is handed to the hammer as the found-item panel does.
-    await page.evaluate(() => {
-      const d = window.__dig!;
-      for (const a of d.areas()) void a;
-      d.send("GAME_SELECT_AREA");
-    });
+    // The areas are taken as found (the scan is the dig test's), then the treasure dug up.
+    await page.evaluate(() => window.__dig!.send("GAME_SELECT_AREA"));
     await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 5000 });
     await page.waitForTimeout(1200);
     const items = await page.evaluate(() => window.__dig!.items());
@@ -47,6 +30,7 @@ describe("late dig steps in the browser", () => {
       await page.waitForTimeout(1100);
     }
     await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 8000 });
+    // Handed to the hammer as the found-item panel does, and freed as the hammer panel's correct taps do.
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
     await page.waitForFunction(() => window.__dig!.stone() !== null, null, { timeout: 5000 });
     for (let n = 0; n < 20; n++) {
@@ -85,7 +69,7 @@ describe("late dig steps in the browser", () => {
   }
 
   it("brushes the treasure clean, has it judged by the expert, and offers the box grid and the golden egg", async () => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("dialog", (d) => void d.accept());
