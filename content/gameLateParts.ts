@@ -1,7 +1,7 @@
 // The "game" package's parts of the late dig steps: the brush step and its result, the expert list, the
 // identification, the re-identification offer, the share offer, the box grid and the opened box. Kept apart
 // from the package's other parts; content/makeGamePackage.ts writes them into the one package.
-import { button, DIALOG_IMAGES, dialog, INK, svg, text, type ImageDef } from "./uiParts";
+import { button, buttonStates, DIALOG_IMAGES, dialog, INK, svg, text, type ImageDef } from "./uiParts";
 
 const W = 576;
 const H = 1024;
@@ -50,7 +50,7 @@ const shareButton = (w: number) => ({
   height: 84,
   extension: "button",
   button: { pressEffect: "scale", pressValue: 0.95 },
-  controllers: [...buttonStatesOf(), { name: "state", pages: ["reward", "plain"] }, { name: "finger", pages: ["show", "hide"] }, { name: "redPoint", pages: ["show", "hide"] }],
+  controllers: [...buttonStates, { name: "state", pages: ["reward", "plain"] }, { name: "finger", pages: ["show", "hide"] }, { name: "redPoint", pages: ["show", "hide"] }],
   children: [
     { type: "image", name: "bg", src: "btnGreen", width: w, height: 84 },
     { type: "image", name: "glyph", src: "shareIcon", x: 18, y: 16, width: 48, height: 48 },
@@ -61,9 +61,6 @@ const shareButton = (w: number) => ({
     { type: "image", name: "red", src: "redPoint", x: w - 20, y: -6, width: 24, height: 24, touchable: false, visibleOn: { redPoint: [0] } },
   ],
 });
-function buttonStatesOf() {
-  return [{ name: "button", pages: ["up", "down", "over", "selectedOver", "disabled", "selectedDisabled"] }];
-}
 
 const RARE = ["普通", "稀有", "珍贵", "传说"];
 
@@ -284,5 +281,5 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
     ]),
     controllers: [{ name: "state", pages: ["reward", "rewardAd"] }],
   },
-  ButtonLink: { width: 140, height: 40, extension: "button", button: { pressEffect: "scale", pressValue: 0.95 }, controllers: buttonStatesOf(), children: [text("title", 0, 0, 140, 40, 24, "放弃", { color: "#8d8478", bold: false })] },
+  ButtonLink: { width: 140, height: 40, extension: "button", button: { pressEffect: "scale", pressValue: 0.95 }, controllers: buttonStates, children: [text("title", 0, 0, 140, 40, 24, "放弃", { color: "#8d8478", bold: false })] },
 };

@@ -22,6 +22,7 @@ describe("brush chain in the browser", () => {
     const { page, errors } = await openPage(browser, fixture);
     await page.waitForFunction(() => window.__fixture !== undefined);
     const info = await page.evaluate(() => window.__fixture!.showBrush("treasure02"));
+    expect(info.tap).toEqual({ topLeft: 255, bottomLeft: 0, topRight: 0 });
     expect(info.triangles).toBeGreaterThan(100);
     expect(info.picks.length).toBeGreaterThanOrEqual(7);
     // The mask is painted exactly where the picker said the brush touched.
