@@ -40,7 +40,7 @@ async function identify(o: { expert?: keyof typeof EXPERTS; draws?: number[]; ad
   const row = list.rows.find((r) => String(r.id) === (o.expert ?? "2"))!;
   // The ad expert is chosen by the ad's answer.
   if (row.ctrl_pirce === 2) Global.sendMsg(FrameworkMsg.ADV_SHOW_SUC, { advName: "expert_choose", params: row.id } as never);
-  else list.onSelect(row);
+  else list.onSelectExpert(row);
   env.bed.run(32);
   await env.bed.settle();
   const panel = openPanel<PanelIdenfity>("PanelIdenfity")!;

@@ -37,7 +37,7 @@ export function lateDigProbe(): LateDigProbe {
       const list = find<PanelExpert>("PanelExpert");
       const row = list?.rows.find((r) => String(r.id) === id);
       if (!list || !row) return false;
-      list.onSelect(row);
+      list.onSelectExpert(row);
       return true;
     },
     openPanel: (name, context) => mgrScene.openPanel(name, context as never),

@@ -80,11 +80,12 @@ export class PanelExpert extends PanelBase {
       if (price && CopHelper.getCopValue("realisable_switchs", 1) === 1) price.selectedIndex = 3;
     }
     const select = child<UiObject>("cc_btn_select");
-    select?.offClick(this, this.onSelect);
-    select?.onClick(this, this.onSelect, [row]);
+    select?.offClick(this, this.onSelectExpert);
+    select?.onClick(this, this.onSelectExpert, [row]);
   }
 
-  onSelect(row: TreasureMasterDbRow): void {
+  /** An expert chosen (the first-run guide completes its expert step on this call). */
+  onSelectExpert(row: TreasureMasterDbRow): void {
     if (row.ctrl_pirce === ExpertPrice.DIAMOND && row.price) {
       if (!mgrGame.subItem(ItemId.DIAMOND, row.price, ItemChangeReason.EXPERT)) return;
     } else if (row.ctrl_pirce === ExpertPrice.AD) {

@@ -146,13 +146,17 @@ export class PanelGameBrush extends PanelBase {
     if (progress >= 100) chain.painter.full();
     this.progress_clean?.tweenValue(progress, 100);
     chain.render(this.material);
-    if (progress >= 100) {
-      this.done = true;
-      BrushMask.clean(this.material);
-      this.close();
-      this.tool?.hideSmoke();
-      Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_BRUSH_OVER);
-    }
+    if (progress >= 100) this.onCleanFinish();
+  }
+
+  /** The treasure is clean: the step ends (the first-run guide completes its brushing step on this call). */
+  onCleanFinish(): void {
+    if (this.done) return;
+    this.done = true;
+    BrushMask.clean(this.material);
+    this.close();
+    this.tool?.hideSmoke();
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_BRUSH_OVER);
   }
 
   on_click_btn_back(): void {
