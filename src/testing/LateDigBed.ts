@@ -76,7 +76,7 @@ export async function lateDig(o: LateDigOptions = {}) {
   DigServices.install({ setBagMaterial: () => ({ paintMask2Texture: null }) as never });
   Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_HAMMER);
   env.bed.run(32);
-  for (let i = 0; i < 20 && Level.modelItem!.pieceIndex < Level.modelItem!.nodePieces.length; i++) Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, [true, false]);
+  for (let i = 0; i < 20 && Level.modelItem!.pieceIndex < Level.modelItem!.nodePieces.length; i++) Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: true, broken: false });
   env.bed.run(4100);
   return { ...env, stage, point: new Vector3() };
 }

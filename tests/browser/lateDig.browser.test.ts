@@ -36,7 +36,7 @@ describe("late dig steps in the browser", () => {
     for (let n = 0; n < 20; n++) {
       const s = await page.evaluate(() => window.__dig!.stone()!);
       if (s.off >= s.total) break;
-      await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", [true, false]));
+      await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", { correct: true, broken: false }));
     }
     await page.waitForTimeout(1500);
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 4));
