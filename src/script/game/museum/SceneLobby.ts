@@ -1,3 +1,4 @@
+import { Templet } from "../../../platform/skeleton/Templet";
 import { EffectFactory } from "../../render/effect/Effect";
 import { TaskManager, type TaskOwner } from "../../zrframework/res/TaskManager";
 import { SceneBase } from "../../zrframework/scene/SceneBase";
@@ -9,6 +10,7 @@ const OWNER: TaskOwner = { destroyed: false };
 /** The museum lobby: the main screen's packages, the front 3D layers 2 and 4, and "PanelMain". */
 export class SceneLobby extends SceneBase {
   static readonly PACKAGES = ["res/fgui/main", "res/fgui/icon", "res/fgui/map"];
+  static readonly LOADING_SPINE = "res/spine/loading.sk";
 
   override getTaskManager(): TaskManager {
     const task = new TaskManager();
@@ -16,6 +18,8 @@ export class SceneLobby extends SceneBase {
       const child = new TaskManager();
       child.setParent(task);
       for (const path of SceneLobby.PACKAGES) child.addUiPackage(path);
+      // Warms the loader with the wait spinner; nothing waits for it.
+      new Templet().loadAni(SceneLobby.LOADING_SPINE);
       child.setLoadingCallback((ok) => next(ok));
       child.loadAll(OWNER);
     }, 6);

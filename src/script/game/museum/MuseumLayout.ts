@@ -1,0 +1,24 @@
+import type { UiComponent } from "../../../platform/ui/UiComponent";
+
+export const DESIGN_WIDTH = 576;
+export const DESIGN_HEIGHT = 1024;
+
+/**
+ * Makes a design-size view full screen: full-size backgrounds grow with it, everything else keeps the
+ * middle horizontally, and what lies in the lower half stays at the same distance from the bottom.
+ */
+export function fitFullScreen(view: UiComponent): void {
+  view.makeFullScreen();
+  const dx = (view.width - DESIGN_WIDTH) / 2;
+  const dy = view.height - DESIGN_HEIGHT;
+  if (dx === 0 && dy === 0) return;
+  for (let i = 0; i < view.numChildren; i++) {
+    const child = view.getChildAt(i)!;
+    if (child.width >= DESIGN_WIDTH && child.height >= DESIGN_HEIGHT) {
+      child.setXY(0, 0);
+      child.setSize(view.width, view.height);
+    } else {
+      child.setXY(child.x + dx, child.y + (child.y + child.height / 2 > DESIGN_HEIGHT / 2 ? dy : 0));
+    }
+  }
+}

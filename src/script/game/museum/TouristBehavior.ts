@@ -1,0 +1,181 @@
+import { Utils } from "../../render/Utils";
+import { GameConst } from "../../zrframework/const/GameConst";
+import { Global } from "../../zrframework/Global";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
+import { mgrTourist } from "../state/mgrTourist";
+import { MuseumLevel } from "./MuseumLevel";
+import { Bubble, TouristState, type IncomePoint, type LobbyScreen, type TouristMoneyEvent } from "./MuseumTypes";
+import { StateMachine2D } from "./StateMachine2D";
+import type { PathPoint } from "./ViewSceneGround";
+import type { ViewTourist } from "./ViewTourist";
+
+/** How near an income point must be for a tourist to notice it (design pixels). */
+const NOTICE_X = 60;
+const NOTICE_Y = 100;
+const DROP_CHANCE = 30;
+const TALK_CHANCE = 40;
+const WORDLESS_CHANCE = 30;
+
+/**
+ * A tourist's walk through the lobby: born at the path's start, it walks the path to its end and is gone,
+ * looking around every 2 s; near a displayed treasure whose income has accrued it may drop that place's
+ * coins (once per hall), else stop to talk.
+ */
+export class TouristBehavior extends StateMachine2D {
+  view: ViewTourist | null = null;
+  panel: LobbyScreen | null = null;
+  path: PathPoint[] = [];
+  curtStepIndex = 0;
+  targetPoint: PathPoint | null = null;
+  walkSpeed = 100;
+  walkSpeedX = 0;
+  walkSpeedY = 0;
+  walkDistanceCur = 0;
+  walkDistanceMax = 0;
+  stateTime = 0;
+  bornDelay = 0;
+  talkTime = 0.5;
+  thinkTick = 0;
+  thinkCD = 2000;
+  money2Item: string[] = [];
+  selectItem: IncomePoint | null = null;
+
+  override onAwake(): void {
+    this.registerState(TouristState.IDLE, "Idle");
+    this.registerState(TouristState.BORN, "Born");
+    this.registerState(TouristState.WALK, "Walk");
+    this.registerState(TouristState.TALK, "Talk");
+    this.registerState(TouristState.MONEY, "Money");
+    this.registerState(TouristState.DEAD, "Dead");
+    this.setState(TouristState.BORN);
+  }
+
+  override onUpdate(): void {
+    this.update(GameConst.FrameDeltaTime);
+  }
+
+  setPanelMain(panel: LobbyScreen): void {
+    this.panel = panel;
+    this.path = panel.ground?.listPathPoint ?? [];
+    this.curtStepIndex = 0;
+  }
+
+  enterBorn(): void {
+    this.view?.playAnimation("idle");
+    this.bornDelay = Utils.randomRange(0, 5);
+    const start = this.path[0];
+    if (start && this.view) this.view.setXY(start.x, start.y);
+    this.stateTime = 0;
+  }
+
+  execBorn(dt: number): void {
+    this.stateTime += dt;
+    if (this.stateTime >= this.bornDelay) this.setState(TouristState.WALK);
+  }
+
+  enterWalk(): void {
+    this.view?.playAnimation("walk");
+    this.legStep();
+  }
+
+  execWalk(dt: number): void {
+    const view = this.view;
+    if (!view) return;
+    const dx = this.walkSpeedX * dt;
+    const dy = this.walkSpeedY * dt;
+    view.setXY(view.x + dx, view.y + dy);
+    this.walkDistanceCur += Math.hypot(dx, dy);
+    view.sortingOrder = Math.round(view.y);
+    this.lookAround();
+    this.legStep();
+  }
+
+  enterTalk(): void {
+    this.view?.playAnimation("idle");
+    if (Utils.random(0, 99) < WORDLESS_CHANCE) this.view?.setBubble(Utils.random(2, 3));
+    else this.view?.setBubble(Bubble.LINE, MuseumLevel.getTouristWord());
+    this.talkTime = Utils.random(1, 3);
+    this.stateTime = 0;
+  }
+
+  execTalk(dt: number): void {
+    this.stateTime += dt;
+    if (this.stateTime >= this.talkTime) this.setState(TouristState.WALK);
+  }
+
+  exitTalk(): void {
+    this.view?.setBubble(Bubble.NONE);
+  }
+
+  enterMoney(): void {
+    this.view?.playAnimation("idle");
+    this.view?.setBubble(Utils.random(2, 3));
+    this.talkTime = Utils.random(1, 3);
+    this.stateTime = 0;
+  }
+
+  execMoney(dt: number): void {
+    this.execTalk(dt);
+  }
+
+  exitMoney(): void {
+    this.exitTalk();
+  }
+
+  enterDead(): void {
+    const view = this.view;
+    this.view = null;
+    this.destroy();
+    view?.dispose();
+  }
+
+  /** Every `thinkCD` ms: the first income point near enough may get this tourist's coins or a talk. */
+  private lookAround(): void {
+    const now = Utils.getTime();
+    if (now - this.thinkTick < this.thinkCD) return;
+    this.thinkTick = now;
+    const view = this.view!;
+    const point = this.panel?.listIncomePoint.find((p) => Math.abs(p.x - view.x) <= NOTICE_X && Math.abs(p.y - view.y) <= NOTICE_Y);
+    if (!point) return;
+    if (!this.money2Item.includes(point.levelId) && Utils.random(0, 99) < DROP_CHANCE && mgrTourist.getIncomeItem(point.levelId, point.index).money > 0) {
+      this.money2Item.push(point.levelId);
+      const isMax = mgrTourist.showIncomItem(point.levelId, point.index);
+      const coin: TouristMoneyEvent = { x: point.x, y: point.y, levelId: point.levelId, index: point.index, isAnim: true, isMax };
+      Global.sendMsg(GameMsg.GAME_TOURIST_MONEY, coin);
+      this.setState(TouristState.MONEY);
+      return;
+    }
+    if (point !== this.selectItem && Utils.random(0, 99) < TALK_CHANCE) {
+      this.selectItem = point;
+      this.setState(TouristState.TALK);
+    }
+  }
+
+  /** Starts the next leg when none is walked; at the last point the tourist is done; a walked leg ends. */
+  private legStep(): void {
+    const view = this.view;
+    if (!view) return;
+    if (!this.targetPoint) {
+      const from = this.path[this.curtStepIndex];
+      const to = this.path[this.curtStepIndex + 1];
+      if (from && to) {
+        this.targetPoint = to;
+        view.setXY(from.x, from.y);
+        view.face(to.x < from.x);
+        const dist = Math.hypot(to.x - from.x, to.y - from.y);
+        this.walkSpeedX = dist > 0 ? (this.walkSpeed * (to.x - from.x)) / dist : 0;
+        this.walkSpeedY = dist > 0 ? (this.walkSpeed * (to.y - from.y)) / dist : 0;
+        this.walkDistanceMax = dist;
+        this.walkDistanceCur = 0;
+      }
+    }
+    if (!this.targetPoint) {
+      this.setState(TouristState.DEAD);
+      return;
+    }
+    if (this.walkDistanceCur >= this.walkDistanceMax) {
+      this.targetPoint = null;
+      this.curtStepIndex++;
+    }
+  }
+}

@@ -1,0 +1,100 @@
+import { describe, it, expect, beforeAll, afterAll } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { launch, screenshot } from "./browser";
+
+/** A save of a player past the first run: the menu shown, treasures on display in the first two halls. */
+function veteranSave(now: number): string {
+  const shown: Record<string, Record<string, number>> = { "0": { "1": 10001, "2": 10002, "3": 10003, "4": 10004, "5": 10005 }, "1": { "1": 10101, "4": 10104 } };
+  const digItemData: Record<string, { id: number; star: number; price: number }> = {};
+  const income: Record<string, Record<string, { id: string; time: number; money: number; show: number }>> = {};
+  for (const [hall, places] of Object.entries(shown)) {
+    income[hall] = {};
+    for (const [slot, id] of Object.entries(places)) {
+      digItemData[id] = { id, star: 1 + (id % 3), price: 300 };
+      income[hall][slot] = { id: `${hall}_${slot}`, time: now - 60_000, money: 120, show: slot === "2" ? 2 : 0 };
+    }
+  }
+  const guide: Record<string, boolean> = { main_1: true, main_6: true };
+  return JSON.stringify({
+    __version__: 2,
+    __age__: 1,
+    KEY_GUIDE_DATA: guide,
+    "corvex9_data_v1.test.8": { levelId: "0", dialogOpenTime: {}, digItemData, sceneMainItem: shown, taskState: {}, subLevelId: {}, toolLv: {}, promotionLv: {}, mapUnlock: {} },
+    "tourist.v3": { touristLv: {}, touristQueueLen: 5, touristBornTime: now, touristIncome: income },
+    "items_data_v1.test.2": { "1001": 2680, "1000": 56 },
+  });
+}
+
+// The game as `npm start` serves it: the first-run door, the lobby, the level-up dialog.
+describe("museum in the browser", () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let url = "";
+  beforeAll(async () => {
+    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+    await server.listen();
+    url = server.resolvedUrls?.local[0] ?? "";
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /** A click at a point of the 576-wide design, on the page (the view is centred on a stage that may be wider). */
+  async function clickDesign(page: Page, x: number, y: number): Promise<void> {
+    const at = await page.evaluate(
+      ([dx, dy]) => {
+        const e = window.__engine!;
+        const k = e.screenWidth / e.stageWidth;
+        return { x: (dx + (e.stageWidth - 576) / 2) * k, y: (dy + (e.stageHeight - 1024)) * k };
+      },
+      [x, y],
+    );
+    await page.mouse.click(at.x, at.y);
+  }
+
+  it("the first start shows the closed door; a tap opens it into the lobby", async () => {
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie" && window.__game.panels[1].includes("PanelNewBie"), null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await screenshot(page, "museum-newbie-door");
+    // The door's middle.
+    await clickDesign(page, 288, 626);
+    await page.waitForFunction(() => window.__game?.scene === "SceneLobby" && window.__game.panels[1].includes("PanelMain"), null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await screenshot(page, "museum-lobby-first-run");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a veteran's lobby: halls with exhibits, walking tourists, the butler and coins; the tool dialog", async () => {
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.addInitScript(
+      ([key, save]) => {
+        if (sessionStorage.getItem("prepared")) return;
+        sessionStorage.setItem("prepared", "1");
+        localStorage.setItem(key, save);
+      },
+      ["record_game1009", veteranSave(Date.now())],
+    );
+    await page.goto(url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneLobby" && window.__game.panels[1].includes("PanelMain"), null, { timeout: 30_000 });
+    // Tourists come at once and then every 10 s; let a few walk in.
+    await page.waitForTimeout(9000);
+    await screenshot(page, "museum-lobby-tourists");
+    // The tool button, bottom left.
+    await clickDesign(page, 58, 948);
+    await page.waitForFunction(() => window.__game?.panels[3].includes("PanelTool"), null, { timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, "museum-tool-dialog");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
