@@ -292,7 +292,11 @@ const coinAnchor = (i: number) => {
 };
 
 function hallView(index: number, title: string): Comp {
-  const children: Node[] = [image("bg", `hall_${index}`, 0, 0, HALL_W, HALL_H), image("plaqueBg", "plaque", 188, 86, 200, 56), text("plaque", 188, 86, 200, 52, title, { fontSize: 28, bold: true, color: PAPER })];
+  // The site's name: its name picture (a banner) when the table names one, else the name on a plaque.
+  const plaque = title.startsWith("ui://")
+    ? [loader("plaque", 128, 80, 320, 72, { url: title, touchable: false })]
+    : [image("plaqueBg", "plaque", 188, 86, 200, 56), text("plaque", 188, 86, 200, 52, title, { fontSize: 28, bold: true, color: PAPER })];
+  const children: Node[] = [image("bg", `hall_${index}`, 0, 0, HALL_W, HALL_H), ...plaque];
   PLACES.forEach((p, i) => {
     const n = i + 1;
     if (p.stand === "showcase") {
@@ -577,7 +581,7 @@ function newbieComponents(): Record<string, Comp> {
       width: W,
       height: H,
       controllers: [
-        { name: "step", pages: ["0", "1", "2", "3"], actions: [{ type: "play", toPages: ["3"], transition: "spider" }] },
+        { name: "step", pages: ["0", "1", "2", "3"], actions: [{ type: "play", toPages: [3], transition: "spider" }] },
       ],
       transitions: [
         {

@@ -1,22 +1,25 @@
 import type { UiObject } from "../../../platform/ui/UiObject";
-
-/** A 3D effect made for the museum's screens; removing it ends it early. */
-export interface MuseumEffect {
-  remove(): void;
-}
+import { EffectFactory, type EffectItem } from "../../render/effect/Effect";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
 
 /**
- * The museum's 3D effects over its UI: made by the effect factory once it is there; until then, and for an
- * unknown effect name, nothing shows and nothing fails.
+ * The museum's 3D effects over its UI, through the effect factory; an unknown effect name, or a missing
+ * 3D layer, shows nothing and fails nothing.
  */
 export const MuseumEffects = {
   /** An effect in the lobby's default effect layer that follows a UI node (the three-star glow). */
-  followUiNode(_effectId: string, _node: UiObject): MuseumEffect | null {
-    return null;
+  followUiNode(effectId: string, node: UiObject): EffectItem | null {
+    const item = EffectFactory.create(effectId);
+    if (item && EffectFactory.camera) item.followUiNode(EffectFactory.camera, node);
+    return item;
   },
 
   /** An effect in a front 3D layer at a point of a UI node (fractions of its size). */
-  atUiNode(_effectId: string, _layer: number, _node: UiObject, _fx = 0.5, _fy = 0.5): MuseumEffect | null {
-    return null;
+  atUiNode(effectId: string, layer: number, node: UiObject, fx = 0.5, fy = 0.5): EffectItem | null {
+    const front = mgrScene.getScene3DLayer(layer);
+    if (!front) return null;
+    const item = EffectFactory.createByLayer(effectId, layer);
+    item?.setPosUiNode(front.camera, node, fx, fy);
+    return item;
   },
 };

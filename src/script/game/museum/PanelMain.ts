@@ -31,7 +31,8 @@ import { mgrSdk } from "../state/mgrSdk";
 import { mgrTask } from "../state/mgrTask";
 import { HALL_SLOTS, mgrTourist } from "../state/mgrTourist";
 import { isDebugMode, isGuideSaved, lobbySdk, subCopValue } from "./MuseumGates";
-import { MuseumEffects, type MuseumEffect } from "./MuseumEffects";
+import type { EffectItem } from "../../render/effect/Effect";
+import { MuseumEffects } from "./MuseumEffects";
 import { fitFullScreen } from "./MuseumLayout";
 import { MuseumLevel } from "./MuseumLevel";
 import type { IncomePoint, LobbyScreen, TouristMoneyEvent } from "./MuseumTypes";
@@ -54,7 +55,7 @@ export interface ExhibitSlot {
   ctrlIcon: UiController | null;
   levelId: string;
   data?: DigItemData;
-  effect?: MuseumEffect | null;
+  effect?: EffectItem | null;
   moneyShow: boolean;
 }
 

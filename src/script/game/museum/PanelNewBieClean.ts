@@ -4,7 +4,8 @@ import { UiEvents } from "../../../platform/ui/UiEvents";
 import type { UiGraph } from "../../../platform/ui/UiGraph";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
-import { MuseumEffects, type MuseumEffect } from "./MuseumEffects";
+import type { EffectItem } from "../../render/effect/Effect";
+import { MuseumEffects } from "./MuseumEffects";
 import { fitFullScreen } from "./MuseumLayout";
 
 const FRONT_LAYER = 4;
@@ -18,7 +19,7 @@ export class PanelNewBieClean extends PanelBase {
   button_map: UiButton | null = null;
   web: UiGraph | null = null;
   ctrlStep: UiController | null = null;
-  smoke: MuseumEffect | null = null;
+  smoke: EffectItem | null = null;
 
   constructor(context?: PanelContext | null) {
     super(context);

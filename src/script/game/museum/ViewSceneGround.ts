@@ -47,8 +47,9 @@ export class ViewSceneGround extends AsyncObject {
   }
 
   override onCreate(): void {
-    this.touchable = false;
     const view = this.resNode!;
+    // The ground's own nodes let taps through to the halls; the coins laid on it take them.
+    view.touchable = false;
     this.listPathPoint = collectPoints(view, "p_", MAX_TOURIST_POINTS);
     this.listPathButler = collectPoints(view, "b_", MAX_BUTLER_POINTS);
     Logger.log("O_O 路径长度", this.listPathPoint.length, this.listPathButler.length);

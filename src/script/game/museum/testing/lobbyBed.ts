@@ -1,11 +1,15 @@
-// Test support: the whole game booted headless to the first-run door or the lobby, and taps on UI objects.
+// Test support: the whole game booted headless to the first-run door or the lobby, saves that put
+// treasures on display, and taps that go through the stage's hit test.
+import fs from "node:fs";
+import path from "node:path";
 import { Engine } from "../../../../platform/engine/Engine";
+import { MANUAL_CLOCK_START } from "../../../../platform/host/ManualClock";
 import type { UiObject } from "../../../../platform/ui/UiObject";
-import { mgrScene } from "../../../zrframework/scene/mgrScene";
 import { BootTestBed } from "../../../../testing/BootTestBed";
+import { mgrScene } from "../../../zrframework/scene/mgrScene";
 import { RandomSource } from "../../../zrframework/utils/RandomSource";
 
-/** A tap in the middle of the object, through the stage's hit test as a player's would go. */
+/** A tap at a point of the object (fractions of its size), as a player's finger would land. */
 export function tap(obj: UiObject, fx = 0.5, fy = 0.5): void {
   const p = obj.localToGlobal(obj.width * fx, obj.height * fy);
   const c = Engine.stage.stageToCanvas(p, true);
@@ -17,20 +21,70 @@ export function panelsOf(layer: number): string[] {
   return mgrScene.view_stack[layer]?.map((p) => p.name) ?? [];
 }
 
-export function findPanel<T>(name: string): T | null {
-  return (mgrScene.findPanelByName(name) as T | null) ?? null;
+export function findPanel<T>(name: string): T {
+  const panel = mgrScene.findPanelByName(name);
+  if (!panel) throw new Error(`no panel ${name}`);
+  return panel as T;
 }
 
-/** Boots the game (with the given save) until a panel of that name is open. */
-export async function bootTo(panel: string, storage: Record<string, string> = {}): Promise<BootTestBed> {
-  const bed = new BootTestBed({ storage });
+/** Exhibits by hall and place, with their stars; income waiting per place. */
+export interface LobbySave {
+  shown?: Record<string, Record<number, { id: number; star: number }>>;
+  income?: Record<string, Record<number, { money: number; show: number }>>;
+  guide?: string[];
+  items?: Record<string, number>;
+  levelId?: string;
+  toolLv?: Record<string, number>;
+  touristLv?: Record<string, number>;
+}
+
+/** The save record text of a player with that museum (past the first run unless `guide` says otherwise). */
+export function lobbySave(o: LobbySave = {}, now = MANUAL_CLOCK_START): string {
+  const sceneMainItem: Record<string, Record<string, number>> = {};
+  const digItemData: Record<string, { id: number; star: number; price: number }> = {};
+  for (const [hall, places] of Object.entries(o.shown ?? {})) {
+    sceneMainItem[hall] = {};
+    for (const [slot, e] of Object.entries(places)) {
+      sceneMainItem[hall][slot] = e.id;
+      digItemData[e.id] = { id: e.id, star: e.star, price: 100 };
+    }
+  }
+  const touristIncome: Record<string, Record<string, unknown>> = {};
+  for (const [hall, places] of Object.entries(o.income ?? {})) {
+    touristIncome[hall] = {};
+    for (const [slot, e] of Object.entries(places)) touristIncome[hall][slot] = { id: `${hall}_${slot}`, time: now, money: e.money, show: e.show };
+  }
+  const guide = Object.fromEntries((o.guide ?? ["main_1", "main_6"]).map((k) => [k, true]));
+  return JSON.stringify({
+    __version__: 2,
+    __age__: 1,
+    KEY_GUIDE_DATA: guide,
+    "corvex9_data_v1.test.8": { levelId: o.levelId ?? "0", dialogOpenTime: {}, digItemData, sceneMainItem, taskState: {}, subLevelId: {}, toolLv: o.toolLv ?? {}, promotionLv: {}, mapUnlock: {} },
+    "tourist.v3": { touristLv: o.touristLv ?? {}, touristQueueLen: 5, touristBornTime: now, touristIncome },
+    "items_data_v1.test.2": o.items ?? {},
+  });
+}
+
+/** The skeleton files, which the boot bed does not serve by itself. */
+function spineFiles(): Record<string, string> {
+  const dir = path.resolve("res/spine");
+  return Object.fromEntries(fs.readdirSync(dir).map((f) => [`res/spine/${f}`, fs.readFileSync(path.join(dir, f), "utf8")]));
+}
+
+/** Boots the game on the save (a first start without one) until a panel of that name is open. */
+export async function bootTo(panel: string, save?: string, o: { query?: string } = {}): Promise<BootTestBed> {
+  const bed = new BootTestBed({ storage: save ? { record_game1009: save } : {}, query: o.query });
+  Object.assign(bed.fetcher.files, spineFiles());
   bed.boot();
   await bed.until(() => !!mgrScene.findPanelByName(panel) && !mgrScene.isSceneOpening, 4000);
   return bed;
 }
 
-/** Draws come in order from the list, then the last one again and again. */
+/** Random draws come from the list in order, then its last one again and again. */
 export function fixRandom(...draws: number[]): void {
   let i = 0;
   RandomSource.use(() => draws[Math.min(i++, draws.length - 1)]);
 }
+
+/** The draw that makes `Utils.random(lo, hi)` give n. */
+export const drawFor = (n: number, lo: number, hi: number): number => (n - lo) / (hi - lo);
