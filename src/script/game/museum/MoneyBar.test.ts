@@ -8,7 +8,7 @@ import { mgrGame } from "../state/mgrGame";
 import { MuseumLevel } from "./MuseumLevel";
 import type { PanelMain } from "./PanelMain";
 import type { PanelTool } from "./PanelTool";
-import { bootTo, findPanel, lobbySave } from "./testing/lobbyBed";
+import { bootTo, findPanel, lobbySave } from "../../../testing/LobbyTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -8,7 +8,7 @@ import { mgrGame } from "../state/mgrGame";
 import { MuseumEffects } from "./MuseumEffects";
 import type { PanelRenovation } from "./PanelRenovation";
 import type { PanelTool } from "./PanelTool";
-import { bootTo, findPanel, lobbySave, tap, type LobbySave } from "./testing/lobbyBed";
+import { bootTo, findPanel, lobbySave, tap, type LobbySave } from "../../../testing/LobbyTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,7 +59,7 @@ describe("the tool dialog", () => {
   it.each([
     ["without the price nothing changes", { items: { "1001": 10 } }],
     ["at the top level the row shows its last page and the button does nothing", { items: { "1001": 99999 }, toolLv: { tool_hammer: 6 } }],
-  ])("%s", async (_, save) => {
+  ])("%s", async (_, save: LobbySave & { items: Record<string, number> }) => {
     const tool = await dialog<PanelTool>("PanelTool", save);
     const id = save.toolLv ? "tool_hammer" : "tool_detector";
     const row = cell(tool, id);

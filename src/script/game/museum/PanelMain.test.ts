@@ -11,7 +11,7 @@ import { mgrTourist } from "../state/mgrTourist";
 import { MuseumEffects } from "./MuseumEffects";
 import { MuseumLevel } from "./MuseumLevel";
 import type { PanelMain } from "./PanelMain";
-import { bootTo, findPanel, lobbySave, tap, type LobbySave } from "./testing/lobbyBed";
+import { bootTo, findPanel, lobbySave, tap, type LobbySave } from "../../../testing/LobbyTestBed";
 import { ViewMoney } from "./ViewMoney";
 
 afterEach(() => vi.restoreAllMocks());
@@ -54,7 +54,7 @@ describe("lobby halls", () => {
 
   it("pages follow the hall order, not the table's key order", async () => {
     await lobby();
-    const rows = db.get_level_db_map()!;
+    const rows = db.get_level_db_map()! as unknown as Record<string, { main_idx: number }>;
     rows["0"].main_idx = 4;
     rows["3"].main_idx = 1;
     findPanel<PanelMain>("PanelMain").close();
@@ -165,7 +165,7 @@ describe("income coins", () => {
 });
 
 describe("tourists", () => {
-  function touristAsks(sent: ReturnType<typeof vi.spyOn>): number {
+  function touristAsks(sent: { mock: { calls: unknown[][] } }): number {
     return sent.mock.calls.filter((c) => c[0] === GameMsg.GAME_CREATE_TOURIST).length;
   }
 

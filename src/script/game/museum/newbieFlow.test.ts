@@ -8,7 +8,7 @@ import type { PanelNewBie } from "./PanelNewBie";
 import type { PanelNewBieClean } from "./PanelNewBieClean";
 import type { PanelNewBieMap } from "./PanelNewBieMap";
 import { SceneLobby } from "./SceneLobby";
-import { bootTo, findPanel, lobbySave, panelsOf, tap } from "./testing/lobbyBed";
+import { bootTo, findPanel, lobbySave, panelsOf, tap } from "../../../testing/LobbyTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

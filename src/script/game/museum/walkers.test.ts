@@ -4,7 +4,7 @@ import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { ButlerState, TouristState, type TouristMoneyEvent } from "./MuseumTypes";
 import type { PanelMain } from "./PanelMain";
-import { bootTo, drawFor, findPanel, fixRandom, lobbySave, type LobbySave } from "./testing/lobbyBed";
+import { bootTo, drawFor, findPanel, fixRandom, lobbySave, type LobbySave } from "../../../testing/LobbyTestBed";
 import { ViewTourist } from "./ViewTourist";
 
 afterEach(() => vi.restoreAllMocks());

@@ -34,9 +34,9 @@ describe("panel table", () => {
   it("a placeholder opens an empty page without loading a package and logs its name", () => {
     const bed = new PanelTestBed();
     const answers: unknown[] = [];
-    const page = mgrScene.openPanel("PanelMain", null, (ok) => answers.push(ok))!;
-    expect([answers, bed.stack(1), page.resNode?.numChildren, bed.fetcher.requests]).toEqual([[true], ["PanelMain"], 0, []]);
-    expect(bed.logs).toContain("PanelPlaceholder: PanelMain");
+    const page = mgrScene.openPanel("PanelTask", null, (ok) => answers.push(ok))!;
+    expect([answers, bed.stack(1), page.resNode?.numChildren, bed.fetcher.requests]).toEqual([[true], ["PanelTask"], 0, []]);
+    expect(bed.logs).toContain("PanelPlaceholder: PanelTask");
   });
 });
 

@@ -2,12 +2,12 @@
 // treasures on display, and taps that go through the stage's hit test.
 import fs from "node:fs";
 import path from "node:path";
-import { Engine } from "../../../../platform/engine/Engine";
-import { MANUAL_CLOCK_START } from "../../../../platform/host/ManualClock";
-import type { UiObject } from "../../../../platform/ui/UiObject";
-import { BootTestBed } from "../../../../testing/BootTestBed";
-import { mgrScene } from "../../../zrframework/scene/mgrScene";
-import { RandomSource } from "../../../zrframework/utils/RandomSource";
+import { Engine } from "../platform/engine/Engine";
+import { MANUAL_CLOCK_START } from "../platform/host/ManualClock";
+import type { UiObject } from "../platform/ui/UiObject";
+import { BootTestBed } from "./BootTestBed";
+import { mgrScene } from "../script/zrframework/scene/mgrScene";
+import { RandomSource } from "../script/zrframework/utils/RandomSource";
 
 /** A tap at a point of the object (fractions of its size), as a player's finger would land. */
 export function tap(obj: UiObject, fx = 0.5, fy = 0.5): void {
