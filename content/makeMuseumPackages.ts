@@ -145,7 +145,6 @@ function toolGlyph(kind: string, lv: number, gold = false): string {
   const metal = gold ? GOLD : [SLATE, SLATE, "#5d7183", "#3f7f86", GREEN, "#7b5ea8"][Math.min(lv, 6) - 1] ?? SLATE;
   const wood = gold ? "#b07a12" : EARTH;
   const bg = gold ? "#fff1c9" : PAPER;
-  const pips = gold ? "" : Array.from({ length: lv }, (_, i) => `<circle cx="${20 + i * 12}" cy="110" r="4" fill="${GOLD}"/>`).join("");
   const body: Record<string, string> = {
     tool_detector: `<rect x="56" y="20" width="10" height="66" rx="4" fill="${wood}" transform="rotate(25 60 60)"/><ellipse cx="40" cy="88" rx="24" ry="12" fill="none" stroke="${metal}" stroke-width="9" transform="rotate(25 60 60)"/><rect x="60" y="28" width="16" height="12" rx="3" fill="${metal}" transform="rotate(25 60 60)"/>`,
     tool_shove: `<rect x="55" y="10" width="10" height="62" rx="4" fill="${wood}"/><rect x="48" y="8" width="24" height="8" rx="4" fill="${wood}"/><path d="M42 70h36v22c0 10-36 10-36 0z" fill="${metal}"/>`,
@@ -156,7 +155,7 @@ function toolGlyph(kind: string, lv: number, gold = false): string {
   };
   body.gold_shove = body.tool_shove;
   body.gold_hammer = body.tool_hammer;
-  return svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${bg}" stroke="${EARTH}" stroke-width="4"/>${body[kind] ?? ""}${pips}`);
+  return svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${bg}" stroke="${EARTH}" stroke-width="4"/>${body[kind] ?? ""}`);
 }
 
 const TOOL_NAMES: Record<string, string> = { tool_detector: "探测器", tool_shove: "铲子", tool_hammer: "锤子", tool_brush: "刷子", gold_shove: "金铲子", gold_hammer: "金锤子" };

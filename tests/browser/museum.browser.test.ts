@@ -42,15 +42,19 @@ describe("museum in the browser", () => {
     await server?.close();
   });
 
-  /** A click at a point of the 576-wide design, on the page (the view is centred on a stage that may be wider). */
-  async function clickDesign(page: Page, x: number, y: number): Promise<void> {
+  /**
+   * A click at a point of the 576 x 1024 design, on the page: the view is centred on a stage that may be
+   * wider, and a screen's lower half keeps to the bottom ("screen") or a card stays in the middle ("card").
+   */
+  async function clickDesign(page: Page, x: number, y: number, kind: "screen" | "card" = "screen"): Promise<void> {
     const at = await page.evaluate(
-      ([dx, dy]) => {
+      ([dx, dy, card]) => {
         const e = window.__engine!;
         const k = e.screenWidth / e.stageWidth;
-        return { x: (dx + (e.stageWidth - 576) / 2) * k, y: (dy + (e.stageHeight - 1024)) * k };
+        const shift = e.stageHeight - 1024;
+        return { x: (dx + (e.stageWidth - 576) / 2) * k, y: (dy + (card ? shift / 2 : dy > 512 ? shift : 0)) * k };
       },
-      [x, y],
+      [x, y, kind === "card" ? 1 : 0],
     );
     await page.mouse.click(at.x, at.y);
   }
@@ -86,14 +90,23 @@ describe("museum in the browser", () => {
     );
     await page.goto(url);
     await page.waitForFunction(() => window.__game?.scene === "SceneLobby" && window.__game.panels[1].includes("PanelMain"), null, { timeout: 30_000 });
-    // Tourists come at once and then every 10 s; let a few walk in.
-    await page.waitForTimeout(9000);
+    // The first tourist comes at once, waits up to 5 s at the door and walks in from the left. Walkers go by
+    // the frame time capped at 16 ms, so at this browser's frame rate (about 20 frames a second) they move at
+    // a third of their speed.
+    await page.waitForTimeout(18_000);
     await screenshot(page, "museum-lobby-tourists");
     // The tool button, bottom left.
     await clickDesign(page, 58, 948);
     await page.waitForFunction(() => window.__game?.panels[3].includes("PanelTool"), null, { timeout: 10_000 });
     await page.waitForTimeout(800);
     await screenshot(page, "museum-tool-dialog");
+    // Level up the detector (its button in the first row): the coins count down.
+    const before = await page.evaluate(() => JSON.parse(localStorage.getItem(window.__game!.recordKey)!)["items_data_v1.test.2"]["1001"] as number);
+    await clickDesign(page, 440, 330, "card");
+    await page.waitForTimeout(1500);
+    await screenshot(page, "museum-tool-levelup");
+    const after = await page.evaluate(() => JSON.parse(localStorage.getItem(window.__game!.recordKey)!)["items_data_v1.test.2"]["1001"] as number);
+    expect(before - after).toBe(600);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -5,12 +5,13 @@ export const DESIGN_HEIGHT = 1024;
 
 /**
  * Makes a design-size view full screen: full-size backgrounds grow with it, everything else keeps the
- * middle horizontally, and what lies in the lower half stays at the same distance from the bottom.
+ * middle horizontally. A "screen" keeps what lies in its lower half at the same distance from the bottom
+ * (its menu stays at the bottom); a "card" keeps its whole composition in the middle.
  */
-export function fitFullScreen(view: UiComponent): void {
+export function fitFullScreen(view: UiComponent, kind: "screen" | "card" = "screen"): void {
   view.makeFullScreen();
   const dx = (view.width - DESIGN_WIDTH) / 2;
-  const dy = view.height - DESIGN_HEIGHT;
+  const dy = kind === "card" ? (view.height - DESIGN_HEIGHT) / 2 : view.height - DESIGN_HEIGHT;
   if (dx === 0 && dy === 0) return;
   for (let i = 0; i < view.numChildren; i++) {
     const child = view.getChildAt(i)!;
@@ -18,7 +19,8 @@ export function fitFullScreen(view: UiComponent): void {
       child.setXY(0, 0);
       child.setSize(view.width, view.height);
     } else {
-      child.setXY(child.x + dx, child.y + (child.y + child.height / 2 > DESIGN_HEIGHT / 2 ? dy : 0));
+      const lower = kind === "card" || child.y + child.height / 2 > DESIGN_HEIGHT / 2;
+      child.setXY(child.x + dx, child.y + (lower ? dy : 0));
     }
   }
 }

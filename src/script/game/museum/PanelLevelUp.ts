@@ -78,7 +78,7 @@ export abstract class PanelLevelUp<R extends LevelRow> extends PanelBase {
   }
 
   override buildUi(): void {
-    fitFullScreen(this.resNode!);
+    fitFullScreen(this.resNode!, "card");
     if (this.list) this.listHelper = new ListViewHelper<R, LevelCell<R>>(this.list, this, this.parseCell, this.renderCell);
     this.drawList();
     this.moneyBar = PanelScriptHelper.fguiAddComponent(this, MoneyBar);

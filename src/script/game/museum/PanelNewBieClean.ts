@@ -32,7 +32,7 @@ export class PanelNewBieClean extends PanelBase {
 
   override buildUi(): void {
     const view = this.resNode!;
-    fitFullScreen(view);
+    fitFullScreen(view, "card");
     this.smoke = MuseumEffects.atUiNode("e_ui_smoke01", FRONT_LAYER, view);
     this.ctrlStep = view.getController("step");
     view.getTransition("spider")?.on(UiEvents.TRANSITION_END, this, this.onSpiderEnd);

@@ -26,7 +26,7 @@ export class PanelNewBieMap extends PanelBase {
   }
 
   override buildUi(): void {
-    fitFullScreen(this.resNode!);
+    fitFullScreen(this.resNode!, "card");
   }
 
   on_click_btn_ensure(): void {
