@@ -2,7 +2,7 @@ import { Utils } from "../../render/Utils";
 import { GameConst } from "../../zrframework/const/GameConst";
 import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
-import { MuseumLevel } from "./MuseumLevel";
+import { Level } from "../dig/Level";
 import { Bubble, ButlerState, type LobbyScreen } from "./MuseumTypes";
 import { StateMachine2D } from "./StateMachine2D";
 import type { ViewButler } from "./ViewButler";
@@ -116,7 +116,7 @@ export class ButlerBehavior extends StateMachine2D {
 
   enterTalk(): void {
     this.view?.playAnimation("idle");
-    this.view?.setBubble(Bubble.LINE, MuseumLevel.getButlerWord());
+    this.view?.setBubble(Bubble.LINE, Level.getButlerWord());
     this.talkTime = Utils.random(1, 3);
     this.stateTime = 0;
   }

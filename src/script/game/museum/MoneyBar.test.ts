@@ -5,7 +5,7 @@ import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { ItemId } from "../state/ItemId";
 import { mgrGame } from "../state/mgrGame";
-import { MuseumLevel } from "./MuseumLevel";
+import { Level } from "../dig/Level";
 import type { PanelMain } from "./PanelMain";
 import type { PanelTool } from "./PanelTool";
 import { bootTo, findPanel, lobbySave } from "../../../testing/LobbyTestBed";
@@ -26,7 +26,7 @@ describe("money bar", () => {
     [3.2e12, "3.2T"],
     [1e18, "1E"],
   ])("shows %d coins as %s", (n, text) => {
-    expect(MuseumLevel.formatMoney(n, 1)).toBe(text);
+    expect(Level.formatMoney(n, 1)).toBe(text);
   });
 
   it("during a reward the bar that reads the kept count holds it until the flying coins end; another bar and later changes count at once", async () => {

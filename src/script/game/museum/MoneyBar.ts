@@ -10,7 +10,7 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { ItemId } from "../state/ItemId";
 import type { ItemChangeEvent } from "../state/mItem";
 import { mgrGame } from "../state/mgrGame";
-import { MuseumLevel } from "./MuseumLevel";
+import { Level } from "../dig/Level";
 import { PanelScript } from "./PanelScript";
 
 const COUNT_MS = 1000;
@@ -84,7 +84,7 @@ export class MoneyBar extends PanelScript {
 
   draw(): void {
     if (this.destroyed) return;
-    if (this.textCoin) this.textCoin.text = MuseumLevel.formatMoney(Math.round(this.priceData.coin), 1);
+    if (this.textCoin) this.textCoin.text = Level.formatMoney(Math.round(this.priceData.coin), 1);
     if (this.textDiamond) this.textDiamond.text = String(Math.round(this.priceData.diamond));
   }
 

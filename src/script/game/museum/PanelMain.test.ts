@@ -9,7 +9,7 @@ import { ItemId } from "../state/ItemId";
 import { mgrGame } from "../state/mgrGame";
 import { mgrTourist } from "../state/mgrTourist";
 import { MuseumEffects } from "./MuseumEffects";
-import { MuseumLevel } from "./MuseumLevel";
+import { Level } from "../dig/Level";
 import type { PanelMain } from "./PanelMain";
 import { bootTo, findPanel, lobbySave, tap, type LobbySave } from "../../../testing/LobbyTestBed";
 import { ViewMoney } from "./ViewMoney";
@@ -86,7 +86,7 @@ describe("lobby halls", () => {
     await lobby({ shown: { "0": { 3: { id: 10003, star: 2 } } } });
     // Back from the dig that found it: the lobby is built again.
     findPanel<PanelMain>("PanelMain").close();
-    MuseumLevel.newItemShow = db.get_dig_item_db(10003)!;
+    Level.newItemShow = db.get_dig_item_db(10003)!;
     const opened = vi.spyOn(mgrScene, "openPanel");
     mgrScene.openPanel("PanelMain");
     const main = findPanel<PanelMain>("PanelMain");
@@ -106,6 +106,24 @@ describe("lobby halls", () => {
     tap(treasure);
     expect(hook).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls.filter((c) => c[0] === "PanelInformation").map((c) => c[1])).toEqual([{ id: 10104, star: 2, price: 100 }]);
+  });
+});
+
+describe("empty display places", () => {
+  it.each([
+    ["of a hall reached by stars show the add marker and lead to the map of that site", "0", false, 1, true],
+    ["of a hall unlocked only by an ad on the map show nothing and do nothing", "1", true, 0, false],
+  ])("%s", async (_, levelId, byAd, page, leads) => {
+    const { main } = await lobby({ levelId: "2" });
+    if (byAd) {
+      mgrGame.markMapUnlock(levelId);
+      main.refreshSceneList();
+    }
+    const slot = main.levelMainNode[levelId][5];
+    expect(slot.ctrlIcon?.selectedIndex).toBe(page);
+    const opened = vi.spyOn(mgrScene, "openPanel");
+    main.onClickItem(slot);
+    expect([mgrGame.levelId, opened.mock.calls.map((c) => c[0]), main.destroyed]).toEqual(leads ? [levelId, ["PanelMap"], true] : ["2", [], false]);
   });
 });
 

@@ -34,7 +34,7 @@ import { isDebugMode, isGuideSaved, lobbySdk, subCopValue } from "./MuseumGates"
 import type { EffectItem } from "../../render/effect/Effect";
 import { MuseumEffects } from "./MuseumEffects";
 import { fitFullScreen } from "./MuseumLayout";
-import { MuseumLevel } from "./MuseumLevel";
+import { Level } from "../dig/Level";
 import type { IncomePoint, LobbyScreen, TouristMoneyEvent } from "./MuseumTypes";
 import { MONEY_BAR_NODES, MoneyBar } from "./MoneyBar";
 import { PanelScriptHelper } from "./PanelScript";
@@ -157,7 +157,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
 
   override buildUi(): void {
     mgrTourist.updateIncome();
-    this.newItemShow = MuseumLevel.getNexItemShow();
+    this.newItemShow = Level.getNexItemShow();
     const view = this.resNode!;
     fitFullScreen(view);
     this.fitHallList(view);
@@ -277,7 +277,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
   renderSceneItem(content: HallContent, hall: LevelDbRow | undefined): void {
     if (!hall) return;
     const levelId = String(hall.id);
-    const unlocked = MuseumLevel.isLevelUlock(levelId);
+    const unlocked = Level.isLevelUlock(levelId);
     const itemView = this.hallViewOf(content);
     const slots = content.slots ?? {};
     for (let index = 1; index <= HALL_SLOTS; index++) {
@@ -335,7 +335,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
       mgrScene.openPanel("PanelInformation", { ...slot.data });
       return;
     }
-    if (slot.levelId && MuseumLevel.isLevelUlock(slot.levelId)) {
+    if (slot.levelId && Level.isLevelUlock(slot.levelId)) {
       mgrGame.levelId = slot.levelId;
       this.close();
       mgrScene.openPanel("PanelMap");

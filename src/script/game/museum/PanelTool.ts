@@ -2,7 +2,7 @@ import type { UiComponent } from "../../../platform/ui/UiComponent";
 import type { DigToolDbRow } from "../../zrframework/cfg/CfgSchema";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrGame } from "../state/mgrGame";
-import { MuseumLevel } from "./MuseumLevel";
+import { Level } from "../dig/Level";
 import { PanelLevelUp, setLoader, setText } from "./PanelLevelUp";
 
 /** Raises the four dig tools: detector, shovel, hammer, brush. */
@@ -14,7 +14,7 @@ export class PanelTool extends PanelLevelUp<DigToolDbRow> {
   }
 
   protected rows(): DigToolDbRow[] {
-    return [MuseumLevel.getDetectorDb(), MuseumLevel.getShoveDb(), MuseumLevel.getHammerDb(), MuseumLevel.getBrushDb()].filter((r): r is DigToolDbRow => !!r);
+    return [Level.getDetectorDb(), Level.getShoveDb(), Level.getHammerDb(), Level.getBrushDb()].filter((r): r is DigToolDbRow => !!r);
   }
 
   protected priceOf(row: DigToolDbRow): number {

@@ -3,7 +3,7 @@ import { GameConst } from "../../zrframework/const/GameConst";
 import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { mgrTourist } from "../state/mgrTourist";
-import { MuseumLevel } from "./MuseumLevel";
+import { Level } from "../dig/Level";
 import { Bubble, TouristState, type IncomePoint, type LobbyScreen, type TouristMoneyEvent } from "./MuseumTypes";
 import { StateMachine2D } from "./StateMachine2D";
 import type { PathPoint } from "./ViewSceneGround";
@@ -93,7 +93,7 @@ export class TouristBehavior extends StateMachine2D {
   enterTalk(): void {
     this.view?.playAnimation("idle");
     if (Utils.random(0, 99) < WORDLESS_CHANCE) this.view?.setBubble(Utils.random(2, 3));
-    else this.view?.setBubble(Bubble.LINE, MuseumLevel.getTouristWord());
+    else this.view?.setBubble(Bubble.LINE, Level.getTouristWord());
     this.talkTime = Utils.random(1, 3);
     this.stateTime = 0;
   }

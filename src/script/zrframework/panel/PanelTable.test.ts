@@ -16,9 +16,9 @@ describe("panel table", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("holds 81 unique names", () => {
+  it("holds 76 unique names", () => {
     const names = panelNames();
-    expect([names.length, new Set(names).size]).toEqual([81, 81]);
+    expect([names.length, new Set(names).size]).toEqual([76, 76]);
   });
 
   it.each(panelNames())("%s yields a class whose resource address ends in its name", (name) => {
