@@ -21,6 +21,7 @@ import { mgrSound } from "../../zrframework/sound/mgrSound";
 import { Timer } from "../../zrframework/timer/Timer";
 import { ToolHooks } from "../../zrframework/tools/ToolHooks";
 import { ListViewHelper } from "../../zrframework/ui/ListViewHelper";
+import { CopHelper } from "../state/CopHelper";
 import { GameGlobals } from "../state/GameGlobals";
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { ItemId } from "../state/ItemId";
@@ -30,7 +31,7 @@ import { mgrOffline } from "../state/mgrOffline";
 import { mgrSdk } from "../state/mgrSdk";
 import { mgrTask } from "../state/mgrTask";
 import { HALL_SLOTS, mgrTourist } from "../state/mgrTourist";
-import { isDebugMode, isGuideSaved, lobbySdk, subCopValue } from "./MuseumGates";
+import { isDebugMode, isGuideSaved } from "./MuseumGates";
 import type { EffectItem } from "../../render/effect/Effect";
 import { MuseumEffects } from "./MuseumEffects";
 import { fitFullScreen } from "./MuseumLayout";
@@ -436,8 +437,8 @@ export class PanelMain extends PanelBase implements LobbyScreen {
 
   refreshChannelButtons(): void {
     const cop = db.cop_db;
-    const more = subCopValue("b_more_game");
-    const iosMore = subCopValue("b_ios_more_game");
+    const more = CopHelper.getSubCopValue("b_more_game");
+    const iosMore = CopHelper.getSubCopValue("b_ios_more_game");
     if (this.button_findme) this.button_findme.visible = !!cop.isSupportFindMinigames;
     if (this.button_more) {
       this.button_more.visible = !!more || !!iosMore;
@@ -501,16 +502,16 @@ export class PanelMain extends PanelBase implements LobbyScreen {
   }
 
   on_click_button_more(): void {
-    if (this.button_more?.getController("state")?.selectedIndex === 1) lobbySdk().openZrMoreGame?.();
-    else lobbySdk().openMoreGame?.();
+    if (this.button_more?.getController("state")?.selectedIndex === 1) mgrSdk.openZrMoreGame();
+    else mgrSdk.openMoreGame();
   }
 
   on_click_button_ui_more(): void {
-    lobbySdk().openMoreWonderful?.();
+    mgrSdk.openMoreWonderful();
   }
 
   on_click_button_desktop(): void {
-    lobbySdk().installShortcut?.();
+    mgrSdk.installShortcut();
   }
 
   on_click_btn_jump_other_game(): void {
