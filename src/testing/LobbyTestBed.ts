@@ -31,6 +31,7 @@ export function findPanel<T>(name: string): T {
 export interface LobbySave {
   shown?: Record<string, Record<number, { id: number; star: number }>>;
   income?: Record<string, Record<number, { money: number; show: number }>>;
+  /** Recorded guide checkpoints; every one of the guide table when left out. */
   guide?: string[];
   items?: Record<string, number>;
   levelId?: string;
@@ -54,7 +55,7 @@ export function lobbySave(o: LobbySave = {}, now = MANUAL_CLOCK_START): string {
     touristIncome[hall] = {};
     for (const [slot, e] of Object.entries(places)) touristIncome[hall][slot] = { id: `${hall}_${slot}`, time: now, money: e.money, show: e.show };
   }
-  const guide = Object.fromEntries((o.guide ?? ["main_1", "main_6"]).map((k) => [k, true]));
+  const guide = Object.fromEntries((o.guide ?? everyCheckpoint()).map((k) => [k, true]));
   return JSON.stringify({
     __version__: 2,
     __age__: 1,
@@ -63,6 +64,12 @@ export function lobbySave(o: LobbySave = {}, now = MANUAL_CLOCK_START): string {
     "tourist.v3": { touristLv: o.touristLv ?? {}, touristQueueLen: 5, touristBornTime: now, touristIncome },
     "items_data_v1.test.2": o.items ?? {},
   });
+}
+
+/** Every checkpoint of the authored guide: a player who has seen it all. */
+function everyCheckpoint(): string[] {
+  const table = JSON.parse(fs.readFileSync(path.resolve("content/cfg/guide_db.json"), "utf8")) as Record<string, { save_id?: string }[]>;
+  return [...new Set(Object.values(table).flatMap((rows) => rows.map((r) => r.save_id ?? "").filter(Boolean)))];
 }
 
 /** The skeleton files, which the boot bed does not serve by itself. */

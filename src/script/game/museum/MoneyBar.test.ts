@@ -38,14 +38,14 @@ describe("money bar", () => {
     frames(2);
     expect([main.text_coin?.text, tool.text_coin?.text, main.text_diamond?.text]).toEqual(["500", "500", "7"]);
     mgrGame.rewardItem(ItemId.COIN, 700, 32);
-    frames(70);
-    // The lobby's bar heard the change first and read the kept 500; the dialog's bar read the new count.
-    expect([main.text_coin?.text, tool.text_coin?.text]).toEqual(["500", "1.2K"]);
+    frames(20);
+    // The lobby's bar heard the change first and read the kept 500; the dialog's bar counts to the new count.
+    expect(main.text_coin?.text).toBe("500");
+    expect(tool.moneyBar!.priceData.coin).toBeGreaterThan(500);
+    // The coins have landed.
     Global.sendMsg(GameMsg.GAME_SYNC_MONEY_BAR);
-    frames(30);
-    expect(Number(main.moneyBar!.priceData.coin)).toBeGreaterThan(500);
-    frames(40);
-    expect(main.text_coin?.text).toBe("1.2K");
+    frames(140);
+    expect([main.text_coin?.text, tool.text_coin?.text]).toEqual(["1.2K", "1.2K"]);
     // A cost is no reward: both count down at once.
     mgrGame.subItem(ItemId.COIN, 1000, 36);
     frames(70);

@@ -12,8 +12,8 @@ import { bootTo, findPanel, lobbySave, panelsOf, tap } from "../../../testing/Lo
 
 afterEach(() => vi.restoreAllMocks());
 
-/** The lobby as the first run reaches it: the door passed, nothing else. */
-const FIRST_RUN = lobbySave({ guide: ["main_1"] });
+/** A lobby without a guide step to run: the first-run panels are opened here by hand. */
+const PAST_GUIDE = lobbySave();
 
 describe("first run", () => {
   it("opens at the closed door; a double tap opens it once and leads into the lobby's first-run look", async () => {
@@ -38,7 +38,7 @@ describe("first run", () => {
   });
 
   it("the web goes tap by tap with a puff each time, stays gone on extra taps; the map drops with its sound; picking it up closes", async () => {
-    const bed = await bootTo("PanelMain", FIRST_RUN);
+    const bed = await bootTo("PanelMain", PAST_GUIDE);
     const puffs = vi.spyOn(MuseumEffects, "atUiNode");
     const sounds = vi.spyOn(mgrSound, "playSound");
     mgrScene.openPanel("PanelNewBieClean");
@@ -60,16 +60,18 @@ describe("first run", () => {
     ["after the lobby was built, flies to its map button", true],
     ["before any lobby, shrinks where it is", false],
   ])("the map hand-over %s, shows the full menu at the tap and closes after the flight", async (_, inLobby) => {
-    const bed = inLobby ? await bootTo("PanelMain", FIRST_RUN) : await bootTo("PanelNewBie");
+    const bed = inLobby ? await bootTo("PanelMain", PAST_GUIDE) : await bootTo("PanelNewBie");
     if (!inLobby) expect(GameGlobals.pointMapButton).toBeNull();
     mgrScene.openPanel("PanelNewBieMap");
     const panel = findPanel<PanelNewBieMap>("PanelNewBieMap");
     await bed.until(() => panel.isLoaded);
     const map = panel.map!;
     const before = map.localToGlobal(map.width / 2, map.height / 2);
+    const menu = inLobby ? findPanel<PanelMain>("PanelMain").ctrlGuide! : null;
+    if (menu) menu.selectedIndex = 0;
     tap(panel.btn_ensure!);
     const target = GameGlobals.pointMapButton!;
-    if (inLobby) expect(findPanel<PanelMain>("PanelMain").ctrlGuide?.selectedIndex).toBe(1);
+    if (menu) expect(menu.selectedIndex).toBe(1);
     else expect([target.x, target.y]).toEqual([before.x, before.y]);
     for (let i = 0; i < 30; i++) await bed.frame();
     expect(mgrScene.findPanelByName("PanelNewBieMap")).toBe(panel);
