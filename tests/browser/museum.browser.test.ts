@@ -76,7 +76,7 @@ describe("museum in the browser", () => {
     await page.close();
   });
 
-  it("a veteran's lobby: halls with exhibits, walking tourists, the butler and coins; the tool dialog", async () => {
+  it("a veteran's lobby: halls with exhibits, walking tourists and coins; the tool dialog levels up, the renovation dialog", async () => {
     const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -107,6 +107,13 @@ describe("museum in the browser", () => {
     await screenshot(page, "museum-tool-levelup");
     const after = await page.evaluate(() => JSON.parse(localStorage.getItem(window.__game!.recordKey)!)["items_data_v1.test.2"]["1001"] as number);
     expect(before - after).toBe(600);
+    // Close it (top right of the card) and open the renovation beside the tool button.
+    await clickDesign(page, 526, 120, "card");
+    await page.waitForFunction(() => !window.__game?.panels[3].includes("PanelTool"), null, { timeout: 10_000 });
+    await clickDesign(page, 164, 956);
+    await page.waitForFunction(() => window.__game?.panels[3].includes("PanelRenovation"), null, { timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, "museum-renovation-dialog");
     expect(errors).toEqual([]);
     await page.close();
   });
