@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
 import { db } from "../../zrframework/cfg/db";
 import { Global } from "../../zrframework/Global";
+import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { ToolHooks } from "../../zrframework/tools/ToolHooks";
@@ -124,6 +125,28 @@ describe("empty display places", () => {
     const opened = vi.spyOn(mgrScene, "openPanel");
     main.onClickItem(slot);
     expect([mgrGame.levelId, opened.mock.calls.map((c) => c[0]), main.destroyed]).toEqual(leads ? [levelId, ["PanelMap"], true] : ["2", [], false]);
+  });
+});
+
+describe("the add-to-desktop reward", () => {
+  it("is given once, from the desktop button, which then stays hidden", async () => {
+    const reward = vi.spyOn(mgrGame, "rewardItem");
+    const { main } = await lobby();
+    const cop = db.cop_db as { isSupportInstallShortcut: boolean };
+    const was = cop.isSupportInstallShortcut;
+    cop.isSupportInstallShortcut = true;
+    try {
+      main.refreshChannelButtons();
+      expect(main.button_desktop?.visible).toBe(true);
+      Global.sendMsg(FrameworkMsg.SDK_INSTALL_SHORTCUT_SUC);
+      Global.sendMsg(FrameworkMsg.SDK_INSTALL_SHORTCUT_SUC);
+      expect(reward.mock.calls.map((c) => c.slice(0, 3))).toEqual([[1000, 50, 42]]);
+      expect([mgrGame.getItemCount(ItemId.ADD_TO_DESK), main.button_desktop?.visible]).toEqual([1, false]);
+      main.refreshChannelButtons();
+      expect(main.button_desktop?.visible).toBe(false);
+    } finally {
+      cop.isSupportInstallShortcut = was;
+    }
   });
 });
 
