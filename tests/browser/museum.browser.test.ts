@@ -1,7 +1,6 @@
-import { describe, it, expect, beforeAll, afterAll } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { launch, screenshot } from "./browser";
+import { describe, it, expect } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, useDevServerAndBrowser } from "./browser";
 
 /** A save of a player past the first run: the menu shown, treasures on display in the first two halls. */
 function veteranSave(now: number): string {
@@ -28,19 +27,7 @@ function veteranSave(now: number): string {
 
 // The game as `npm start` serves it: the first-run door, the lobby, the level-up dialog.
 describe("museum in the browser", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url = "";
-  beforeAll(async () => {
-    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useDevServerAndBrowser();
 
   /**
    * A click at a point of the 576 x 1024 design, on the page: the view is centred on a stage that may be
@@ -60,10 +47,10 @@ describe("museum in the browser", () => {
   }
 
   it("the first start shows the closed door; a tap opens it into the lobby", async () => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(url);
+    await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie" && window.__game.panels[1].includes("PanelNewBie"), null, { timeout: 30_000 });
     await page.waitForTimeout(1500);
     await screenshot(page, "museum-newbie-door");
@@ -77,7 +64,7 @@ describe("museum in the browser", () => {
   });
 
   it("a veteran's lobby: halls with exhibits, walking tourists and coins; the tool dialog levels up, the renovation dialog", async () => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     await page.addInitScript(
@@ -88,7 +75,7 @@ describe("museum in the browser", () => {
       },
       ["record_game1009", veteranSave(Date.now())],
     );
-    await page.goto(url);
+    await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneLobby" && window.__game.panels[1].includes("PanelMain"), null, { timeout: 30_000 });
     // The first tourist comes at once, waits up to 5 s at the door and walks in from the left. Walkers go by
     // the frame time capped at 16 ms, so at this browser's frame rate (about 20 frames a second) they move at
