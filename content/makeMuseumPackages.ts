@@ -287,7 +287,7 @@ const PLACES = [
 /** Where a place's coins lie (its income point), on the floor before the stand. */
 const coinAnchor = (i: number) => {
   const p = PLACES[i];
-  return p.stand === "showcase" ? { x: p.x, y: 516 } : { x: p.x, y: 700 };
+  return p.stand === "showcase" ? { x: p.x, y: 516 } : { x: p.x, y: 688 };
 };
 
 function hallView(index: number, title: string): Comp {
@@ -332,7 +332,8 @@ function touristPath(halls: number): { x: number; y: number }[] {
 function groundView(halls: number): Comp {
   const children: Node[] = [];
   touristPath(halls).forEach((p, i) => children.push(marker(`p_${i}`, p.x, p.y)));
-  for (let h = 0; h < Math.min(halls, 10); h++) children.push(marker(`b_${h}`, h * HALL_W + 440, 736));
+  // The butler stands by the right-hand plinth, high enough to stay in view on a short screen.
+  for (let h = 0; h < Math.min(halls, 10); h++) children.push(marker(`b_${h}`, h * HALL_W + 440, 700));
   // Lamps over the halls' doors and a sunbeam: the lobby's effect nodes (their data names the effect).
   for (let i = 1; i <= 6; i++) children.push(graph(`cc_effect_fire${i}`, ((i - 1) % halls) * HALL_W + (i <= halls ? 150 : 426), 120, 4, 4, { alpha: 0, touchable: false, data: `e_ui_fire0${((i - 1) % 3) + 1}` }));
   children.push(graph("cc_effect_light1", 80, 200, 4, 4, { alpha: 0, touchable: false, data: "e_ui_flash01" }));

@@ -73,6 +73,8 @@ describe("lobby halls", () => {
     });
     const slots = main.levelMainNode["0"];
     expect([slots[1].icon?.url, slots[1].star?.selectedIndex, slots[2].star?.selectedIndex]).toEqual(["ui://icon/treasure_10001", 3, 1]);
+    // An empty place shows no stars.
+    expect([slots[1].starView.visible, slots[3].starView.visible]).toEqual([true, false]);
     expect(main.listIncomePoint.map((p) => [p.levelId, p.index])).toEqual([["0", 1], ["0", 2]]);
     const anchor = slots[2].money;
     expect(main.listIncomePoint[1]).toMatchObject({ x: anchor.x + hallView(main, "0").x, y: anchor.y + hallView(main, "0").y });

@@ -53,6 +53,8 @@ export interface ExhibitSlot {
   tran: UiTransition | null;
   icon: UiLoader | null;
   star: UiController | null;
+  /** The stars' view: shown under a treasure, not under an empty place. */
+  starView: UiComponent;
   ctrlIcon: UiController | null;
   levelId: string;
   data?: DigItemData;
@@ -264,6 +266,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
         tran: treasure.getTransition("t0"),
         icon: icon instanceof UiLoader ? icon : null,
         star: star.getController("star"),
+        starView: star,
         ctrlIcon: treasure.getController("icon"),
         levelId: "",
         moneyShow: false,
@@ -290,6 +293,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
       const waiting = !!shown && !!this.newItemShow && String(shown.id) === String(this.newItemShow.id);
       if (shown && !waiting) {
         if (slot.ctrlIcon) slot.ctrlIcon.selectedIndex = 0;
+        slot.starView.visible = true;
         const row = db.get_dig_item_db(shown.id);
         if (!row || !row.main_node) continue;
         slot.index = index;
@@ -311,6 +315,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
         if (slot.ctrlIcon) slot.ctrlIcon.selectedIndex = 0;
       } else {
         slot.data = undefined;
+        slot.starView.visible = false;
         if (unlocked && !Global.isGuiding && slot.ctrlIcon) slot.ctrlIcon.selectedIndex = 1;
       }
     }
