@@ -1,3 +1,5 @@
+import fs from "node:fs";
+import path from "node:path";
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, useDevServerAndBrowser } from "./browser";
@@ -14,7 +16,9 @@ function veteranSave(now: number): string {
       income[hall][slot] = { id: `${hall}_${slot}`, time: now - 60_000, money: 120, show: slot === "2" ? 2 : 0 };
     }
   }
-  const guide: Record<string, boolean> = { main_1: true, main_6: true };
+  // Past every step of the guide, so no guide step stands over the screen.
+  const table = JSON.parse(fs.readFileSync(path.resolve("content/cfg/guide_db.json"), "utf8")) as Record<string, { save_id?: string }[]>;
+  const guide = Object.fromEntries(Object.values(table).flatMap((rows) => rows.map((r) => [r.save_id ?? "", true])).filter(([k]) => k));
   return JSON.stringify({
     __version__: 2,
     __age__: 1,
