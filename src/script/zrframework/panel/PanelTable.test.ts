@@ -16,9 +16,9 @@ describe("panel table", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("holds 76 unique names", () => {
+  it("holds 81 unique names", () => {
     const names = panelNames();
-    expect([names.length, new Set(names).size]).toEqual([76, 76]);
+    expect([names.length, new Set(names).size]).toEqual([81, 81]);
   });
 
   it.each(panelNames())("%s yields a class whose resource address ends in its name", (name) => {
@@ -34,9 +34,9 @@ describe("panel table", () => {
   it("a placeholder opens an empty page without loading a package and logs its name", () => {
     const bed = new PanelTestBed();
     const answers: unknown[] = [];
-    const page = mgrScene.openPanel("PanelTask", null, (ok) => answers.push(ok))!;
-    expect([answers, bed.stack(1), page.resNode?.numChildren, bed.fetcher.requests]).toEqual([[true], ["PanelTask"], 0, []]);
-    expect(bed.logs).toContain("PanelPlaceholder: PanelTask");
+    const page = mgrScene.openPanel("PanelBack", null, (ok) => answers.push(ok))!;
+    expect([answers, bed.stack(1), page.resNode?.numChildren, bed.fetcher.requests]).toEqual([[true], ["PanelBack"], 0, []]);
+    expect(bed.logs).toContain("PanelPlaceholder: PanelBack");
   });
 });
 
