@@ -12,6 +12,8 @@ import { Host } from "./platform/host/Host";
 import { installWebGLRenderer } from "./platform/render/installWebGLRenderer";
 import { digProbe, type DigProbe } from "./script/game/dig/DigProbe";
 import { lateDigProbe, type LateDigProbe } from "./script/game/dig/LateDigProbe";
+import { perfProbe, type PerfProbe } from "./script/tools/PerfProbe";
+import { testHook, type TestHook } from "./script/tools/TestHook";
 import { Global } from "./script/zrframework/Global";
 import { FileRecord } from "./script/zrframework/record/FileRecord";
 import { mgrScene } from "./script/zrframework/scene/mgrScene";
@@ -44,6 +46,8 @@ declare global {
     __dig?: DigProbe;
     __lateDig?: LateDigProbe;
     __game?: GameProbe;
+    __test?: TestHook;
+    __perf?: PerfProbe;
   }
 }
 
@@ -114,6 +118,8 @@ function installProbes(): void {
   Object.defineProperty(window, "__game", { value: Object.freeze(game), writable: false, configurable: false });
   Object.defineProperty(window, "__dig", { value: Object.freeze(digProbe()), writable: false, configurable: false });
   Object.defineProperty(window, "__lateDig", { value: Object.freeze(lateDigProbe()), writable: false, configurable: false });
+  Object.defineProperty(window, "__test", { value: Object.freeze(testHook()), writable: false, configurable: false });
+  Object.defineProperty(window, "__perf", { value: Object.freeze(perfProbe()), writable: false, configurable: false });
 }
 
 boot();

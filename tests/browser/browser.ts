@@ -19,8 +19,10 @@ export function chromiumPath(): string {
   throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
 }
 
-export async function launch(): Promise<Browser> {
+/** Launches the system Chromium headless; `extra` adds switches (the benchmarks' memory switches). */
+export async function launch(extra: readonly string[] = []): Promise<Browser> {
   const args = [
+    ...extra,
     "--use-angle=swiftshader",
     "--enable-unsafe-swiftshader",
     "--disable-gpu-sandbox",

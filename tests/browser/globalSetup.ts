@@ -2,6 +2,8 @@ import http from "node:http";
 import fs from "node:fs";
 import path from "node:path";
 import type { TestProject } from "vitest/node";
+import { outDir } from "./browser";
+import { writeContactSheet } from "./contactSheet";
 
 // Serves the test build (dist-test, made by `vite build --mode test`) on 127.0.0.1 for the browser tests.
 let server: http.Server | undefined;
@@ -31,6 +33,9 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  // One image of every screenshot the run wrote, for review.
+  const tiles = await writeContactSheet(outDir);
+  if (tiles > 0) console.log(`contact sheet of ${tiles} screenshots: ${path.join(outDir, "contact-sheet.png")}`);
 }
 
 function mime(file: string): string {

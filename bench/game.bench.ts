@@ -1,0 +1,181 @@
+// The whole game in headless Chromium, each figure beside its target: boot to the first interactive screen, a
+// steady dig frame (median and worst of 1,000), allocation per dig frame, the heap after ten digs against after
+// one, the package sizes, and the engine's frame against three.js drawing the same meshes and quads directly.
+// SwiftShader draws, so only CPU times mean anything.
+import fs from "node:fs";
+import path from "node:path";
+import zlib from "node:zlib";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { launch } from "../tests/browser/browser";
+import { openBenchPage } from "./benchPage";
+
+const OUT = path.resolve("bench/out/game");
+const TEST_BUILD = path.join(OUT, "test");
+const PROD_BUILD = path.join(OUT, "prod");
+const FRAME_MS = 1000 / 60;
+
+const row = (name: string, value: string, target: string, ok: boolean | null) =>
+  console.log(`${name.padEnd(52)} ${value.padStart(14)}   target ${target.padEnd(22)} ${ok === null ? "" : ok ? "ok" : "MISSED"}`);
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
+const median = (v: readonly number[]) => v.slice().sort((a, b) => a - b)[v.length >> 1]!;
+
+async function build(mode: "test" | "production", outDir: string): Promise<void> {
+  const { build } = await import("vite");
+  await build({ configFile: path.resolve("vite.config.ts"), mode, logLevel: "error", build: { outDir, emptyOutDir: true, sourcemap: false } });
+}
+
+function filesUnder(dir: string): string[] {
+  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((d) => d.isFile()).map((d) => path.join(d.parentPath, d.name));
+}
+
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** Opens the game on empty storage; answers when its first interactive screen is up, with the page's ms to it and the files it loaded. */
+async function boot(browser: Browser): Promise<{ page: Page; bootMs: number; files: string[]; errors: string[] }> {
+  const files: string[] = [];
+  let booted = false;
+  const { page, errors } = await openBenchPage(browser, TEST_BUILD, "index.html", (f) => {
+    if (!booted) files.push(f);
+  });
+  page.on("dialog", (d) => void d.accept());
+  // As text: the bench runs through a transpiler that names inline functions with a helper the page lacks.
+  const bootMs = await page.evaluate<number>(`new Promise((resolve) => {
+    (function check() {
+      const g = window.__game;
+      if (g && g.scene !== "" && g.panels[1]?.length === 1 && g.panels[1][0] !== "PanelLoading") resolve(performance.now());
+      else requestAnimationFrame(check);
+    })();
+  })`);
+  booted = true;
+  return { page, bootMs, files, errors };
+}
+
+/** Runs the game's own frames synchronously for about `ms` of game time (animations and timers move on). */
+const advance = (page: Page, ms: number) => page.evaluate((n) => void window.__perf!.frames(n, 1000 / 60), Math.max(1, Math.ceil(ms / FRAME_MS)));
+
+async function scanAll(page: Page): Promise<void> {
+  const count = await page.evaluate(() => window.__dig!.areas().length);
+  for (let i = 0; i < count; i++) {
+    const [from, to] = await page.evaluate((k) => [window.__dig!.detector()!, window.__dig!.areas()[k]!], i);
+    await page.evaluate(({ x, y }) => window.__dig!.touch("down", x, y), from);
+    for (let k = 1; k <= 8; k++) {
+      await page.evaluate(({ x, y }) => window.__dig!.touch("move", x, y), { x: from.x + ((to.x - from.x) * k) / 8, y: from.y + ((to.y - from.y) * k) / 8 });
+      await advance(page, 30);
+    }
+    await page.evaluate(({ x, y }) => window.__dig!.touch("up", x, y), to);
+    for (let n = 0; n < 40 && !(await page.evaluate((k) => window.__dig!.areas()[k]!.lock, i)); n++) await advance(page, 100);
+  }
+}
+
+/** Starts the first site's dig and goes on to the dig state, the areas scanned. */
+async function toDigState(page: Page): Promise<void> {
+  await page.evaluate(() => window.__dig!.begin("0"));
+  await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
+  await advance(page, 1600);
+  await scanAll(page);
+  await page.evaluate(() => window.__dig!.send("GAME_SELECT_AREA"));
+  for (let n = 0; n < 50 && (await page.evaluate(() => window.__dig!.state)) !== 2; n++) await advance(page, 100);
+  await advance(page, 1500);
+}
+
+/** One whole dig as far as the game goes today: scan, dig up the treasure, knock some stone off, back to the lobby. */
+async function oneDig(page: Page): Promise<void> {
+  await toDigState(page);
+  const treasure = await page.evaluate(() => window.__dig!.items().findIndex((i) => i.treasure));
+  for (let n = 0; n < 10 && !(await page.evaluate(() => window.__dig!.showingItem || window.__game!.panels[1]!.includes("PanelFindItem"))); n++) {
+    await page.evaluate((k) => {
+      const p = window.__dig!.items()[k]!;
+      window.__dig!.touch("down", p.x, p.y);
+      window.__dig!.touch("up", p.x, p.y);
+    }, Math.max(0, treasure));
+    await advance(page, 1100);
+  }
+  await advance(page, 1200);
+  await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
+  await advance(page, 800);
+  for (let n = 0; n < 3; n++) {
+    await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", [true, false]));
+    await advance(page, 300);
+  }
+  await page.evaluate(() => window.__perf!.backToMain());
+  await page.waitForFunction(() => window.__game?.scene === "SceneLobby", null, { timeout: 30_000 });
+  await advance(page, 500);
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+function sizes(bootFiles: readonly string[]): void {
+  const prodFiles = filesUnder(PROD_BUILD);
+  const code = prodFiles.filter((f) => /\.(js|css|html)$/.test(f));
+  const firstRes = [...new Set(bootFiles)].filter((f) => f.startsWith(path.join(TEST_BUILD, "res") + path.sep));
+  const first = code.reduce((n, f) => n + gzipSize(f), 0) + firstRes.reduce((n, f) => n + gzipSize(f), 0);
+  const all = prodFiles.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const allGzip = prodFiles.reduce((n, f) => n + gzipSize(f), 0);
+  row(`first package, gzip (all JS + ${firstRes.length} files of res/)`, mb(first), "<= 1.5 MB", first <= 1.5 * 1024 * 1024);
+  row("everything built, raw", mb(all), "<= 20 MB", all <= 20 * 1024 * 1024);
+  row("everything built, gzip", mb(allGzip), "", null);
+  const hooks = code.filter((f) => /__test|__perf|__dig|__game/.test(fs.readFileSync(f, "utf8")));
+  row("automation hook in the production build", hooks.length === 0 ? "absent" : "PRESENT", "absent", hooks.length === 0);
+}
+
+export default async function (): Promise<void> {
+  let browser: Browser;
+  try {
+    browser = await launch(["--js-flags=--expose-gc", "--enable-precise-memory-info"]);
+  } catch (e) {
+    console.log(`Chromium: skipped (${(e as Error).message})`);
+    return;
+  }
+  try {
+    await build("test", TEST_BUILD);
+    await build("production", PROD_BUILD);
+
+    // The first run warms the browser's caches of compiled code; the second is timed.
+    const warm = await boot(browser);
+    await warm.page.close();
+    const { page, bootMs, files, errors } = await boot(browser);
+    row("boot to the first interactive screen", ms(bootMs), "<= 2000 ms", bootMs <= 2000);
+    sizes(files);
+
+    await toDigState(page);
+    await advance(page, 2000);
+    const f = await page.evaluate(() => window.__perf!.frames(1000, 1000 / 60));
+    const worst = Math.max(...f.ms);
+    row("steady dig frame (update + draw), median of 1,000", ms(median(f.ms)), "<= 4 ms", median(f.ms) <= 4);
+    row("steady dig frame, worst of 1,000", ms(worst), "<= 16.7 ms", worst <= 16.7);
+    console.log(`${"".padEnd(52)} ${f.drawCalls} draw calls, ${f.quads} quads, ${f.triangles} triangles a frame`);
+    // A frame's heap growth; frames with a collection in them shrink the heap and are left out.
+    const grown = f.heap.filter((h) => h >= 0);
+    const perFrame = grown.reduce((a, b) => a + b, 0) / Math.max(1, grown.length);
+    row("allocation per steady dig frame, mean", `${perFrame.toFixed(0)} B`, "< 1 KB", perFrame < 1024);
+    row("allocation per steady dig frame, median", `${median(grown).toFixed(0)} B`, "", null);
+
+    const engine = await page.evaluate(() => window.__perf!.frames(300, 1000 / 60));
+    const direct = await page.evaluate(() => window.__perf!.direct(300));
+    const ratio = median(engine.ms) / median(direct.ms);
+    row("engine frame (update + walk + submit), median", ms(median(engine.ms)), "", null);
+    row(`three.js direct, same meshes and quads, median`, ms(median(direct.ms)), `${direct.drawCalls} vs ${engine.drawCalls} draws`, null);
+    row("engine / three.js direct", `${ratio.toFixed(2)} x`, "<= 1.3 x", ratio <= 1.3);
+
+    const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(() => window.__perf!.backToMain());
+    await page.waitForFunction(() => window.__game?.scene === "SceneLobby", null, { timeout: 30_000 });
+    await oneDig(page);
+    const afterOne = await heapAfterCollection(cdp);
+    for (let i = 2; i <= 10; i++) await oneDig(page);
+    const afterTen = await heapAfterCollection(cdp);
+    const growth = afterTen - afterOne;
+    row("heap after 1 dig (forced collection)", mb(afterOne), "", null);
+    row("heap after 10 digs (forced collection)", mb(afterTen), "", null);
+    row("heap growth from dig 1 to dig 10", mb(growth), "within noise (< 1 MB)", growth < 1024 * 1024);
+    if (errors.length) console.log("page errors:", errors.join("; "));
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
