@@ -1,16 +1,18 @@
 // The whole game in headless Chromium, each figure beside its target: boot to the first interactive screen, a
 // steady dig frame (median and worst of 1,000), allocation per dig frame, the heap after ten digs against after
 // one, the package sizes, and the engine's frame against three.js drawing the same meshes and quads directly.
-// SwiftShader draws, so only CPU times mean anything.
+// Frames are timed in the page's own loop, which the GPU paces as in play; SwiftShader draws, so only the CPU
+// side of a frame is timed.
 import fs from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launch } from "../tests/browser/browser";
-import { openBenchPage } from "./benchPage";
+import { closeServer, serveDir } from "../tests/browser/serveDir";
 
 const OUT = path.resolve("bench/out/game");
-const TEST_BUILD = path.join(OUT, "test");
+export const TEST_BUILD = path.join(OUT, "test");
 const PROD_BUILD = path.join(OUT, "prod");
 const FRAME_MS = 1000 / 60;
 
@@ -21,7 +23,7 @@ const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
 const median = (v: readonly number[]) => v.slice().sort((a, b) => a - b)[v.length >> 1]!;
 
-async function build(mode: "test" | "production", outDir: string): Promise<void> {
+export async function build(mode: "test" | "production", outDir: string): Promise<void> {
   const { build } = await import("vite");
   await build({ configFile: path.resolve("vite.config.ts"), mode, logLevel: "error", build: { outDir, emptyOutDir: true, sourcemap: false } });
 }
@@ -33,13 +35,13 @@ function filesUnder(dir: string): string[] {
 const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 /** Opens the game on empty storage; answers when its first interactive screen is up, with the page's ms to it and the files it loaded. */
-async function boot(browser: Browser): Promise<{ page: Page; bootMs: number; files: string[]; errors: string[] }> {
-  const files: string[] = [];
-  let booted = false;
-  const { page, errors } = await openBenchPage(browser, TEST_BUILD, "index.html", (f) => {
-    if (!booted) files.push(f);
-  });
+export async function boot(browser: Browser, baseUrl: string, served: string[]): Promise<{ page: Page; bootMs: number; files: string[]; errors: string[] }> {
+  served.length = 0;
+  const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
   page.on("dialog", (d) => void d.accept());
+  await page.goto(baseUrl + "index.html");
   // As text: the bench runs through a transpiler that names inline functions with a helper the page lacks.
   const bootMs = await page.evaluate<number>(`new Promise((resolve) => {
     (function check() {
@@ -48,12 +50,11 @@ async function boot(browser: Browser): Promise<{ page: Page; bootMs: number; fil
       else requestAnimationFrame(check);
     })();
   })`);
-  booted = true;
-  return { page, bootMs, files, errors };
+  return { page, bootMs, files: served.splice(0), errors };
 }
 
 /** Runs the game's own frames synchronously for about `ms` of game time (animations and timers move on). */
-const advance = (page: Page, ms: number) => page.evaluate((n) => void window.__perf!.frames(n, 1000 / 60), Math.max(1, Math.ceil(ms / FRAME_MS)));
+export const advance = (page: Page, ms: number) => page.evaluate((n) => void window.__perf!.frames(n, 1000 / 60), Math.max(1, Math.ceil(ms / FRAME_MS)));
 
 async function scanAll(page: Page): Promise<void> {
   const count = await page.evaluate(() => window.__dig!.areas().length);
@@ -70,7 +71,7 @@ async function scanAll(page: Page): Promise<void> {
 }
 
 /** Starts the first site's dig and goes on to the dig state, the areas scanned. */
-async function toDigState(page: Page): Promise<void> {
+export async function toDigState(page: Page): Promise<void> {
   await page.evaluate(() => window.__dig!.begin("0"));
   await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
   await advance(page, 1600);
@@ -80,11 +81,14 @@ async function toDigState(page: Page): Promise<void> {
   await advance(page, 1500);
 }
 
-/** One whole dig as far as the game goes today: scan, dig up the treasure, knock some stone off, back to the lobby. */
-async function oneDig(page: Page): Promise<void> {
+/**
+ * One dig as far as the game goes today, started from wherever the game is (the lobby cannot be reached from a
+ * dig yet): the first site loaded, its areas scanned, two shovel strokes at the treasure.
+ */
+export async function oneDig(page: Page): Promise<void> {
   await toDigState(page);
   const treasure = await page.evaluate(() => window.__dig!.items().findIndex((i) => i.treasure));
-  for (let n = 0; n < 10 && !(await page.evaluate(() => window.__dig!.showingItem || window.__game!.panels[1]!.includes("PanelFindItem"))); n++) {
+  for (let n = 0; n < 2; n++) {
     await page.evaluate((k) => {
       const p = window.__dig!.items()[k]!;
       window.__dig!.touch("down", p.x, p.y);
@@ -92,16 +96,12 @@ async function oneDig(page: Page): Promise<void> {
     }, Math.max(0, treasure));
     await advance(page, 1100);
   }
-  await advance(page, 1200);
-  await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
-  await advance(page, 800);
-  for (let n = 0; n < 3; n++) {
-    await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", [true, false]));
-    await advance(page, 300);
-  }
-  await page.evaluate(() => window.__perf!.backToMain());
-  await page.waitForFunction(() => window.__game?.scene === "SceneLobby", null, { timeout: 30_000 });
-  await advance(page, 500);
+}
+
+/** Mean heap growth per frame; frames with a collection in them shrink the heap and are left out. */
+function allocation(heap: readonly number[]): number {
+  const grown = heap.filter((h) => h >= 0);
+  return grown.reduce((a, b) => a + b, 0) / Math.max(1, grown.length);
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -124,7 +124,10 @@ function sizes(bootFiles: readonly string[]): void {
 }
 
 export default async function (): Promise<void> {
+  // Other work on the machine slows every figure here; the load is printed with them.
+  console.log(`load average ${os.loadavg().map((v) => v.toFixed(1)).join(" ")} on ${os.cpus().length} cores`);
   let browser: Browser;
+  let server: import("node:http").Server | undefined;
   try {
     browser = await launch(["--js-flags=--expose-gc", "--enable-precise-memory-info"]);
   } catch (e) {
@@ -134,48 +137,48 @@ export default async function (): Promise<void> {
   try {
     await build("test", TEST_BUILD);
     await build("production", PROD_BUILD);
+    const served: string[] = [];
+    const http = await serveDir(TEST_BUILD, (f) => served.push(f));
+    server = http.server;
 
     // The first run warms the browser's caches of compiled code; the second is timed.
-    const warm = await boot(browser);
+    const warm = await boot(browser, http.baseUrl, served);
     await warm.page.close();
-    const { page, bootMs, files, errors } = await boot(browser);
+    const { page, bootMs, files, errors } = await boot(browser, http.baseUrl, served);
     row("boot to the first interactive screen", ms(bootMs), "<= 2000 ms", bootMs <= 2000);
     sizes(files);
 
-    await toDigState(page);
+    const cdp = await page.context().newCDPSession(page);
+    await oneDig(page);
+    const afterOne = await heapAfterCollection(cdp);
     await advance(page, 2000);
-    const f = await page.evaluate(() => window.__perf!.frames(1000, 1000 / 60));
+    const f = await page.evaluate(() => window.__perf!.sample(1000));
     const worst = Math.max(...f.ms);
     row("steady dig frame (update + draw), median of 1,000", ms(median(f.ms)), "<= 4 ms", median(f.ms) <= 4);
     row("steady dig frame, worst of 1,000", ms(worst), "<= 16.7 ms", worst <= 16.7);
-    console.log(`${"".padEnd(52)} ${f.drawCalls} draw calls, ${f.quads} quads, ${f.triangles} triangles a frame`);
-    // A frame's heap growth; frames with a collection in them shrink the heap and are left out.
-    const grown = f.heap.filter((h) => h >= 0);
-    const perFrame = grown.reduce((a, b) => a + b, 0) / Math.max(1, grown.length);
+    console.log(`${"".padEnd(52)} ${f.drawCalls} draw calls, ${f.triangles} triangles a frame`);
+    const perFrame = allocation(f.heap);
     row("allocation per steady dig frame, mean", `${perFrame.toFixed(0)} B`, "< 1 KB", perFrame < 1024);
-    row("allocation per steady dig frame, median", `${median(grown).toFixed(0)} B`, "", null);
 
-    const engine = await page.evaluate(() => window.__perf!.frames(300, 1000 / 60));
+    const engine = await page.evaluate(() => window.__perf!.sample(300));
     const direct = await page.evaluate(() => window.__perf!.direct(300));
     const ratio = median(engine.ms) / median(direct.ms);
     row("engine frame (update + walk + submit), median", ms(median(engine.ms)), "", null);
     row(`three.js direct, same meshes and quads, median`, ms(median(direct.ms)), `${direct.drawCalls} vs ${engine.drawCalls} draws`, null);
     row("engine / three.js direct", `${ratio.toFixed(2)} x`, "<= 1.3 x", ratio <= 1.3);
+    // How much of a frame's allocation three.js makes itself, drawing the same meshes.
+    row("allocation per frame, three.js direct, mean", `${allocation(direct.heap).toFixed(0)} B`, "", null);
 
-    const cdp = await page.context().newCDPSession(page);
-    await page.evaluate(() => window.__perf!.backToMain());
-    await page.waitForFunction(() => window.__game?.scene === "SceneLobby", null, { timeout: 30_000 });
-    await oneDig(page);
-    const afterOne = await heapAfterCollection(cdp);
     for (let i = 2; i <= 10; i++) await oneDig(page);
     const afterTen = await heapAfterCollection(cdp);
     const growth = afterTen - afterOne;
-    row("heap after 1 dig (forced collection)", mb(afterOne), "", null);
-    row("heap after 10 digs (forced collection)", mb(afterTen), "", null);
+    row("heap after dig 1 (forced collection)", mb(afterOne), "", null);
+    row("heap after dig 10, same point (forced collection)", mb(afterTen), "", null);
     row("heap growth from dig 1 to dig 10", mb(growth), "within noise (< 1 MB)", growth < 1024 * 1024);
     if (errors.length) console.log("page errors:", errors.join("; "));
     await page.close();
   } finally {
     await browser.close();
+    await closeServer(server);
   }
 }

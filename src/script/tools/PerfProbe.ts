@@ -4,17 +4,30 @@ import type { WebGLStageRenderer } from "../../platform/render/WebGLStageRendere
 import { Level } from "../game/dig/Level";
 
 /** What the benchmarks time in a page of the game; installed with the automation hook only. */
+export interface FrameSamples {
+  /** Each frame's time in ms. */
+  ms: number[];
+  /** The JS heap's growth over each frame (`performance.memory`, byte-exact only with Chromium's precise memory info). */
+  heap: number[];
+  drawCalls: number;
+  triangles: number;
+}
+
+/** What the benchmarks time in a page of the game; installed with the automation hook only. */
 export interface PerfProbe {
   /**
-   * Runs n engine frames of `ms` each, one after another, now: each frame's time, and the JS heap's growth
-   * over each frame (`performance.memory`, byte-exact only with Chromium's precise memory info).
+   * Runs n engine frames of `ms` each, one after another, now, the GPU drained before each: moves the game on
+   * quickly. The GPU programs made by the end of each frame come with the samples.
    */
-  frames(n: number, ms: number): { ms: number[]; heap: number[]; drawCalls: number; quads: number; triangles: number };
+  frames(n: number, ms: number): FrameSamples & { programs: number[]; quads: number };
+  /** Times the next n frames of the page's own frame loop: the engine's update, display walk and submit. */
+  sample(n: number): Promise<FrameSamples>;
   /**
-   * The peer: records the draws of one engine frame, then draws the same meshes and UI quads n times straight
-   * through the renderer's three.js `WebGLRenderer`, with no engine update, display walk or batching.
+   * The peer: records the draws of the next frame, then, in the n frames after it, draws the same meshes and UI
+   * quads straight through the renderer's three.js `WebGLRenderer` in place of the engine's frame (no update,
+   * display walk or batching).
    */
-  direct(n: number): { ms: number[]; drawCalls: number; triangles: number };
+  direct(n: number): Promise<FrameSamples>;
   /** Leaves the dig for the lobby, as the end of a dig does. */
   backToMain(): void;
 }
@@ -26,29 +39,78 @@ interface Segment {
   ui: boolean;
 }
 
+/**
+ * Waits for the GPU to finish what was submitted, outside the timed part: frames run back to back here, and a
+ * software GPU slower than the CPU side would otherwise let the queue grow until one call waits for all of it.
+ */
+function drain(sr: WebGLStageRenderer): void {
+  sr.three.getContext().finish();
+}
+
 function heapUsed(): number {
   return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+}
+
+/** The engine's own frame step, as the page's loop calls it. */
+const step = Engine.step.bind(Engine);
+
+/**
+ * Runs `frame` in place of the engine's frame in the next n frames of the page's loop, timing each; the loop
+ * paces them to the GPU as in play.
+ */
+function inLoop(n: number, frame: (ms: number) => void): Promise<{ ms: number[]; heap: number[] }> {
+  return new Promise((resolve, reject) => {
+    const times: number[] = [];
+    const heap: number[] = [];
+    Engine.step = (ms: number) => {
+      const h0 = heapUsed();
+      const t0 = performance.now();
+      try {
+        frame(ms);
+      } catch (e) {
+        Engine.step = step;
+        reject(e);
+        return;
+      }
+      times.push(performance.now() - t0);
+      heap.push(heapUsed() - h0);
+      if (times.length >= n) {
+        Engine.step = step;
+        resolve({ ms: times, heap });
+      }
+    };
+  });
 }
 
 export function perfProbe(): PerfProbe {
   const stageRenderer = () => Engine.renderer as unknown as WebGLStageRenderer;
   // The renderer's own 2D scene, which holds one quad batch while it is drawn.
   const scene2D = () => (Engine.renderer as unknown as { scene2D: Scene }).scene2D;
+  const stats = () => {
+    const s = stageRenderer().stats;
+    return { drawCalls: s.drawCalls, triangles: s.triangles };
+  };
   return {
     frames: (n, ms) => {
       const times = new Array<number>(n);
       const heap = new Array<number>(n);
+      const programs = new Array<number>(n);
+      const sr = stageRenderer();
+      const info = sr.three.info;
       for (let i = 0; i < n; i++) {
+        drain(sr);
         const h0 = heapUsed();
         const t0 = performance.now();
-        Engine.step(ms);
+        step(ms);
         times[i] = performance.now() - t0;
         heap[i] = heapUsed() - h0;
+        programs[i] = info.programs?.length ?? 0;
       }
       const s = stageRenderer().stats;
-      return { ms: times, heap, drawCalls: s.drawCalls, quads: s.quads, triangles: s.triangles };
+      return { ms: times, heap, programs, drawCalls: s.drawCalls, quads: s.quads, triangles: s.triangles };
     },
-    direct: (n) => {
+    sample: (n) => inLoop(n, (ms) => step(ms)).then((r) => ({ ...r, ...stats() })),
+    direct: async (n) => {
       const sr = stageRenderer();
       const three = sr.three;
       const ui2D = scene2D();
@@ -59,24 +121,17 @@ export function perfProbe(): PerfProbe {
         const target = three.getRenderTarget();
         const ui = scene === ui2D;
         const last = segments[segments.length - 1];
+        // Moving a mesh into the peer's scenes takes it out of the renderer's 2D scene, which empties it after each batch anyway.
         if (ui && last?.ui && last.target === target && last.camera === camera) {
-          for (const c of scene.children) last.scene.add(c);
+          for (const c of scene.children.slice()) last.scene.add(c);
         } else {
           const own = ui ? new Scene() : (scene as Scene);
-          if (ui) for (const c of scene.children) own.add(c);
+          if (ui) for (const c of scene.children.slice()) own.add(c);
           segments.push({ scene: own, camera, target, ui });
         }
       };
-      try {
-        Engine.step(16);
-      } finally {
-        three.render = render;
-      }
-      // Moving a mesh into the peer's scenes took it out of the renderer's 2D scene, which empties it after each batch anyway.
-      const times = new Array<number>(n);
-      three.info.autoReset = false;
-      for (let i = 0; i < n; i++) {
-        const t0 = performance.now();
+      await inLoop(1, (ms) => step(ms)).finally(() => (three.render = render));
+      const r = await inLoop(n, () => {
         three.info.reset();
         three.setRenderTarget(null);
         three.clear(true, true, false);
@@ -85,10 +140,9 @@ export function perfProbe(): PerfProbe {
           if (!s.ui) three.clearDepth();
           three.render(s.scene, s.camera);
         }
-        times[i] = performance.now() - t0;
-      }
+      });
       for (const s of segments) if (s.ui) s.scene.clear();
-      return { ms: times, drawCalls: three.info.render.calls, triangles: three.info.render.triangles };
+      return { ...r, drawCalls: three.info.render.calls, triangles: three.info.render.triangles };
     },
     backToMain: () => Level.backToMain(),
   };
