@@ -40,6 +40,9 @@ export async function boot(browser: Browser, baseUrl: string, served: string[]):
   const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (/GL_INVALID|WebGL: /.test(m.text())) errors.push(m.text().slice(0, 160));
+  });
   page.on("dialog", (d) => void d.accept());
   await page.goto(baseUrl + "index.html");
   // As text: the bench runs through a transpiler that names inline functions with a helper the page lacks.
@@ -175,7 +178,7 @@ export default async function (): Promise<void> {
     row("heap after dig 1 (forced collection)", mb(afterOne), "", null);
     row("heap after dig 10, same point (forced collection)", mb(afterTen), "", null);
     row("heap growth from dig 1 to dig 10", mb(growth), "within noise (< 1 MB)", growth < 1024 * 1024);
-    if (errors.length) console.log("page errors:", errors.join("; "));
+    if (errors.length) console.log(`page and GL errors (${errors.length}):\n  ${[...new Set(errors)].join("\n  ")}`);
     await page.close();
   } finally {
     await browser.close();
