@@ -9,7 +9,7 @@ export const CONTACT_SHEET = "contact-sheet.png";
  * one image `dir`/contact-sheet.png for review; drawn by headless Chromium. Answers the number of tiles, 0
  * (and no sheet) when there is nothing to show.
  */
-export async function writeContactSheet(dir: string, columns = 5, tileWidth = 216): Promise<number> {
+export async function writeContactSheet(dir: string, columns = 8, tileWidth = 180): Promise<number> {
   if (!fs.existsSync(dir)) return 0;
   const names = fs
     .readdirSync(dir)
