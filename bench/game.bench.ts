@@ -59,34 +59,22 @@ export async function boot(browser: Browser, baseUrl: string, served: string[]):
 /** Runs the game's own frames synchronously for about `ms` of game time (animations and timers move on). */
 export const advance = (page: Page, ms: number) => page.evaluate((n) => void window.__perf!.frames(n, 1000 / 60), Math.max(1, Math.ceil(ms / FRAME_MS)));
 
-async function scanAll(page: Page): Promise<void> {
-  const count = await page.evaluate(() => window.__dig!.areas().length);
-  for (let i = 0; i < count; i++) {
-    const [from, to] = await page.evaluate((k) => [window.__dig!.detector()!, window.__dig!.areas()[k]!], i);
-    await page.evaluate(({ x, y }) => window.__dig!.touch("down", x, y), from);
-    for (let k = 1; k <= 8; k++) {
-      await page.evaluate(({ x, y }) => window.__dig!.touch("move", x, y), { x: from.x + ((to.x - from.x) * k) / 8, y: from.y + ((to.y - from.y) * k) / 8 });
-      await advance(page, 30);
-    }
-    await page.evaluate(({ x, y }) => window.__dig!.touch("up", x, y), to);
-    for (let n = 0; n < 40 && !(await page.evaluate((k) => window.__dig!.areas()[k]!.lock, i)); n++) await advance(page, 100);
-  }
-}
-
-/** Starts the first site's dig and goes on to the dig state, the areas scanned. */
+/** Starts the first site's dig and goes on to the dig state, every area located at once. */
 export async function toDigState(page: Page): Promise<void> {
   await page.evaluate(() => window.__dig!.begin("0"));
   await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
   await advance(page, 1600);
-  await scanAll(page);
-  await page.evaluate(() => window.__dig!.send("GAME_SELECT_AREA"));
+  await page.evaluate(() => {
+    window.__dig!.send("GAME_DETECT_ALL");
+    window.__dig!.send("GAME_SELECT_AREA");
+  });
   for (let n = 0; n < 50 && (await page.evaluate(() => window.__dig!.state)) !== 2; n++) await advance(page, 100);
   await advance(page, 1500);
 }
 
 /**
  * One dig as far as the game goes today, started from wherever the game is (the lobby cannot be reached from a
- * dig yet): the first site loaded, its areas scanned, two shovel strokes at the treasure.
+ * dig yet): the first site loaded, its areas located, two shovel strokes at the treasure.
  */
 export async function oneDig(page: Page): Promise<void> {
   await toDigState(page);
