@@ -72,9 +72,16 @@ export async function toDigState(page: Page): Promise<void> {
   await advance(page, 1500);
 }
 
+/** Back to the lobby, as the end of a dig goes. */
+async function toLobby(page: Page): Promise<void> {
+  await page.evaluate(() => window.__perf!.backToMain());
+  await page.waitForFunction(() => window.__game?.scene === "SceneLobby" && window.__game.panels[1]!.includes("PanelMain"), null, { timeout: 30_000 });
+  await advance(page, 500);
+}
+
 /**
- * One dig as far as the game goes today, started from wherever the game is (the lobby cannot be reached from a
- * dig yet): the first site loaded, its areas located, two shovel strokes at the treasure.
+ * One dig as far as the game goes today: the first site loaded, its areas located, two shovel strokes at the
+ * treasure, then back to the lobby.
  */
 export async function oneDig(page: Page): Promise<void> {
   await toDigState(page);
@@ -87,6 +94,7 @@ export async function oneDig(page: Page): Promise<void> {
     }, Math.max(0, treasure));
     await advance(page, 1100);
   }
+  await toLobby(page);
 }
 
 /** Mean heap growth per frame; frames with a collection in them shrink the heap and are left out. */
@@ -142,6 +150,8 @@ export default async function (): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await oneDig(page);
     const afterOne = await heapAfterCollection(cdp);
+    // The second dig is the one timed.
+    await toDigState(page);
     await advance(page, 2000);
     const f = await page.evaluate(() => window.__perf!.sample(1000));
     const worst = Math.max(...f.ms);
@@ -160,11 +170,12 @@ export default async function (): Promise<void> {
     // How much of a frame's allocation three.js makes itself, drawing the same meshes.
     row("allocation per frame, three.js direct, mean", `${allocation(direct.heap).toFixed(0)} B`, "", null);
 
-    for (let i = 2; i <= 10; i++) await oneDig(page);
+    await toLobby(page);
+    for (let i = 3; i <= 10; i++) await oneDig(page);
     const afterTen = await heapAfterCollection(cdp);
     const growth = afterTen - afterOne;
-    row("heap after dig 1 (forced collection)", mb(afterOne), "", null);
-    row("heap after dig 10, same point (forced collection)", mb(afterTen), "", null);
+    row("heap in the lobby after dig 1 (forced collection)", mb(afterOne), "", null);
+    row("heap in the lobby after dig 10 (forced collection)", mb(afterTen), "", null);
     row("heap growth from dig 1 to dig 10", mb(growth), "within noise (< 1 MB)", growth < 1024 * 1024);
     if (errors.length) console.log(`page and GL errors (${errors.length}):\n  ${[...new Set(errors)].join("\n  ")}`);
     await page.close();
