@@ -40,16 +40,16 @@ describe("the player's journey", () => {
     await screenshot(page, "journey-02-newbie-door");
     expect(await hook(page, (h) => h.guideDone())).not.toHaveProperty("main_1", true);
 
-    // Tap the door, as the page asks.
-    const house = (await hook(page, (h) => h.uiRect("PanelNewBie", "house")))!;
+    // Tap the door, as the page asks: the lobby opens.
+    const house = (await hook(page, (h) => h.uiRect("PanelNewBie", "cc_house")))!;
     expect(house.width).toBeGreaterThan(20);
     await page.mouse.click(house.x + house.width / 2, house.y + house.height / 2);
+    await page.waitForFunction(() => window.__test?.scene === "SceneLobby" && window.__test.panels[1]?.includes("PanelMain"), null, { timeout: 30_000 });
     await page.waitForTimeout(1500);
-    await screenshot(page, "journey-03-door-tapped");
+    await screenshot(page, "journey-03-lobby");
 
-    // THE JOURNEY STOPS HERE TODAY: "PanelNewBie" is still a placeholder that shows the newbie package's page
-    // but answers no tap, so nothing a player does reaches the lobby. Next: the lobby, the guided first steps,
-    // the map, the dig from scan to the first discovery, back in the lobby with tourists paying.
+    // THE JOURNEY STOPS HERE TODAY, in the lobby on its first run. Next: the guided first steps (the web, the
+    // map), the map, the dig from scan to the first discovery, back in the lobby with tourists paying.
 
     // Let the once-a-second save write, then reload: the game starts again where it was, from what it saved.
     await page.waitForTimeout(1500);
