@@ -1,7 +1,9 @@
 // Writes the UI package "game" (res/fgui/game.xml, a JSON description, and its SVG images): the parts of the
 // dig's step views that the dig stage and its tools work with — the scan view (touch area, the detector's glow,
 // the lock progress bar, the recharge button) and the dig view (touch area, the collected-treasure icon, the
-// shovel bar). The step panels' own controls join this package as those panels are built.
+// shovel bar) — and the step panels' own controls: the charge and area flags, the lead-on and ad buttons, the
+// hammer's track and damage bar, the found item's card with its sell and treasure buttons, the first discovery's
+// card and the icon flight.
 // Run: node --import tsx content/makeGamePackage.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -15,6 +17,8 @@ const dir = join(import.meta.dirname, "..", "res", "fgui");
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const rounded = (w: number, h: number, fill: string, edge: string) =>
   svg(w, h, `<rect x="0" y="4" width="${w}" height="${h - 4}" rx="${Math.round(h / 3)}" fill="${edge}"/><rect x="0" y="0" width="${w}" height="${h - 6}" rx="${Math.round(h / 3)}" fill="${fill}"/>`);
+
+const circleIcon = (fill: string, glyph: string) => svg(48, 48, `<circle cx="24" cy="24" r="23" fill="${fill}"/>${glyph}`);
 
 const IMAGES: Record<string, { w: number; h: number; body: string; scale9?: [number, number, number, number] }> = {
   btnGold: { w: 96, h: 96, body: rounded(96, 96, "#d9a441", "#a8772a"), scale9: [34, 34, 34, 34] },
@@ -39,6 +43,32 @@ const IMAGES: Record<string, { w: number; h: number; body: string; scale9?: [num
     body: svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#f3e9d8" stroke="#9c5b3b" stroke-width="4"/><rect x="24" y="40" width="48" height="30" rx="4" fill="#9c5b3b"/><rect x="22" y="30" width="52" height="14" rx="4" fill="#d9a441"/><rect x="44" y="40" width="8" height="10" fill="#d9a441"/>`),
   },
   shovel: { w: 48, h: 48, body: svg(48, 48, `<circle cx="24" cy="24" r="24" fill="#4a5a6a"/><rect x="22" y="6" width="4" height="24" fill="#c8ad80"/><path d="M16 28 H32 L30 40 Q24 44 18 40 Z" fill="#cfe3ef"/>`) },
+  btnGreen: { w: 96, h: 96, body: rounded(96, 96, "#5b7f4a", "#3f5a33"), scale9: [34, 34, 34, 34] },
+  card: { w: 96, h: 96, body: svg(96, 96, `<rect x="0" y="4" width="96" height="92" rx="24" fill="#c8ad80"/><rect x="0" y="0" width="96" height="90" rx="24" fill="#fbf7ef"/>`), scale9: [30, 30, 30, 30] },
+  titleBand: { w: 96, h: 72, body: rounded(96, 72, "#9c5b3b", "#6f3f28"), scale9: [24, 30, 24, 30] },
+  cellOff: { w: 22, h: 32, body: svg(22, 32, `<rect width="22" height="32" rx="5" fill="#3b2a1a" fill-opacity="0.55"/>`) },
+  cellOn: { w: 22, h: 32, body: svg(22, 32, `<rect width="22" height="32" rx="5" fill="#7fb05a"/><rect x="3" y="3" width="16" height="8" rx="3" fill="#fffaf0" fill-opacity="0.4"/>`) },
+  pointHidden: { w: 48, h: 48, body: circleIcon("#3b2a1a", `<text x="24" y="33" font-size="26" font-weight="bold" text-anchor="middle" fill="#c8ad80" font-family="sans-serif">?</text>`) },
+  pointFlag: { w: 48, h: 48, body: circleIcon("#f3e9d8", `<rect x="15" y="10" width="3" height="28" fill="#7a4a30"/><path d="M18 10 L36 16 L18 23 Z" fill="#c8452d"/>`) },
+  pointDug: { w: 48, h: 48, body: circleIcon("#5b7f4a", `<path d="M13 25 L21 33 L36 15" stroke="#fffaf0" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) },
+  arrowRight: { w: 28, h: 32, body: svg(28, 32, `<path d="M2 2 L26 16 L2 30 Z" fill="#d9a441"/>`) },
+  arrowDown: { w: 32, h: 36, body: svg(32, 36, `<path d="M2 2 H30 L16 34 Z" fill="#c8452d" stroke="#fffaf0" stroke-width="2"/>`) },
+  video: { w: 40, h: 40, body: circleIcon("#c8452d", `<path d="M19 15 L31 24 L19 33 Z" fill="#fffaf0"/>`).replace('viewBox="0 0 48 48"', 'viewBox="0 0 48 48"').replace('width="48" height="48"', 'width="40" height="40"') },
+  redPoint: { w: 24, h: 24, body: svg(24, 24, `<circle cx="12" cy="12" r="11" fill="#c8452d" stroke="#fffaf0" stroke-width="2"/>`) },
+  finger: { w: 56, h: 56, body: svg(56, 56, `<path d="M22 6 Q28 6 28 12 V26 L42 28 Q48 30 46 38 L42 50 H20 L10 34 Q8 28 14 28 L18 32 V12 Q18 6 22 6 Z" fill="#fffaf0" stroke="#3b2a1a" stroke-width="3"/>`) },
+  coin: { w: 48, h: 48, body: circleIcon("#d9a441", `<circle cx="24" cy="24" r="15" fill="#f2c14e"/><rect x="19" y="19" width="10" height="10" fill="#a8772a"/>`) },
+  diamond: { w: 48, h: 48, body: circleIcon("#4a5a6a", `<path d="M14 20 L20 12 H28 L34 20 L24 38 Z" fill="#9fd4ef"/><path d="M14 20 H34 M20 12 L24 20 L28 12 M24 20 V38" stroke="#cfe3ef" stroke-width="1.5" fill="none"/>`) },
+  plus: { w: 32, h: 32, body: circleIcon("#5b7f4a", `<rect x="11" y="22" width="26" height="5" rx="2" fill="#fffaf0"/><rect x="21" y="12" width="5" height="26" rx="2" fill="#fffaf0"/>`).replace('width="48" height="48"', 'width="32" height="32"') },
+  crackOff: { w: 40, h: 40, body: svg(40, 40, `<rect width="40" height="40" rx="10" fill="#3b2a1a" fill-opacity="0.35"/><path d="M20 6 L16 16 L24 22 L18 34" stroke="#fffaf0" stroke-opacity="0.5" stroke-width="3" fill="none"/>`) },
+  crackOn: { w: 40, h: 40, body: svg(40, 40, `<rect width="40" height="40" rx="10" fill="#c8452d"/><path d="M20 6 L16 16 L24 22 L18 34" stroke="#fffaf0" stroke-width="3" fill="none"/>`) },
+  starOff: { w: 40, h: 40, body: svg(40, 40, `<path d="M20 3 L25 15 L38 15 L27 23 L31 36 L20 28 L9 36 L13 23 L2 15 L15 15 Z" fill="#c8ad80"/>`) },
+  starOn: { w: 40, h: 40, body: svg(40, 40, `<path d="M20 3 L25 15 L38 15 L27 23 L31 36 L20 28 L9 36 L13 23 L2 15 L15 15 Z" fill="#f2c14e" stroke="#a8772a" stroke-width="2"/>`) },
+  stone: { w: 48, h: 48, body: circleIcon("#8a7f72", `<path d="M12 30 Q10 18 22 14 Q36 12 37 24 Q38 34 26 36 Q14 37 12 30 Z" fill="#b3a89a"/>`) },
+  hammerBg: {
+    w: 64,
+    h: 128,
+    body: svg(64, 128, `<defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fbf7ef"/><stop offset="0.6" stop-color="#e3d3ba"/><stop offset="1" stop-color="#c8ad80"/></linearGradient></defs><rect width="64" height="128" fill="url(#h)"/>`),
+  },
 };
 
 const text = (name: string, x: number, y: number, w: number, h: number, size: number, t: string, more: Record<string, unknown> = {}) => ({
@@ -84,41 +114,261 @@ const bar = (fill: string, w: number) => ({
 
 const touch = { type: "graph", name: "cc_touch", width: W, height: H, shape: "rect", fillColor: "#00000000" };
 
+const paperCard = (name: string, x: number, y: number, w: number, h: number) => ({ type: "image", name, src: "card", x, y, width: w, height: h, touchable: false });
+/** A row of `count` pips; pip i shows its "on" image on the controller's pages from `from(i)` on. */
+const pips = (count: number, ctrl: string, pages: number, size: number, gap: number, off: string, on: string, from: (i: number) => number) =>
+  Array.from({ length: count }, (_, i) => [
+    { type: "image", name: `off${i}`, src: off, x: i * (size + gap), y: 0, width: size, height: size },
+    {
+      type: "image",
+      name: `on${i}`,
+      src: on,
+      x: i * (size + gap),
+      y: 0,
+      width: size,
+      height: size,
+      visibleOn: { [ctrl]: Array.from({ length: pages }, (_, p) => p).filter((p) => p >= from(i)) },
+    },
+  ]).flat();
+
+/** The money bar's children: coins and diamonds with their plus marks (the shared money bar script drives them). */
+const moneyBar = (): Record<string, unknown>[] => [
+  {
+    type: "component",
+    name: "cc_money_bar",
+    src: "MoneyBar",
+    x: 176,
+    y: 20,
+  },
+];
+
+/** The found item's result row: its price and the two sell buttons, or the two treasure buttons. */
+const FIND_RESULT: Record<string, unknown>[] = [
+  { type: "image", name: "price_band", src: "band", x: 168, y: 40, width: 240, height: 76, visibleOn: { treasure: [0] } },
+  { type: "loader", name: "cc_icon_price", x: 184, y: 52, width: 52, height: 52, visibleOn: { treasure: [0] } },
+  text("cc_item_price", 244, 40, 150, 76, 40, "0", { align: "left", color: "#f2c14e", visibleOn: { treasure: [0] } }),
+  { type: "component", name: "cc_btn_normal_continue", src: "ButtonSmallGold", x: 66, y: 160, title: "出售", visibleOn: { treasure: [0] } },
+  { type: "component", name: "cc_btn_normal_next", src: "ButtonSmallEarth", x: 310, y: 160, title: "卖掉继续挖", visibleOn: { treasure: [0] } },
+  { type: "component", name: "cc_btn_treasure_continue", src: "ButtonSmallEarth", x: 66, y: 160, title: "先放一边", visibleOn: { treasure: [1] } },
+  { type: "component", name: "cc_btn_treasure_final", src: "ButtonSmallGold", x: 310, y: 160, title: "敲开石头", visibleOn: { treasure: [1] } },
+];
+
 const COMPONENTS = {
   ButtonGold: button("btnGold", 260, 88, "开始挖掘"),
   ButtonEarth: button("btnEarth", 120, 64, "返回"),
   ButtonRecharge: button("btnGold", 150, 64, "充能"),
+  ButtonSmallGold: button("btnGold", 200, 72, "出售"),
+  ButtonSmallEarth: button("btnEarth", 200, 72, "放弃"),
+  ButtonAd: {
+    ...button("btnGreen", 200, 72, "一键探测"),
+    children: [...button("btnGreen", 200, 72, "一键探测").children, { type: "image", name: "video", src: "video", x: 164, y: -10, width: 40, height: 40 }],
+  },
   ProgressLock: bar("barGreen", 150),
   ProgressShovel: bar("barGold", 300),
+  ProgressHammer: bar("barGold", 360),
+  MoneyBar: {
+    width: 380,
+    height: 56,
+    children: [
+      {
+        type: "component",
+        name: "cc_btn_coin",
+        src: "MoneyCell",
+        x: 0,
+        y: 0,
+        icon: "ui://game/coin",
+      },
+      text("cc_text_coin", 56, 0, 110, 52, 30, "0", { align: "left" }),
+      {
+        type: "component",
+        name: "cc_btn_diamond",
+        src: "MoneyCell",
+        x: 196,
+        y: 0,
+        icon: "ui://game/diamond",
+      },
+      text("cc_text_diamond", 252, 0, 110, 52, 30, "0", { align: "left" }),
+    ],
+  },
+  MoneyCell: {
+    width: 180,
+    height: 52,
+    extension: "button",
+    button: { pressEffect: "scale", pressValue: 0.95 },
+    controllers: buttonStates,
+    children: [
+      { type: "image", name: "bg", src: "band", width: 180, height: 52 },
+      { type: "loader", name: "icon", x: 2, y: 2, width: 48, height: 48 },
+      { type: "image", name: "cc_addCoin", src: "plus", x: 146, y: 10, width: 32, height: 32 },
+      { type: "image", name: "cc_addDiamond", src: "plus", x: 146, y: 10, width: 32, height: 32, visible: false },
+    ],
+  },
+  ScanFlags: {
+    width: 6 * 26,
+    height: 40,
+    controllers: [{ name: "level", pages: ["0", "1", "2", "3", "4", "5", "6"], selected: 6 }],
+    children: pips(6, "level", 7, 22, 4, "cellOff", "cellOn", (i) => i + 1),
+  },
+  PointScan: {
+    width: 48,
+    height: 48,
+    controllers: [{ name: "state", pages: ["hidden", "found"] }],
+    children: [
+      { type: "image", name: "hidden", src: "pointHidden", width: 48, height: 48, visibleOn: { state: [0] } },
+      { type: "image", name: "found", src: "pointFlag", width: 48, height: 48, visibleOn: { state: [1] } },
+    ],
+  },
+  PointDig: {
+    width: 48,
+    height: 48,
+    controllers: [{ name: "state", pages: ["hidden", "found", "dug"] }],
+    children: [
+      { type: "image", name: "hidden", src: "pointHidden", width: 48, height: 48, visibleOn: { state: [0] } },
+      { type: "image", name: "found", src: "pointFlag", width: 48, height: 48, visibleOn: { state: [1] } },
+      { type: "image", name: "dug", src: "pointDug", width: 48, height: 48, visibleOn: { state: [2] } },
+    ],
+  },
   PanelGameScan: {
     width: W,
     height: H,
+    controllers: [
+      { name: "battery", pages: ["charged", "empty"] },
+      { name: "complete", pages: ["scanning", "done"] },
+      { name: "ad", pages: ["show", "hide"] },
+      { name: "guide", pages: ["free", "guided"] },
+    ],
     children: [
       touch,
       { type: "image", name: "cc_glow", src: "glow", width: 160, height: 160, pivotX: 0.5, pivotY: 0.5, anchor: true, touchable: false, visible: false },
       { type: "component", name: "cc_scan_progress", src: "ProgressLock", x: 213, y: 300, value: 0, max: 100, touchable: false, visible: false },
-      { type: "image", name: "band", src: "band", x: 108, y: 24, width: 360, height: 76, touchable: false },
-      text("cc_text_scan_tip", 108, 24, 360, 76, 30, "移动探测器，寻找宝藏"),
-      { type: "image", name: "battery", src: "battery", x: 24, y: 120, width: 48, height: 48 },
-      text("cc_scan_flag_num", 80, 120, 120, 48, 30, "0/3", { align: "left" }),
-      { type: "component", name: "cc_btn_back", src: "ButtonEarth", x: 24, y: 24, title: "返回" },
-      { type: "component", name: "cc_btn_scan_recharge", src: "ButtonRecharge", x: 400, y: 112, visible: false },
-      { type: "component", name: "cc_btn_scan_next", src: "ButtonGold", x: 158, y: 890 },
+      { type: "image", name: "cc_scan_tip", src: "band", x: 156, y: 24, width: 396, height: 76, touchable: false },
+      text("cc_text_scan_tip", 156, 24, 396, 76, 30, "移动探测器，寻找宝藏"),
+      text("cc_title_new", 156, 100, 396, 40, 24, "按住探测器拖到闪光处", { color: "#3b2a1a", bold: false }),
+      { type: "image", name: "battery", src: "battery", x: 24, y: 150, width: 48, height: 48 },
+      { type: "component", name: "cc_scan_flags", src: "ScanFlags", x: 80, y: 154 },
+      text("cc_scan_flag_num", 240, 150, 100, 48, 28, "100%", { align: "left" }),
+      text("empty", 24, 204, 300, 36, 24, "探测器没电了", { align: "left", color: "#c8452d", visibleOn: { battery: [1] } }),
+      { type: "image", name: "band_left", src: "band", x: 24, y: 790, width: 528, height: 80, touchable: false },
+      text("cc_treasure_left", 40, 790, 160, 80, 28, "宝藏位置", { align: "left" }),
+      { type: "image", name: "cc_scan_arrow", src: "arrowRight", x: 196, y: 814, width: 28, height: 32, touchable: false },
+      { type: "list", name: "cc_list_point_left", item: "ui://game/PointScan", layout: "row", columnGap: 8, x: 236, y: 806, width: 300, height: 48 },
+      { type: "component", name: "cc_btn_back", src: "ButtonEarth", x: 24, y: 24, title: "返回", visibleOn: { guide: [0] } },
+      { type: "component", name: "cc_btn_scan_recharge", src: "ButtonRecharge", x: 400, y: 150, visible: false },
+      { type: "component", name: "cc_btn_ad", src: "ButtonAd", x: 352, y: 700, visibleOn: { ad: [0] } },
+      { type: "component", name: "cc_btn_scan_next", src: "ButtonGold", x: 158, y: 890, visibleOn: { complete: [1] } },
     ],
   },
   PanelGameDig: {
     width: W,
     height: H,
+    controllers: [
+      { name: "treasure", pages: ["digging", "found", "quit"] },
+      { name: "shovel", pages: ["ok", "broken"] },
+      { name: "guide", pages: ["free", "guided"] },
+    ],
     children: [
       touch,
-      { type: "image", name: "band", src: "band", x: 108, y: 24, width: 360, height: 76, touchable: false },
-      text("cc_label_dig", 108, 24, 360, 76, 30, "点击旗子处挖掘"),
+      { type: "graph", name: "cc_bg", width: W, height: 0, fillColor: "#00000000", touchable: false },
+      { type: "image", name: "band", src: "band", x: 156, y: 24, width: 396, height: 76, touchable: false },
+      text("cc_title_new", 156, 24, 396, 76, 30, "点击旗子处挖掘"),
       { type: "image", name: "shovel", src: "shovel", x: 24, y: 124, width: 48, height: 48 },
       { type: "component", name: "cc_progress_dig", src: "ProgressShovel", x: 84, y: 134, value: 100, max: 100, touchable: false },
-      { type: "component", name: "cc_btn_back", src: "ButtonEarth", x: 24, y: 24, title: "返回" },
-      { type: "loader", name: "cc_node_treasure", url: "ui://game/treasureBox", x: 456, y: 880, width: 96, height: 96, touchable: false },
-      { type: "component", name: "cc_btn_dig_next", src: "ButtonGold", x: 158, y: 890, title: "敲开石头", visible: false },
+      text("cc_label_dig", 84, 134, 300, 28, 22, "20/20"),
+      text("broken", 24, 180, 400, 36, 24, "铲子坏了，修好才能继续挖", { align: "left", color: "#c8452d", visibleOn: { shovel: [1] } }),
+      { type: "image", name: "band_left", src: "band", x: 24, y: 790, width: 410, height: 80, touchable: false },
+      text("cc_treasure_dig_left", 40, 790, 160, 80, 28, "已挖出", { align: "left" }),
+      { type: "list", name: "cc_list_point_left_dig", item: "ui://game/PointDig", layout: "row", columnGap: 8, x: 172, y: 806, width: 260, height: 48 },
+      { type: "component", name: "cc_btn_back", src: "ButtonEarth", x: 24, y: 24, title: "返回", visibleOn: { guide: [0] } },
+      { type: "component", name: "cc_btn_dig_repairs", src: "ButtonRecharge", x: 400, y: 124, title: "修理", visible: false },
+      { type: "loader", name: "cc_node_treasure", url: "ui://game/treasureBox", x: 456, y: 780, width: 96, height: 96, touchable: false },
+      { type: "component", name: "cc_btn_dig_next", src: "ButtonGold", x: 158, y: 890, title: "敲开石头", visibleOn: { treasure: [1] } },
+      { type: "component", name: "cc_btn_dig_quit", src: "ButtonGold", x: 158, y: 890, title: "结束挖掘", visibleOn: { treasure: [2] } },
     ],
+  },
+  HammerTrack: {
+    width: 440,
+    height: 84,
+    children: [
+      { type: "image", name: "cc_hammer_bg", src: "barBg", x: 0, y: 44, width: 440, height: 32 },
+      { type: "image", name: "cc_hammer_bar", src: "barGreen", x: 60, y: 49, width: 240, height: 22 },
+      { type: "image", name: "cc_hammer_arrow", src: "arrowDown", x: 0, y: 4, width: 32, height: 36, pivotX: 0.5, pivotY: 0, anchor: true },
+    ],
+  },
+  DamageBar: {
+    width: 3 * 44,
+    height: 40,
+    controllers: [{ name: "damage", pages: ["0", "1", "2", "3"] }],
+    children: pips(3, "damage", 4, 40, 4, "crackOff", "crackOn", (i) => i + 1),
+  },
+  PanelGameHammer: {
+    width: W,
+    height: H,
+    controllers: [
+      { name: "state", pages: ["game", "over"] },
+      { name: "guide", pages: ["free", "guided"] },
+    ],
+    children: [
+      { type: "image", name: "cc_bg", src: "hammerBg", width: W, height: H, touchable: false },
+      touch,
+      { type: "image", name: "band", src: "band", x: 156, y: 24, width: 396, height: 76, touchable: false },
+      text("cc_title_new", 156, 24, 396, 76, 30, "敲掉石头"),
+      { type: "loader", name: "cc_node_stone", url: "ui://game/stone", x: 24, y: 124, width: 48, height: 48, touchable: false },
+      { type: "component", name: "cc_progress_game", src: "ProgressHammer", x: 84, y: 134, value: 0, max: 100, touchable: false },
+      { type: "graph", name: "cc_progress_hammer", x: 84, y: 134, width: 0, height: 0, fillColor: "#00000000", touchable: false },
+      text("damage_label", 24, 184, 120, 40, 24, "损坏", { align: "left", color: "#3b2a1a" }),
+      { type: "component", name: "cc_damage_bar", src: "DamageBar", x: 84, y: 184, touchable: false },
+      { type: "image", name: "track_band", src: "band", x: 48, y: 700, width: 480, height: 150, touchable: false },
+      text("hint", 48, 704, 480, 36, 24, "箭头停在绿色区域时点击", { visibleOn: { state: [0] } }),
+      { type: "component", name: "track", src: "HammerTrack", x: 68, y: 740, touchable: false },
+      { type: "component", name: "cc_btn_back", src: "ButtonEarth", x: 24, y: 24, title: "返回", visibleOn: { guide: [0] } },
+      { type: "component", name: "cc_btn_hammer_next", src: "ButtonGold", x: 158, y: 890, title: "去清理", visibleOn: { state: [1] } },
+    ],
+  },
+  PanelFindItem: {
+    width: W,
+    height: H,
+    controllers: [
+      { name: "state", pages: ["open", "wait", "dig"] },
+      { name: "treasure", pages: ["normal", "treasure"] },
+      { name: "share", pages: ["offer", "none"], selected: 1 },
+    ],
+    children: [
+      ...moneyBar(),
+      paperCard("card_top", 48, 96, 480, 150),
+      text("cc_text_item_title", 48, 108, 480, 56, 40, "挖到了东西", { color: "#3b2a1a" }),
+      text("cc_text_item_desc", 72, 166, 432, 70, 26, "石头里好像有什么", { color: "#8d8478", bold: false, autoSize: "none" }),
+      { type: "component", name: "cc_btn_open_item", src: "ButtonGold", x: 158, y: 860, title: "打开看看", visibleOn: { state: [0] } },
+      text("opening", 48, 860, 480, 88, 32, "正在打开……", { color: "#3b2a1a", visibleOn: { state: [1] } }),
+      { type: "group", name: "result", visibleOn: { state: [2] } },
+      ...FIND_RESULT.map((c) => ({ ...c, y: (c.y as number) + 700, group: "result" })),
+      { type: "component", name: "cc_btn_share", src: "ButtonShare", x: 296, y: 260, width: 256, visibleOn: { share: [0] } },
+    ],
+  },
+  PanelFirst: {
+    width: W,
+    height: H,
+    controllers: [{ name: "star", pages: ["0", "1", "2", "3"], selected: 1 }],
+    children: [
+      ...moneyBar(),
+      paperCard("card", 48, 200, 480, 620),
+      { type: "image", name: "title_band", src: "titleBand", x: 108, y: 176, width: 360, height: 72 },
+      text("title", 108, 176, 360, 66, 40, "新发现！"),
+      { type: "loader", name: "cc_loader_icon", x: 208, y: 270, width: 160, height: 160, url: "ui://game/treasureBox" },
+      text("cc_text_name", 48, 440, 480, 56, 40, "", { color: "#3b2a1a" }),
+      ...pips(3, "star", 4, 40, 4, "starOff", "starOn", (i) => i + 1).map((c) => ({ ...c, x: c.x + 222, y: 500 })),
+      text("cc_desc_income", 88, 556, 200, 44, 26, "每分钟收益", { color: "#8d8478", bold: false, align: "left" }),
+      text("cc_text_income", 290, 556, 200, 44, 36, "0", { color: "#5b7f4a", align: "left" }),
+      text("reward_label", 88, 616, 200, 52, 26, "收藏奖励", { color: "#8d8478", bold: false, align: "left" }),
+      { type: "loader", name: "cc_icon_reward", x: 290, y: 616, width: 52, height: 52 },
+      text("cc_text_reward", 350, 616, 160, 52, 36, "0", { color: "#f2c14e", align: "left" }),
+      { type: "component", name: "cc_btn_collect", src: "ButtonGold", x: 158, y: 700, title: "收入博物馆" },
+      { type: "component", name: "cc_btn_giveup", src: "ButtonSmallEarth", x: 188, y: 840, title: "放弃" },
+    ],
+  },
+  PanelFirstAnim: {
+    width: W,
+    height: H,
+    children: [{ type: "loader", name: "cc_loader_icon", x: 208, y: 432, width: 160, height: 160, touchable: false }],
   },
 };
 

@@ -80,9 +80,9 @@ export class CopHelper {
     }
   }
 
-  /** Opens the panel when ad elements show and the ad point is active. */
+  /** Opens the panel when ad elements show and the ad point is active, never while a guide runs. */
   static showAdDialog(advName: string, panelName: string): boolean {
-    if (!isOn(db.cop_db.ad_ui_show) || !mgrAdv.checkActive(advName)) return false;
+    if (Global.isGuiding || !isOn(db.cop_db.ad_ui_show) || !mgrAdv.checkActive(advName)) return false;
     mgrScene.openPanel(panelName);
     return true;
   }
