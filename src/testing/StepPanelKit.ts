@@ -4,6 +4,7 @@ import type { Vector3 } from "three";
 import { Engine } from "../platform/engine/Engine";
 import type { UiObject } from "../platform/ui/UiObject";
 import { Utils } from "../script/render/Utils";
+import { db } from "../script/zrframework/cfg/db";
 import { Global } from "../script/zrframework/Global";
 import { FrameworkMsg } from "../script/zrframework/msg/FrameworkMsg";
 import type { PanelBase } from "../script/zrframework/panel/PanelBase";
@@ -36,6 +37,8 @@ export function screenOf(world: Vector3): { x: number; y: number } {
 /** A dig on the fixture site with the item store running (coins and diamonds from the fixture tables). */
 export async function startDigWithItems(o: Parameters<typeof digBed>[0] = {}) {
   const env = digBed(o);
+  // As the game's tables have them: the treasure's buttons on their own page of the found-item view, sales in coins.
+  for (const row of Object.values(db.getDb("dig_item_db") ?? {})) Object.assign(row, { flag: row.is_treasure ? 1 : 0, price_id: 1001 });
   mgrRegistry.loadAllMgr();
   mgrGame.onLoad();
   Global.sendMsg(FrameworkMsg.BASE_MGR_LOADED);
@@ -45,4 +48,26 @@ export async function startDigWithItems(o: Parameters<typeof digBed>[0] = {}) {
   // The camera drops in, then the detector slides up into reach.
   env.bed.run(1600);
   return { ...env, stage };
+}
+
+/** From a started dig: every area located, into the dig, the treasure revealed and its found-item panel up. */
+export async function toTreasureFound(env: Awaited<ReturnType<typeof startDigWithItems>>, opened = true): Promise<void> {
+  Global.sendMsg("GAME_DETECT_ALL");
+  click((panel("PanelGameScan") as unknown as { btn_scan_next: UiObject }).btn_scan_next);
+  env.bed.run(500);
+  Global.sendMsg("GAME_DIG_TREASURE");
+  env.bed.run(1200);
+  if (opened) openFound(env.bed);
+}
+
+/** The found-item panel's open button, then the stage's shake and reveal. */
+export function openFound(bed: { run(ms: number): void }): void {
+  click((panel("PanelFindItem") as unknown as { btn_open_item: UiObject }).btn_open_item);
+  bed.run(1500);
+}
+
+/** A tap on a stage point that no button covers (the step panels' touch area). */
+export function tapScreen(x = 288, y = 560): void {
+  Engine.stage.handlePointer("down", x, y, 0);
+  Engine.stage.handlePointer("up", x, y, 0);
 }

@@ -76,7 +76,7 @@ export class PanelGameHammer extends StepPanel {
     return {
       [GameMsg.GAME_HAMMER_PROGRESS]: (p: number) => {
         if (this.destroyed) return;
-        tweenBar(this.progress_game, 100 * p);
+        tweenBar(this.progress_game, 100 * Math.min(1, Math.max(0, p)));
         if (p >= 1 && this.ctrlState?.selectedIndex !== PAGE_OVER) Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_HAMMER_OVER);
       },
       [GameMsg.GAME_CHANGE_STATE]: (state: number) => {
@@ -185,19 +185,11 @@ export class PanelGameHammer extends StepPanel {
   }
 
   /**
-   * A repaired treasure: the stage has entered the hammer step again and opened a fresh panel, so this one
-   * closes rather than stay beneath it with its own arrow running. Without a fresh one it resets in place.
+   * A repaired treasure: the stage enters the hammer step again with a fresh clone and opens a fresh panel for
+   * it, so this one closes rather than stay beneath with its own arrow running until the dig ends.
    */
   private onReplay(): void {
-    if (this.destroyed) return;
-    const fresh = (mgrScene.view_stack[this.panelLayer] ?? []).some((p) => p !== this && p instanceof PanelGameHammer && !p.destroyed);
-    if (fresh) {
-      this.close();
-      return;
-    }
-    this.layBar(false);
-    Level.damageCount = 0;
-    Global.sendMsg(GameMsg.GAME_HAMMER_PROGRESS, 0);
+    if (!this.destroyed) this.close();
   }
 
   on_click_btn_hammer_next(): void {
