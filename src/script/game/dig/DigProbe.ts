@@ -1,6 +1,8 @@
 import { Engine } from "../../../platform/engine/Engine";
 import { Utils } from "../../render/Utils";
+import type { UiObject } from "../../../platform/ui/UiObject";
 import { Global } from "../../zrframework/Global";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { Level } from "./Level";
 import type { StageGame } from "./StageGame";
 
@@ -25,6 +27,8 @@ export interface DigProbe {
    * is free) or, with `shownStroke`, after a whole shown terrain stroke there; the CPU ms of each frame.
    */
   frames(n: number, shownStroke?: boolean): number[];
+  /** A press and release through the stage's pointer at the centre of an open panel's bound child (its field name); false when not there or hidden. */
+  tap(panelName: string, child: string): boolean;
   /** The class names of the ground's materials. */
   groundMaterials(): string[];
   /** Pieces knocked off the treasure in stone and their number, or null before the hand-over. */
@@ -92,6 +96,14 @@ export function digProbe(): DigProbe {
         out.push(performance.now() - t0);
       }
       return out;
+    },
+    tap: (panelName, child) => {
+      const obj = (mgrScene.findPanelByName(panelName) as unknown as Record<string, UiObject | null> | null)?.[child];
+      if (!obj || obj.isDisposed || !obj.internalVisible) return false;
+      const p = Engine.stage.stageToCanvas(obj.localToGlobal(obj.width / 2, obj.height / 2));
+      Engine.stage.handlePointer("down", p.x, p.y, 0);
+      Engine.stage.handlePointer("up", p.x, p.y, 0);
+      return true;
     },
     groundMaterials: () => stage()?.ground?.meshRenderer.sharedMaterials.map((m) => m.constructor.name) ?? [],
     stone: () => {

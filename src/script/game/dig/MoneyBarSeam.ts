@@ -1,8 +1,11 @@
+import type { UiObject } from "../../../platform/ui/UiObject";
 import type { PanelBase } from "../../zrframework/panel/PanelBase";
 
 /**
  * Where the dig's panels that show coins and diamonds attach the money bar shared with the museum (it counts
  * the shown numbers up after a coin flight and opens the currency dialogs). Until that bar is in the game the
- * panels keep the numbers their views were authored with.
+ * panel's bar stays hidden rather than show numbers nobody keeps up to date.
  */
-export function attachMoneyBar(_panel: PanelBase): void {}
+export function attachMoneyBar(panel: PanelBase & { money_bar?: UiObject | null }): void {
+  if (panel.money_bar) panel.money_bar.visible = false;
+}

@@ -48,7 +48,7 @@ describe("found-item panel, normal item", () => {
     expect(found.item).toBe(item);
     expect(seen).toEqual([`${GameMsg.GAME_TREASURE_SHOW} false`]);
     const state = found.resNode!.getController("state")!;
-    expect([state.selectedIndex, found.btn_open_item!.visible]).toEqual([STATE_OPEN, true]);
+    expect([state.selectedIndex, found.btn_open_item!.internalVisible]).toEqual([STATE_OPEN, true]);
     click(found.btn_open_item);
     expect(state.selectedIndex).toBe(STATE_WAIT);
     bed.run(1500);

@@ -68,7 +68,7 @@ describe("scan panel", () => {
     expect(seen).toEqual([GameMsg.GAME_ALL_AREA_FOUND]);
     expect(pages(scan.list_point_left!)).toEqual([1, 1, 1]);
     expect(view.getController("complete")!.selectedIndex).toBe(1);
-    expect([scan.scan_flags!.visible, scan.glow!.visible, scan.btn_scan_next!.visible]).toEqual([false, false, true]);
+    expect([scan.scan_flags!.visible, scan.glow!.visible, scan.btn_scan_next!.internalVisible]).toEqual([false, false, true]);
 
     click(scan.btn_scan_next);
     expect(scan.destroyed).toBe(true);
@@ -175,7 +175,7 @@ describe("dig panel", () => {
     }
     expect(openNamed("PanelRepaire")).toBe(1);
     expect([view.getController("shovel")!.selectedIndex, view.getController("treasure")!.selectedIndex]).toEqual([1, 2]);
-    expect(dig.btn_dig_quit!.visible).toBe(true);
+    expect(dig.btn_dig_quit!.internalVisible).toBe(true);
     Global.sendMsg(GameMsg.GAME_SHOVE_FULL);
     expect([view.getController("shovel")!.selectedIndex, view.getController("treasure")!.selectedIndex]).toEqual([0, 2]);
     expect(dig.label_dig!.text).toBe("20/20");

@@ -1,0 +1,94 @@
+import { describe, it, expect, beforeAll, afterAll } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { launch, screenshot } from "./browser";
+
+// The dig's step panels as a player sees them over the 3D dig: the dig panel, the found item, the hammer bar.
+describe("the dig's step panels in the browser", () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let url = "";
+  beforeAll(async () => {
+    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+    await server.listen();
+    url = server.resolvedUrls?.local[0] ?? "";
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const panels = (page: Page, layer: number) => page.evaluate((l) => window.__game!.panels[l] ?? [], layer);
+  const tap = (page: Page, panel: string, child: string) => page.evaluate(([p, c]) => window.__dig!.tap(p, c), [panel, child] as const);
+
+  /** Strokes at an item's screen point until it is revealed and its found-item panel is up. */
+  async function digUp(page: Page, index: number): Promise<void> {
+    for (let n = 0; n < 10 && !(await page.evaluate((i) => window.__dig!.items()[i].find, index)); n++) {
+      const p = await page.evaluate((i) => window.__dig!.items()[i], index);
+      await page.evaluate(({ x, y }) => {
+        window.__dig!.touch("down", x, y);
+        window.__dig!.touch("up", x, y);
+      }, p);
+      await page.waitForTimeout(500);
+    }
+    await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 5000 });
+  }
+
+  it("digs, shows the found item with its price, and runs the hammer's bar", async () => {
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("dialog", (d) => void d.accept());
+    await page.goto(url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
+    await page.evaluate(() => window.__dig!.begin("0"));
+    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
+    await page.waitForTimeout(1600);
+    expect(await panels(page, 1)).toEqual(["PanelGameScan"]);
+
+    await page.evaluate(() => window.__dig!.send("GAME_DETECT_ALL"));
+    await page.waitForTimeout(300);
+    await screenshot(page, "step-scan-done");
+    expect(await tap(page, "PanelGameScan", "btn_scan_next")).toBe(true);
+    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 5000 });
+    await page.waitForTimeout(1500);
+
+    const items = await page.evaluate(() => window.__dig!.items());
+    const normal = items.findIndex((i) => !i.treasure);
+    await digUp(page, normal);
+    await page.waitForTimeout(300);
+    await screenshot(page, "step-found-closed");
+    expect(await tap(page, "PanelFindItem", "btn_open_item")).toBe(true);
+    await page.waitForTimeout(1800);
+    await screenshot(page, "step-found-item");
+    expect(await tap(page, "PanelFindItem", "btn_normal_continue")).toBe(true);
+    // The coins' flight ends with the money bars' sync; it leads the dig on.
+    await page.waitForTimeout(1300);
+    await page.evaluate(() => {
+      if (window.__game!.panels[1].includes("PanelFindItem")) window.__dig!.send("GAME_SYNC_MONEY_BAR");
+    });
+    await page.waitForTimeout(600);
+    expect(await panels(page, 1)).not.toContain("PanelFindItem");
+    await screenshot(page, "step-dig");
+
+    const treasure = items.findIndex((i) => i.treasure);
+    await digUp(page, treasure);
+    expect(await tap(page, "PanelFindItem", "btn_open_item")).toBe(true);
+    await page.waitForTimeout(1800);
+    await screenshot(page, "step-found-treasure");
+    expect(await tap(page, "PanelFindItem", "btn_treasure_final")).toBe(true);
+    await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 5000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, "step-hammer");
+    expect(await panels(page, 1)).toContain("PanelGameHammer");
+    // Taps on the panel's touch area knock the stone or damage the treasure; either way the stone reacts.
+    for (let n = 0; n < 4; n++) {
+      expect(await tap(page, "PanelGameHammer", "touch")).toBe(true);
+      await page.waitForTimeout(250);
+    }
+    await screenshot(page, "step-hammer-tapped");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
