@@ -43,6 +43,9 @@ const IMAGES: Record<string, { w: number; h: number; body: string; scale9?: [num
     body: svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#f3e9d8" stroke="#9c5b3b" stroke-width="4"/><rect x="24" y="40" width="48" height="30" rx="4" fill="#9c5b3b"/><rect x="22" y="30" width="52" height="14" rx="4" fill="#d9a441"/><rect x="44" y="40" width="8" height="10" fill="#d9a441"/>`),
   },
   shovel: { w: 48, h: 48, body: svg(48, 48, `<circle cx="24" cy="24" r="24" fill="#4a5a6a"/><rect x="22" y="6" width="4" height="24" fill="#c8ad80"/><path d="M16 28 H32 L30 40 Q24 44 18 40 Z" fill="#cfe3ef"/>`) },
+  closeX: { w: 64, h: 64, body: svg(64, 64, `<circle cx="32" cy="32" r="28" fill="#9c5b3b" stroke="#fffaf0" stroke-width="4"/><path d="M22 22 L42 42 M42 22 L22 42" stroke="#fffaf0" stroke-width="6" stroke-linecap="round"/>`) },
+  tickBox: { w: 40, h: 40, body: svg(40, 40, `<rect x="2" y="2" width="36" height="36" rx="8" fill="#fffaf0" stroke="#9c5b3b" stroke-width="3"/>`) },
+  tick: { w: 40, h: 40, body: svg(40, 40, `<path d="M10 21 L17 28 L30 12" stroke="#5b7f4a" stroke-width="5" fill="none" stroke-linecap="round"/>`) },
   btnGreen: { w: 96, h: 96, body: rounded(96, 96, "#5b7f4a", "#3f5a33"), scale9: [34, 34, 34, 34] },
   card: { w: 96, h: 96, body: svg(96, 96, `<rect x="0" y="4" width="96" height="92" rx="24" fill="#c8ad80"/><rect x="0" y="0" width="96" height="90" rx="24" fill="#fbf7ef"/>`), scale9: [30, 30, 30, 30] },
   titleBand: { w: 96, h: 72, body: rounded(96, 72, "#9c5b3b", "#6f3f28"), scale9: [24, 30, 24, 30] },
@@ -152,6 +155,25 @@ const FIND_RESULT: Record<string, unknown>[] = [
   { type: "component", name: "cc_btn_treasure_continue", src: "ButtonSmallEarth", x: 56, y: 200, title: "先放一边", visibleOn: { treasure: [1] } },
   { type: "component", name: "cc_btn_treasure_final", src: "ButtonSmallGold", x: 320, y: 200, title: "敲开石头", visibleOn: { treasure: [1] } },
 ];
+
+const DW = 480;
+/** A dig dialog: the paper card with its earth title band, a line of text, and what the dialog adds. */
+const dialog = (title: string, body: string, h: number, children: Record<string, unknown>[], controllers: Record<string, unknown>[] = []) => ({
+  width: DW,
+  height: h,
+  controllers,
+  children: [
+    { type: "image", name: "bg", src: "card", width: DW, height: h },
+    { type: "image", name: "title_band", src: "titleBand", x: 60, y: -28, width: DW - 120, height: 72 },
+    text("title", 60, -28, DW - 120, 66, 36, title),
+    text("desc", 40, 64, DW - 80, 120, 28, body, { color: "#3b2a1a", bold: false }),
+    ...children,
+  ],
+});
+const closeX = (name: string) => ({ type: "component", name, src: "ButtonClose", x: DW - 56, y: -16 });
+const dlgButton = (name: string, src: string, x: number, y: number, title: string, more: Record<string, unknown> = {}) => ({ type: "component", name, src, x, y, title, ...more });
+const ML = 30;
+const MR = DW - 30 - 200;
 
 const COMPONENTS = {
   ButtonGold: button("btnGold", 260, 88, "开始挖掘"),
@@ -367,6 +389,95 @@ const COMPONENTS = {
       text("cc_text_reward", 350, 616, 160, 52, 36, "0", { color: "#f2c14e", align: "left" }),
       { type: "component", name: "cc_btn_collect", src: "ButtonGold", x: 158, y: 700, title: "收入博物馆" },
       { type: "component", name: "cc_btn_giveup", src: "ButtonSmallEarth", x: 188, y: 840, title: "放弃" },
+    ],
+  },
+  ButtonClose: {
+    width: 64,
+    height: 64,
+    extension: "button",
+    button: { pressEffect: "scale", pressValue: 0.9 },
+    controllers: buttonStates,
+    children: [{ type: "image", name: "bg", src: "closeX", width: 64, height: 64 }],
+  },
+  ButtonAdGold: {
+    ...button("btnGold", 200, 72, "看视频"),
+    children: [...button("btnGold", 200, 72, "看视频").children, { type: "image", name: "video", src: "video", x: 164, y: -10, width: 40, height: 40 }],
+  },
+  PanelElectric: dialog("探测器没电了", "看一段视频，把探测器充满电。", 300, [
+    dlgButton("cc_btn_no", "ButtonSmallEarth", ML, 200, "不用了"),
+    dlgButton("cc_btn_ad", "ButtonAdGold", MR, 200, "充满电"),
+  ]),
+  PanelRepaire: dialog("铲子坏了", "看一段视频，把铲子修好。", 300, [closeX("cc_btn_close"), dlgButton("cc_btn_ad", "ButtonAdGold", (DW - 200) / 2, 200, "修好铲子")]),
+  PanelQuit: dialog(
+    "铲子用完了",
+    "宝藏还没挖出来。看视频直接挖出宝藏，或者结束这次挖掘。",
+    380,
+    [
+      closeX("cc_button_close"),
+      dlgButton("cc_btn_ad", "ButtonAdGold", (DW - 200) / 2, 190, "挖出宝藏", { visibleOn: { ad: [0] } }),
+      dlgButton("cc_btn_stay", "ButtonSmallEarth", ML, 284, "再看看"),
+      dlgButton("cc_btn_quit", "ButtonSmallGold", MR, 284, "结束挖掘"),
+    ],
+    [{ name: "ad", pages: ["show", "hide"] }],
+  ),
+  PanelBack: dialog("离开遗址？", "现在离开，这次挖掘就结束了。", 300, [
+    dlgButton("cc_btn_stay", "ButtonSmallEarth", ML, 200, "继续挖"),
+    dlgButton("cc_btn_quit", "ButtonSmallGold", MR, 200, "离开"),
+  ]),
+  PanelSunhuai: dialog("宝物损坏了", "敲偏太多次，宝物碎了。看视频把它修好，重新敲。", 300, [
+    dlgButton("cc_btn_close", "ButtonSmallEarth", ML, 200, "放弃"),
+    dlgButton("cc_btn_ad", "ButtonAdGold", MR, 200, "修复宝物"),
+  ]),
+  ...Object.fromEntries(
+    (
+      [
+        ["PanelGoldShovel", "黄金铲子", "黄金铲子挖土不费力：看一段视频，这次挖掘随便挖。"],
+        ["PanelGoldHammer", "黄金锤子", "黄金锤子每一下都敲得准：看一段视频，这次一敲一个准。"],
+      ] as const
+    ).map(([name, title, body]) => [
+      name,
+      dialog(
+        title,
+        body,
+        380,
+        [
+          closeX("cc_btn_close"),
+          dlgButton("cc_btn_ad", "ButtonAdGold", (DW - 200) / 2, 200, "免费试用", { visibleOn: { checkMode: [0] } }),
+          dlgButton("cc_btn_free_try", "ButtonAdGold", ML, 200, "免费试用", { visibleOn: { checkMode: [1, 2] } }),
+          dlgButton("cc_btn_ok", "ButtonSmallGold", MR, 200, "好的", { visibleOn: { checkMode: [1, 2] } }),
+          { type: "group", name: "check", visibleOn: { checkMode: [1, 2] } },
+          { type: "component", name: "cc_btn_select", src: "TickBox", x: 140, y: 300, group: "check" },
+          { type: "image", name: "tick", src: "tick", x: 140, y: 304, width: 40, height: 40, touchable: false, group: "check", visibleOn: { select: [0] } },
+        ],
+        [
+          { name: "checkMode", pages: ["plain", "okAd", "okTicked"] },
+          { name: "select", pages: ["ticked", "unticked"] },
+        ],
+      ),
+    ]),
+  ),
+  TickBox: {
+    width: 200,
+    height: 48,
+    extension: "button",
+    button: { pressEffect: "scale", pressValue: 0.95 },
+    controllers: buttonStates,
+    children: [
+      { type: "image", name: "box", src: "tickBox", width: 40, height: 40, y: 4 },
+      text("title", 48, 0, 150, 48, 24, "下次也提醒我", { color: "#3b2a1a", bold: false, align: "left" }),
+    ],
+  },
+  PanelInfo: {
+    width: W,
+    height: H,
+    children: [
+      ...moneyBar(),
+      paperCard("card", 48, 600, 480, 360),
+      { type: "image", name: "title_band", src: "titleBand", x: 108, y: 576, width: 360, height: 72 },
+      text("title", 108, 576, 360, 66, 36, "已经收藏过了"),
+      text("desc", 88, 660, 400, 100, 28, "博物馆里已经有这件宝物了，把它卖掉换金币吧。", { color: "#3b2a1a", bold: false }),
+      dlgButton("cc_btn_sell", "ButtonSmallEarth", 78, 820, "出售"),
+      dlgButton("cc_btn_sell_ad", "ButtonSmallGold", 298, 820, "三倍出售"),
     ],
   },
   PanelFirstAnim: {

@@ -9,3 +9,12 @@ import type { PanelBase } from "../../zrframework/panel/PanelBase";
 export function attachMoneyBar(panel: PanelBase & { money_bar?: UiObject | null }): void {
   if (panel.money_bar) panel.money_bar.visible = false;
 }
+
+/** The money bar's children as a panel that carries it binds them. */
+export const MONEY_BAR_NODES = Object.freeze({
+  cc_money_bar: "UiComponent",
+  cc_btn_coin: "UiButton",
+  cc_text_coin: "UiTextField",
+  cc_btn_diamond: "UiButton",
+  cc_text_diamond: "UiTextField",
+});

@@ -23,7 +23,7 @@ import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
 import type { DigItemRecord } from "./DigRecords";
 import { DigServices, type DigEffect } from "./DigServices";
 import { Level } from "./Level";
-import { attachMoneyBar } from "./MoneyBarSeam";
+import { attachMoneyBar, MONEY_BAR_NODES } from "./MoneyBarSeam";
 import { runningStage, selectPage, setText } from "./StepPanel";
 
 export const STATE_OPEN = 0;
@@ -93,11 +93,7 @@ export class PanelFindItem extends PanelBase {
       cc_btn_normal_continue: "UiButton",
       cc_btn_normal_next: "UiButton",
       cc_btn_share: "UiButton",
-      cc_money_bar: "UiComponent",
-      cc_btn_coin: "UiButton",
-      cc_text_coin: "UiTextField",
-      cc_btn_diamond: "UiButton",
-      cc_text_diamond: "UiTextField",
+      ...MONEY_BAR_NODES,
     };
   }
 

@@ -10,7 +10,7 @@ import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase"
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { mgrGame, type DigItemData } from "../state/mgrGame";
 import { Level } from "./Level";
-import { attachMoneyBar } from "./MoneyBarSeam";
+import { attachMoneyBar, MONEY_BAR_NODES } from "./MoneyBarSeam";
 import { selectPage, setText } from "./StepPanel";
 
 /** What the first discovery is opened with: the treasure's row and its judged record. */
@@ -66,11 +66,7 @@ export class PanelFirst extends PanelBase {
       cc_text_reward: "UiTextField",
       cc_btn_collect: "UiButton",
       cc_btn_giveup: "UiButton",
-      cc_money_bar: "UiComponent",
-      cc_btn_coin: "UiButton",
-      cc_text_coin: "UiTextField",
-      cc_btn_diamond: "UiButton",
-      cc_text_diamond: "UiTextField",
+      ...MONEY_BAR_NODES,
     };
   }
 

@@ -1,9 +1,10 @@
-import { PanelPlaceholder } from "../../zrframework/panel/PanelPlaceholder";
+import { GameMsg } from "../../zrframework/msg/GameMsg";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
+import { PanelGoldTool } from "./PanelGoldTool";
 
-/** Placeholder until this panel is built: an empty page. */
-export class PanelGoldShovel extends PanelPlaceholder {
+/** The gold shovel for one ad: strokes cost nothing. */
+export class PanelGoldShovel extends PanelGoldTool {
   constructor(context?: PanelContext | null) {
-    super("ui://game/PanelGoldShovel", context);
+    super("ui://game/PanelGoldShovel", "gold_shovel", GameMsg.GAME_USE_GOLD_SHOVEL, "lastShovelTickTimeCD", context);
   }
 }
