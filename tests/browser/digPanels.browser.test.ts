@@ -46,6 +46,7 @@ describe("the dig's step panels in the browser", () => {
     await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
     await page.waitForTimeout(1600);
     expect(await panels(page, 1)).toEqual(["PanelGameScan"]);
+    await screenshot(page, "step-scan");
 
     await page.evaluate(() => window.__dig!.send("GAME_DETECT_ALL"));
     await page.waitForTimeout(300);
