@@ -89,6 +89,12 @@ describe("the dig's step panels in the browser", () => {
       await page.waitForTimeout(250);
     }
     await screenshot(page, "step-hammer-tapped");
+    expect(await tap(page, "PanelGameHammer", "btn_back")).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, "step-back");
+    expect(await tap(page, "PanelBack", "btn_stay")).toBe(true);
+    await page.waitForTimeout(200);
+    expect(await panels(page, 5)).not.toContain("PanelBack");
     expect(errors).toEqual([]);
     await page.close();
   });
