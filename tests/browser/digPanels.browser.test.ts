@@ -1,23 +1,10 @@
-import { describe, it, expect, beforeAll, afterAll } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { launch, screenshot } from "./browser";
+import { describe, it, expect } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, useDevServerAndBrowser } from "./browser";
 
 // The dig's step panels as a player sees them over the 3D dig: the dig panel, the found item, the hammer bar.
 describe("the dig's step panels in the browser", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url = "";
-  beforeAll(async () => {
-    server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const game = useDevServerAndBrowser();
 
   const panels = (page: Page, layer: number) => page.evaluate((l) => window.__game!.panels[l] ?? [], layer);
   const tap = (page: Page, panel: string, child: string) => page.evaluate(([p, c]) => window.__dig!.tap(p, c), [panel, child] as const);
@@ -36,11 +23,11 @@ describe("the dig's step panels in the browser", () => {
   }
 
   it("digs, shows the found item with its price, and runs the hammer's bar", async () => {
-    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("dialog", (d) => void d.accept());
-    await page.goto(url);
+    await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
     await page.evaluate(() => window.__dig!.begin("0"));
     await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
