@@ -149,7 +149,7 @@ const moneyBar = (): Record<string, unknown>[] => [
 const FIND_RESULT: Record<string, unknown>[] = [
   { type: "image", name: "price_band", src: "band", x: 168, y: 20, width: 240, height: 76, visibleOn: { treasure: [0] } },
   { type: "loader", name: "cc_icon_price", x: 184, y: 32, width: 52, height: 52, visibleOn: { treasure: [0] } },
-  text("cc_item_price", 244, 20, 150, 76, 40, "0", { align: "left", color: "#f2c14e", visibleOn: { treasure: [0] } }),
+  text("cc_item_price", 252, 20, 140, 76, 40, "0", { align: "left", color: "#f2c14e", visibleOn: { treasure: [0] } }),
   { type: "component", name: "cc_btn_normal_continue", src: "ButtonSmallGold", x: 56, y: 200, title: "出售", visibleOn: { treasure: [0] } },
   { type: "component", name: "cc_btn_normal_next", src: "ButtonSmallEarth", x: 320, y: 200, title: "卖掉继续挖", visibleOn: { treasure: [0] } },
   { type: "component", name: "cc_btn_treasure_continue", src: "ButtonSmallEarth", x: 56, y: 200, title: "先放一边", visibleOn: { treasure: [1] } },

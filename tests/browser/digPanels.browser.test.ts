@@ -8,6 +8,8 @@ describe("the dig's step panels in the browser", () => {
 
   const panels = (page: Page, layer: number) => page.evaluate((l) => window.__game!.panels[l] ?? [], layer);
   const tap = (page: Page, panel: string, child: string) => page.evaluate(([p, c]) => window.__dig!.tap(p, c), [panel, child] as const);
+  const untilShown = (page: Page, panel: string, child: string) =>
+    page.waitForFunction(([p, c]) => window.__dig!.shows(p, c), [panel, child] as const, { timeout: 8000 });
 
   /** Strokes at an item's screen point until it is revealed and its found-item panel is up. */
   async function digUp(page: Page, index: number): Promise<void> {
@@ -48,7 +50,8 @@ describe("the dig's step panels in the browser", () => {
     await page.waitForTimeout(300);
     await screenshot(page, "step-found-closed");
     expect(await tap(page, "PanelFindItem", "btn_open_item")).toBe(true);
-    await page.waitForTimeout(1800);
+    await untilShown(page, "PanelFindItem", "btn_normal_continue");
+    await page.waitForTimeout(300);
     await screenshot(page, "step-found-item");
     expect(await tap(page, "PanelFindItem", "btn_normal_continue")).toBe(true);
     // The coins' flight ends with the money bars' sync; it leads the dig on.
@@ -63,7 +66,8 @@ describe("the dig's step panels in the browser", () => {
     const treasure = items.findIndex((i) => i.treasure);
     await digUp(page, treasure);
     expect(await tap(page, "PanelFindItem", "btn_open_item")).toBe(true);
-    await page.waitForTimeout(1800);
+    await untilShown(page, "PanelFindItem", "btn_treasure_final");
+    await page.waitForTimeout(300);
     await screenshot(page, "step-found-treasure");
     expect(await tap(page, "PanelFindItem", "btn_treasure_final")).toBe(true);
     await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 5000 });

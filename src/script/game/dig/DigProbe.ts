@@ -29,6 +29,8 @@ export interface DigProbe {
   frames(n: number, shownStroke?: boolean): number[];
   /** A press and release through the stage's pointer at the centre of an open panel's bound child (its field name); false when not there or hidden. */
   tap(panelName: string, child: string): boolean;
+  /** Whether an open panel's bound child shows (its own flag, its pages and its group). */
+  shows(panelName: string, child: string): boolean;
   /** The class names of the ground's materials. */
   groundMaterials(): string[];
   /** Pieces knocked off the treasure in stone and their number, or null before the hand-over. */
@@ -44,6 +46,12 @@ function screen(world: { x: number; y: number; z: number } | null | undefined): 
   if (!cam || !world) return { x: NaN, y: NaN };
   const p = Utils.getScreenPos(cam, world as never);
   return { x: p.x, y: p.y };
+}
+
+/** An open panel's bound child by field name while it shows, else null. */
+function shownChild(panelName: string, child: string): UiObject | null {
+  const obj = (mgrScene.findPanelByName(panelName) as unknown as Record<string, UiObject | null> | null)?.[child];
+  return obj && !obj.isDisposed && obj.internalVisible ? obj : null;
 }
 
 export function digProbe(): DigProbe {
@@ -97,9 +105,10 @@ export function digProbe(): DigProbe {
       }
       return out;
     },
+    shows: (panelName, child) => !!shownChild(panelName, child),
     tap: (panelName, child) => {
-      const obj = (mgrScene.findPanelByName(panelName) as unknown as Record<string, UiObject | null> | null)?.[child];
-      if (!obj || obj.isDisposed || !obj.internalVisible) return false;
+      const obj = shownChild(panelName, child);
+      if (!obj) return false;
       const p = Engine.stage.stageToCanvas(obj.localToGlobal(obj.width / 2, obj.height / 2));
       Engine.stage.handlePointer("down", p.x, p.y, 0);
       Engine.stage.handlePointer("up", p.x, p.y, 0);
