@@ -11,6 +11,7 @@ import { GameConst } from "../../zrframework/const/GameConst";
 import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import type { MsgListenerMap } from "../../zrframework/msg/MsgHandler";
+import type { HammerResult } from "../../zrframework/msg/MsgPayloads";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { CopHelper } from "../state/CopHelper";
@@ -18,11 +19,7 @@ import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
 import { Level } from "./Level";
 import { selectPage, StepPanel, tweenBar } from "./StepPanel";
 
-/** One hammer hit: the arrow stood over the target bar; this miss broke the treasure. */
-export interface HammerResult {
-  correct: boolean;
-  broken: boolean;
-}
+export type { HammerResult };
 
 const BROKEN_DIALOG_S = 2;
 const PAGE_OVER = 1;
