@@ -43,7 +43,6 @@ const IMAGES: Record<string, { w: number; h: number; body: string; scale9?: [num
     body: svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#f3e9d8" stroke="#9c5b3b" stroke-width="4"/><rect x="24" y="40" width="48" height="30" rx="4" fill="#9c5b3b"/><rect x="22" y="30" width="52" height="14" rx="4" fill="#d9a441"/><rect x="44" y="40" width="8" height="10" fill="#d9a441"/>`),
   },
   shovel: { w: 48, h: 48, body: svg(48, 48, `<circle cx="24" cy="24" r="24" fill="#4a5a6a"/><rect x="22" y="6" width="4" height="24" fill="#c8ad80"/><path d="M16 28 H32 L30 40 Q24 44 18 40 Z" fill="#cfe3ef"/>`) },
-  closeX: { w: 64, h: 64, body: svg(64, 64, `<circle cx="32" cy="32" r="28" fill="#9c5b3b" stroke="#fffaf0" stroke-width="4"/><path d="M22 22 L42 42 M42 22 L22 42" stroke="#fffaf0" stroke-width="6" stroke-linecap="round"/>`) },
   tickBox: { w: 40, h: 40, body: svg(40, 40, `<rect x="2" y="2" width="36" height="36" rx="8" fill="#fffaf0" stroke="#9c5b3b" stroke-width="3"/>`) },
   tick: { w: 40, h: 40, body: svg(40, 40, `<path d="M10 21 L17 28 L30 12" stroke="#5b7f4a" stroke-width="5" fill="none" stroke-linecap="round"/>`) },
   btnGreen: { w: 96, h: 96, body: rounded(96, 96, "#5b7f4a", "#3f5a33"), scale9: [34, 34, 34, 34] },
@@ -170,6 +169,7 @@ const dialog = (title: string, body: string, h: number, children: Record<string,
     ...children,
   ],
 });
+/** The late steps' close button, top right. */
 const closeX = (name: string) => ({ type: "component", name, src: "ButtonClose", x: DW - 56, y: -16 });
 const dlgButton = (name: string, src: string, x: number, y: number, title: string, more: Record<string, unknown> = {}) => ({ type: "component", name, src, x, y, title, ...more });
 const ML = 30;
@@ -390,14 +390,6 @@ const COMPONENTS = {
       { type: "component", name: "cc_btn_collect", src: "ButtonGold", x: 158, y: 700, title: "收入博物馆" },
       { type: "component", name: "cc_btn_giveup", src: "ButtonSmallEarth", x: 188, y: 840, title: "放弃" },
     ],
-  },
-  ButtonClose: {
-    width: 64,
-    height: 64,
-    extension: "button",
-    button: { pressEffect: "scale", pressValue: 0.9 },
-    controllers: buttonStates,
-    children: [{ type: "image", name: "bg", src: "closeX", width: 64, height: 64 }],
   },
   ButtonAdGold: {
     ...button("btnGold", 200, 72, "看视频"),
