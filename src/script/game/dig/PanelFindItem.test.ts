@@ -60,8 +60,12 @@ describe("found-item panel, normal item", () => {
     expect(found.item_price!.text).toBe(String(found.itemPrice));
 
     const coins = mgrGame.getItemCount(ItemId.COIN);
+    // The money bar shows the count, and keeps it while the sale's coins fly.
+    expect(found.text_coin!.text).toBe(Level.formatMoney(coins, 1));
     const changes = recordItems();
     click(found.btn_normal_continue);
+    bed.run(200);
+    expect(found.text_coin!.text).toBe(Level.formatMoney(coins, 1));
     expect(found.btn_normal_continue!.visible).toBe(false);
     // The other sell button does not pay for the same item again while the coins fly.
     click(found.btn_normal_next);

@@ -23,7 +23,7 @@ import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
 import type { DigItemRecord } from "./DigRecords";
 import { DigServices, type DigEffect } from "./DigServices";
 import { Level } from "./Level";
-import { attachMoneyBar, MONEY_BAR_NODES } from "./MoneyBarSeam";
+import { attachMoneyBar, MONEY_BAR_NODES } from "./DigMoneyBar";
 import { runningStage, selectPage, setText } from "./StepPanel";
 
 export const STATE_OPEN = 0;

@@ -10,7 +10,7 @@ import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase"
 import { ItemChangeReason } from "../state/ItemChangeReason";
 import { mgrGame, type DigItemData } from "../state/mgrGame";
 import { Level } from "./Level";
-import { attachMoneyBar, MONEY_BAR_NODES } from "./MoneyBarSeam";
+import { attachMoneyBar, MONEY_BAR_NODES } from "./DigMoneyBar";
 import { selectPage, setText } from "./StepPanel";
 
 /** What the first discovery is opened with: the treasure's row and its judged record. */

@@ -9,7 +9,7 @@ import { ItemId } from "../state/ItemId";
 import { mgrGame } from "../state/mgrGame";
 import { DigDialog } from "./DigDialog";
 import { Level } from "./Level";
-import { attachMoneyBar, MONEY_BAR_NODES } from "./MoneyBarSeam";
+import { attachMoneyBar, MONEY_BAR_NODES } from "./DigMoneyBar";
 
 /** A treasure the museum has already: sold for its identified price, or three times that; then back to the lobby. */
 export class PanelInfo extends DigDialog {
