@@ -34,9 +34,9 @@ describe("panel table", () => {
   it("a placeholder opens an empty page without loading a package and logs its name", () => {
     const bed = new PanelTestBed();
     const answers: unknown[] = [];
-    const page = mgrScene.openPanel("PanelBack", null, (ok) => answers.push(ok))!;
-    expect([answers, bed.stack(1), page.resNode?.numChildren, bed.fetcher.requests]).toEqual([[true], ["PanelBack"], 0, []]);
-    expect(bed.logs).toContain("PanelPlaceholder: PanelBack");
+    const page = mgrScene.openPanel("ViewFlagInfo", null, (ok) => answers.push(ok))!;
+    expect([answers, bed.stack(1), page.resNode?.numChildren, bed.fetcher.requests]).toEqual([[true], ["ViewFlagInfo"], 0, []]);
+    expect(bed.logs).toContain("PanelPlaceholder: ViewFlagInfo");
   });
 });
 
