@@ -175,6 +175,19 @@ const dlgButton = (name: string, src: string, x: number, y: number, title: strin
 const ML = 30;
 const MR = DW - 30 - 200;
 
+const moneyCell = (plus: string) => ({
+  width: 180,
+  height: 52,
+  extension: "button",
+  button: { pressEffect: "scale", pressValue: 0.95 },
+  controllers: buttonStates,
+  children: [
+    { type: "image", name: "bg", src: "band", width: 180, height: 52 },
+    { type: "loader", name: "icon", x: 2, y: 2, width: 48, height: 48 },
+    { type: "image", name: plus, src: "plus", x: 146, y: 10, width: 32, height: 32 },
+  ],
+});
+
 const COMPONENTS = {
   ButtonGold: button("btnGold", 260, 88, "开始挖掘"),
   ButtonEarth: button("btnEarth", 120, 64, "返回"),
@@ -195,7 +208,7 @@ const COMPONENTS = {
       {
         type: "component",
         name: "cc_btn_coin",
-        src: "MoneyCell",
+        src: "MoneyCellCoin",
         x: 0,
         y: 0,
         icon: "ui://game/coin",
@@ -204,7 +217,7 @@ const COMPONENTS = {
       {
         type: "component",
         name: "cc_btn_diamond",
-        src: "MoneyCell",
+        src: "MoneyCellDiamond",
         x: 196,
         y: 0,
         icon: "ui://game/diamond",
@@ -212,19 +225,8 @@ const COMPONENTS = {
       text("cc_text_diamond", 252, 0, 110, 52, 30, "0", { align: "left" }),
     ],
   },
-  MoneyCell: {
-    width: 180,
-    height: 52,
-    extension: "button",
-    button: { pressEffect: "scale", pressValue: 0.95 },
-    controllers: buttonStates,
-    children: [
-      { type: "image", name: "bg", src: "band", width: 180, height: 52 },
-      { type: "loader", name: "icon", x: 2, y: 2, width: 48, height: 48 },
-      { type: "image", name: "cc_addCoin", src: "plus", x: 146, y: 10, width: 32, height: 32 },
-      { type: "image", name: "cc_addDiamond", src: "plus", x: 146, y: 10, width: 32, height: 32, visible: false },
-    ],
-  },
+  MoneyCellCoin: moneyCell("cc_addCoin"),
+  MoneyCellDiamond: moneyCell("cc_addDiamond"),
   ScanFlags: {
     width: 6 * 26,
     height: 40,
