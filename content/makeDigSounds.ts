@@ -4,6 +4,7 @@
 // Run: node --import tsx content/makeDigSounds.ts
 import fs from "node:fs";
 import path from "node:path";
+import { wavFile } from "./wav";
 
 const RATE = 22050;
 
@@ -12,20 +13,7 @@ function wav(seconds: number, sample: (t: number) => number, rate = RATE): Buffe
   const n = Math.round(seconds * rate);
   const data = Buffer.alloc(n * 2);
   for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, sample(i / rate))) * 32000), i * 2);
-  const head = Buffer.alloc(44);
-  head.write("RIFF", 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write("WAVEfmt ", 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write("data", 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return wavFile(data, rate);
 }
 
 const TAU = Math.PI * 2;

@@ -5,6 +5,7 @@
 // browser decodes by their content). Run: node --import tsx content/makeExpertContent.ts
 import fs from "node:fs";
 import path from "node:path";
+import { wavFile } from "./wav";
 
 const root = path.join(import.meta.dirname, "..", "res");
 const FONT = "'Noto Sans CJK SC', 'Source Han Sans SC', sans-serif";
@@ -88,20 +89,7 @@ function wav(seconds: number, sample: (t: number) => number): Buffer {
   const n = Math.round(seconds * RATE);
   const data = Buffer.alloc(n * 2);
   for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, sample(i / RATE))) * 32000), i * 2);
-  const head = Buffer.alloc(44);
-  head.write("RIFF", 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write("WAVEfmt ", 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write("data", 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return wavFile(data, RATE);
 }
 const tone = (f: number, t: number) => Math.sin(2 * Math.PI * f * t);
 const env = (t: number, len: number) => Math.min(1, t / 0.01) * Math.max(0, 1 - t / len);

@@ -5,6 +5,7 @@
 // Run: node --import tsx content/makeMuseumPackages.ts
 import fs from "node:fs";
 import path from "node:path";
+import { wavFile } from "./wav";
 
 type Node = Record<string, unknown>;
 type Comp = Record<string, unknown>;
@@ -834,20 +835,7 @@ function wav(seconds: number, sample: (t: number) => number): Buffer {
   const n = Math.floor(seconds * rate);
   const data = Buffer.alloc(n * 2);
   for (let i = 0; i < n; i++) data.writeInt16LE(Math.max(-1, Math.min(1, sample(i / rate))) * 32767 * 0.6, i * 2);
-  const head = Buffer.alloc(44);
-  head.write("RIFF", 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write("WAVEfmt ", 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write("data", 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return wavFile(data, rate);
 }
 const tone = (f: number, t: number, len: number) => (t < 0 || t > len ? 0 : Math.sin(2 * Math.PI * f * t) * Math.exp(-4 * (t / len)));
 const SOUNDS: Record<string, Buffer> = {

@@ -4,6 +4,7 @@
 // Run: node --import tsx content/makeStatePackages.ts
 import fs from "node:fs";
 import path from "node:path";
+import { wavFile } from "./wav";
 
 type Node = Record<string, unknown>;
 type Comp = Record<string, unknown>;
@@ -477,20 +478,7 @@ function coinSound(): Buffer {
     }
     data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32000), i * 2);
   }
-  const head = Buffer.alloc(44);
-  head.write("RIFF", 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write("WAVEfmt ", 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write("data", 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return wavFile(data, rate);
 }
 
 // ---- writing
