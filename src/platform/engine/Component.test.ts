@@ -141,6 +141,28 @@ describe("component lifecycle", () => {
     expect(log.filter((l) => l === "b.update")).toHaveLength(1);
   });
 
+  it("a run of the components nested in an update keeps its own list: the outer frame runs on over its own", () => {
+    const node = Engine.stage.addChild(new Sprite());
+    let x: Probe | null = null;
+    class Nester extends Component {
+      override onUpdate() {
+        if (!x?.destroyed) {
+          x!.destroy();
+          Engine.stage.updateComponents();
+        }
+      }
+    }
+    node.addComponent(Nester);
+    x = probe(node, "x");
+    probe(node, "a");
+    Engine.step(16);
+    expect(log.filter((l) => !l.endsWith("awake") && !l.endsWith("enable"))).toEqual([
+      ...["x.start", "a.start", "x.disable", "x.destroy"],
+      ...["a.update", "a.late"], // the nested run
+      ...["a.update", "a.late"],
+    ]);
+  });
+
   it("getComponent finds by class and by base class", () => {
     const node = new Sprite();
     const sub = node.addComponent(SubProbe);

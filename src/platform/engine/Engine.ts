@@ -1,3 +1,4 @@
+import { GpuRelease } from "./3d/GpuRelease";
 import { ClassRegistry } from "./ClassRegistry";
 import { EnginePool } from "./EnginePool";
 import { Image } from "./Image";
@@ -137,6 +138,9 @@ export class Engine {
     Engine.loopCount = 0;
     Engine.lastFrameStart = Number.NEGATIVE_INFINITY;
     Engine.hiddenCalls = 0;
+    GpuRelease.reset();
+    GpuRelease.liveRoots = () => [Engine.stage, ...Engine.loader.resources()];
+    GpuRelease.schedule = () => Engine.timer.callLater(GpuRelease, GpuRelease.sweep);
     Image.skinLoader = (url, done) =>
       Engine.loader.load(url, (res) => done(res instanceof Texture ? res : null), null, LoaderKind.IMAGE);
   }

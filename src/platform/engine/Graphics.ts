@@ -1,8 +1,21 @@
 import type { Texture } from "./Texture";
 
+/** A filled and outlined shape in its box. */
+interface ShapeBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  fill: string | null;
+  line: string | null;
+  lineWidth: number;
+}
+
 /** One recorded drawing command, in the owner's local coordinates. Colours are CSS colour texts. */
 export type DrawCommand =
-  | { kind: "rect"; x: number; y: number; width: number; height: number; fill: string | null; line: string | null; lineWidth: number }
+  | ({ kind: "rect" } & ShapeBox)
+  | ({ kind: "ellipse" } & ShapeBox)
+  | { kind: "polygon"; points: readonly number[]; fill: string; x: number; y: number; width: number; height: number }
   | { kind: "texture"; texture: Texture; x: number; y: number; width: number; height: number; alpha: number };
 
 export interface Bounds {
@@ -30,6 +43,27 @@ export class Graphics {
   /** A rectangle filled with `fill` and outlined with `line` (either may be null); the line lies inside. */
   drawRect(x: number, y: number, width: number, height: number, fill: string | null, line: string | null = null, lineWidth = 1): void {
     this.push({ kind: "rect", x, y, width, height, fill, line, lineWidth });
+  }
+
+  /** The ellipse inscribed in a rectangle, filled with `fill` and outlined with `line` (either may be null); the line lies inside. */
+  drawEllipse(x: number, y: number, width: number, height: number, fill: string | null, line: string | null = null, lineWidth = 1): void {
+    this.push({ kind: "ellipse", x, y, width, height, fill, line, lineWidth });
+  }
+
+  /**
+   * A polygon (x, y pairs) filled with `fill`, drawn as a fan from its first point: convex, or at least seeing
+   * every edge from that point.
+   */
+  drawPolygon(points: readonly number[], fill: string): void {
+    let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let i = 0; i + 1 < points.length; i += 2) {
+      left = Math.min(left, points[i]);
+      right = Math.max(right, points[i]);
+      top = Math.min(top, points[i + 1]);
+      bottom = Math.max(bottom, points[i + 1]);
+    }
+    if (points.length < 6) return;
+    this.push({ kind: "polygon", points: [...points], fill, x: left, y: top, width: right - left, height: bottom - top });
   }
 
   /** The texture at a rectangle (its own size when width or height is 0 or left out). */

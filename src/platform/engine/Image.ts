@@ -38,11 +38,24 @@ export class Image extends Sprite {
     });
   }
 
-  /** The nine-slice insets as numbers, or null for a plain stretch. */
-  get sizeGridInsets(): [number, number, number, number] | null {
+  /** The nine-slice insets as numbers, or null for a plain stretch; one shared array per grid text, not to be changed. */
+  get sizeGridInsets(): readonly [number, number, number, number] | null {
     if (!this.sizeGrid) return null;
-    const v = this.sizeGrid.split(",").map(Number);
-    if (v.length < 4 || v.slice(0, 4).some((n) => !Number.isFinite(n))) return null;
-    return [v[0], v[1], v[2], v[3]];
+    // Read every frame by the renderer: parsed once per text.
+    let v = INSETS.get(this.sizeGrid);
+    if (v === undefined) {
+      v = parseInsets(this.sizeGrid);
+      if (INSETS.size >= 256) INSETS.clear();
+      INSETS.set(this.sizeGrid, v);
+    }
+    return v;
   }
+}
+
+const INSETS = new Map<string, readonly [number, number, number, number] | null>();
+
+function parseInsets(grid: string): readonly [number, number, number, number] | null {
+  const v = grid.split(",").map(Number);
+  if (v.length < 4 || v.slice(0, 4).some((n) => !Number.isFinite(n))) return null;
+  return Object.freeze([v[0], v[1], v[2], v[3]] as const);
 }

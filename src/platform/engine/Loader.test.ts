@@ -108,6 +108,35 @@ describe("Loader retries", () => {
   });
 });
 
+describe("Loader prefetch", () => {
+  it("fetches ahead once: the first load takes the answer, a later one after a cache drop fetches again", async () => {
+    loader.prefetch(["a.json", "b.txt", "a.json"]);
+    expect(files.requests).toEqual(["a.json", "b.txt"]);
+    await loader.whenIdle();
+    const got: unknown[] = [];
+    loader.load("a.json", (res) => got.push(res));
+    loader.load("b.txt", (res) => got.push(res), null, LoaderKind.TEXT);
+    await frame();
+    expect(got).toEqual([{ n: 1 }, "bee"]);
+    expect(files.requests).toEqual(["a.json", "b.txt"]);
+    loader.clearRes("a.json");
+    loader.load("a.json");
+    await frame();
+    expect(files.requests).toEqual(["a.json", "b.txt", "a.json"]);
+  });
+
+  it("a failed prefetch counts as the load's first try", async () => {
+    loader.retryNum = 1;
+    files.failTimes("a.json", 1);
+    loader.prefetch(["a.json"]);
+    const got: unknown[] = [];
+    loader.load("a.json", (res) => got.push(res));
+    await frame();
+    expect(got).toEqual([{ n: 1 }]);
+    expect(files.requests).toEqual(["a.json", "a.json"]);
+  });
+});
+
 describe("Loader list loads", () => {
   it("reports progress as items arrive and one final result", async () => {
     loader.retryNum = 0;

@@ -102,6 +102,8 @@ export class Loader {
   private readonly atlasOfImage = new Map<string, string>();
   private finished: Finished[] = [];
   private inFlight = 0;
+  /** Fetches started ahead of their loads, by fetched url; the first load of each takes its answer. */
+  private readonly early = new Map<string, Promise<FetchedBody>>();
   private idleWaiters: (() => void)[] = [];
 
   constructor(timer: Timer) {
@@ -127,6 +129,27 @@ export class Loader {
   /** The cached resource of a url, or null. */
   getRes<T = unknown>(url: string): T | null {
     return this.cache.has(url) ? (this.cache.get(url) as T) : null;
+  }
+
+  /**
+   * Starts fetching files (not images: those are decoded by kind) that loads will soon ask for, all at once:
+   * a start that asks for them one after another then finds each on its way or arrived. The first load of
+   * each url takes the answer (a failed one is fetched again as its retries say); a url never loaded only
+   * costs its fetch.
+   */
+  prefetch(urls: readonly string[]): void {
+    for (const url of urls) {
+      const resolved = this.formatUrl(url);
+      if (this.early.has(resolved)) continue;
+      const answer = this.fetcher(resolved, LoaderKind.BUFFER);
+      answer.catch(() => {}); // its load sees the failure
+      this.early.set(resolved, answer);
+    }
+  }
+
+  /** Every cached resource. */
+  resources(): IterableIterator<unknown> {
+    return this.cache.values();
   }
 
   /** Drops a url from the cache (the resource itself is left to its owner). */
@@ -311,9 +334,11 @@ export class Loader {
     const tries = 1 + Math.max(0, Math.floor(this.retryNum));
     let body: FetchedBody | undefined;
     let lastError: unknown = null;
+    const early = kind === LoaderKind.IMAGE || kind === LoaderKind.TEXTURE2D ? undefined : this.early.get(resolvedUrl);
+    if (early) this.early.delete(resolvedUrl);
     for (let i = 0; i < tries && body === undefined; i++) {
       try {
-        body = await this.fetcher(resolvedUrl, kind);
+        body = await (i === 0 && early ? early : this.fetcher(resolvedUrl, kind));
         if (body === undefined || body === null) throw new Error(`empty answer for ${resolvedUrl}`);
       } catch (e) {
         body = undefined;

@@ -1,5 +1,6 @@
 import { Event } from "./Event";
 import { Sprite } from "./Sprite";
+import type { Component } from "./Component";
 import type { Point2 } from "./Sprite";
 
 export type ScaleMode = "noscale" | "showall" | "fixedwidth";
@@ -60,6 +61,8 @@ export class Stage extends Sprite {
   private pressed = new Map<number, Sprite>();
   private hover = new Map<number, Sprite>();
   private primaryPointer: number | null = null;
+  private readonly componentBatch: Component[] = [];
+  private updatingComponents = false;
 
   constructor() {
     super();
@@ -216,15 +219,34 @@ export class Stage extends Sprite {
   updateComponents(): void {
     const list = this.componentRunList;
     if (!list || list.length === 0) return;
-    const batch = list.slice();
-    for (const c of batch) {
-      if (c._running && !c._started) {
-        c._started = true;
-        c.onStart();
-      }
+    // The frame's list is copied into one kept array (a nested run, should a component step the stage, takes its own).
+    const nested = this.updatingComponents;
+    const batch = nested ? list.slice() : this.componentBatch;
+    const n = list.length;
+    if (!nested) {
+      for (let i = 0; i < n; i++) batch[i] = list[i];
+      batch.length = n;
     }
-    for (const c of batch) if (c._running && c._started) c.onUpdate();
-    for (const c of batch) if (c._running && c._started) c.onLateUpdate();
+    this.updatingComponents = true;
+    try {
+      for (let i = 0; i < n; i++) {
+        const c = batch[i];
+        if (c._running && !c._started) {
+          c._started = true;
+          c.onStart();
+        }
+      }
+      for (let i = 0; i < n; i++) {
+        const c = batch[i];
+        if (c._running && c._started) c.onUpdate();
+      }
+      for (let i = 0; i < n; i++) {
+        const c = batch[i];
+        if (c._running && c._started) c.onLateUpdate();
+      }
+    } finally {
+      this.updatingComponents = nested;
+    }
   }
 
   /** Forgets pressed and hovered nodes (used when the input is detached). */

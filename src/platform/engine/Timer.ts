@@ -98,8 +98,9 @@ export class Timer {
   /** Runs the deferred-call queue as it stands now. */
   runCallLater(): void {
     const batch = this.laters;
+    if (batch.length === 0) return;
     this.laters = [];
-    for (const l of batch) l.fn.apply(l.caller, (l.args ?? []) as never[]);
+    for (const l of batch) l.fn.apply(l.caller, (l.args ?? NO_ARGS) as never[]);
   }
 
   /** Advances the timers to `now` and fires what is due. */
@@ -128,7 +129,7 @@ export class Timer {
         } else {
           h.dead = true;
         }
-        h.fn.apply(h.caller, (h.args ?? []) as never[]);
+        h.fn.apply(h.caller, (h.args ?? NO_ARGS) as never[]);
       }
     } finally {
       // Compacted in place: no new array each frame. Registrations made by callbacks are kept.
@@ -153,3 +154,6 @@ export class Timer {
     this.handlers.push({ caller, fn, args, frames, repeat, interval, due: base + interval, seq: ++this.seq, dead: false });
   }
 }
+
+/** The arguments of a call registered without any. */
+const NO_ARGS: readonly never[] = Object.freeze([]);

@@ -1,40 +1,54 @@
-import { BufferGeometry, DynamicDrawUsage, InterleavedBuffer, InterleavedBufferAttribute, Mesh, Uint32BufferAttribute } from "three";
+import { BufferGeometry, DynamicDrawUsage, InterleavedBuffer, InterleavedBufferAttribute, Mesh, Scene, Uint32BufferAttribute } from "three";
 import type { Material } from "three";
 import { FLOATS_PER_VERTEX, type QuadBatch, type QuadGroup } from "./QuadBatch";
 
 /**
  * The three.js mesh that draws a `QuadBatch`: one interleaved vertex buffer (uploaded up to the quads in use),
- * a shared quad index pattern, one geometry group per quad group with its material. Groups draw in order:
- * the renderer turns object sorting off for 2D.
+ * a shared quad index pattern, one geometry group per quad group with its material, in a scene of its own
+ * (`userData.quadBatch` set). Groups draw in order: the renderer turns object sorting off for 2D.
  */
 export class BatchMesh {
   readonly mesh = new Mesh(new BufferGeometry());
+  /** The scene the mesh is drawn in, alone: it stays there rather than being added and removed for every draw. */
+  readonly scene = new Scene();
   private buffer: InterleavedBuffer | null = null;
   private capacityVersion = -1;
   /** The mesh's material list, refilled each frame rather than made anew. */
   private readonly materials: Material[] = [];
+  private readonly range = { start: 0, count: 0 };
+  private readonly groupPool: { start: number; count: number; materialIndex: number }[] = [];
 
   constructor() {
     this.mesh.frustumCulled = false;
     this.mesh.matrixAutoUpdate = false;
+    this.scene.add(this.mesh);
+    this.scene.userData.quadBatch = true;
   }
 
   update(batch: QuadBatch, materialOf: (group: QuadGroup) => Material): void {
     if (this.capacityVersion !== batch.capacityVersion || this.buffer?.array !== batch.vertices) this.rebuild(batch);
     const geo = this.mesh.geometry;
     const buf = this.buffer!;
+    // One range object for every frame: three.js clears the list once it has uploaded it.
     buf.clearUpdateRanges();
-    buf.addUpdateRange(0, batch.quadCount * 4 * FLOATS_PER_VERTEX);
+    this.range.count = batch.quadCount * 4 * FLOATS_PER_VERTEX;
+    buf.updateRanges.push(this.range);
     buf.needsUpdate = true;
-    geo.clearGroups();
+    // Groups and the material list are refilled in place, not made anew each frame.
+    const groups = geo.groups;
     const materials = this.materials;
     const n = batch.groupsInUse;
     materials.length = n;
     for (let i = 0; i < n; i++) {
       const g = batch.groups[i];
-      geo.addGroup(g.start, g.count, i);
+      let gg = this.groupPool[i];
+      if (!gg) this.groupPool.push((gg = { start: 0, count: 0, materialIndex: i }));
+      gg.start = g.start;
+      gg.count = g.count;
+      groups[i] = gg;
       materials[i] = materialOf(g);
     }
+    groups.length = n;
     geo.setDrawRange(0, batch.quadCount * 6);
     this.mesh.material = materials;
   }

@@ -7,6 +7,7 @@ import { Text } from "../engine/Text";
 import { Texture } from "../engine/Texture";
 import { Scene3D } from "../engine/3d/Scene3D";
 import { UiClipSprite } from "../ui/UiClipSprite";
+import { UiGraph } from "../ui/UiGraph";
 import { DrawListBuilder, type DrawResources, type DrawStep } from "./DrawListBuilder";
 import { FLOATS_PER_VERTEX, type QuadBatch } from "./QuadBatch";
 import { TextureBinder } from "./TextureBinder";
@@ -137,6 +138,38 @@ describe("DrawListBuilder", () => {
     expect(Array.from(b.vertices.subarray(4 * FLOATS_PER_VERTEX + 2, 4 * FLOATS_PER_VERTEX + 4))).toEqual([0.5, 0]);
   });
 
+  it.each([
+    ["tiny", 3, 2, 0.4],
+    ["a guide ring", 150, 100, 6],
+    ["huge", 3000, 3000, 40],
+  ])("draws %s ellipse's fill and line with every corner on its curves, round at any size", (_name, w, h, lw) => {
+    const { builder } = fixture();
+    const shape = new UiGraph();
+    shape.setSize(w, h);
+    // A gold line round a slate fill.
+    shape.drawEllipse(lw, "#ffcc00", "#336699");
+    const b = (builder.build(shape.displayObject, IDENTITY, 1)[0] as { batch: QuadBatch }).batch;
+    // Each corner's place by the ellipse equation: 1 on the outer curve, the inner curve's value on it, 0 at the centre.
+    const at = (x: number, y: number, rx: number, ry: number) => Math.hypot((x - w / 2) / rx, (y - h / 2) / ry);
+    const colour = (q: number) => b.vertices[q * 4 * FLOATS_PER_VERTEX + 4];
+    const off: number[][] = [];
+    let lineQuads = 0;
+    for (let q = 0; q < b.quadCount; q++) {
+      const c = corners(b, q);
+      const line = colour(q) > 0.5;
+      if (line) lineQuads++;
+      for (let k = 0; k < 8; k += 2) {
+        const outer = at(c[k], c[k + 1], w / 2, h / 2);
+        const inner = at(c[k], c[k + 1], w / 2 - lw, h / 2 - lw);
+        const ok = line ? Math.abs(outer - 1) < 1e-3 || Math.abs(inner - 1) < 1e-3 : Math.abs(outer - 1) < 1e-3 || outer < 1e-6;
+        if (!ok) off.push([q, c[k], c[k + 1]]);
+      }
+    }
+    expect(off).toEqual([]);
+    // Enough segments that a chord never lies half a pixel inside the curve.
+    expect((Math.max(w, h) / 2) * (1 - Math.cos(Math.PI / lineQuads))).toBeLessThan(0.5);
+  });
+
   it("nine-slices an image: corners keep their size, the centre stretches", () => {
     const { builder } = fixture();
     const img = new Image();
@@ -240,6 +273,26 @@ describe("DrawListBuilder", () => {
       const step = builder.build(root, { a: 1, b: 0, c: 0, d: 1, tx: 5, ty: 0 }, 1)[0];
       const box = step.kind === "quads" && step.clip ? Object.values(step.clip).map((v) => +v.toFixed(6)) : null;
       expect(box).toEqual([-35, 40, 25, 140]);
+    });
+
+    it("keeps no walk state from one subtree or build in the next: alpha, filter and clip are each node's own", () => {
+      const { builder } = fixture();
+      const root = new Sprite();
+      const a = clipped(root);
+      a.alpha = 0.5;
+      a.filters = [new ColorFilter().adjustContrast(50)];
+      const b = root.addChild(new Sprite());
+      b.addChild(new Sprite()).graphics.drawRect(0, 0, 5, 5, "#ffffff");
+      const look = (steps: readonly DrawStep[]) =>
+        steps.map((s) => (s.kind === "quads" ? [s.clip && { ...s.clip }, s.batch.vertices[7], s.batch.activeGroups[0].filter !== null] : "scene3d"));
+      expect(look(builder.build(root, IDENTITY, 1))).toEqual([[BOX, 0.5, true], [null, 1, false]]);
+      a.removeSelf();
+      const again = builder.build(root, IDENTITY, 1);
+      expect(look(again)).toEqual([[null, 1, false]]);
+      // The next build refills the same steps in place: nothing of the first is left in them.
+      root.addChildAt(a, 0);
+      a.clipRect = { x: 0, y: 0, width: 20, height: 10 };
+      expect(look(builder.build(root, IDENTITY, 1))).toEqual([[{ x0: 10, y0: 20, x1: 30, y1: 30 }, 0.5, true], [null, 1, false]]);
     });
 
     it("skips a subtree whose clip is empty, 3D scenes included, and clears the clip after it", () => {

@@ -8,7 +8,7 @@ import type { Texture } from "../engine/Texture";
 import { Scene3D } from "../engine/3d/Scene3D";
 import { UiClipSprite, type ClipRect } from "../ui/UiClipSprite";
 import { CssColor } from "./CssColor";
-import { QuadBatch } from "./QuadBatch";
+import { QuadBatch, quadSpec, type QuadSpec } from "./QuadBatch";
 
 /** A GPU texture and the region of it an engine texture covers (v grows downwards). */
 export interface BoundTexture {
@@ -49,6 +49,9 @@ export interface ClipBox {
  */
 export type DrawStep = { kind: "quads"; batch: QuadBatch; clip: ClipBox | null } | { kind: "scene3d"; scene: Scene3D };
 
+type QuadsStep = { kind: "quads"; batch: QuadBatch; clip: ClipBox | null; ownClip: ClipBox };
+type Scene3DStep = { kind: "scene3d"; scene: Scene3D };
+
 /**
  * Walks a display tree in drawing order (a node's texture, then its vector drawing or text, then its children
  * in index order) and turns it into steps: 2D quads are gathered into batches, and each visible 3D scene cuts
@@ -64,13 +67,24 @@ export class DrawListBuilder {
   readonly scenes: Scene3D[] = [];
   private readonly steps: DrawStep[] = [];
   private readonly batches: QuadBatch[] = [];
+  /** The step of each batch, reused from build to build with its own copy of the clip. */
+  private readonly quadSteps: QuadsStep[] = [];
+  private readonly sceneSteps: Scene3DStep[] = [];
   private batchCount = 0;
   private current: QuadBatch | null = null;
   private currentClip: ClipBox | null = null;
   /** The clip of what is drawn now. */
   private clip: ClipBox | null = null;
+  // Per depth of the walk, reused from node to node and build to build: the walk passes no numbers as
+  // arguments, which would be boxed, and makes no objects.
   private readonly clips: ClipBox[] = [];
   private readonly matrices: Matrix2D[] = [];
+  private alphas = new Float64Array(32);
+  private readonly filters: (Float32Array | null)[] = [];
+  private readonly clipAt: (ClipBox | null)[] = [];
+  /** The quad being added; filled in place for each. */
+  private readonly q: QuadSpec = quadSpec();
+  private base: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
   private readonly ownFilters = new WeakMap<readonly number[], Float32Array>();
   /** Composed filters by outer array, then inner matrix: the inputs as composed and the result. */
   private readonly composed = new WeakMap<Float32Array, WeakMap<readonly number[], { inner: Float32Array; out: Float32Array }>>();
@@ -81,7 +95,8 @@ export class DrawListBuilder {
   /**
    * Builds the steps for `root` and its subtree. `base` maps the root's parent space to output units; `pixelScale`
    * is output pixels per output unit (text is rasterised at that density). With `forceRoot` the root is drawn even
-   * when it is hidden (an explicit draw into a texture).
+   * when it is hidden (an explicit draw into a texture). The steps, their batches and clips are this builder's
+   * and are refilled by its next build.
    */
   build(root: Sprite, base: Matrix2D, pixelScale: number, forceRoot = false): readonly DrawStep[] {
     this.steps.length = 0;
@@ -90,81 +105,195 @@ export class DrawListBuilder {
     this.current = null;
     this.clip = null;
     this.pixelScale = pixelScale;
-    this.visit(root, 0, base, 1, null, null, forceRoot);
+    this.base = base;
+    this.visit(root, 0, forceRoot);
     return this.steps;
   }
 
-  private visit(node: Sprite, depth: number, parent: Matrix2D, parentAlpha: number, parentFilter: Float32Array | null, parentClip: ClipBox | null, force: boolean): void {
+  private visit(node: Sprite, depth: number, force: boolean): void {
     if (node.destroyed || !node.active) return;
     if (!force && !node.visible) return;
-    const alpha = parentAlpha * node.alpha;
+    const top = depth === 0;
+    const alpha = (top ? 1 : this.alphas[depth - 1]) * node.alpha;
     if (!(alpha > 0)) return;
+    if (depth >= this.alphas.length) {
+      const grown = new Float64Array(this.alphas.length * 2);
+      grown.set(this.alphas);
+      this.alphas = grown;
+    }
+    this.alphas[depth] = alpha;
     const m = this.matrix(depth);
     node.getLocalMatrix(m);
-    multiply(parent, m, m);
-    let filter = parentFilter;
-    if (node.filters) for (const f of node.filters) filter = this.compose(filter, f.matrix);
+    multiply(top ? this.base : this.matrices[depth - 1], m, m);
+    let filter = top ? null : this.filters[depth - 1];
+    const filters = node.filters;
+    if (filters) for (let i = 0; i < filters.length; i++) filter = this.compose(filter, filters[i].matrix);
+    this.filters[depth] = filter;
+    const parentClip = top ? null : this.clipAt[depth - 1];
     const clip = node instanceof UiClipSprite && node.clipRect ? this.clipBox(depth, m, node.clipRect, parentClip) : parentClip;
     if (clip && !(clip.x1 > clip.x0 && clip.y1 > clip.y0)) return;
+    this.clipAt[depth] = clip;
     this.clip = clip;
 
     if (node instanceof Scene3D) {
       this.current = null;
-      this.steps.push({ kind: "scene3d", scene: node });
+      let step = this.sceneSteps[this.scenes.length];
+      if (!step) this.sceneSteps.push((step = { kind: "scene3d", scene: node }));
+      step.scene = node;
+      this.steps.push(step);
       this.scenes.push(node);
     }
-    if (node.texture) this.drawTexture(node, m, alpha, filter);
+    if (node.texture) this.drawTexture(node, depth);
     const g = node.graphicsOrNull;
-    if (g) for (const c of g.commands) this.drawCommand(c, m, alpha, filter);
-    if (node instanceof Text) this.drawText(node, m, alpha, filter);
+    if (g) {
+      const commands = g.commands;
+      for (let i = 0; i < commands.length; i++) this.drawCommand(commands[i], depth);
+    }
+    if (node instanceof Text) this.drawText(node, depth);
 
     for (let i = 0; i < node.numChildren; i++) {
       const c: Node | null = node.getChildAt(i);
-      if (c instanceof Sprite) this.visit(c, depth + 1, m, alpha, filter, clip, false);
+      if (c instanceof Sprite) this.visit(c, depth + 1, false);
     }
   }
 
-  private drawTexture(node: Sprite, m: Matrix2D, alpha: number, filter: Float32Array | null): void {
+  private drawTexture(node: Sprite, depth: number): void {
     const t = node.texture!;
     const bound = this.resources.bind(t);
     if (!bound) return;
-    const w = node.explicitWidth ?? t.width;
-    const h = node.explicitHeight ?? t.height;
+    const q = this.q;
+    q.w = node.explicitWidth ?? t.width;
+    q.h = node.explicitHeight ?? t.height;
     const grid = node instanceof Image ? node.sizeGridInsets : null;
-    if (grid) this.nineSlice(m, bound, t.width, t.height, w, h, grid, alpha, filter);
-    else this.quad(m, 0, 0, w, h, bound, alpha, filter);
+    if (grid) this.nineSlice(depth, bound, t, grid);
+    else this.quad(depth, 0, 0, bound, this.alphas[depth]);
   }
 
-  private drawCommand(c: DrawCommand, m: Matrix2D, alpha: number, filter: Float32Array | null): void {
-    if (c.kind === "texture") {
-      const bound = this.resources.bind(c.texture);
-      if (bound) this.quad(m, c.x, c.y, c.width, c.height, bound, alpha * c.alpha, filter);
+  private drawCommand(c: DrawCommand, depth: number): void {
+    if (c.kind === "ellipse") {
+      this.ellipse(c, depth);
       return;
     }
+    if (c.kind === "polygon") {
+      this.polygon(c, depth);
+      return;
+    }
+    const q = this.q;
+    q.x = c.x;
+    q.y = c.y;
+    q.w = c.width;
+    q.h = c.height;
+    if (c.kind === "texture") {
+      const bound = this.resources.bind(c.texture);
+      if (bound) this.quad(depth, c.x, c.y, bound, this.alphas[depth] * c.alpha);
+      return;
+    }
+    const m = this.matrices[depth];
+    const alpha = this.alphas[depth];
+    const filter = this.filters[depth];
     const white = this.resources.white;
+    q.u0 = q.v0 = 0;
+    q.u1 = q.v1 = 1;
     const fill = c.fill ? CssColor.parse(c.fill) : null;
-    if (fill && fill.a > 0) this.batch().add(m, c.x, c.y, c.width, c.height, white, filter, 0, 0, 1, 1, fill.r, fill.g, fill.b, fill.a * alpha);
+    if (fill && fill.a > 0) {
+      tint(q, fill, fill.a * alpha);
+      this.batch().add(m, q, white, filter);
+    }
     const line = c.line ? CssColor.parse(c.line) : null;
     if (!line || !(line.a > 0) || !(c.lineWidth > 0)) return;
     const lw = Math.min(c.lineWidth, c.width / 2, c.height / 2);
-    const a = line.a * alpha;
+    tint(q, line, line.a * alpha);
     const b = this.batch();
-    b.add(m, c.x, c.y, c.width, lw, white, filter, 0, 0, 1, 1, line.r, line.g, line.b, a);
-    b.add(m, c.x, c.y + c.height - lw, c.width, lw, white, filter, 0, 0, 1, 1, line.r, line.g, line.b, a);
-    b.add(m, c.x, c.y + lw, lw, c.height - 2 * lw, white, filter, 0, 0, 1, 1, line.r, line.g, line.b, a);
-    b.add(m, c.x + c.width - lw, c.y + lw, lw, c.height - 2 * lw, white, filter, 0, 0, 1, 1, line.r, line.g, line.b, a);
+    q.h = lw;
+    b.add(m, q, white, filter);
+    q.y = c.y + c.height - lw;
+    b.add(m, q, white, filter);
+    q.y = c.y + lw;
+    q.w = lw;
+    q.h = c.height - 2 * lw;
+    b.add(m, q, white, filter);
+    q.x = c.x + c.width - lw;
+    b.add(m, q, white, filter);
   }
 
-  private drawText(node: Text, m: Matrix2D, alpha: number, filter: Float32Array | null): void {
+  /**
+   * An ellipse as a fan of thin quads (the fill) and a band of quads (the line inside its edge), with enough
+   * segments for about 6 output pixels each, so its edge reads smooth at any size.
+   */
+  private ellipse(c: DrawCommand & { kind: "ellipse" }, depth: number): void {
+    const m = this.matrices[depth];
+    const alpha = this.alphas[depth];
+    const filter = this.filters[depth];
+    const rx = c.width / 2;
+    const ry = c.height / 2;
+    if (!(rx > 0 && ry > 0)) return;
+    const cx = c.x + rx;
+    const cy = c.y + ry;
+    const scale = Math.hypot(m.a, m.b) * this.pixelScale;
+    const n = Math.min(ELLIPSE_MAX_SEGMENTS, Math.max(ELLIPSE_MIN_SEGMENTS, Math.ceil((2 * Math.PI * Math.max(rx, ry) * scale) / 6)));
+    const white = this.resources.white;
+    const fill = c.fill ? CssColor.parse(c.fill) : null;
+    const line = c.line && c.lineWidth > 0 ? CssColor.parse(c.line) : null;
+    const lw = Math.min(c.lineWidth, rx, ry);
+    const b = this.batch();
+    if (fill && fill.a > 0) {
+      for (let i = 0; i < n; i++) {
+        const a0 = (2 * Math.PI * i) / n;
+        const a1 = (2 * Math.PI * (i + 1)) / n;
+        b.addCorners(m, cx, cy, cx, cy, cx + rx * Math.cos(a0), cy + ry * Math.sin(a0), cx + rx * Math.cos(a1), cy + ry * Math.sin(a1), white, filter, 0.5, 0.5, 0.5, 0.5, fill.r, fill.g, fill.b, fill.a * alpha);
+      }
+    }
+    if (!line || !(line.a > 0)) return;
+    const ix = rx - lw;
+    const iy = ry - lw;
+    for (let i = 0; i < n; i++) {
+      const c0 = Math.cos((2 * Math.PI * i) / n);
+      const s0 = Math.sin((2 * Math.PI * i) / n);
+      const c1 = Math.cos((2 * Math.PI * (i + 1)) / n);
+      const s1 = Math.sin((2 * Math.PI * (i + 1)) / n);
+      b.addCorners(m, cx + rx * c0, cy + ry * s0, cx + rx * c1, cy + ry * s1, cx + ix * c1, cy + iy * s1, cx + ix * c0, cy + iy * s0, white, filter, 0.5, 0.5, 0.5, 0.5, line.r, line.g, line.b, line.a * alpha);
+    }
+  }
+
+  /** A polygon as a fan of triangles (quads with two equal corners) from its first point. */
+  private polygon(c: DrawCommand & { kind: "polygon" }, depth: number): void {
+    const m = this.matrices[depth];
+    const alpha = this.alphas[depth];
+    const filter = this.filters[depth];
+    const fill = CssColor.parse(c.fill);
+    if (!fill || !(fill.a > 0)) return;
+    const p = c.points;
+    const b = this.batch();
+    for (let i = 2; i + 3 < p.length; i += 2) {
+      b.addCorners(m, p[0], p[1], p[0], p[1], p[i], p[i + 1], p[i + 2], p[i + 3], this.resources.white, filter, 0.5, 0.5, 0.5, 0.5, fill.r, fill.g, fill.b, fill.a * alpha);
+    }
+  }
+
+  private drawText(node: Text, depth: number): void {
     if (!node.text) return;
+    const m = this.matrices[depth];
     const scale = Math.hypot(m.a, m.b) * this.pixelScale;
     const raster = this.resources.text(node, scale > 0 ? scale : 1);
-    if (raster) this.quad(m, 0, 0, raster.width, raster.height, raster, alpha, filter);
+    if (!raster) return;
+    this.q.w = raster.width;
+    this.q.h = raster.height;
+    this.quad(depth, 0, 0, raster, this.alphas[depth]);
   }
 
-  /** Nine slices: the corners keep their texture size, edges stretch one way, the centre both (insets top, right, bottom, left). */
-  private nineSlice(m: Matrix2D, bound: BoundTexture, tw: number, th: number, w: number, h: number, grid: [number, number, number, number], alpha: number, filter: Float32Array | null): void {
-    const [top, right, bottom, left] = grid;
+  /**
+   * Nine slices of the size in `q` (w, h): the corners keep their texture size, edges stretch one way, the
+   * centre both (insets top, right, bottom, left).
+   */
+  private nineSlice(depth: number, bound: BoundTexture, t: Texture, grid: readonly [number, number, number, number]): void {
+    const q = this.q;
+    const w = q.w;
+    const h = q.h;
+    const tw = t.width;
+    const th = t.height;
+    const top = grid[0];
+    const right = grid[1];
+    const bottom = grid[2];
+    const left = grid[3];
     const sx = left + right > w && left + right > 0 ? w / (left + right) : 1;
     const sy = top + bottom > h && top + bottom > 0 ? h / (top + bottom) : 1;
     const du = (bound.u1 - bound.u0) / (tw || 1);
@@ -173,32 +302,57 @@ export class DrawListBuilder {
     const ys = edges(SLICE_Y, 0, top * sy, h - bottom * sy, h);
     const us = edges(SLICE_U, bound.u0, bound.u0 + left * du, bound.u1 - right * du, bound.u1);
     const vs = edges(SLICE_V, bound.v0, bound.v0 + top * dv, bound.v1 - bottom * dv, bound.v1);
+    const m = this.matrices[depth];
+    const filter = this.filters[depth];
+    q.r = q.g = q.b = 1;
+    q.a = this.alphas[depth];
     const b = this.batch();
     for (let j = 0; j < 3; j++) {
       if (ys[j + 1] <= ys[j]) continue;
       for (let i = 0; i < 3; i++) {
         if (xs[i + 1] <= xs[i]) continue;
-        b.add(m, xs[i], ys[j], xs[i + 1] - xs[i], ys[j + 1] - ys[j], bound.texture, filter, us[i], vs[j], us[i + 1], vs[j + 1], 1, 1, 1, alpha);
+        q.x = xs[i];
+        q.y = ys[j];
+        q.w = xs[i + 1] - xs[i];
+        q.h = ys[j + 1] - ys[j];
+        q.u0 = us[i];
+        q.v0 = vs[j];
+        q.u1 = us[i + 1];
+        q.v1 = vs[j + 1];
+        b.add(m, q, bound.texture, filter);
       }
     }
   }
 
-  private quad(m: Matrix2D, x: number, y: number, w: number, h: number, t: BoundTexture, alpha: number, filter: Float32Array | null): void {
-    if (!(w > 0 && h > 0)) return;
-    this.batch().add(m, x, y, w, h, t.texture, filter, t.u0, t.v0, t.u1, t.v1, 1, 1, 1, alpha);
+  /** A quad of the size in `q` (w, h) at (x, y), over the bound region, white-tinted at `alpha`. */
+  private quad(depth: number, x: number, y: number, t: BoundTexture, alpha: number): void {
+    const q = this.q;
+    if (!(q.w > 0 && q.h > 0)) return;
+    q.x = x;
+    q.y = y;
+    q.u0 = t.u0;
+    q.v0 = t.v0;
+    q.u1 = t.u1;
+    q.v1 = t.v1;
+    q.r = q.g = q.b = 1;
+    q.a = alpha;
+    this.batch().add(this.matrices[depth], q, t.texture, this.filters[depth]);
   }
 
   /** The batch quads go to now: a fresh one after a 3D scene or a clip change cut the last. */
   private batch(): QuadBatch {
     if (this.current && sameClip(this.currentClip, this.clip)) return this.current;
-    let b = this.batches[this.batchCount];
+    const k = this.batchCount++;
+    let b = this.batches[k];
     if (!b) this.batches.push((b = new QuadBatch()));
-    this.batchCount++;
     b.reset();
+    let step = this.quadSteps[k];
+    if (!step) this.quadSteps.push((step = { kind: "quads", batch: b, clip: null, ownClip: { x0: 0, y0: 0, x1: 0, y1: 0 } }));
     // The step keeps a copy: clip boxes are reused per depth.
-    const clip = this.clip && { ...this.clip };
-    this.steps.push({ kind: "quads", batch: b, clip });
-    this.currentClip = clip;
+    const from = this.clip;
+    step.clip = from ? copyClip(step.ownClip, from) : null;
+    this.steps.push(step);
+    this.currentClip = step.clip;
     return (this.current = b);
   }
 
@@ -248,6 +402,9 @@ export class DrawListBuilder {
   }
 }
 
+/** Segments of a drawn ellipse, whatever its size. */
+const ELLIPSE_MIN_SEGMENTS = 24;
+const ELLIPSE_MAX_SEGMENTS = 256;
 /** Scratch for four edges or corners, refilled per use: nine slices and clip boxes run for many nodes every frame. */
 const SLICE_X = new Float64Array(4);
 const SLICE_Y = new Float64Array(4);
@@ -260,6 +417,21 @@ function edges(out: Float64Array, a: number, b: number, c: number, d: number): F
   out[2] = c;
   out[3] = d;
   return out;
+}
+
+function copyClip(out: ClipBox, from: ClipBox): ClipBox {
+  out.x0 = from.x0;
+  out.y0 = from.y0;
+  out.x1 = from.x1;
+  out.y1 = from.y1;
+  return out;
+}
+
+function tint(q: QuadSpec, c: Readonly<{ r: number; g: number; b: number }>, a: number): void {
+  q.r = c.r;
+  q.g = c.g;
+  q.b = c.b;
+  q.a = a;
 }
 
 function sameClip(a: ClipBox | null, b: ClipBox | null): boolean {

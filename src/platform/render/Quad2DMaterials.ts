@@ -45,13 +45,16 @@ void main() {
  * The materials of 2D quads: texture x vertex tint (straight alpha), then an optional 4 x 5 colour matrix.
  * Blending keeps straight alpha right in transparent targets (colour: src alpha over; alpha: one over), no
  * depth. One material per texture (and per colour matrix), made once; `copy` materials overwrite instead
- * of blending (render-target copies).
+ * of blending (render-target copies). A texture's materials go when it is disposed: a material holds its
+ * texture, and three.js holds a used material until it is disposed, so neither would ever be collected.
  */
 export class Quad2DMaterials {
   private readonly plain = new WeakMap<ThreeTexture, RawShaderMaterial>();
   private readonly copies = new WeakMap<ThreeTexture, RawShaderMaterial>();
   private readonly filtered = new WeakMap<Float32Array, WeakMap<ThreeTexture, RawShaderMaterial>>();
   private readonly made = new Set<RawShaderMaterial>();
+  /** Each texture's materials, with the table that hands each out. */
+  private readonly ofTexture = new Map<ThreeTexture, [WeakMap<ThreeTexture, RawShaderMaterial>, RawShaderMaterial][]>();
   /** A filtered material goes when its colour matrix does (a filter dropped or changed: a new array each time). */
   private readonly release = new FinalizationRegistry<RawShaderMaterial>((m) => {
     m.dispose();
@@ -59,31 +62,50 @@ export class Quad2DMaterials {
   });
 
   get(texture: ThreeTexture, filter: Float32Array | null = null): RawShaderMaterial {
-    if (!filter) return this.cached(this.plain, texture, () => this.make(texture, null, false));
+    if (!filter) return this.cached(this.plain, texture, null, false);
     let byTexture = this.filtered.get(filter);
     if (!byTexture) this.filtered.set(filter, (byTexture = new WeakMap()));
-    return this.cached(byTexture, texture, () => {
-      const m = this.make(texture, filter, false);
-      this.release.register(filter, m);
-      return m;
-    });
+    return this.cached(byTexture, texture, filter, false);
   }
 
   /** A material that writes the texture's texels as they are (no blending). */
   copy(texture: ThreeTexture): RawShaderMaterial {
-    return this.cached(this.copies, texture, () => this.make(texture, null, true));
+    return this.cached(this.copies, texture, null, true);
   }
 
   dispose(): void {
     for (const m of this.made) m.dispose();
     this.made.clear();
+    for (const t of this.ofTexture.keys()) t.removeEventListener("dispose", this.textureGone);
+    this.ofTexture.clear();
   }
 
-  private cached(map: WeakMap<ThreeTexture, RawShaderMaterial>, texture: ThreeTexture, make: () => RawShaderMaterial): RawShaderMaterial {
+  /** Looked up for every quad group of every frame: made here, without a closure per call. */
+  private cached(map: WeakMap<ThreeTexture, RawShaderMaterial>, texture: ThreeTexture, filter: Float32Array | null, copy: boolean): RawShaderMaterial {
     let m = map.get(texture);
-    if (!m) map.set(texture, (m = make()));
+    if (!m) {
+      map.set(texture, (m = this.make(texture, filter, copy)));
+      if (filter) this.release.register(filter, m);
+      let list = this.ofTexture.get(texture);
+      if (!list) {
+        this.ofTexture.set(texture, (list = []));
+        texture.addEventListener("dispose", this.textureGone);
+      }
+      list.push([map, m]);
+    }
     return m;
   }
+
+  private readonly textureGone = (e: { target: ThreeTexture }): void => {
+    const texture = e.target;
+    texture.removeEventListener("dispose", this.textureGone);
+    for (const [map, m] of this.ofTexture.get(texture) ?? []) {
+      map.delete(texture);
+      m.dispose();
+      this.made.delete(m);
+    }
+    this.ofTexture.delete(texture);
+  };
 
   private make(texture: ThreeTexture, filter: Float32Array | null, copy: boolean): RawShaderMaterial {
     const f = filter ?? IDENTITY;

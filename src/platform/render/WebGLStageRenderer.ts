@@ -5,7 +5,6 @@ import {
   OrthographicCamera,
   PCFShadowMap,
   RGBAFormat,
-  Scene,
   UnsignedByteType,
   WebGLRenderer,
   WebGLRenderTarget,
@@ -25,7 +24,7 @@ import { DrawListBuilder, type ClipBox, type DrawStep } from "./DrawListBuilder"
 import { GpuTexture } from "./GpuTexture";
 import { Shader3D } from "../engine/3d/shader/Shader3D";
 import { VariantCompiler } from "./VariantCompiler";
-import { QuadBatch } from "./QuadBatch";
+import { QuadBatch, quadSpec, type QuadGroup } from "./QuadBatch";
 import { Quad2DMaterials } from "./Quad2DMaterials";
 import { TextRasterizer } from "./TextRasterizer";
 import { TextureBinder } from "./TextureBinder";
@@ -71,13 +70,17 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
   private readonly subtreeList: DrawListBuilder;
   private readonly meshes = new WeakMap<QuadBatch, BatchMesh>();
   private readonly madeMeshes = new Set<BatchMesh>();
-  private readonly scene2D = new Scene();
   private readonly camera2D = new OrthographicCamera(0, 1, 0, 1, -1, 1);
   private readonly targetCam = new OrthographicCamera(0, 1, 0, 1, -1, 1);
   private readonly blitBatch = new QuadBatch();
+  private readonly blitQuad = quadSpec();
+  private readonly plainMaterial = (g: QuadGroup) => this.materials.get(g.texture, g.filter);
+  private readonly copyMaterial = (g: QuadGroup) => this.materials.copy(g.texture);
+  private readonly corner = { x: 0, y: 0 };
   private readonly scratch = new Map<string, WebGLRenderTarget>();
   private readonly ownTargets = new FinalizationRegistry<WebGLRenderTarget>((t) => t.dispose());
   private readonly clearColor = new Color();
+  private readonly lastClearColor = new Color();
   private size = { width: 0, height: 0 };
   private stage: Stage | null = null;
 
@@ -117,7 +120,8 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     r.setScissorTest(false);
     r.setViewport(0, 0, this.size.width, this.size.height);
     const bg = CssColor.parse(stage.bgColor) ?? { r: 0, g: 0, b: 0, a: 1 };
-    r.setClearColor(this.clearColor.setRGB(bg.r, bg.g, bg.b), 1);
+    this.clearColor.setRGB(bg.r, bg.g, bg.b);
+    this.applyClearColor(1);
     r.clear(true, true, false);
     this.stageCamera(stage);
     this.stats.quads = this.runSteps(steps, this.camera2D);
@@ -154,7 +158,8 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     rt.viewport.set(0, 0, rt.width, rt.height);
     r.setRenderTarget(rt);
     if (clear) {
-      r.setClearColor(this.clearColor.setRGB(0, 0, 0), 0);
+      this.clearColor.setRGB(0, 0, 0);
+      this.applyClearColor(0);
       r.clear(true, true, false);
     }
     this.runSteps(steps, this.targetCamera(rt.width, rt.height, true));
@@ -260,14 +265,12 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
       this.meshes.set(batch, (bm = new BatchMesh()));
       this.madeMeshes.add(bm);
     }
-    bm.update(batch, (g) => (copy ? this.materials.copy(g.texture) : this.materials.get(g.texture, g.filter)));
-    this.scene2D.add(bm.mesh);
+    bm.update(batch, copy ? this.copyMaterial : this.plainMaterial);
     const r = this.three;
     const sort = r.sortObjects;
     r.sortObjects = false;
-    r.render(this.scene2D, camera);
+    r.render(bm.scene, camera);
     r.sortObjects = sort;
-    this.scene2D.remove(bm.mesh);
   }
 
   private cameraToCanvas(cam: Camera, scene: Scene3D): void {
@@ -329,11 +332,27 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     b.reset();
     const v0 = srcTopFirst ? y / H : 1 - y / H;
     const v1 = srcTopFirst ? (y + h) / H : 1 - (y + h) / H;
-    b.add(IDENTITY, x, y, w, h, src, null, x / W, v0, (x + w) / W, v1, 1, 1, 1, 1);
+    const q = this.blitQuad;
+    q.x = x;
+    q.y = y;
+    q.w = w;
+    q.h = h;
+    q.u0 = x / W;
+    q.v0 = v0;
+    q.u1 = (x + w) / W;
+    q.v1 = v1;
+    b.add(IDENTITY, q, src, null);
     dst.scissorTest = false;
     dst.viewport.set(0, 0, W, H);
     this.three.setRenderTarget(dst);
     this.drawBatch(b, this.targetCamera(W, H, dstTopFirst), true);
+  }
+
+  /** Makes `clearColor` with `alpha` three.js's clear colour; a frame sets the same ones again and again, so only a change is passed on. */
+  private applyClearColor(alpha: number): void {
+    const r = this.three;
+    if (r.getClearAlpha() === alpha && r.getClearColor(this.lastClearColor).equals(this.clearColor)) return;
+    r.setClearColor(this.clearColor, alpha);
   }
 
   private clearFor(cam: Camera): void {
@@ -343,7 +362,8 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
       case CameraClearFlags.Sky: {
         // No sky box is drawn: a sky clear uses the clear colour.
         const c = cam.clearColor;
-        r.setClearColor(this.clearColor.setRGB(c.x, c.y, c.z), c.w);
+        this.clearColor.setRGB(c.x, c.y, c.z);
+        this.applyClearColor(c.w);
         r.clear(true, true, false);
         break;
       }
@@ -357,9 +377,15 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
 
   /** The 2D camera over the canvas in stage units, its corners from the stage's canvas-to-stage conversion. */
   private stageCamera(stage: Stage): void {
-    const tl = stage.canvasToStage({ x: 0, y: 0 }, true);
-    const br = stage.canvasToStage({ x: this.size.width, y: this.size.height }, true);
-    setOrtho(this.camera2D, tl.x, br.x, tl.y, br.y);
+    const p = this.corner;
+    p.x = p.y = 0;
+    stage.canvasToStage(p);
+    const left = p.x;
+    const top = p.y;
+    p.x = this.size.width;
+    p.y = this.size.height;
+    stage.canvasToStage(p);
+    setOrtho(this.camera2D, left, p.x, top, p.y);
   }
 
   /** A 2D camera over a target in its pixels; `topFirst` puts picture row 0 in the target's first row. */

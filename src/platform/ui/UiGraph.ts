@@ -3,15 +3,13 @@ import { UiHoleHitArea } from "./UiHoleHitArea";
 import { UiObject } from "./UiObject";
 import type { UiNodeData } from "./UiPackageData";
 
-/** Rows an ellipse is drawn with (the engine's drawing surface has rectangles only). */
-const ELLIPSE_ROWS = 48;
-
 /**
  * A rectangle or an ellipse with a fill and a line. It takes hits on its shape; with a `hitHole` object the
  * area under that object stays open, so a full-screen mask blocks everything but the hole.
  */
 export class UiGraph extends UiObject {
-  private shape: "rect" | "ellipse" | "none" = "none";
+  private shape: "rect" | "ellipse" | "polygon" | "none" = "none";
+  private points: number[] = [];
   private fill: string | null = null;
   private line: string | null = null;
   private lineWidth = 1;
@@ -35,7 +33,13 @@ export class UiGraph extends UiObject {
     this.redraw();
   }
 
-  get shapeType(): "rect" | "ellipse" | "none" {
+  /** A filled polygon of (x, y) pairs in local units, drawn as a fan from its first point. */
+  drawPolygon(points: readonly number[], fillColor: string): void {
+    this.points = [...points];
+    this.setShape("polygon", 0, null, fillColor);
+  }
+
+  get shapeType(): "rect" | "ellipse" | "polygon" | "none" {
     return this.shape;
   }
 
@@ -84,7 +88,7 @@ export class UiGraph extends UiObject {
     this.redraw();
   }
 
-  private setShape(shape: "rect" | "ellipse", lineWidth: number, line: string | null, fill: string | null): void {
+  private setShape(shape: "rect" | "ellipse" | "polygon", lineWidth: number, line: string | null, fill: string | null): void {
     this.shape = shape;
     this.lineWidth = lineWidth;
     this.line = lineWidth > 0 ? line : null;
@@ -98,22 +102,7 @@ export class UiGraph extends UiObject {
     const w = this.width;
     const h = this.height;
     if (this.shape === "rect") g.drawRect(0, 0, w, h, this.fill, this.line, this.lineWidth);
-    else if (this.shape === "ellipse" && w > 0 && h > 0) {
-      // Scan rows: the fill across each row, the line as the row's two ends (and the end rows whole).
-      const rows = Math.max(1, Math.min(ELLIPSE_ROWS, Math.ceil(h)));
-      const rh = h / rows;
-      const lw = this.line ? this.lineWidth : 0;
-      for (let i = 0; i < rows; i++) {
-        const cy = (i + 0.5) * rh - h / 2;
-        const half = (w / 2) * Math.sqrt(Math.max(0, 1 - (cy / (h / 2)) ** 2));
-        const left = w / 2 - half;
-        if (this.fill) g.drawRect(left, i * rh, half * 2, rh, this.fill, null);
-        if (!this.line) continue;
-        const inner = Math.max(0, half - lw - (i * rh < lw || (i + 1) * rh > h - lw ? half : 0));
-        const edge = half - inner;
-        g.drawRect(left, i * rh, edge, rh, this.line, null);
-        g.drawRect(w / 2 + inner, i * rh, edge, rh, this.line, null);
-      }
-    }
+    else if (this.shape === "ellipse" && w > 0 && h > 0) g.drawEllipse(0, 0, w, h, this.fill, this.line, this.lineWidth);
+    else if (this.shape === "polygon" && this.fill) g.drawPolygon(this.points, this.fill);
   }
 }

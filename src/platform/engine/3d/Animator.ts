@@ -173,6 +173,8 @@ export class Animator extends Component {
         continue;
       }
       this.pose(ps);
+      // Copied (scripts may change the list), but only when there are any: this runs every frame.
+      if (state._scripts.length === 0) continue;
       for (const s of [...state._scripts]) {
         if (ps._currentState !== state || ps._exited) break;
         s.onStateUpdate();

@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe("prefab files", () => {
   it("load with the glTF beside them; instances get their own animators and share meshes and materials", async () => {
-    const prefab = (await load({ "m/e_xx.lh": readFileSync("res/model/e_xx.lh", "utf8"), "m/e_xx.glb": glb("e_xx") }, "m/e_xx.lh")) as Prefab3D;
+    const prefab = (await load({ "m/mupai.lh": readFileSync("res/model/mupai.lh", "utf8"), "m/mupai.glb": glb("mupai") }, "m/mupai.lh")) as Prefab3D;
     expect(prefab).toBeInstanceOf(Prefab3D);
     const [a, b] = [prefab.clone(), prefab.clone()];
     expect(a.getComponent(Animator)).not.toBe(b.getComponent(Animator));
@@ -51,7 +51,7 @@ describe("prefab files", () => {
     const inst = prefab.clone();
     const root = inst.getChildAt(0)!;
     const post = root.getChildByName("mupai_post") as MeshSprite3D;
-    const board = root.getChildByName("mupai_board") as MeshSprite3D;
+    const board = root.getChildByName("mupai_hang")!.getChildByName("mupai_board") as MeshSprite3D;
     expect(shaders.sort()).toEqual(["Cartoon", "Unknown"]);
     expect(post.meshRenderer.sharedMaterial).toBe(made);
     const plain = board.meshRenderer.sharedMaterial as MeshPhongMaterial;

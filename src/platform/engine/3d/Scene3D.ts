@@ -1,5 +1,5 @@
 import { AmbientLight, Color, Fog, Scene, Vector3 } from "three";
-import type { ShaderMaterial } from "three";
+import type { Object3D, ShaderMaterial } from "three";
 import { Sprite } from "../Sprite";
 import { Camera } from "./Camera";
 import { Conventions } from "./Conventions";
@@ -181,19 +181,13 @@ export class Scene3D extends Sprite {
    * material's shadow-pass variant, so alpha-tested materials cast cut-out shadows.
    */
   prepareMaterials(): void {
-    this.threeScene.traverseVisible((o) => {
-      const mat = (o as { material?: unknown }).material;
-      const m = (Array.isArray(mat) ? mat[0] : mat) as Partial<QueuedMaterial> | undefined;
-      if (!m?.isMaterial3D) return;
-      o.renderOrder = m.renderQueue!;
-      if (o.castShadow) o.customDepthMaterial = m.castMaterial;
-    });
+    this.threeScene.traverseVisible(prepareMaterial);
   }
 
   /** The per-draw light upload (see the class comment). */
   prepareLights(): void {
     // The first active ones, found without the filtered lists: this runs for every camera draw.
-    const sun = this.collect().directionLights.find((l) => l.activeInHierarchy);
+    const sun = firstActive(this.collect().directionLights);
     if (sun) {
       sun.getColorIntensity(this.sunLight.color);
       sun.transform.getForward(this.sunLight.direction);
@@ -204,7 +198,7 @@ export class Scene3D extends Sprite {
       this.sunLight.direction.set(0, 0, -1);
       this.shaderDefines.delete(SceneLightDefine.DirectionLight);
     }
-    const spot = this.collect().spotLights.find((l) => l.activeInHierarchy);
+    const spot = firstActive(this.collect().spotLights);
     const s = this.spotLight;
     if (spot) {
       spot.getColorIntensity(s.color);
@@ -221,7 +215,7 @@ export class Scene3D extends Sprite {
       s.spot = 0;
       this.shaderDefines.delete(SceneLightDefine.SpotLight);
     }
-    const point = this.collect().pointLights.find((l) => l.activeInHierarchy);
+    const point = firstActive(this.collect().pointLights);
     const pt = this.pointLight;
     if (point) {
       point.getColorIntensity(pt.color);
@@ -281,4 +275,18 @@ export class Scene3D extends Sprite {
     const color = new Color(this._fogColor.x, this._fogColor.y, this._fogColor.z);
     this.threeScene.fog = this._enableFog ? new Fog(color, this._fogStart, this._fogStart + this._fogRange) : null;
   }
+}
+
+function prepareMaterial(o: Object3D): void {
+  const mat = (o as { material?: unknown }).material;
+  const m = (Array.isArray(mat) ? mat[0] : mat) as Partial<QueuedMaterial> | undefined;
+  if (!m?.isMaterial3D) return;
+  o.renderOrder = m.renderQueue!;
+  if (o.castShadow) o.customDepthMaterial = m.castMaterial;
+}
+
+/** The first light active in the tree (no closure: this runs for every camera draw). */
+function firstActive<L extends Sprite3D>(lights: readonly L[]): L | undefined {
+  for (let i = 0; i < lights.length; i++) if (lights[i].activeInHierarchy) return lights[i];
+  return undefined;
 }

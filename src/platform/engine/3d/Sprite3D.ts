@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import { Node } from "../Node";
+import { GpuRelease } from "./GpuRelease";
 import type { Scene3D } from "./Scene3D";
 import { Transform3D } from "./Transform3D";
 
@@ -74,6 +75,17 @@ export class Sprite3D extends Node {
     const copy = this.cloneTree(map);
     copy.forEachInTree((n) => n.rebind(map));
     return copy;
+  }
+
+  /**
+   * Destroys the node as `Node.destroy` does; the GPU side of what it drew with is given back once nothing live
+   * draws with it (`GpuRelease`).
+   */
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    super.destroy(destroyChildren);
+    // The 3D children are gone from the object by now: what is left is its own and its helpers' (unwrapped) parts.
+    GpuRelease.collect(this.object3D, (o) => wrappers.has(o));
   }
 
   /** Visits this node and every 3D node below it, depth first, parents before children. */

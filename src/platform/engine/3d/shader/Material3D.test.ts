@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CustomBlending, DoubleSide, FrontSide, LessDepth, NoBlending, OneMinusSrcAlphaFactor, SrcAlphaFactor, Vector4 } from "three";
+import { CustomBlending, DoubleSide, FrontSide, LessDepth, NoBlending, OneMinusSrcAlphaFactor, SrcAlphaFactor, Texture, Vector4 } from "three";
 import type { WebGLProgramParametersWithUniforms, WebGLRenderer } from "three";
 import { Material3D } from "./Material3D";
 import { RenderQueue, RenderState, Shader3D, SubShader, UploadPeriod, VertexChannel } from "./Shader3D";
@@ -52,6 +52,24 @@ describe("Shader3D registry", () => {
 });
 
 describe("Material3D", () => {
+  it("lists every single sampler of its pass, set or not, so three gives each a texture unit of its own", () => {
+    const samplers = new SubShader({ a_Position: VertexChannel.Position }, {});
+    samplers.addShaderPass(
+      "uniform highp sampler2D u_Height;\nvoid main() {}",
+      "uniform sampler2D u_Albedo;\nuniform samplerCube u_Sky ;\nuniform sampler2D u_Layers[2];\nvoid main() {}",
+    );
+    Shader3D.add("SamplerShader", samplers.attributeMap, samplers.uniformMap).addSubShader(samplers);
+    const m = new Material3D();
+    m.setShaderName("SamplerShader");
+    const entries = () => ["u_Height", "u_Albedo", "u_Sky", "u_Layers"].map((n) => (n in m.uniforms ? m.uniforms[n].value : "absent"));
+    expect(entries()).toEqual([null, null, null, "absent"]);
+    const t = new Texture();
+    m._shaderValues.setTexture(id("u_Albedo"), t);
+    expect(m.uniforms.u_Albedo.value).toBe(t);
+    m._shaderValues.setTexture(id("u_Albedo"), null);
+    expect(entries()).toEqual([null, null, null, "absent"]);
+  });
+
   it("passes values to uniforms by property name, vectors by reference, and defines to the program", () => {
     const m = made();
     const color = new Vector4(1, 0, 0, 1);

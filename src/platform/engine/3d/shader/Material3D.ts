@@ -105,6 +105,13 @@ export class ShaderData {
   }
 }
 
+/** The names of the single samplers a shader source declares (`uniform [precision] samplerXX name;`). */
+function samplersOf(source: string): Set<string> {
+  const names = new Set<string>();
+  for (const m of source.matchAll(/\buniform\s+(?:(?:lowp|mediump|highp)\s+)?[iu]?sampler\w*\s+(\w+)\s*;/g)) names.add(m[1]!);
+  return names;
+}
+
 const ALPHATEST = () => Shader3D.getDefineByName("ALPHATEST");
 const u_AlphaTestValue = Shader3D.propertyNameToID("u_AlphaTestValue");
 
@@ -129,6 +136,8 @@ export class Material3D extends ShaderMaterial {
   private _alphaTestOn = false;
   private _cast: ShaderMaterial | null = null;
   private _defineNames: string[] = [];
+  /** The single (not array) samplers the pass declares. */
+  private _samplers = new Set<string>();
 
   constructor() {
     super({ lights: true, uniforms: UniformsUtils.clone(UniformsLib.lights) });
@@ -157,6 +166,11 @@ export class Material3D extends ShaderMaterial {
     this._pass = pass;
     this.vertexShader = VERTEX_PRELUDE + pass.vs;
     this.fragmentShader = FRAGMENT_PRELUDE + pass.fs;
+    this._samplers = samplersOf(pass.vs + "\n" + pass.fs);
+    // Every sampler gets an entry, set or not: three then gives each a texture unit of its own with an empty
+    // texture of its kind. An unlisted one stays on unit 0, where a texture of another kind (the shadow map)
+    // makes the draw fail.
+    for (const name of this._samplers) this.uniforms[name] ??= { value: null };
     for (const [id, v] of this._shaderValues.entries()) this.valueChanged(id, v);
     this.needsUpdate = true;
     if (this._cast) {
@@ -227,6 +241,10 @@ export class Material3D extends ShaderMaterial {
     // Three uploads the uniforms it listed when the program was chosen and cannot upload a missing vector: a
     // uniform that comes or goes makes it list them again (same program). An unset one reads 0 in the shader.
     if (v === null || v === undefined) {
+      if (u && this._samplers.has(name)) {
+        u.value = null;
+        return;
+      }
       if (!u) return;
       delete this.uniforms[name];
       this.needsUpdate = true;
@@ -251,6 +269,12 @@ export class Material3D extends ShaderMaterial {
       this._cast.defines = this.castDefines();
       this._cast.needsUpdate = true;
     }
+  }
+
+  /** Frees the GPU side only (three builds it again at the next draw); the material stays usable. */
+  releaseGpu(): void {
+    this._cast?.dispose();
+    this.dispatchEvent({ type: "dispose" });
   }
 
   override dispose(): void {

@@ -199,6 +199,8 @@ export class Shader3D {
   static readonly debugShaderVariantCollection = new ShaderVariantCollection();
   /** Set by the renderer; without one, compile-ahead requests do nothing. */
   static compiler: ShaderVariantCompiler | null = null;
+  /** Compile-ahead requests waiting for `releaseCompile`, in order; null while not held. */
+  private static held: (() => void)[] | null = null;
 
   readonly subShaders: SubShader[] = [];
 
@@ -254,8 +256,32 @@ export class Shader3D {
     const names = [...defineNames].sort();
     const engine = names.filter((n) => Shader3D.isEngineDefine(n));
     const material = names.filter((n) => !Shader3D.isEngineDefine(n));
-    Shader3D.compiler?.compileVariant({ shaderName, subShaderIndex, passIndex, defineNames: names }, material, engine);
+    const build = () => Shader3D.compiler?.compileVariant({ shaderName, subShaderIndex, passIndex, defineNames: names }, material, engine);
+    if (Shader3D.held) Shader3D.held.push(build);
+    else build();
     return true;
+  }
+
+  /** Holds compile-ahead: requests wait, in order, until `releaseCompile`. */
+  static holdCompile(): void {
+    Shader3D.held ??= [];
+  }
+
+  /**
+   * Builds the held requests, each one when `pace` calls it back (at once without `pace`); later requests are
+   * built when made.
+   */
+  static releaseCompile(pace: (build: () => void) => void = (build) => build()): void {
+    const queue = Shader3D.held;
+    Shader3D.held = null;
+    if (!queue) return;
+    const next = (): void => {
+      const build = queue.shift();
+      if (!build) return;
+      build();
+      if (queue.length > 0) pace(next);
+    };
+    pace(next);
   }
 
   /** @internal A material compiled a variant. */
