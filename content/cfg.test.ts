@@ -105,12 +105,16 @@ describe("the economy tables", () => {
     for (const r of Object.values(table("auto_increase_db"))) expect(r.increaseDelta).toBeGreaterThan(0);
   });
 
-  it("give every open main level a treasure for each of its six hall slots", () => {
+  it("give every open main level treasures for each of its six hall slots, more than one for each, drawn by its digs", () => {
     const treasures = Object.values(table("dig_item_db")).filter((r) => r.is_treasure);
+    const drawn = new Set(Object.values(groups("sub_level_db")).flatMap((subs) => subs.flatMap((s) => (s.items_treasure as number[]).filter((_, i) => i % 2 === 0))));
     for (const level of Object.values(table("level_db"))) {
       if (!level.main_idx || level.is_coming_soon) continue;
-      const slots = treasures.filter((r) => String(r.level_id) === String(level.id)).map((r) => r.main_node);
-      expect(slots.sort()).toEqual([1, 2, 3, 4, 5, 6]);
+      const mine = treasures.filter((r) => String(r.level_id) === String(level.id));
+      expect([...new Set(mine.map((r) => r.main_node))].sort()).toEqual([1, 2, 3, 4, 5, 6]);
+      // The information dialog swaps the displayed treasure among those of its place.
+      for (let slot = 1; slot <= 6; slot++) expect(mine.filter((r) => r.main_node === slot).length, `level ${level.id} slot ${slot}`).toBeGreaterThan(1);
+      for (const r of mine) expect(drawn.has(Number(r.id)), `dig_item_db ${r.id} drawn`).toBe(true);
     }
   });
 

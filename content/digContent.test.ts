@@ -17,6 +17,7 @@ import { Logger } from "../src/script/zrframework/log/Logger";
 import { DIG_DEPTH, HIT_RADIUS, MIN_DIG_AMOUNT } from "../src/script/game/dig/StageGame";
 import { SHOVEL_FORCE, SHOVEL_RADIUS } from "../src/script/game/dig/ToolShovel";
 import { CfgPacker } from "./CfgPacker";
+import { SUNDRY_KINDS } from "./models/catalogue";
 import { FRONT_URL, ITEM_DEPTH, TOOL_HEIGHT } from "./digScenes";
 
 type Rows = Record<string, Record<string, unknown>>;
@@ -171,6 +172,16 @@ describe("treasures", () => {
         expect(drawn(sub.items_treasure, true).length, `sub_level_db ${level}[${i}] treasures`).toBeGreaterThan(0);
         if (sub.num_area > 1) expect(drawn(sub.items_normal, false).length, `sub_level_db ${level}[${i}] normal items`).toBeGreaterThan(0);
       });
+    }
+  });
+
+  it("every worthless find shows a model of what it is named", () => {
+    // What each find's name says it is; a new name needs its model kind here.
+    const KIND_OF_NAME: Record<string, (typeof SUNDRY_KINDS)[number]> = { 碎陶片: "shard", 旧铜钱: "coin", 锈铁钉: "nail" };
+    for (const r of Object.values(table("dig_item_db")).filter((row) => !row.is_treasure)) {
+      const n = /^sundries(\d+)$/.exec(String(r.model));
+      expect(n, `dig_item_db ${r.id} model ${r.model}`).not.toBeNull();
+      expect(SUNDRY_KINDS[Number(n![1]) - 1], `dig_item_db ${r.id} ${r.name} shows ${r.model}`).toBe(KIND_OF_NAME[String(r.name)]);
     }
   });
 

@@ -479,6 +479,17 @@ const COMPONENTS = {
     height: H,
     children: [{ type: "loader", name: "cc_loader_icon", x: 208, y: 432, width: 160, height: 160, touchable: false }],
   },
+  // A dig area's sign: the flag and the area's treasure count on a dark band; the whole label takes the tap.
+  ViewFlagInfo: {
+    width: 176,
+    height: 56,
+    opaque: true,
+    children: [
+      { type: "image", name: "bg", src: "band", width: 176, height: 56 },
+      { type: "image", name: "flag", src: "pointFlag", x: 6, y: 4, width: 48, height: 48 },
+      text("cc_text_flag", 58, 0, 110, 56, 26, "0个宝藏", { align: "left" }),
+    ],
+  },
 };
 
 mkdirSync(join(dir, "game"), { recursive: true });

@@ -5,6 +5,7 @@
 // Run: node --import tsx content/makeMuseumPackages.ts
 import fs from "node:fs";
 import path from "node:path";
+import { SUNDRY_KINDS, type SundryKind } from "./models/catalogue";
 import { wavFile } from "./wav";
 
 type Node = Record<string, unknown>;
@@ -220,14 +221,20 @@ const treasureIcon = (shape: number, colour: number) => {
   const [c, d] = TREASURE_COLOURS[colour % TREASURE_COLOURS.length];
   return svg(100, 100, TREASURE_SHAPES[shape % TREASURE_SHAPES.length](c, d));
 };
-const sundryIcon = (k: number) => {
-  const kinds = [
-    `<path d="M20 70l14-30 20 8 18-18 10 40z" fill="${INK2}" stroke="${INK}" stroke-width="3"/>`, // stone
-    `<path d="M20 76c20-4 30-30 28-52M48 50c10 0 22-6 28-14" fill="none" stroke="${EARTH}" stroke-width="6" stroke-linecap="round"/>`, // root
-    `<path d="M26 40h48l-6 40H32z" fill="${SAND3}" stroke="${EARTH}" stroke-width="4"/><path d="M34 40l4-14h24l4 14" fill="none" stroke="${EARTH}" stroke-width="4"/>`, // shard pot
-  ];
-  return svg(100, 100, `<circle cx="50" cy="50" r="46" fill="${SAND}"/>${kinds[k % kinds.length]}`);
+/** A worthless find's icon, drawn as what its model shows. */
+const SUNDRY_ICONS: Record<SundryKind, string> = {
+  shard: `<path d="M18 62c10-14 30-22 52-20l12 8-8 20-20 8-10-8-14 4z" fill="#b5613c" stroke="${EARTH2}" stroke-width="4" stroke-linejoin="round"/><path d="M26 58c12-8 28-12 46-10" fill="none" stroke="${INK}" stroke-width="6"/>`,
+  coin: `<circle cx="50" cy="50" r="32" fill="#5b7f4a" stroke="#2f5443" stroke-width="5"/><circle cx="50" cy="50" r="26" fill="none" stroke="#2f5443" stroke-width="2"/><rect x="40" y="40" width="20" height="20" fill="${SAND}" stroke="#2f5443" stroke-width="4"/>`,
+  nail: `<path d="M26 30l44 30" stroke="#8a4b2a" stroke-width="9"/><path d="M67 64l6-8 10 13z" fill="#8a4b2a" stroke="#5b2f18" stroke-width="2" stroke-linejoin="round"/><path d="M18 42l16-24" stroke="#5b2f18" stroke-width="9" stroke-linecap="round"/><circle cx="48" cy="45" r="3" fill="#c8863a"/>`,
 };
+/** The kind of the model of the dig item whose icon this is. */
+function sundryKind(icon: string): SundryKind {
+  const row = Object.values(readTable("dig_item_db") as Record<string, { icon?: string; model?: string }>).find((r) => r.icon === `ui://icon/${icon}`);
+  const kind = SUNDRY_KINDS[Number(/^sundries(\d+)$/.exec(row?.model ?? "")?.[1]) - 1];
+  if (!kind) throw new Error(`${icon}: no dig item with a sundry model`);
+  return kind;
+}
+const sundryIcon = (kind: SundryKind) => svg(100, 100, `<circle cx="50" cy="50" r="46" fill="${SAND}"/>${SUNDRY_ICONS[kind]}`);
 const boxIcon = (main: boolean) =>
   svg(100, 100, `<rect x="16" y="40" width="68" height="44" rx="6" fill="${main ? GOLD : SAND3}" stroke="${EARTH2}" stroke-width="4"/><rect x="12" y="28" width="76" height="18" rx="5" fill="${main ? "#f6d680" : SAND2}" stroke="${EARTH2}" stroke-width="4"/><text x="50" y="76" font-size="30" font-weight="bold" font-family="sans-serif" fill="${EARTH2}" text-anchor="middle">?</text>`);
 
@@ -264,7 +271,7 @@ function iconPictures(): Record<string, Picture> {
     if ((m = /^treasure_(\d+)$/.exec(n))) {
       const id = Number(m[1]);
       out[n] = { width: 100, height: 100, svg: treasureIcon((id % 100) - 1, Math.floor(id / 100) % 100) };
-    } else if ((m = /^sundries_(\d+)$/.exec(n))) out[n] = { width: 100, height: 100, svg: sundryIcon(Number(m[1]) % 10) };
+    } else if ((m = /^sundries_(\d+)$/.exec(n))) out[n] = { width: 100, height: 100, svg: sundryIcon(sundryKind(n)) };
     else if ((m = /^tourist_(\d+)$/.exec(n))) out[n] = { width: 100, height: 100, svg: touristIcon(Number(m[1]) - 1) };
     else if (n === "icon_box" || n === "icon_box_main") out[n] = { width: 100, height: 100, svg: boxIcon(n === "icon_box_main") };
   }
@@ -288,7 +295,7 @@ const PLACES = [
 /** Where a place's coins lie (its income point), on the floor before the stand. */
 const coinAnchor = (i: number) => {
   const p = PLACES[i];
-  return p.stand === "showcase" ? { x: p.x, y: 516 } : { x: p.x, y: 688 };
+  return p.stand === "showcase" ? { x: p.x, y: 540 } : { x: p.x, y: 688 };
 };
 
 function hallView(index: number, title: string): Comp {
@@ -318,15 +325,16 @@ function hallView(index: number, title: string): Comp {
 
 /** Tourist path in the scroll container: in from the left, along the floor between the rows, out on the right. */
 function touristPath(halls: number): { x: number; y: number }[] {
-  const pts: { x: number; y: number }[] = [{ x: -60, y: 640 }];
+  const pts: { x: number; y: number }[] = [{ x: -60, y: 612 }];
   const perHall = Math.max(1, Math.floor(18 / halls));
   for (let h = 0; h < halls; h++) {
     for (let k = 0; k < perHall; k++) {
       const x = h * HALL_W + ((k + 0.5) * HALL_W) / perHall;
-      pts.push({ x: Math.round(x), y: k % 2 === 0 ? 612 : 664 });
+      // Near enough to both rows' coins for a passing tourist to notice either.
+      pts.push({ x: Math.round(x), y: k % 2 === 0 ? 600 : 624 });
     }
   }
-  pts.push({ x: halls * HALL_W + 60, y: 640 });
+  pts.push({ x: halls * HALL_W + 60, y: 612 });
   return pts.slice(0, 20);
 }
 
@@ -728,7 +736,7 @@ function dialogComponents(): Record<string, Comp> {
       children: [
         image("bg", "lv_cell", 0, 0, 496, 150),
         loader("icon", 16, 20, 110, 110),
-        loader("name", 140, 12, 160, 40, { visible: false }),
+        // The promotion's name is a label, not a picture: its line is "type", and no loader is given the name to fetch.
         text("type", 140, 12, 200, 40, "", { fontSize: 28, bold: true, color: INK, align: "left" }),
         text("level", 340, 12, 140, 40, "1", { fontSize: 24, bold: true, color: EARTH2, align: "right" }),
         text("desc", 140, 56, 180, 48, "", { fontSize: 36, bold: true, color: GREEN, align: "left" }),

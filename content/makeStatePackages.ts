@@ -148,6 +148,8 @@ const BASE: Record<string, Comp> = {
       // The click mask takes the taps (all but the hole's) and is not seen; the dimming is drawn around the hole.
       graph("cc_click_mask", 0, 0, W, H, { fillColor: "#000000", alpha: 0, hole: "cc_hole", visibleOn: { state: [1], mask: [0] } }),
       ...["dim_top", "dim_bottom", "dim_left", "dim_right"].map((n) => graph(n, 0, 0, W, H / 4, { fillColor: "#000000", alpha: 0.55, touchable: false, visibleOn: { state: [1], mask: [0] } })),
+      // The corners of the hole's square outside its ring, drawn by the code over the hole.
+      ...[0, 1, 2, 3].map((i) => graph(`dim_corner_${i}`, 0, 0, 0, 0, { shape: undefined, alpha: 0.55, touchable: false, visibleOn: { state: [1], mask: [0] } })),
       graph("cc_hole", 0, 0, 150, 150, { shape: "ellipse", lineColor: GOLD, lineWidth: 6, pivotX: 0.5, pivotY: 0.5, anchor: true, touchable: false, visibleOn: { state: [1] } }),
       graph("cc_dialog_mask", 0, 0, W, H, { fillColor: "#000000", alpha: 0.35, visibleOn: { state: [3] } }),
       comp("cc_dialog", "GuideDialog", 16, 640, { visibleOn: { state: [3] } }),
@@ -159,7 +161,8 @@ const BASE: Record<string, Comp> = {
       image("cc_finger_brush", "brushFinger", 228, 560, 120, 120, { touchable: false, visibleOn: { state: [5] } }),
       image("cc_bg_tip", "tipBg", 78, 150, 420, 84, { touchable: false, visibleOn: { state: TIP_PAGES } }),
       text("cc_text_tip", 88, 150, 400, 84, "", { fontSize: 28, color: PAPER, bold: true, touchable: false, visibleOn: { state: TIP_PAGES } }),
-      comp("cc_skip", "ButtonSkip", 476, 14),
+      // Top right between the lobby's money bar and its settings button, which follows the screen's right edge.
+      comp("cc_skip", "ButtonSkip", 396, 12),
     ],
   },
   // The character stands in the dialog card's left part, its feet at the holder's bottom centre.
@@ -170,7 +173,8 @@ const BASE: Record<string, Comp> = {
     extension: "button",
     button: { pressEffect: "scale", pressValue: 0.95 },
     controllers: [{ name: "button", pages: BUTTON_PAGES }],
-    children: [text("title", 0, 0, 88, 44, "跳过", { fontSize: 22, color: INK2, alpha: 0.55 })],
+    // Quiet but readable on the dark lobby and on the light dig panels alike.
+    children: [image("bg", "counterBg", 0, 0, 88, 44, { alpha: 0.5, touchable: false }), text("title", 0, 0, 88, 44, "跳过", { fontSize: 22, color: PAPER, alpha: 0.9, touchable: false })],
   },
   PanelGuide: { width: W, height: H, children: [comp("cc_guide", "GuideLayer", 0, 0)] },
 

@@ -82,7 +82,8 @@ describe("placeholder models", () => {
       ["tool_hammer06", (r) => r.getChildAt(0) as Sprite3D, ["idle", "qiao"]],
       ["tool_hammer_gold", (r) => r.getChildAt(0) as Sprite3D, ["idle", "qiao"]],
       ["tool_brush02", (r) => r.getChildAt(0) as Sprite3D, ["idle", "shua"]],
-      ["e_xx", (r) => r, ["luo", "idle"]],
+      ["mupai", (r) => r, ["luo", "idle"]],
+      ["e_xx", (r) => r, ["idle"]],
       ["e_tcq_point_red", (r) => r.getChildByName("tcq_ani") as Sprite3D, ["idle"]],
     ];
     for (const [id, at, states] of table) {

@@ -209,23 +209,42 @@ export function stone(id: string, index: number): ModelOut {
   return { builder: b, extras: { components: [] } };
 }
 
-/** Small decorations of the dig map that the shovel throws away: pebbles, a bone, a root, a pot shard. */
+/** What each sundry model "sundriesNN" shows (NN - 1 indexes the list): items pick the model of what they are. */
+export const SUNDRY_KINDS = ["shard", "coin", "nail", "shard", "coin", "nail", "shard"] as const;
+export type SundryKind = (typeof SUNDRY_KINDS)[number];
+
+/** The worthless finds of a dig: a curved pot shard with a painted band, a cash coin, a rusty nail. */
 export function sundry(id: string, index: number): ModelOut {
+  const kind = SUNDRY_KINDS[index - 1];
+  if (!kind) throw new Error(`no sundry kind for ${id}`);
+  // Later models of a kind are a shade apart, so a dig's finds are not all alike.
+  const shade = Math.floor((index - 1) / 3);
   const b = new ModelBuilder();
-  const root = b.node(id, null);
-  const kind = index % 4;
-  if (kind === 0) {
-    const m = b.material(`${id}_rock`, C.stone);
-    b.meshNode(`${id}_pebbles`, root, merge(sphere(0.35, 12, 8), place(sphere(0.22, 10, 6), [0.5, 0, 0.2]), place(sphere(0.18, 10, 6), [-0.3, 0, 0.4])), m);
-  } else if (kind === 1) {
-    const m = b.material(`${id}_bone`, "#efe6d6");
-    b.meshNode(`${id}_bone`, root, place(merge(cylinder(0.08, 1.0, 8), place(sphere(0.15, 8, 6), [0, -0.15, 0]), place(sphere(0.15, 8, 6), [0, 0.85, 0])), [0.5, 0.12, 0], rot("z", 90)), m);
-  } else if (kind === 2) {
-    const m = b.material(`${id}_root`, C.wood[2]);
-    b.meshNode(`${id}_root`, root, merge(place(cylinder(0.07, 1.2, 8), [0, 0.05, 0], rot("z", 80)), place(cylinder(0.05, 0.6, 8), [-0.4, 0.05, 0], rot("x", 70))), m);
+  // About a bone's length; stood nearly upright, so the face reads to the find view's level camera.
+  const root = b.node(id, null, [0, 0.2, 0], q("x", 70), [1.5, 1.5, 1.5]);
+  if (kind === "shard") {
+    const clay = b.material(`${id}_clay`, [C.terracotta, "#9a8a76", "#c8865a"][shade]);
+    const paint = b.material(`${id}_paint`, C.slateDark);
+    // A thin slab with a broken outline (seven corners at uneven distances), painted with two dark bands.
+    const broken = (x: number, _y: number, z: number) => 1 + 0.22 * Math.sin(3 * Math.atan2(x, z) + index) * Math.cos(2 * Math.atan2(x, z));
+    const slab = lathe([[0, 0], [0.42, 0], [0.42, 0], [0.42, 0.06], [0.42, 0.06], [0, 0.06]], 7, undefined, broken);
+    b.meshNode(`${id}_wall`, root, place(slab, [0, 0, 0], [1, 0, 0, 0, 1, 0, 0, 0, 0.8]), clay);
+    b.meshNode(`${id}_band`, root, merge(box(0.52, 0.012, 0.1, [0, 0.066, -0.06]), box(0.44, 0.012, 0.05, [0, 0.066, 0.09])), paint);
+  } else if (kind === "coin") {
+    const bronze = b.material(`${id}_bronze`, [C.bronze, "#6b7f56"][shade], { metal: true });
+    const hole = b.material(`${id}_hole`, "#2e2418");
+    const face: Part[] = [cylinder(0.42, 0.06, 28), place(torus(0.4, 0.03, 28, 6), [0, 0.06, 0])];
+    for (const [x, z, w, d] of [[0, 0.13, 0.3, 0.04], [0, -0.13, 0.3, 0.04], [0.13, 0, 0.04, 0.3], [-0.13, 0, 0.04, 0.3]]) face.push(box(w, 0.03, d, [x, 0.075, z]));
+    b.meshNode(`${id}_face`, root, merge(...face), bronze);
+    b.meshNode(`${id}_hole`, root, box(0.2, 0.012, 0.2, [0, 0.064, 0]), hole);
   } else {
-    const m = b.material(`${id}_shard`, C.terracotta);
-    b.meshNode(`${id}_shard`, root, box(0.6, 0.08, 0.45, [0, 0.04, 0]), m);
+    const rust = b.material(`${id}_rust`, ["#8a4b2a", "#7a4a30"][shade], { metal: true });
+    // Lying on its side: a flat head, a shaft bent down a little, a pointed tip.
+    const head = place(cylinder(0.13, 0.05, 16), [-0.5, 0.13, 0], rot("z", 90));
+    const shaft = place(cylinder(0.05, 0.6, 8), [-0.5, 0.13, 0], rot("z", -90));
+    const bent = place(cylinder(0.05, 0.35, 8), [0.1, 0.13, 0], rot("z", -102));
+    const tip = place(lathe([[0, 0], [0.05, 0], [0.05, 0], [0, 0.16]], 8), [0.44, 0.06, 0], rot("z", -102));
+    b.meshNode(`${id}_nail`, root, merge(head, shaft, bent, tip), rust);
   }
   return { builder: b, extras: { components: [] } };
 }
@@ -243,21 +262,23 @@ export function flag(id: string, animated: boolean): ModelOut {
   b.meshNode(`${id}_cloth`, clothNode, box(0.8, 0.5, 0.03, [0.42, 0.25, 0]), cloth);
   const extras: PrefabExtras = { components: [] };
   if (animated) {
-    b.animation("luo", [keys(root, "translation", 0.5, [[0, 3, 0], [0, 0, 0], [0, 0.15, 0], [0, 0, 0]])]);
     b.animation("idle", [keys(clothNode, "rotation", 1.5, [q("y", -10), q("y", 10), q("y", -10)])]);
-    extras.components.push(animator("", [{ name: "luo", loop: false }, { name: "idle", loop: true }], "idle"));
+    extras.components.push(animator("", [{ name: "idle", loop: true }], "idle"));
   }
   return { builder: b, extras };
 }
 
-/** The wooden sign post of a dig area. */
+/** The wooden sign post of a located area: it drops in ("luo", played by the dig's flag script), then its board sways ("idle"). */
 export function signPost(id: string): ModelOut {
   const b = new ModelBuilder();
   // The dig plants the sign at three times its authored size.
   const root = b.node(id, null, [0, 0, 0], [0, 0, 0, 1], [0.34, 0.34, 0.34]);
   b.meshNode(`${id}_post`, root, cylinder(0.08, 2.0, 8), b.material(`${id}_post`, C.wood[1]));
-  b.meshNode(`${id}_board`, root, box(1.3, 0.6, 0.08, [0, 1.75, 0.09]), b.material(`${id}_board`, C.wood[0]));
-  return { builder: b, extras: { components: [] } };
+  const board = b.node(`${id}_hang`, root, [0, 2.05, 0.09]);
+  b.meshNode(`${id}_board`, board, box(1.3, 0.6, 0.08, [0, -0.3, 0]), b.material(`${id}_board`, C.wood[0]));
+  b.animation("luo", [keys(root, "translation", 0.5, [[0, 3, 0], [0, 0, 0], [0, 0.15, 0], [0, 0, 0]])]);
+  b.animation("idle", [keys(board, "rotation", 2, [q("x", -4), q("x", 4), q("x", -4)])]);
+  return { builder: b, extras: { components: [animator("", [{ name: "luo", loop: false }, { name: "idle", loop: true }], "idle")] } };
 }
 
 /** The detector's target point: a pulsing ring in the accent colour on the child "tcq_ani". */
