@@ -169,7 +169,7 @@ export const GAME_PANELS: Readonly<Record<string, PanelClass>> = Object.freeze({
   PanelRepaire,
   PanelShare,
   PanelSunhuai,
-  ViewFlagInfo,
+  ViewFlagInfo: view(ViewFlagInfo),
   PanelInformation,
   PanelMain,
   ViewButler: view(ViewButler),

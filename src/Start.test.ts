@@ -7,7 +7,7 @@ import { Global } from "./script/zrframework/Global";
 import { BootTestBed } from "./testing/BootTestBed";
 import { Main } from "./script/zrframework/start/Main";
 import { Timer } from "./script/zrframework/timer/Timer";
-import { Start } from "./Start";
+import { PAGE_COLOUR, Start } from "./Start";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -34,6 +34,14 @@ describe("Start", () => {
     bed.boot();
     await bed.until(() => regist.mock.calls.length > 0, 20);
     expect(Engine.loader.basePath).toBe(expected);
+  });
+
+  it("clears the stage to the page colour, so a gap between a scene and the next panel is never black", async () => {
+    const bed = new BootTestBed();
+    const regist = vi.spyOn(GameRegister, "regist");
+    bed.boot();
+    await bed.until(() => regist.mock.calls.length > 0, 20);
+    expect(Engine.stage.bgColor).toBe(PAGE_COLOUR);
   });
 
   it("measures the frame rate in windows of at least 0.5 s of game clock", () => {

@@ -25,7 +25,9 @@ import { TweenSystem } from "./script/zrframework/tween/TweenSystem";
 import { EffectFactory } from "./script/render/effect/Effect";
 
 export const URL_PATH_FILE = "url_path.json";
-const LOAD_PACKAGE = "res/fgui/load";
+export const LOAD_PACKAGE = "res/fgui/load";
+/** The game's paper colour, under every scene and panel. */
+export const PAGE_COLOUR = "#f3e9d8";
 /** Seconds a frame-rate window lasts at least. */
 const FPS_WINDOW = 0.5;
 
@@ -49,6 +51,8 @@ export class Start extends Component {
     UiObjectFactory.registerExtension("ui://debug/CustomEditorSlider", CustomEditorSlider);
     UiObjectFactory.registerExtension("ui://debug/CustomEditorTextrue", CustomEditorTextrue);
     Engine.loader.retryNum = 3;
+    // What shows where nothing draws (a scene hidden before the next panel has landed): the page colour, not black.
+    Engine.stage.bgColor = PAGE_COLOUR;
     Timer.initTime();
     TweenSystem.create();
     EffectFactory.init();

@@ -6,7 +6,7 @@ import { DRAWING_FIXES, GameSetup } from "./GameSetup";
 import { Engine } from "./platform/engine/Engine";
 import { Input } from "./platform/engine/Input";
 import { Text } from "./platform/engine/Text";
-import { Start } from "./Start";
+import { LOAD_PACKAGE, Start, URL_PATH_FILE } from "./Start";
 import { createBrowserHost } from "./platform/host/createBrowserHost";
 import { Host } from "./platform/host/Host";
 import { installWebGLRenderer } from "./platform/render/installWebGLRenderer";
@@ -17,7 +17,10 @@ import { testHook, type TestHook } from "./script/tools/TestHook";
 import { Global } from "./script/zrframework/Global";
 import { FileRecord } from "./script/zrframework/record/FileRecord";
 import { mgrScene } from "./script/zrframework/scene/mgrScene";
-import { Main } from "./script/zrframework/start/Main";
+import { BOOT_ROOT, ATLAS_MAP, Main, VERSION_MANIFEST } from "./script/zrframework/start/Main";
+import { BASE_PACKAGE } from "./script/zrframework/start/SceneInit";
+import { CfgDbLoader } from "./script/zrframework/cfg/CfgDbLoader";
+import { FILE_SHADERS, FILE_TEXT } from "./script/render/material/mgrMaterial";
 import { StartConfig } from "./script/zrframework/start/StartConfig";
 
 /** What the automation hook exposes of the engine, read-only. */
@@ -51,8 +54,25 @@ declare global {
   }
 }
 
+/**
+ * The files every start reads, one after another, in its order: versions, atlas map, start scene, base path, the
+ * loading page's package, the tables, the first package, the material settings and the compile-ahead list.
+ */
+function startFiles(): string[] {
+  return [
+    ...[VERSION_MANIFEST, ATLAS_MAP, StartConfig.startScene, URL_PATH_FILE].map((f) => BOOT_ROOT + f),
+    `${LOAD_PACKAGE}.xml`,
+    CfgDbLoader.TEXT_URL,
+    `${BASE_PACKAGE}.xml`,
+    FILE_TEXT,
+    FILE_SHADERS,
+  ];
+}
+
 function boot(): void {
   Host.use(createBrowserHost());
+  // Fetched at once: the start then finds each file arrived instead of waiting for it in turn.
+  Engine.loader.prefetch(startFiles());
   const root = document.getElementById("game");
   if (!root) throw new Error("start page has no #game element");
 

@@ -79,8 +79,9 @@ function spineFiles(): Record<string, string> {
 }
 
 /** Boots the game on the save (a first start without one) until a panel of that name is open. */
-export async function bootTo(panel: string, save?: string, o: { query?: string } = {}): Promise<BootTestBed> {
+export async function bootTo(panel: string, save?: string, o: { query?: string; screen?: [number, number] } = {}): Promise<BootTestBed> {
   const bed = new BootTestBed({ storage: save ? { record_game1009: save } : {}, query: o.query });
+  if (o.screen) Engine.stage.setScreenSize(...o.screen);
   Object.assign(bed.fetcher.files, spineFiles());
   bed.boot();
   await bed.until(() => !!mgrScene.findPanelByName(panel) && !mgrScene.isSceneOpening, 4000);

@@ -36,7 +36,9 @@ interface Segment {
   scene: Scene;
   camera: Camera;
   target: WebGLRenderTarget | null;
+  /** A run of UI quads: the quad meshes drawn, moved into `scene` for the peer's frames. */
   ui: boolean;
+  meshes: Object3D[];
 }
 
 /**
@@ -84,8 +86,6 @@ function inLoop(n: number, frame: (ms: number) => void): Promise<{ ms: number[];
 
 export function perfProbe(): PerfProbe {
   const stageRenderer = () => Engine.renderer as unknown as WebGLStageRenderer;
-  // The renderer's own 2D scene, which holds one quad batch while it is drawn.
-  const scene2D = () => (Engine.renderer as unknown as { scene2D: Scene }).scene2D;
   const stats = () => {
     const s = stageRenderer().stats;
     return { drawCalls: s.drawCalls, triangles: s.triangles };
@@ -113,24 +113,25 @@ export function perfProbe(): PerfProbe {
     direct: async (n) => {
       const sr = stageRenderer();
       const three = sr.three;
-      const ui2D = scene2D();
       const segments: Segment[] = [];
       const render = three.render;
+      // The frame is recorded as it is drawn; its quad meshes move into the peer's scenes only after it.
       three.render = (scene: Object3D, camera: Camera) => {
         render.call(three, scene, camera);
         const target = three.getRenderTarget();
-        const ui = scene === ui2D;
+        const ui = scene.userData.quadBatch === true;
         const last = segments[segments.length - 1];
-        // Moving a mesh into the peer's scenes takes it out of the renderer's 2D scene, which empties it after each batch anyway.
-        if (ui && last?.ui && last.target === target && last.camera === camera) {
-          for (const c of scene.children.slice()) last.scene.add(c);
-        } else {
-          const own = ui ? new Scene() : (scene as Scene);
-          if (ui) for (const c of scene.children.slice()) own.add(c);
-          segments.push({ scene: own, camera, target, ui });
-        }
+        if (ui && last?.ui && last.target === target && last.camera === camera) last.meshes.push(...scene.children);
+        else segments.push({ scene: ui ? new Scene() : (scene as Scene), camera, target, ui, meshes: ui ? scene.children.slice() : [] });
       };
       await inLoop(1, (ms) => step(ms)).finally(() => (three.render = render));
+      const homes = new Map<Object3D, Object3D>();
+      for (const s of segments) {
+        for (const m of s.meshes) {
+          if (!homes.has(m)) homes.set(m, m.parent!);
+          s.scene.add(m);
+        }
+      }
       const r = await inLoop(n, () => {
         three.info.reset();
         three.setRenderTarget(null);
@@ -140,8 +141,9 @@ export function perfProbe(): PerfProbe {
           if (!s.ui) three.clearDepth();
           three.render(s.scene, s.camera);
         }
+      }).finally(() => {
+        for (const [m, home] of homes) home.add(m);
       });
-      for (const s of segments) if (s.ui) s.scene.clear();
       return { ...r, drawCalls: three.info.render.calls, triangles: three.info.render.triangles };
     },
     backToMain: () => Level.backToMain(),

@@ -1,12 +1,21 @@
 import { Engine } from "../../platform/engine/Engine";
+import { UiComponent } from "../../platform/ui/UiComponent";
 import type { UiObject } from "../../platform/ui/UiObject";
 import { digProbe } from "../game/dig/DigProbe";
 import { Level } from "../game/dig/Level";
+import type { PanelGameHammer } from "../game/dig/PanelGameHammer";
+import type { StageGame } from "../game/dig/StageGame";
+import { mgrGame } from "../game/state/mgrGame";
 import { mgrGuide } from "../game/state/mgrGuide";
 import { Utils } from "../render/Utils";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { RandomSource } from "../zrframework/utils/RandomSource";
-import type { Vector3 } from "three";
+import { Box3, Vector3, type BufferAttribute, type Mesh, type Object3D } from "three";
+import type { UiList } from "../../platform/ui/UiList";
+import { UiProgressBar } from "../../platform/ui/UiProgressBar";
+import type { PanelMain } from "../game/museum/PanelMain";
+import { ViewMoney } from "../game/museum/ViewMoney";
+import { ViewTourist } from "../game/museum/ViewTourist";
 
 export interface PagePoint {
   x: number;
@@ -33,19 +42,45 @@ export interface TestHook {
    * omitted: the view itself). Null when the panel is not open, the node is missing, hidden or off the stage.
    */
   uiRect(panel: string, path?: string): PageRect | null;
+  /** The text a UI node of an open panel shows (a text field, a button's title, a progress bar's value); null when not there. */
+  uiText(panel: string, path: string): string | null;
   /** Open panel names per layer, bottom first. */
   readonly panels: string[][];
   /** The running scene's class name, "" before the first. */
   readonly scene: string;
   /** The dig stage's state, 0 outside a dig. */
   readonly digState: number;
+  /** A dug item is on its way to the found-item view (presses do nothing meanwhile). */
+  readonly showingItem: boolean;
+  /** The shovel is in its stroke (a press now is not a stroke). */
+  readonly shovelBusy: boolean;
   /** The dig's areas and items at their page points. */
   areas(): (PagePoint & { lock: boolean })[];
   items(): (PagePoint & { find: boolean; treasure: boolean })[];
   /** Guide steps done, by "group_step". */
   guideDone(): Record<string, boolean>;
+  /** Each guide group's current step id, null when it has none. */
+  guideSteps(): Record<string, number | null>;
+  /** The page point of the dig's detector; null outside a scan. */
+  detector(): PagePoint | null;
+  /** The selected page of a controller on an open panel's node (`path` as in `uiRect`); null when not there. */
+  controllerPage(panel: string, controller: string, path?: string): number | null;
+  /**
+   * The page rectangle of a node inside the item at `index` of a list of an open panel (`path` walks child
+   * names from the item; "/" the item itself), with the same rules as `uiRect`.
+   */
+  listItemRect(panel: string, list: string, index: number, path?: string): PageRect | null;
+  /** The treasure's bounds as the front camera shows them; null without a treasure or that camera. */
+  treasureRect(): PageRect | null;
+  /** The museum's walking tourists and the income coins lying on its ground, at their page points. */
+  tourists(): PagePoint[];
+  coins(): PageRect[];
+  /** How many of an item (coins 1001, diamonds 1000, ...) the player has. */
+  itemCount(id: number): number;
   /** Seeds the game's random source (a fixed sequence per seed). */
   seed(seed: number): void;
+  /** The hammer step's arrow and the ends of its target bar along the track, in page x; null without the step. */
+  hammer(): { arrow: number; from: number; to: number } | null;
 }
 
 function pageOrigin(): PagePoint {
@@ -58,6 +93,62 @@ function stageToPage(x: number, y: number): PagePoint {
   const o = pageOrigin();
   const c = Engine.stage.stageToCanvas({ x, y }, true);
   return { x: o.x + c.x, y: o.y + c.y };
+}
+
+/** The page rectangle of a UI node shown on the stage, else null. */
+function nodeRect(node: UiObject | null | undefined): PageRect | null {
+  if (!node || !shownOnStage(node)) return null;
+  const a = node.localToGlobal(0, 0);
+  const b = node.localToGlobal(node.width, node.height);
+  const p = stageToPage(Math.min(a.x, b.x), Math.min(a.y, b.y));
+  const q = stageToPage(Math.max(a.x, b.x), Math.max(a.y, b.y));
+  return { x: p.x, y: p.y, width: q.x - p.x, height: q.y - p.y };
+}
+
+/** World bounds of the meshes shown under a node (the pieces knocked off and hidden stay out). */
+function visibleBounds(root: Object3D): Box3 {
+  const box = new Box3();
+  root.updateWorldMatrix(true, true);
+  root.traverseVisible((o) => {
+    const position = (o as Mesh).isMesh ? (o as Mesh).geometry?.getAttribute("position") : undefined;
+    if (position) box.union(new Box3().setFromBufferAttribute(position as BufferAttribute).applyMatrix4(o.matrixWorld));
+  });
+  return box;
+}
+
+/** The page rectangle around the eight corners of a world box seen by a camera. */
+function projectedBox(box: Box3, project: (v: Vector3) => PagePoint): PageRect {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    const p = project(new Vector3(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z));
+    xs.push(p.x);
+    ys.push(p.y);
+  }
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+/** The museum ground's children of one kind, shown. */
+function groundViews<T extends UiObject>(kind: abstract new (...a: never[]) => T): T[] {
+  const main = mgrScene.view_stack.flat().find((p) => p.name === "PanelMain") as PanelMain | undefined;
+  const ground = main?.ground;
+  if (!ground) return [];
+  const out: T[] = [];
+  for (let i = 0; i < ground.numChildren; i++) {
+    const c = ground.getChildAt(i);
+    if (c instanceof kind && shownOnStage(c)) out.push(c);
+  }
+  return out;
+}
+
+const centreOf = (r: PageRect | null): PagePoint => (r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : { x: NaN, y: NaN });
+
+function nodeOf(panelName: string, path: string): UiObject | null {
+  const view = mgrScene.view_stack.flat().find((p) => p.name === panelName)?.resNode;
+  if (!view) return null;
+  return path === "/" || path === "" ? view : view.getChildByPath(path);
 }
 
 function shownOnStage(node: UiObject): boolean {
@@ -88,18 +179,32 @@ export function testHook(): TestHook {
       const p = Utils.getScreenPos(cam, { x, y, z } as Vector3);
       return stageToPage(p.x, p.y);
     },
-    uiRect: (panelName, path = "/") => {
-      const panel = mgrScene.view_stack.flat().find((p) => p.name === panelName);
-      const view = panel?.resNode;
-      if (!view) return null;
-      const node = path === "/" || path === "" ? view : view.getChildByPath(path);
-      if (!node || !shownOnStage(node)) return null;
-      const a = node.localToGlobal(0, 0);
-      const b = node.localToGlobal(node.width, node.height);
-      const p = stageToPage(Math.min(a.x, b.x), Math.min(a.y, b.y));
-      const q = stageToPage(Math.max(a.x, b.x), Math.max(a.y, b.y));
-      return { x: p.x, y: p.y, width: q.x - p.x, height: q.y - p.y };
+    uiRect: (panelName, path = "/") => nodeRect(nodeOf(panelName, path)),
+    uiText: (panelName, path) => {
+      const node = nodeOf(panelName, path);
+      if (node instanceof UiProgressBar) return String(node.value);
+      const text = (node as { text?: unknown } | null)?.text;
+      return typeof text === "string" ? text : null;
     },
+    listItemRect: (panelName, list, index, path = "/") => {
+      const item = (nodeOf(panelName, list) as UiList | null)?.getChildAt?.(index);
+      if (!item) return null;
+      return nodeRect(path === "/" || path === "" ? item : item instanceof UiComponent ? item.getChildByPath(path) : null);
+    },
+    treasureRect: () => {
+      const cam = Level.cameraFront;
+      const model = Level.modelItem?.model as { object3D?: Object3D } | null | undefined;
+      if (!cam || !model?.object3D) return null;
+      const box = visibleBounds(model.object3D);
+      if (box.isEmpty()) return null;
+      return projectedBox(box, (v) => {
+        const p = Utils.getScreenPos(cam, v);
+        return stageToPage(p.x, p.y);
+      });
+    },
+    tourists: () => groundViews(ViewTourist).map((t) => centreOf(nodeRect(t))),
+    coins: () => groundViews(ViewMoney).flatMap((c) => nodeRect(c) ?? []),
+    itemCount: (id) => mgrGame.getItemCount(id),
     get panels() {
       return mgrScene.view_stack.map((stack) => stack.map((p) => p.name));
     },
@@ -109,9 +214,32 @@ export function testHook(): TestHook {
     get digState() {
       return dig.state;
     },
+    get showingItem() {
+      return dig.showingItem;
+    },
+    get shovelBusy() {
+      return !!(Level.stageGame as StageGame | null)?.shovel?.isDigging;
+    },
     areas: () => dig.areas().map(page),
     items: () => dig.items().map(page),
     guideDone: () => ({ ...mgrGuide.record }),
+    guideSteps: () => Object.fromEntries(Object.entries(mgrGuide.currentGuide).map(([g, step]) => [g, step?.id ?? null])),
+    detector: () => {
+      const p = dig.detector();
+      return p ? stageToPage(p.x, p.y) : null;
+    },
+    controllerPage: (panelName, controller, path = "/") => {
+      const node = nodeOf(panelName, path);
+      return node instanceof UiComponent ? (node.getController(controller)?.selectedIndex ?? null) : null;
+    },
     seed: (seed) => RandomSource.use(seededRandom(seed)),
+    hammer: () => {
+      const panel = mgrScene.findPanelByName("PanelGameHammer") as PanelGameHammer | null;
+      const arrow = panel?.hammer_arrow;
+      const bar = panel?.hammer_bar;
+      if (!arrow?.parent || !bar?.parent) return null;
+      const x = (node: UiObject, local: number) => stageToPage(node.parent!.localToGlobal(local, 0).x, 0).x;
+      return { arrow: x(arrow, arrow.x), from: x(bar, bar.x), to: x(bar, bar.x + bar.width) };
+    },
   };
 }

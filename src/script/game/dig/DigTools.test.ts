@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Vector3, Vector4 } from "three";
+import { Color, MeshPhongMaterial, Texture, Vector3, Vector4 } from "three";
+import type { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
+import { BagMaterial } from "../../render/material/BagMaterial";
 import { Camera } from "../../../platform/engine/3d/Camera";
 import { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
@@ -9,7 +11,7 @@ import { DigState } from "../../zrframework/const/DigState";
 import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { DelayShowScript } from "./DelayShowScript";
-import { DigServices } from "./DigServices";
+import { DigServices, type TreasureLayers } from "./DigServices";
 import { GameCamera } from "./GameCamera";
 import { Level } from "./Level";
 import { StageFront } from "./StageFront";
@@ -195,12 +197,14 @@ describe("DelayShowScript", () => {
 });
 
 describe("WrapItem", () => {
-  function wrap(valuePlus: number, pieces = 20) {
+  const texture = new Texture();
+  function wrap(valuePlus: number, pieces = 20, paint?: (mesh: MeshSprite3D) => void) {
     const env = digBed({ pieces });
     Level.loadLevel("0");
     (Level.getHammerDb() as { value_plus: number }).value_plus = valuePlus;
     const stone = fakeModel("stone", pieces)!;
-    (stone.getChildByName("Model") as Sprite3D).addChild(fakeModel("tre")!);
+    const model = (stone.getChildByName("Model") as Sprite3D).addChild(fakeModel("tre")!);
+    if (paint) paint(model.getChildAt(0)!.getChildAt(0) as MeshSprite3D);
     const record = { node: stone, posScreen: new Vector4(), itemDb: digTables().dig_item_db["1"], stoneDb: { id: 1, model: "stone", effect: "e_stone01" }, pieces: null, digCount: 0, lock: true, find: true, flag: null, effect: null };
     const w = stone.addComponent(WrapItem);
     w.setItem(record as unknown as DigItemRecord);
@@ -228,6 +232,26 @@ describe("WrapItem", () => {
     expect(taps).toBeLessThanOrEqual(maxTaps);
     Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: true, broken: false });
     expect(seen[seen.length - 1]).toBe(1);
+  });
+
+  it.each([
+    ["lit", () => new MeshPhongMaterial({ map: texture, color: new Color(0.2, 0.4, 0.6) })],
+    ["cartoon paint", () => {
+      BagMaterial.initShader();
+      const bag = new BagMaterial();
+      bag.paintLayer1Texture = texture;
+      bag.albedoColor = new Vector4(0.2, 0.4, 0.6, 1);
+      return bag;
+    }],
+  ])("paints the treasure with its own texture and colour, from the %s material its model has, without an error", (_, material) => {
+    let layers: TreasureLayers | null = null;
+    const { bed } = wrap(1, 20, (mesh) => {
+      mesh.meshRenderer.sharedMaterial = material();
+      DigServices.install({ setBagMaterial: (_mesh, l) => ((layers = l), null) });
+    });
+    expect(layers!.itemTexture).toBe(texture);
+    expect(layers!.itemColor!.toArray().map((v) => Math.round(v * 10) / 10)).toEqual([0.2, 0.4, 0.6, 1]);
+    expect(bed.errors).toEqual([]);
   });
 
   it("a broken tap knocks every piece off and shatters once; identification again resets the star", () => {

@@ -1,4 +1,6 @@
+import fs from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../../platform/engine/Engine";
 import { CameraClearFlags } from "../../../platform/engine/3d/Camera";
 import { db } from "../../zrframework/cfg/db";
 import { DigState } from "../../zrframework/const/DigState";
@@ -8,7 +10,11 @@ import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
 import { EXPERTS, lateDig, openPanel } from "../../../testing/LateDigBed";
+import type { UiComponent } from "../../../platform/ui/UiComponent";
+import { click } from "../../../testing/StepPanelKit";
 import { mgrGame } from "../state/mgrGame";
+import { mgrGuide, type GuideStep } from "../state/mgrGuide";
+import type { PanelGuide } from "../state/PanelGuide";
 import { Level } from "./Level";
 import type { PanelExpert } from "./PanelExpert";
 import type { PanelIdenfity } from "./PanelIdenfity";
@@ -118,5 +124,47 @@ describe("identification", () => {
     Global.sendMsg(FrameworkMsg.SDK_SHARE_SUC);
     bed.run(32);
     expect([paid.mock.calls.length, endGameBox.mock.calls.length, openPanel("PanelShare")]).toEqual([1, 0, undefined]);
+  });
+
+  it("the first run's expert step holds its hole over the first expert's select button, and a tap there chooses him", async () => {
+    const env = await lateDig();
+    const row = (JSON.parse(fs.readFileSync("content/cfg/guide_db.json", "utf8")) as Record<string, GuideStep[]>).main.find((r) => r.panel === "ui://game/PanelExpert" && r.mode === "click")!;
+    (db._allDbs as Record<string, unknown>).guide_db = { main: [{ ...row, id: 1 }] };
+    mgrGame.levelId = String(row.condition_level_id ?? mgrGame.levelId);
+    mgrGuide.onLoad();
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_EXPERT);
+    for (let i = 0; i < 4; i++) {
+      env.bed.run(400);
+      await env.bed.settle();
+    }
+    const list = openPanel<PanelExpert>("PanelExpert")!;
+    const hole = openPanel<PanelGuide>("PanelGuide")!.hole!;
+    const at = hole.parent!.localToGlobal(hole.x, hole.y);
+    const button = (list.list_expert!.getChildAt(0) as UiComponent).getChild("cc_btn_select")!;
+    const a = button.localToGlobal(0, 0);
+    const b = button.localToGlobal(button.width, button.height);
+    expect([a.x <= at.x && at.x <= b.x, a.y <= at.y && at.y <= b.y]).toEqual([true, true]);
+    const p = Engine.stage.stageToCanvas(at);
+    Engine.stage.handlePointer("down", p.x, p.y, 0);
+    Engine.stage.handlePointer("up", p.x, p.y, 0);
+    expect([String(Level.expertDb?.id), mgrGuide.isGuideComplete(row)]).toEqual([String(list.rows[0].id), true]);
+  });
+});
+
+describe("expert list", () => {
+  it("a tap on an expert's button completes the guide step waiting on the choice, then chooses", async () => {
+    const env = await lateDig();
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_EXPERT);
+    env.bed.run(32);
+    await env.bed.settle();
+    const list = openPanel<PanelExpert>("PanelExpert")!;
+    const step = { group: "main", id: 25, mode: "click", clickFunc: "onSelectExpert", save_id: "main_25" } as GuideStep;
+    mgrGuide.currentGuide.main = step;
+    const done = vi.spyOn(mgrGuide, "markGuideCompelte").mockImplementation(() => {});
+    mgrGuide.insertButtonGuideCallback(list, step);
+    const free = list.rows.findIndex((r) => r.ctrl_pirce === 0);
+    const item = list.list_expert!.getChildAt(free) as UiComponent;
+    click(item.getChild("cc_btn_select"));
+    expect([done.mock.calls, Level.expertDb?.id]).toEqual([[[step]], list.rows[free].id]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../zrframework/Global";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { CopHelper } from "../state/CopHelper";
 import { GameGlobals } from "../state/GameGlobals";
 import { mgrGame } from "../state/mgrGame";
 import { DAY, StateTestBed } from "../state/StateTestBed";
@@ -75,14 +76,17 @@ describe("Level rules", () => {
     expect(Level.calcTotalStar()).toBe(999);
   });
 
-  it("pays the share reward once per local calendar day", () => {
+  it("pays the share reward once per local calendar day, and the share buttons show it due only until then", () => {
     const b = bed();
     const coins = () => mgrGame.getItemCount(1001);
     const start = coins();
+    expect(CopHelper.isShareRewardDue()).toBe(true);
     Level.getShareReward();
+    expect(CopHelper.isShareRewardDue()).toBe(false);
     Level.getShareReward();
     expect(coins() - start).toBe(50);
     b.advance(DAY / 1000);
+    expect(CopHelper.isShareRewardDue()).toBe(true);
     Level.getShareReward();
     expect(coins() - start).toBe(100);
   });

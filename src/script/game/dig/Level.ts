@@ -219,11 +219,21 @@ export class Level {
   // ---- resources
 
   static addResLevel(task: ResTask): void {
+    Level.addResItems(task);
+    Level.addResMap(task);
+    Level.addResCommon(task);
+  }
+
+  /** The models of the level's own items: nothing outside the dig draws them. */
+  static addResItems(task: ResTask): void {
     for (const id of Level.levelItemIds) {
       const row = db.getDb("dig_item_db")?.[String(id)] as DigItemDbRow | undefined;
       if (row) Level.addResModel(task, row.model);
     }
-    Level.addResMap(task);
+  }
+
+  /** What every dig loads whatever its items: the tools, the stones and the auto-loaded effects. */
+  static addResCommon(task: ResTask): void {
     Level.addResTool(task);
     for (const stone of Object.values(db.getDb("dig_stone_db") ?? {})) {
       Level.addResModel(task, stone.model);
@@ -464,9 +474,10 @@ export class Level {
 
   static getShareReward(): void {
     const now = Tools.time();
-    const stored = FileRecord.getDataFromFile(SHARE_KEY) as { time?: number } | null | undefined;
+    // An entry of the save record: the share buttons read it there to show whether today's reward is due.
+    const stored = FileRecord.getData(SHARE_KEY) as { time?: number } | null | undefined;
     if (stored && typeof stored.time === "number" && Tools.isOneDay(stored.time, now)) return;
-    FileRecord.setDataToFile(SHARE_KEY, { time: now });
+    FileRecord.setData(SHARE_KEY, { time: now });
     mgrGame.addItem(3001, 1, ItemChangeReason.SHARE);
     mgrGame.getRewardByTime("share", 1, ItemChangeReason.SHARE);
   }

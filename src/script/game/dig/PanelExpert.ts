@@ -80,8 +80,13 @@ export class PanelExpert extends PanelBase {
       if (price && CopHelper.getCopValue("realisable_switchs", 1) === 1) price.selectedIndex = 3;
     }
     const select = child<UiObject>("cc_btn_select");
-    select?.offClick(this, this.onSelectExpert);
-    select?.onClick(this, this.onSelectExpert, [row]);
+    select?.offClick(this, this.onTapExpert);
+    select?.onClick(this, this.onTapExpert, [row]);
+  }
+
+  /** Looks `onSelectExpert` up at the tap, so that a handler put in its place later (the guide's) is the one called. */
+  private onTapExpert(row: TreasureMasterDbRow): void {
+    this.onSelectExpert(row);
   }
 
   /** An expert chosen (the first-run guide completes its expert step on this call). */

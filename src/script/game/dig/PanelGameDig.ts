@@ -84,6 +84,11 @@ export class PanelGameDig extends StepPanel {
       [GameMsg.GAME_USE_GOLD_SHOVEL]: () => this.showShovel(),
       [GameMsg.GAME_DIG_ITEM]: () => this.listHelper?.refresh(),
       [GameMsg.GAME_SELECT_TREASURE]: () => this.refreshTreasure(),
+      // The found treasure's lead-on goes to the hammer without this panel's own next button: close as that
+      // button does, or the panel would show again whenever a later step's panel closes above it.
+      [GameMsg.GAME_CHANGE_STATE]: (state: number) => {
+        if (state === DigState.STATE_HAMMER && !this.destroyed) this.close();
+      },
     };
   }
 

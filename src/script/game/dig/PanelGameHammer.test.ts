@@ -178,6 +178,8 @@ describe("hammer step with the dig stage", () => {
     const seen = recordMsgs([GameMsg.GAME_CHANGE_STATE]);
     expect(stage.getState()).toBe(DigState.STATE_HAMMER);
     expect(bed.stack(1).filter((n) => n === "PanelGameHammer")).toHaveLength(1);
+    // The dig and found-item panels are gone: nothing of the dig shows between the later steps' panels.
+    expect(bed.stack(1)).toEqual(["PanelGameHammer"]);
     const wrap = Level.modelItem!;
     let taps = 0;
     while (hammer.resNode!.getController("state")!.selectedIndex === 0 && taps < 30) {
@@ -204,6 +206,7 @@ describe("hammer step with the dig stage", () => {
     expect(stage.getState()).toBe(DigState.STATE_BRUSH);
     expect(bed.stack(1)).not.toContain("PanelGameHammer");
     expect(bed.stack(1).at(-1)).toBe("PanelGameBrush");
+    expect(bed.stack(1)).toEqual(["PanelGameBrush"]);
   });
 
   it("a repaired treasure leaves one hammer panel, fresh, with the new clone", async () => {

@@ -68,7 +68,8 @@ describe("scan panel", () => {
     expect(seen).toEqual([GameMsg.GAME_ALL_AREA_FOUND]);
     expect(pages(scan.list_point_left!)).toEqual([1, 1, 1]);
     expect(view.getController("complete")!.selectedIndex).toBe(1);
-    expect([scan.scan_flags!.visible, scan.glow!.visible, scan.btn_scan_next!.internalVisible]).toEqual([false, false, true]);
+    // The lock's progress bar goes with the detector: nothing is left filling over the site.
+    expect([scan.scan_flags!.visible, scan.glow!.visible, scan.scan_progress!.visible, scan.btn_scan_next!.internalVisible]).toEqual([false, false, false, true]);
 
     click(scan.btn_scan_next);
     expect(scan.destroyed).toBe(true);

@@ -23,6 +23,13 @@ export const TREASURE_CONFIG = "res/cfg/front.treasure.json";
 /** A scene's loading is never cancelled by the next scene change. */
 const OWNER: TaskOwner = { destroyed: false };
 
+/** The urls a resource list adds. */
+function urlsOf(fill: (task: Pick<TaskManager, "addRes">) => void): string[] {
+  const urls: string[] = [];
+  fill({ addRes: (url: string) => void urls.push(url) } as Pick<TaskManager, "addRes">);
+  return urls;
+}
+
 /** The loaded scene of a scene file: the file's own scene graph, a loaded scene, or a prefab's instance in a new scene. */
 export function sceneOfRes(url: string | undefined): Scene3D | null {
   if (!url) return null;
@@ -56,6 +63,8 @@ export class SceneDig extends SceneBase {
   scene3d: Scene3D | null = null;
   light3d: DirectionalLight | null = null;
   scene3dFront: Scene3D | null = null;
+  /** The item models this dig loaded, released when it ends (the next dig loads its own). */
+  protected itemModels: string[] = [];
 
   override getTaskManager(): TaskManager {
     const task = new TaskManager();
@@ -78,6 +87,7 @@ export class SceneDig extends SceneBase {
     task.addRes(game_cnf.scene_front, ResType.PREFAB3D);
     task.addRes(BRUSH_TEXTURE, ResType.IMAGE);
     Level.addResLevel(task);
+    this.itemModels = urlsOf((t) => Level.addResItems(t));
   }
 
   /** The presentation table, and the images the loaded scene files name (the loader does not follow a scene file's references). */
@@ -124,6 +134,9 @@ export class SceneDig extends SceneBase {
     const mapUrl = Level.getResMapUrl();
     if (mapUrl) Engine.loader.clearRes(mapUrl);
     Engine.loader.clearRes(game_cnf.scene_front);
+    // Every dig's tools, stones and effects stay cached, and so does a model an item shares with them.
+    const common = new Set(urlsOf((t) => Level.addResCommon(t)));
+    for (const url of this.itemModels) if (!common.has(url)) Engine.loader.clearRes(url);
     mgrScene.destroyScene3DLayer(2);
     // Nothing of the left dig's scenes stays reachable from the level state.
     Level.clearSceneLinks();
@@ -136,5 +149,6 @@ export class SceneDigDebug extends SceneDig {
   override addResLoader(task: TaskManager): void {
     super.addResLoader(task);
     Level.addResLevelDebug(task);
+    this.itemModels.push(...urlsOf((t) => Level.addResLevelDebug(t)));
   }
 }

@@ -7,6 +7,7 @@ import { Global } from "../../zrframework/Global";
 import type { MsgListenerMap } from "../../zrframework/msg/MsgHandler";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { stretchFullScreen } from "../museum/MuseumLayout";
 import { Level } from "./Level";
 import type { StageGame } from "./StageGame";
 
@@ -48,7 +49,8 @@ export class StepPanel extends PanelBase {
   }
 
   override buildUi(): void {
-    this.resNode?.makeFullScreen();
+    // Presses anywhere on a screen of another shape than the design still reach the stage.
+    if (this.resNode) stretchFullScreen(this.resNode);
     Global.registerListeners(this, this.stepListeners());
     this.buildStep();
   }

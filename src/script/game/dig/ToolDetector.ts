@@ -71,6 +71,8 @@ export class ToolDetector extends Component {
       return;
     }
     mgrSound.playSound("scan_success");
+    // The lock may hide the detector (the last area), and its update with it: the bar goes now.
+    if (this.progress) this.progress.visible = false;
     area.lock = true;
     Level.detectorEnergyUse += 1;
     Global.sendMsg(GameMsg.GAME_LOCK_ITEM, area);

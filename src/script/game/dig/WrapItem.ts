@@ -1,7 +1,8 @@
-import type { Material, Texture } from "three";
+import type { Material, Texture, Vector4 } from "three";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Component } from "../../../platform/engine/Component";
+import { BagMaterial } from "../../render/material/BagMaterial";
 import { ItemShatterTool } from "../../render/shatter/ItemShatterTool";
 import { RectUvMapper } from "../../render/shatter/RectUvMapper";
 import { Utils } from "../../render/Utils";
@@ -26,6 +27,19 @@ function firstMesh(node: Sprite3D | null | undefined): MeshSprite3D | null {
     if (found) return found;
   }
   return null;
+}
+
+/**
+ * The treasure's own texture, colour and normal map: from its lit or unlit material, or from the cartoon paint
+ * material its prefab already gives it (its layer 1 and albedo colour).
+ */
+function itemLayers(mesh: Sprite3D): { texture: Texture | null; color: Vector4 | null; normal: Texture | null } {
+  const m = Utils.getSpriteMat(mesh);
+  if (m instanceof BagMaterial) {
+    const color = m.albedoColor;
+    return { texture: (m.paintLayer1Texture as Texture | null) ?? null, color: color ? color.clone() : null, normal: (m.normalTexture as Texture | null) ?? null };
+  }
+  return { texture: Utils.getSpriteTextrue(mesh), color: Utils.getSpriteColor(mesh), normal: Utils.getSpriteNormalTextrue(mesh) };
 }
 
 /**
@@ -76,13 +90,14 @@ export class WrapItem extends Component {
     if (mesh.parent) (mesh.parent as Sprite3D).active = true;
     const skin = this.nodeModel?.getChildAt(0)?.getChildByName("skin") as Sprite3D | null;
     this.textureStone = Utils.getSpriteTextrue(firstMesh(skin) ?? firstMesh(this.nodePieces[0]));
-    this.textureItem = Utils.getSpriteTextrue(mesh);
+    const own = itemLayers(mesh);
+    this.textureItem = own.texture;
     this.originMat = Utils.getSpriteMat(mesh);
     this.material = DigServices.setBagMaterial(mesh, {
       itemTexture: this.textureItem,
-      itemColor: Utils.getSpriteColor(mesh),
+      itemColor: own.color,
       stoneTexture: this.textureStone,
-      normalTexture: Utils.getSpriteNormalTextrue(mesh),
+      normalTexture: own.normal,
     });
     const shatter = mesh.addComponent(ItemShatterTool);
     shatter.setConfig(0, this);

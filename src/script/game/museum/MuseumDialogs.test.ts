@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { UiComponent } from "../../../platform/ui/UiComponent";
 import type { UiLoader } from "../../../platform/ui/UiLoader";
 import type { UiTextField } from "../../../platform/ui/UiTextField";
-import type { CfgDatabase } from "../../zrframework/cfg/CfgSchema";
 import { MuseumTestBed } from "../../../testing/MuseumTestBed";
 import { db } from "../../zrframework/cfg/db";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
@@ -17,13 +16,18 @@ import { mgrGuide } from "../state/mgrGuide";
 import { mgrOffline } from "../state/mgrOffline";
 import { mgrTask } from "../state/mgrTask";
 import { mgrTourist } from "../state/mgrTourist";
+import { mgrSdk } from "../state/mgrSdk";
 import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
+import { Global } from "../../zrframework/Global";
+import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import { tap as tapNode } from "../../../testing/LobbyTestBed";
 import { Level } from "../dig/Level";
 import type { WrapItem } from "../dig/WrapItem";
 import type { PanelInformation } from "./PanelInformation";
 import type { PanelOffline } from "./PanelOffline";
 import type { PanelSetting } from "./PanelSetting";
 import type { PanelTask } from "./PanelTask";
+import { ViewOtherGame } from "./ViewOtherGame";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -179,20 +183,18 @@ describe("PanelTask", () => {
   });
 });
 
-/** Treasures 10001 and 10002 of site 0 stand in one place, place 1. */
-const samePlace = (t: CfgDatabase) => void ((t.dig_item_db as Record<string, { main_node: number }>)["10002"].main_node = 1);
-
 describe("PanelInformation", () => {
+  // Treasures 10001 and 10011 of site 0 stand in one place, place 1.
   it("lists the place's treasures by quality; showing another owned one stores it, tells the lobby and starts its income", () => {
-    const bed = new MuseumTestBed(samePlace);
+    const bed = new MuseumTestBed();
     const shownMsgs: unknown[] = [];
     MsgHandler.registerListeners({}, { [GameMsg.GAME_MAIN_ITEM_UPDATE]: (...a: unknown[]) => void shownMsgs.push(a) });
     // A 2-star treasure on display and a 0-star one beside it.
     mgrGame.setDigItemData("10001", { id: "10001", star: 2, price: 10 });
-    mgrGame.setDigItemData("10002", { id: "10002", star: 0, price: 10 });
+    mgrGame.setDigItemData("10011", { id: "10011", star: 0, price: 10 });
     mgrGame.setSceneMainItem("0", 1, "10001");
     const panel = bed.open<PanelInformation>("PanelInformation", db.get_dig_item_db("10001"));
-    expect(panel.items.map((r) => String(r.id))).toEqual(["10001", "10002"]);
+    expect(panel.items.map((r) => String(r.id))).toEqual(["10001", "10011"]);
     expect(panel.text_name!.text).toBe("陶罐");
     const [first, second] = [panel.item_1!, panel.item_2!];
     expect([page(first, "show"), page(first, "star"), page(second, "show")]).toEqual([2, 2, 1]);
@@ -201,8 +203,8 @@ describe("PanelInformation", () => {
     expect(textOf(first, "text_income")).toBe(String(Math.round(20 * bonus)));
     expect(textOf(second, "text_income")).toBe(String(Math.round(30 * bonus)));
     panel.onShow(1);
-    expect(String(mgrGame.getSceneMainItem("0", 1))).toBe("10002");
-    expect((shownMsgs.at(-1) as unknown[]).flat().map(String)).toEqual(["0", "1", "10002"]);
+    expect(String(mgrGame.getSceneMainItem("0", 1))).toBe("10011");
+    expect((shownMsgs.at(-1) as unknown[]).flat().map(String)).toEqual(["0", "1", "10011"]);
     expect([page(first, "show"), page(second, "show")]).toEqual([1, 2]);
     mgrTourist.buildIncomeList();
     mgrTourist.updateIncome();
@@ -228,7 +230,7 @@ describe("PanelInformation", () => {
   });
 
   it("an item not owned shows as a box and cannot go on display", () => {
-    const bed = new MuseumTestBed(samePlace);
+    const bed = new MuseumTestBed();
     mgrGame.setDigItemData("10001", { id: "10001", star: 1, price: 10 });
     mgrGame.setSceneMainItem("0", 1, "10001");
     const panel = bed.open<PanelInformation>("PanelInformation", db.get_dig_item_db("10001"));
@@ -236,5 +238,35 @@ describe("PanelInformation", () => {
     expect(icon.url).toBe("ui://icon/icon_box_main");
     panel.onShow(1);
     expect(mgrGame.getSceneMainItem("0", 1)).toBe("10001");
+  });
+});
+
+describe("ViewOtherGame", () => {
+  /** The icon made as the lobby makes it, the host app's single-entry request recorded. */
+  function icon() {
+    const bed = new MuseumTestBed();
+    const asked = vi.spyOn(mgrSdk, "openJump").mockImplementation(() => {});
+    const jumped = vi.spyOn(mgrSdk, "jumpOtherGame").mockImplementation(() => {});
+    const view = new ViewOtherGame();
+    view.create();
+    mgrScene.getLayer(1).addChild(view);
+    const answer = (type: string, jumpInfo: unknown) => Global.sendMsg(FrameworkMsg.SDK_OPEN_JUMP_RESULT, { type, jumpInfo } as never);
+    return { bed, view, asked, jumped, answer };
+  }
+  const game = { url: "res/_zrsdk_demo/jump0/3.png", index: 7 };
+
+  it.each([
+    ["a single game", "single", [game], true, game.url, [[7, "single"]]],
+    ["an empty answer", "single", [], false, "ui://main/icon_gift", []],
+    ["an answer without a list", "single", undefined, false, "ui://main/icon_gift", []],
+    // Another kind of answer is for another view: the icon stays as it was.
+    ["a list answer", "list", [game], true, "ui://main/icon_gift", []],
+  ] as const)("asks for the single entry at creation; %s", (_, type, list, visible, url, jumps) => {
+    const { view, asked, jumped, answer } = icon();
+    expect(asked.mock.calls).toEqual([["single"]]);
+    answer(type, list);
+    expect([view.visible, view.loaderIcon?.url]).toEqual([visible, url]);
+    tapNode(view.btn_other_game!);
+    expect(jumped.mock.calls).toEqual(jumps);
   });
 });

@@ -1,4 +1,5 @@
 import type { UiComponent } from "../../../platform/ui/UiComponent";
+import type { UiObject } from "../../../platform/ui/UiObject";
 
 export const DESIGN_WIDTH = 576;
 export const DESIGN_HEIGHT = 1024;
@@ -15,12 +16,25 @@ export function fitFullScreen(view: UiComponent, kind: "screen" | "card" = "scre
   if (dx === 0 && dy === 0) return;
   for (let i = 0; i < view.numChildren; i++) {
     const child = view.getChildAt(i)!;
-    if (child.width >= DESIGN_WIDTH && child.height >= DESIGN_HEIGHT) {
+    if (isFullSize(child)) {
       child.setXY(0, 0);
       child.setSize(view.width, view.height);
     } else {
       const lower = kind === "card" || child.y + child.height / 2 > DESIGN_HEIGHT / 2;
       child.setXY(child.x + dx, child.y + (lower ? dy : 0));
     }
+  }
+}
+
+const isFullSize = (child: UiObject): boolean => child.width >= DESIGN_WIDTH && child.height >= DESIGN_HEIGHT;
+
+/** Makes a design-size view full screen with its full-size children (backdrops, touch areas); the rest stays where it is. */
+export function stretchFullScreen(view: UiComponent): void {
+  view.makeFullScreen();
+  for (let i = 0; i < view.numChildren; i++) {
+    const child = view.getChildAt(i)!;
+    if (!isFullSize(child)) continue;
+    child.setXY(0, 0);
+    child.setSize(view.width, view.height);
   }
 }

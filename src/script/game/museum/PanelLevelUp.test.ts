@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { UiComponent } from "../../../platform/ui/UiComponent";
+import { UiLoader } from "../../../platform/ui/UiLoader";
 import { db } from "../../zrframework/cfg/db";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
@@ -96,5 +97,22 @@ describe("the renovation dialog", () => {
     expect(textOf(cell(reno, "tourist_speed"), "desc")).toBe(row.is_value_percent ? `+${Math.round(100 * row.value)}%` : `+${row.value}`);
     tap(cell(reno, "tourist_speed").getChild("btn_lvup")!);
     expect([mgrGame.getItemCount(ItemId.COIN), mgrGame.getPromotionCurtDb("tourist_speed")!.lv]).toEqual([9000 - row.cost_value, 2]);
+  });
+});
+
+describe("both level-up dialogs", () => {
+  it.each(["PanelTool", "PanelRenovation"])("%s gives its cells' pictures addresses, never a label to fetch", async (name) => {
+    const panel = await dialog<{ list: UiComponent | null }>(name);
+    const list = panel.list!;
+    const urls: string[] = [];
+    for (let i = 0; i < list.numChildren; i++) {
+      const c = list.getChildAt(i) as UiComponent;
+      for (let k = 0; k < c.numChildren; k++) {
+        const n = c.getChildAt(k);
+        if (n instanceof UiLoader && n.url) urls.push(n.url);
+      }
+    }
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.filter((u) => !/^(ui:\/\/|res\/)/.test(u))).toEqual([]);
   });
 });

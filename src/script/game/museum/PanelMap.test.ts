@@ -6,6 +6,7 @@ import type { CfgDatabase } from "../../zrframework/cfg/CfgSchema";
 import { db } from "../../zrframework/cfg/db";
 import { ItemId } from "../state/ItemId";
 import { mgrGame } from "../state/mgrGame";
+import { Level } from "../dig/Level";
 import { MapLockState, type PanelMap } from "./PanelMap";
 
 afterEach(() => vi.restoreAllMocks());
@@ -47,7 +48,7 @@ describe("PanelMap", () => {
     mgrGame.setDigItemData("10002", { id: "10002", star: 3, price: 1 });
     const map = bed.open<PanelMap>("PanelMap");
     expect(lockPages(map)).toEqual([MapLockState.UNLOCK, MapLockState.UNLOCK, MapLockState.LOCK, MapLockState.LOCK, MapLockState.COMING_SOON]);
-    expect(map.cards[0].progress_text!.text).toBe("6/27");
+    expect(map.cards[0].progress_text!.text).toBe(`6/${3 * Level.getItemByLevelId("0").length}`);
     expect(map.cards[2].progress_unlock_text!.text).toBe("15");
     expect(map.text_star_total!.text).toBe("6");
     bed.answerAdv("map_unlock", "2");

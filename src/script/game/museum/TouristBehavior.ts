@@ -10,8 +10,8 @@ import type { PathPoint } from "./ViewSceneGround";
 import type { ViewTourist } from "./ViewTourist";
 
 /** How near an income point must be for a tourist to notice it (design pixels). */
-const NOTICE_X = 60;
-const NOTICE_Y = 100;
+export const NOTICE_X = 60;
+export const NOTICE_Y = 100;
 const DROP_CHANCE = 30;
 const TALK_CHANCE = 40;
 const WORDLESS_CHANCE = 30;

@@ -6,7 +6,7 @@ import type { PanelMain } from "./PanelMain";
 import type { PanelNewBie } from "./PanelNewBie";
 import type { PanelNewBieClean } from "./PanelNewBieClean";
 import type { PanelNewBieMap } from "./PanelNewBieMap";
-import { bootTo, findPanel, panelsOf, tap } from "../../../testing/LobbyTestBed";
+import { bootTo, findPanel, lobbySave, panelsOf, tap } from "../../../testing/LobbyTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -48,5 +48,49 @@ describe("the first run's guide", () => {
     expect(mgrGuide.record.main_6).toBe(true);
     await bed.until(() => stepOn() === 7);
     expect(mgrGuide.getCurrentGuide("main")?.clickNodeName).toBe("btn_dig");
+  });
+});
+
+describe("the guide's skip control in the lobby", () => {
+  /** A child's rectangle on the stage. */
+  const rectOf = (o: { width: number; height: number; localToGlobal(x: number, y: number): { x: number; y: number } }) => {
+    const a = o.localToGlobal(0, 0);
+    const b = o.localToGlobal(o.width, o.height);
+    return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+  };
+
+  it.each([
+    [432, 720],
+    [360, 780],
+    [768, 1024],
+  ])("on a %sx%s screen lies clear of the settings button and the money bar", async (w, h) => {
+    const bed = await bootTo("PanelMain", lobbySave({ guide: ["main_1"] }), { screen: [w, h] });
+    await bed.until(() => stepOn() === 2 && !!mgrScene.findPanelByName("PanelGuide")?.isLoaded);
+    const skip = rectOf(findPanel<PanelGuide>("PanelGuide").skip!);
+    const main = findPanel<PanelMain>("PanelMain");
+    for (const other of [main.button_set!, main.money_bar!].map(rectOf)) {
+      const apart = skip.right <= other.left || other.right <= skip.left || skip.bottom <= other.top || other.bottom <= skip.top;
+      expect(apart, JSON.stringify({ skip, other })).toBe(true);
+    }
+  });
+});
+
+describe("the door's guide ring", () => {
+  it("encloses the whole door the player is asked to tap", async () => {
+    const bed = await bootTo("PanelNewBie");
+    await bed.until(() => panelsOf(5).includes("PanelGuide") && findPanel<PanelGuide>("PanelGuide").visible);
+    const ring = findPanel<PanelGuide>("PanelGuide").hole!;
+    const house = findPanel<PanelNewBie>("PanelNewBie").house!;
+    const centre = ring.localToGlobal(ring.width / 2, ring.height / 2);
+    const edge = ring.localToGlobal(ring.width, ring.height);
+    const [rx, ry] = [edge.x - centre.x, edge.y - centre.y];
+    const corners = [
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [1, 1],
+    ].map(([fx, fy]) => house.localToGlobal(house.width * fx, house.height * fy));
+    const outside = corners.filter((p) => ((p.x - centre.x) / rx) ** 2 + ((p.y - centre.y) / ry) ** 2 > 1);
+    expect(outside).toEqual([]);
   });
 });

@@ -5,6 +5,8 @@ import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { ButlerState, TouristState, type TouristMoneyEvent } from "./MuseumTypes";
 import type { PanelMain } from "./PanelMain";
 import { bootTo, drawFor, findPanel, fixRandom, lobbySave, type LobbySave } from "../../../testing/LobbyTestBed";
+import { mgrTourist } from "../state/mgrTourist";
+import { NOTICE_X, NOTICE_Y } from "./TouristBehavior";
 import { ViewTourist } from "./ViewTourist";
 
 afterEach(() => vi.restoreAllMocks());
@@ -67,6 +69,8 @@ describe("tourists", () => {
   });
 
   it("drop coins at most once per hall, and only where income is waiting", async () => {
+    // The income stays as laid out: hall "1" has none waiting however long the start and the walk take.
+    vi.spyOn(mgrTourist, "updateIncome").mockImplementation(() => {});
     const { main } = await lobby({
       shown: { "0": { 4: { id: 10004, star: 1 }, 5: { id: 10005, star: 1 } }, "1": { 4: { id: 10104, star: 1 } } },
       income: { "0": { 4: { money: 40, show: 0 }, 5: { money: 40, show: 0 } }, "1": { 4: { money: 0, show: 0 } } },
@@ -79,6 +83,22 @@ describe("tourists", () => {
     const drops = sent.mock.calls.filter((c) => c[0] === GameMsg.GAME_TOURIST_MONEY).map((c) => c[1] as TouristMoneyEvent);
     expect(drops.map((d) => [d.levelId, d.isAnim, d.isMax])).toEqual([["0", true, false]]);
     expect(t.behavior?.money2Item ?? ["0"]).toEqual(["0"]);
+  });
+
+  it("pass every display place near enough to notice it, the showcases against the wall as well as the plinths", async () => {
+    const shown = Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [i, { id: 10000 + i, star: 1 }]));
+    const { main } = await lobby({ shown: { "0": shown } });
+    const path = main.ground!.listPathPoint;
+    /** The path's height where it crosses x. */
+    const yAt = (x: number) => {
+      const i = path.findIndex((p, k) => k > 0 && path[k - 1].x <= x && x <= p.x);
+      const [a, b] = [path[i - 1], path[i]];
+      return a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);
+    };
+    const points = main.listIncomePoint;
+    expect(points.map((p) => p.index).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    const unnoticed = points.filter((p) => [-NOTICE_X, -NOTICE_X / 2, 0, NOTICE_X / 2, NOTICE_X].some((dx) => Math.abs(yAt(p.x + dx) - p.y) > NOTICE_Y));
+    expect(unnoticed.map((p) => p.index)).toEqual([]);
   });
 });
 

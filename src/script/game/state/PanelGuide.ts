@@ -2,6 +2,7 @@ import { Vector4 } from "three";
 import type { Vector3 } from "three";
 import type { UiComponent } from "../../../platform/ui/UiComponent";
 import { UiConfig } from "../../../platform/ui/UiConfig";
+import type { UiGraph } from "../../../platform/ui/UiGraph";
 import type { UiController } from "../../../platform/ui/UiController";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import type { UiTextField } from "../../../platform/ui/UiTextField";
@@ -14,6 +15,7 @@ import { SpineSprite } from "../../zrframework/spine/SpineSprite";
 import { Timer } from "../../zrframework/timer/Timer";
 import { MathUtil } from "../../zrframework/utils/MathUtil";
 import { Utils } from "../../render/Utils";
+import { fitFullScreen } from "../museum/MuseumLayout";
 import { LevelLink } from "./LevelFacade";
 import { GuideMode, mgrGuide, type GuideContext, type GuideStep } from "./mgrGuide";
 
@@ -65,6 +67,8 @@ const SKIP_TAPS = 10;
 const DRAG_SECONDS = 2;
 const SPINE_ID = "p_yindaoyuan";
 const SPINE_SCALE = 0.75;
+/** Segments of each quarter of the ring that the dimming follows. */
+const CORNER_SEGMENTS = 24;
 
 /**
  * The tutorial overlay: a finger on a button with a hole in a click mask, a free finger, a dragging
@@ -109,6 +113,11 @@ export class PanelGuide extends PanelBase {
   private drag: { from: Point; to: Point; t: number; loop: boolean } | null = null;
   /** A dig step shown before the level had a buried place. */
   private waitDigPlace = false;
+  /** A click step is on (past its delay): its finger shows only while its node does. */
+  private watchNode = false;
+  /** That step's node is not shown (a button that a later page brings, or one hidden again). */
+  private waitNodeShown = false;
+  private closing = false;
   private ctrlState: UiController | null = null;
   private ctrlMask: UiController | null = null;
 
@@ -139,7 +148,8 @@ export class PanelGuide extends PanelBase {
 
   override buildUi(): void {
     this.resNode?.makeFullScreen();
-    this.guide?.makeFullScreen();
+    // The masks cover the whole screen, the cards and marks keep their place in the middle and at the bottom.
+    if (this.guide) fitFullScreen(this.guide, "screen");
     this.ctrlState = this.guide?.getController("state") ?? null;
     this.ctrlMask = this.guide?.getController("mask") ?? null;
     this.skipCount = 0;
@@ -170,6 +180,8 @@ export class PanelGuide extends PanelBase {
     this.drag = null;
     this.bFollow = false;
     this.waitDigPlace = false;
+    this.watchNode = false;
+    this.waitNodeShown = false;
     this.guideContext = ctx;
     this.guideData = ctx.guide;
     this.mode = ctx.mode;
@@ -190,6 +202,10 @@ export class PanelGuide extends PanelBase {
     if (this.bFollow && ctx.node) this.placeOnNode(ctx.node, this.click_finger, this.hole);
     // The stage may bury its items only after the dig panel opened: the finger shows once there is a place.
     if (this.waitDigPlace && this.digPlace()) this.updateGuideSub();
+    if (this.watchNode && ctx.node && ctx.node.onStage === this.waitNodeShown) {
+      if (this.waitNodeShown) this.updateGuideSub();
+      else this.hideUntilShown();
+    }
     const d = this.drag;
     if (!d) return;
     d.t += Timer.deltaTime;
@@ -240,6 +256,13 @@ export class PanelGuide extends PanelBase {
     const ctx = this.guideContext;
     const step = this.guideData;
     if (!ctx || !step || this.destroyed) return;
+    // No finger on a button that is not there to see: the step shows while its node does.
+    this.watchNode = (ctx.mode === GuideMode.CLICK || ctx.mode === GuideMode.CLICK_FREE) && !!ctx.node;
+    this.waitNodeShown = false;
+    if (this.watchNode && !ctx.node!.onStage) {
+      this.hideUntilShown();
+      return;
+    }
     switch (ctx.mode) {
       case GuideMode.CLICK:
         this.hole?.setScale(Number(step.hole_scale) || 1, Number(step.hole_scale) || 1);
@@ -292,6 +315,12 @@ export class PanelGuide extends PanelBase {
     }
     const mask = Number(step.mask);
     if (this.ctrlMask && Number.isInteger(mask) && mask >= 0 && mask < this.ctrlMask.pageCount) this.ctrlMask.selectedIndex = mask;
+  }
+
+  private hideUntilShown(): void {
+    this.waitNodeShown = true;
+    this.bFollow = false;
+    this.setState(GuideStatePage.STATE_NONE);
   }
 
   /** The detector drag: from the detector to the item it watches (both seen by the dig camera), once. */
@@ -355,6 +384,24 @@ export class PanelGuide extends PanelBase {
     put(bottom, 0, y0 + hh, W, H - y0 - hh);
     put(left, 0, y0, x0, hh);
     put(right, x0 + w, y0, W - x0 - w, hh);
+    // Inside the square, its corners outside the ring: the bright part is the ring's own ellipse.
+    const cx = x0 + w / 2;
+    const cy = y0 + hh / 2;
+    for (let q = 0; q < 4; q++) {
+      const corner = g.getChild(`dim_corner_${q}`) as UiGraph | null;
+      if (!corner) continue;
+      // Its points are in the layer's own units (the layer's fit may have moved it).
+      corner.setXY(0, 0);
+      // Quadrants clockwise from the top left, each with the quarter of the ring that faces its corner.
+      const sx = q === 1 || q === 2 ? 1 : -1;
+      const sy = q >= 2 ? 1 : -1;
+      const points = [cx + (sx * w) / 2, cy + (sy * hh) / 2];
+      for (let i = 0; i <= CORNER_SEGMENTS; i++) {
+        const t = (Math.PI / 2) * (i / CORNER_SEGMENTS);
+        points.push(cx + ((sx * w) / 2) * Math.cos(t), cy + ((sy * hh) / 2) * Math.sin(t));
+      }
+      corner.drawPolygon(points, "#000000");
+    }
   }
 
   /** Puts a mark's centre (its anchor) at a stage point. */
@@ -395,6 +442,9 @@ export class PanelGuide extends PanelBase {
   }
 
   private onMsgGuideClose(): void {
+    // Its own closing re-runs the step under it, and a step without an overlay asks to close it again.
+    if (this.closing || this.destroyed) return;
+    this.closing = true;
     this.close(true);
   }
 

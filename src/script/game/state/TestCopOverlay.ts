@@ -6,14 +6,15 @@ import { Main } from "../../zrframework/start/Main";
 /**
  * The remote values a test run lays over the configuration: the shipped defaults turn every ad button,
  * ad dialog and share or recording element off, so without a configuration server nothing of them shows.
- * Asked for by the page's query parameter "testcop=1", honoured only in debug mode, so that a player's
- * address can never switch it on.
+ * The optional dialogs (the golden egg) come every time their cool-down allows. Asked for by the page's
+ * query parameter "testcop=1", honoured only in debug mode, so that a player's address can never switch it on.
  */
 export const TEST_COP_OVERLAY: Readonly<Record<string, unknown>> = Object.freeze({
   ad_ui_show: 1,
   some_function: new Array(21).fill("1").join(";"),
   isShareEnabled: true,
   isSupportRecordShare: true,
+  alert_dialog_ratios: new Array(21).fill(100),
 });
 
 export class TestCopOverlay {

@@ -165,6 +165,16 @@ describe("mgrGame: rewards and the money bar", () => {
     expect([mgrGame.getItemCoin(), mgrGame.getItemCoin()]).toEqual([1000, 1020]);
   });
 
+  it("drops a snapshot no money bar read once the reward's coins have landed", () => {
+    const bed = gameBed();
+    vi.spyOn(mgrSound, "playSound").mockImplementation(() => {});
+    vi.spyOn(mgrScene, "openPanel").mockImplementation(() => null);
+    mgrGame.rewardItem(1000, 20, 38);
+    MsgHandler.sendMsg(GameMsg.GAME_SYNC_MONEY_BAR);
+    bed.items.addItem(1001, 300, 2);
+    expect([mgrGame.getItemCoin(), mgrGame.getItemDiamond()]).toEqual([1300, 70]);
+  });
+
   it("reads a snapshot of 0 coins as the live count", () => {
     const bed = gameBed();
     bed.items.setItem(1001, 0);

@@ -76,7 +76,11 @@ export class mgrGame extends Manager {
   static ui_item_diamond_num: number | undefined = undefined;
 
   static override onLoad(): void {
-    Global.registerListeners(mgrGame, { [FrameworkMsg.DAILY_SWITCH_ACTIVE]: () => {} });
+    Global.registerListeners(mgrGame, {
+      [FrameworkMsg.DAILY_SWITCH_ACTIVE]: () => {},
+      // The reward's coins have landed: a snapshot no money bar read would show old numbers on a later screen.
+      [GameMsg.GAME_SYNC_MONEY_BAR]: () => (mgrGame.ui_item_coin_num = mgrGame.ui_item_diamond_num = 0),
+    });
     super.onLoad();
   }
 

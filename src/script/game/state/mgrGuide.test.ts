@@ -6,6 +6,7 @@ import { UiPackage } from "../../../platform/ui/UiPackage";
 import type { UiPackageDescription } from "../../../platform/ui/UiPackageData";
 import { PanelTestBed } from "../../../testing/PanelTestBed";
 import { Global } from "../../zrframework/Global";
+import { Logger } from "../../zrframework/log/Logger";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { MsgHandler } from "../../zrframework/msg/MsgHandler";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
@@ -19,6 +20,8 @@ import { fakeLevel } from "./StateTestBed";
 import { Vector3 } from "three";
 import { Camera } from "../../../platform/engine/3d/Camera";
 import type { UiObject } from "../../../platform/ui/UiObject";
+import { UiRootRef } from "../../../platform/ui/UiRootRef";
+import { ScreenFit } from "../../zrframework/component/ScreenFit";
 import { Utils } from "../../render/Utils";
 
 afterEach(() => vi.restoreAllMocks());
@@ -242,6 +245,47 @@ describe("mgrGuide through real panels", () => {
     expect(overlay()).toBeNull();
   });
 
+  it("a dialog followed by a function step on the same screen closes the overlay once, with no error", () => {
+    const b = bed({
+      main: group("main", [
+        { id: 1, mode: "dialog", title: "敲", save_id: "main_2" },
+        { id: 2, mode: "function", clickNodeName: "btnA", need_save: true },
+      ]),
+    });
+    const errors = vi.spyOn(Logger, "error");
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    overlay()!.on_click_dialog();
+    b.run(16);
+    expect(overlay()).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    const a = mgrScene.findPanel(ScreenA)!;
+    const p = center("btnA", a);
+    tap(p.x, p.y);
+    expect(clicks).toEqual(["A"]);
+    expect(stored()).toEqual({ main_2: true });
+  });
+
+  it("a click step waits with no finger until its button shows", () => {
+    class LateButton extends ScreenA {
+      override buildUi(): void {
+        (this as unknown as { btnA: UiComponent }).btnA.visible = false;
+      }
+    }
+    const b = bed({ main: group("main", [{ id: 1, clickNodeName: "btnA", need_save: true, delay: 0 }]) });
+    mgrScene.openPanel(LateButton);
+    b.run(32);
+    const state = () => overlay()!.guide!.getController("state")!.selectedIndex;
+    expect(state()).toBe(0);
+    const a = mgrScene.findPanel(LateButton)!;
+    (a as unknown as { btnA: UiComponent }).btnA.visible = true;
+    b.run(16);
+    expect(state()).toBe(1);
+    const p = center("btnA", a);
+    const hole = overlay()!.hole!;
+    expect(hole.parent!.localToGlobal(hole.x, hole.y)).toEqual(p);
+  });
+
   it("the top panel is never the overlay or the wait panel", () => {
     const b = bed({ main: group("main", [{ id: 1, clickNodeName: "btnA" }]) });
     mgrScene.openPanel(ScreenA);
@@ -258,6 +302,36 @@ describe("PanelGuide", () => {
     expect(pointedPosition({ ...n, pivotAsAnchor: false }, 5, -5)).toEqual({ x: 125, y: 205 });
     expect(pointedPosition({ ...n, pivotAsAnchor: true })).toEqual({ x: 100, y: 200 });
     expect(pointedPosition({ ...n, globalX: 0.001, width: 0.002, pivotAsAnchor: true, pivotX: 0, pivotY: 0 })).toEqual({ x: 0.002, y: 210 });
+  });
+
+  it.each([
+    ["a landscape-ish browser area", 432, 720],
+    ["a tall phone", 360, 780],
+  ])("on %s the masks cover the whole screen, the dialog keeps the middle and its gap to the bottom", (_, screenW, screenH) => {
+    const b = bed({ main: group("main", [{ id: 1, mode: "dialog" }, { id: 2, clickNodeName: "btnA" }]) });
+    // The fit the game's start makes of the browser area.
+    const fit = ScreenFit.apply(screenW, screenH);
+    Engine.stage.width = fit.canvasWidth;
+    Engine.stage.height = fit.canvasHeight;
+    const [width, height] = [UiRootRef.get().width, UiRootRef.get().height];
+    expect(width > 576 || height > 1024).toBe(true);
+    mgrScene.openPanel(ScreenA);
+    b.run(32);
+    const o = overlay()!;
+    const box = (n: UiObject | null) => {
+      const a = n!.localToGlobal(0, 0);
+      const z = n!.localToGlobal(n!.width, n!.height);
+      return { left: Math.round(a.x), top: Math.round(a.y), right: Math.round(z.x), bottom: Math.round(z.y) };
+    };
+    const full = { left: 0, top: 0, right: Math.round(width), bottom: Math.round(height) };
+    expect(box(o.dialog_mask)).toEqual(full);
+    const dialog = box(o.dialog);
+    expect(Math.abs(dialog.left + dialog.right - width)).toBeLessThanOrEqual(1);
+    // The card stands 640 units down the design screen: its gap to the bottom stays the design's.
+    expect(Math.abs(height - dialog.bottom - (1024 - 640 - o.dialog!.height))).toBeLessThanOrEqual(1);
+    o.on_click_dialog();
+    b.run(32);
+    expect(box(o.click_mask)).toEqual(full);
   });
 
   it("a delayed step shows after its delay; a newer context in between replaces it", () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import advBannerIntDb from "../../../../content/cfg/adv_banner_int_db.json";
 import advDb from "../../../../content/cfg/adv_db.json";
+import alertDialogDb from "../../../../content/cfg/alert_dialog_db.json";
 import subCop from "../../../../content/cfg/sub_cop.json";
 import { db } from "../../zrframework/cfg/db";
 import { CfgDbLoader } from "../../zrframework/cfg/CfgDbLoader";
@@ -13,6 +14,7 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { SDKBridge } from "../../zrframework/sdk/SDKBridge";
 import { ZRNullServices } from "../../zrsdk/core/ZRNullServices";
 import type { ZRSdkServiceFactory } from "../../zrsdk/core/ZRSdkServices";
+import { CopHelper } from "./CopHelper";
 import { LevelLink } from "./LevelFacade";
 import { mgrCdk } from "./mgrCdk";
 import { mgrGame } from "./mgrGame";
@@ -106,6 +108,7 @@ describe("mgrSdk with the in-process SDK", () => {
       } as never,
       statis_db: { cdk_inner: { id: 200, desc: "cdk_inner" } } as never,
       sub_cop: subCop as never,
+      alert_dialog_db: structuredClone(alertDialogDb) as never,
     };
   }
 
@@ -306,10 +309,11 @@ describe("mgrSdk with the in-process SDK", () => {
       return b.start();
     };
 
-    it("the test overlay switches the ad and share elements on in debug mode", () => {
+    it("the test overlay switches the ad and share elements on in debug mode and makes the golden egg certain", () => {
       recorderBed();
       expect([cop.ad_ui_show, mgrSdk.getSubCop("b_share"), mgrSdk.getSubCop("b_record_video")]).toEqual([1, 1, 1]);
       expect(mgrVideoRecorder.isSupportRecord()).toBe(true);
+      expect(Array.from({ length: 20 }, () => CopHelper.checkDialog("gold_egg"))).not.toContain(false);
     });
 
     it("outside debug mode the overlay is not laid, and recording, off as shipped, sends nothing", () => {

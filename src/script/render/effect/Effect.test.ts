@@ -139,6 +139,27 @@ describe("table effects", () => {
     expect(node.destroyed).toBe(true);
   });
 
+  it("placed at a fraction of a UI node, stands at that point of the node's box, whether its pivot is its anchor or not", async () => {
+    const b = bed({ puff: {} });
+    await held(b);
+    const camera = b.scene.addChild(new Camera(0, 0.3, 100));
+    camera.orthographic = true;
+    camera.transform.position = new Vector3(0, 0, 10);
+    const plain = uiButton(100, 200);
+    // The same box, its middle as the anchor (a full-screen panel view stands so).
+    const anchored = uiButton(160, 230);
+    anchored.setPivot(0.5, 0.5, true);
+    const at = (node: UiGraph, fx?: number, fy?: number) => {
+      const item = EffectFactory.create("puff")!;
+      item.setPosUiNode(camera, node, fx, fy);
+      return item.getNode().transform.position.toArray().map((v) => Math.round(v * 1000) / 1000);
+    };
+    for (const [fx, fy] of [[0.5, 0.5], [0, 0], [1, 0.25]]) expect(at(anchored, fx, fy)).toEqual(at(plain, fx, fy));
+    // Without a fraction the node's own position counts: its anchor.
+    expect(at(anchored)).toEqual(at(plain, 0.5, 0.5));
+    expect(at(plain)).toEqual(at(plain, 0, 0));
+  });
+
   it("gives a UI node named for an effect its effect, following it, and takes it away with the script", async () => {
     const b = bed({ e_ui_smoke01: {} });
     await held(b);

@@ -30,8 +30,10 @@ function uiCanvasPoint(ui: UiObject, fx: number | undefined, fy: number | undefi
   NodeUtils.getSelfGlobalPos(ui, temp);
   let x = temp.x;
   let y = temp.y;
-  if (fx !== undefined) x += fx * ui.width;
-  if (fy !== undefined) y += fy * ui.height;
+  // A fraction counts from the box's corner; an anchored pivot puts the node's position inside the box.
+  const anchored = ui.pivotAsAnchor;
+  if (fx !== undefined) x += (fx - (anchored ? ui.pivotX : 0)) * ui.width;
+  if (fy !== undefined) y += (fy - (anchored ? ui.pivotY : 0)) * ui.height;
   return out.set(x * Engine.stage.clientScaleX, y * Engine.stage.clientScaleY);
 }
 

@@ -48,10 +48,10 @@ interface ShaderCompileInfo {
 
 const VERSION_KEY = "KEY_MATERIAL_INFO_VERSION";
 const VERSION = 1;
-const FILE_TEXT = "res/cfg/3dConfig.txt";
+export const FILE_TEXT = "res/cfg/3dConfig.txt";
 const FILE_JSON = "res/cfg/3dConfig.json";
 const FILE_EDITOR = "res/cfg/editorConfig.json";
-const FILE_SHADERS = "res/cfg/shaderCompile.txt";
+export const FILE_SHADERS = "res/cfg/shaderCompile.txt";
 const URL_PREFIX = "url://";
 
 /** The bag default record's parameters in the order they are filled. */

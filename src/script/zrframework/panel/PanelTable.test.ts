@@ -1,8 +1,8 @@
+import fs from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { UiPackageDescription } from "../../../platform/ui/UiPackageData";
 import { Logger } from "../log/Logger";
-import { mgrScene } from "../scene/mgrScene";
 import { panelNames, requireModule } from "./PanelTable";
-import { PanelTestBed } from "../../../testing/PanelTestBed";
 import { GameSetup } from "../../../GameSetup";
 
 // The full table is what the game installs at boot.
@@ -21,22 +21,18 @@ describe("panel table", () => {
     expect([names.length, new Set(names).size]).toEqual([81, 81]);
   });
 
-  it.each(panelNames())("%s yields a class whose resource address ends in its name", (name) => {
+  it.each(panelNames())("%s yields a class whose resource address ends in its name and whose package holds its view", (name) => {
     const Cls = requireModule(name)!;
-    expect(new Cls().sourceName).toMatch(new RegExp(`^ui://[a-z]+/${name}$`));
+    const source = new Cls().sourceName;
+    expect(source).toMatch(new RegExp(`^ui://[a-z]+/${name}$`));
+    const pkg = /^ui:\/\/([a-z]+)\//.exec(source)![1];
+    const desc = JSON.parse(fs.readFileSync(`res/fgui/${pkg}.xml`, "utf8")) as UiPackageDescription;
+    expect(desc.components?.[name], `${name} in ${pkg}`).toBeDefined();
   });
 
   it.each(["panelmain", "PANELDIALOG", "ButtonYes", "toString", "__proto__"])("%s yields nothing and logs once", (name) => {
     expect(requireModule(name)).toBeUndefined();
     expect(errors).toEqual([["找不到面板:", name]]);
-  });
-
-  it("a placeholder opens an empty page without loading a package and logs its name", () => {
-    const bed = new PanelTestBed();
-    const answers: unknown[] = [];
-    const page = mgrScene.openPanel("ViewFlagInfo", null, (ok) => answers.push(ok))!;
-    expect([answers, bed.stack(1), page.resNode?.numChildren, bed.fetcher.requests]).toEqual([[true], ["ViewFlagInfo"], 0, []]);
-    expect(bed.logs).toContain("PanelPlaceholder: ViewFlagInfo");
   });
 });
 

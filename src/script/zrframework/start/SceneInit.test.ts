@@ -2,6 +2,7 @@ import { gzipSync } from "fflate";
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Prefab3D } from "../../../platform/engine/3d/Prefab3D";
+import { Shader3D } from "../../../platform/engine/3d/shader/Shader3D";
 import { Engine } from "../../../platform/engine/Engine";
 import { Event } from "../../../platform/engine/Event";
 import { UiTextField } from "../../../platform/ui/UiTextField";
@@ -105,6 +106,23 @@ describe("the whole start on the headless backend", () => {
     expect(db.cop_db.ad_inst_cd).toBe(12);
     expect(StartNotice.text).toBe("");
     expect(bed.errors).toEqual([]);
+  });
+
+  it("builds the compile-ahead list once the first game scene is on, in list order, frames apart", async () => {
+    const bed = new BootTestBed();
+    const built: string[] = [];
+    Shader3D.compiler = {
+      compileVariant: (v) => void built.push(`${Engine.frameCount} ${mgrScene.runningScene?.constructor.name} ${v.shaderName}`),
+    };
+    try {
+      bed.boot();
+      await bed.until(() => built.length >= 3);
+      expect(built.map((b) => b.split(" ").slice(1).join(" "))).toEqual(["SceneNewBie BagMaterial", "SceneNewBie BagMaterial", "SceneNewBie FliterMaterial"]);
+      const frames = built.map((b) => Number(b.split(" ")[0]));
+      expect([frames[1] - frames[0], frames[2] - frames[1]]).toEqual([2, 2]);
+    } finally {
+      Shader3D.compiler = null;
+    }
   });
 
   it("enters the museum lobby once guide group main step 1 is done", async () => {

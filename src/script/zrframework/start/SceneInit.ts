@@ -1,4 +1,5 @@
 import { Engine } from "../../../platform/engine/Engine";
+import { Shader3D } from "../../../platform/engine/3d/shader/Shader3D";
 import type { Event } from "../../../platform/engine/Event";
 import { mgrAdv } from "../adv/mgrAdv";
 import { CfgDbLoader } from "../cfg/CfgDbLoader";
@@ -33,7 +34,9 @@ export interface GameStart {
 const POLL_SECONDS = 0.05;
 /** A step that has not finished after this many ms tells the player the start is slow. */
 const STALL_MS = 10_000;
-const BASE_PACKAGE = "res/fgui/base";
+/** Frames between two compile-ahead builds once the first game scene is on. */
+const COMPILE_FRAMES = 2;
+export const BASE_PACKAGE = "res/fgui/base";
 
 /** What the player reads when a step is slow to finish (the step goes on waiting). */
 const SLOW_TEXT: Record<string, string> = {
@@ -72,6 +75,9 @@ export class SceneInit extends SceneBase {
   private stopped = false;
 
   override getTaskManager(): TaskManager {
+    // Compile-ahead waits for the first game scene: building programs (slow on a software GPU) would hold the
+    // first screen back, and the dig that draws with them is screens away.
+    Shader3D.holdCompile();
     const task = new TaskManager();
     this.taskManager = task;
     const steps: [string, TaskStep, number][] = [
@@ -99,6 +105,11 @@ export class SceneInit extends SceneBase {
     }
     SceneInit._started = true;
     mgrScene.runScene(SceneInit.game.firstScene());
+    Timer.callLoop(POLL_SECONDS, (t) => {
+      if (mgrScene.isSceneOpening || mgrScene.runningScene === this) return;
+      t.stop();
+      Shader3D.releaseCompile((build) => Engine.timer.frameOnce(COMPILE_FRAMES, null, build));
+    }, true);
   }
 
   override onExit(): void {}

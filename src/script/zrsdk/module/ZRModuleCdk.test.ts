@@ -1,14 +1,15 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk, runToTimeOut } from "../testing/sdkTestKit";
 import { ZRModuleCdk, normaliseCdkReply } from "./ZRModuleCdk";
 
 /** Replies by the cdkStr of the request; "hang" is never answered. */
+const TIMEOUT_MS = 400;
 const REPLIES: Record<string, string> = {
   good: '{"code":"0","message":"[{"goodsid":2,"count":100}]"}',
   used: '{"code":2,"message":"已使用"}',
@@ -24,6 +25,7 @@ describe("ZRModuleCdk", () => {
   beforeAll(async () => {
     server = createServer((req, res) => {
       urls.push(req.url ?? "");
+      arrived?.();
       const cdk = new URL(req.url ?? "", "http://x").searchParams.get("cdkStr") ?? "";
       if (cdk in REPLIES) res.end(REPLIES[cdk]);
     });
@@ -42,8 +44,12 @@ describe("ZRModuleCdk", () => {
 
   let answers: { cmd: string; data: unknown }[];
   let reported: unknown[];
+  let answered: (() => void) | null = null;
+  let arrived: (() => void) | null = null;
 
   beforeEach(() => {
+    // The request's time-out runs on a manual clock, so a slow machine never times out a reply that came.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     resetSdk();
     answers = [];
     reported = [];
@@ -53,15 +59,28 @@ describe("ZRModuleCdk", () => {
     };
     const hub = ZRSdkManager.getInstance();
     hub.bChannelInfoResultResponsed = true;
-    hub.response = (cmd, data) => answers.push({ cmd, data });
-    ZRSdkConfig.applySettings({ s_sdk_cdk_url: base, i_net_timeout: 400 });
+    hub.response = (cmd, data) => {
+      answers.push({ cmd, data });
+      answered?.();
+    };
+    ZRSdkConfig.applySettings({ s_sdk_cdk_url: base, i_net_timeout: TIMEOUT_MS });
     // Alone on the bus: no channel module answers above it.
     new ZRModuleCdk().init();
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Redeems a code and waits for the answer; an unanswered request gets it when its time-out has passed. */
   async function redeem(cdkStr: string): Promise<unknown> {
+    const answer = new Promise<void>((r) => (answered = r));
+    const request = new Promise<void>((r) => (arrived = r));
     ZREventDispatcher.getInstance().dispatch("/c/useCdkey", { userId: "u 1", cdkStr, channelId: "0" });
-    for (let i = 0; i < 100 && answers.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    if (cdkStr === "hang") await runToTimeOut(request, TIMEOUT_MS, answers);
+    await answer;
+    // Answered once: the time-out, had it been left running, would answer a second time.
+    vi.advanceTimersByTime(TIMEOUT_MS * 10);
     return answers[0]?.data;
   }
 

@@ -1,3 +1,4 @@
+import { expect, vi } from "vitest";
 import { Host } from "../../../platform/host/Host";
 import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZRNativeControllerHtml5 } from "../core/ZRNativeControllerHtml5";
@@ -56,4 +57,17 @@ export function startSdk(factory: ZRSdkServiceFactory = ZRNullServices): { answe
     return (JSON.parse(ZRNativeControllerHtml5.sendMsgToSdk(text)) as { ret: boolean }).ret;
   };
   return { answers, send };
+}
+
+/**
+ * With the SDK's timers on a manual clock (`vi.useFakeTimers` for setInterval): once the request has reached
+ * its server, runs the clock to just before the time-out, checks that nothing was answered, then on to it.
+ */
+export async function runToTimeOut(request: Promise<void>, timeoutMs: number, answers: readonly unknown[]): Promise<void> {
+  await request;
+  vi.advanceTimersByTime(timeoutMs - 1);
+  // Give a late answer every chance to show before the time-out.
+  await new Promise((r) => setTimeout(r, 20));
+  expect(answers, "nothing before the time-out").toEqual([]);
+  vi.advanceTimersByTime(1);
 }

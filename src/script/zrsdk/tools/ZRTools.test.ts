@@ -1,9 +1,9 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Host } from "../../../platform/host/Host";
 import type { MemoryHost } from "../../../platform/host/createMemoryHost";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk, runToTimeOut } from "../testing/sdkTestKit";
 import { ZRTools } from "./ZRTools";
 
 describe("ZRTools formatting and ids", () => {
@@ -112,9 +112,11 @@ describe("ZRTools HTTP outcomes", () => {
   let base = "";
   let refusedUrl = "";
   const sockets = new Set<Socket>();
+  let arrived: (() => void) | null = null;
 
   beforeAll(async () => {
     server = createServer((req, res) => {
+      arrived?.();
       if (req.url?.startsWith("/ok")) {
         let body = "";
         req.on("data", (c: Buffer) => (body += c.toString()));
@@ -143,21 +145,35 @@ describe("ZRTools HTTP outcomes", () => {
   });
 
   beforeEach(() => {
+    // The time-outs run on a manual clock: a slow machine never times out a reply that came.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     resetSdk();
   });
 
-  /** Runs one request and waits a little after its outcome, so that a second callback would show. */
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /**
+   * Runs one request to its outcome; an unanswered one ("/hang") gets it when its time-out has passed on the
+   * clock. Then the clock runs far past the time-out, so that a second callback would show.
+   */
   async function outcome(method: "GET" | "POST", url: string, timeoutMillisecond = 2000): Promise<string[]> {
     const calls: string[] = [];
-    await new Promise<void>((resolve) => {
+    const request = new Promise<void>((r) => (arrived = r));
+    const first = new Promise<void>((resolve) => {
       const done = (text: string) => {
         calls.push(text);
-        setTimeout(resolve, 300);
+        resolve();
       };
       const req = { url, timeoutMillisecond, success: (t: string) => done("success " + t), fail: (r: string) => done("fail " + r) };
       if (method === "GET") ZRTools.httpGet(req);
       else ZRTools.httpPost({ ...req, postData: "updata=[1]" });
     });
+    if (url.endsWith("/hang")) await runToTimeOut(request, timeoutMillisecond, calls);
+    await first;
+    vi.advanceTimersByTime(timeoutMillisecond * 10);
+    await new Promise((r) => setTimeout(r, 20));
     return calls;
   }
 
