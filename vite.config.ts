@@ -14,7 +14,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === "test" ? "dist-test" : "dist",
     sourcemap: mode === "test",
     // Class names are data here: panels, managers and log tags are named after their classes.
-    rolldownOptions: { output: { keepNames: true } },
+    // The minifier's compression turns functions called once into function expressions called where they
+    // stand, which makes a closure at every call: in three.js's draw path that is kilobytes of garbage a frame.
+    rolldownOptions: { output: { keepNames: true, minify: { compress: false, mangle: true } } },
   },
   plugins: [resPlugin()],
 }));

@@ -1,6 +1,7 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, useDevServerAndBrowser } from "./browser";
+import { near } from "./pixels";
 
 // The dig's step panels as a player sees them over the 3D dig: the dig panel, the found item, the hammer bar.
 describe("the dig's step panels in the browser", () => {
@@ -69,7 +70,26 @@ describe("the dig's step panels in the browser", () => {
     await untilShown(page, "PanelFindItem", "btn_treasure_final");
     await page.waitForTimeout(300);
     await screenshot(page, "step-found-treasure");
-    expect(await tap(page, "PanelFindItem", "btn_treasure_final")).toBe(true);
+    // The found-item panel closes and the map scene goes at once: in every frame until the hammer's panel lands
+    // the page colour shows round the stone, never black. Read from the canvas right after the game drew each frame.
+    const corners = await page.evaluate(
+      () =>
+        new Promise<number[][]>((resolve) => {
+          const canvas = document.querySelector("canvas")!;
+          const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl"))!;
+          const seen: number[][] = [];
+          const probe = () => {
+            const px = new Uint8Array(4);
+            gl.readPixels(2, 2, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+            seen.push([...px]);
+            if (seen.length < 12) requestAnimationFrame(probe);
+            else resolve(seen);
+          };
+          window.__dig!.tap("PanelFindItem", "btn_treasure_final");
+          requestAnimationFrame(probe);
+        }),
+    );
+    expect(corners.filter((p) => near(p, [0, 0, 0, 255], 40))).toEqual([]);
     await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 5000 });
     await page.waitForTimeout(900);
     await screenshot(page, "step-hammer");

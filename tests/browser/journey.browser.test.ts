@@ -1,11 +1,20 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, openPage, screenshot } from "./browser";
+import { lobbyToHammer } from "./journey/early";
+import { hammerToLobby, shownPlaces } from "./journey/late";
+
+interface GameRecord {
+  digItemData: Record<string, { id: number | string; star: number; price: number }>;
+  sceneMainItem: Record<string, Record<string, number | string>>;
+  subLevelId: Record<string, number>;
+}
 
 // A player's first run, from empty storage with the shipped remote settings and the demo channel answering yes
 // to everything (its default confirm mode 3). The game moves on only through pointer events at the page points
 // the automation hook answers; the hook is read, never used to change the game.
-describe("the player's journey", () => {
+// The whole first run, on a loaded machine: longer than one screen's test.
+describe("the player's journey", { timeout: 240_000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -48,28 +57,46 @@ describe("the player's journey", () => {
     await page.waitForTimeout(1500);
     await screenshot(page, "journey-03-lobby");
 
-    // THE JOURNEY STOPS HERE TODAY, in the lobby on its first run. Next: the guided first steps (the web, the
-    // map), the map, the dig from scan to the first discovery, back in the lobby with tourists paying.
+    await lobbyToHammer(page);
+    await hammerToLobby(page);
 
-    // Let the once-a-second save write, then reload: the game starts again where it was, from what it saved.
+    // Let the once-a-second save write, then reload: the door is behind the player, so the game starts again in
+    // the lobby, from what it saved.
     await page.waitForTimeout(1500);
-    const scene = await hook(page, (h) => h.scene);
+    const places = await shownPlaces(page);
     const before = await record(page);
     expect(before).not.toBeNull();
+    const game = (r: Record<string, unknown>) =>
+      Object.values(r).find((v): v is GameRecord => !!v && typeof v === "object" && "digItemData" in v && "sceneMainItem" in v)!;
+    const saved = game(before!);
+    // The treasure found, judged and put on display; the first site's next sub-level; the whole guide.
+    const [found] = Object.values(saved.digItemData);
+    expect(found.star).toBeGreaterThan(0);
+    expect(Object.values(saved.sceneMainItem["0"] ?? {}).map(String)).toContain(String(found.id));
+    expect(Object.keys(saved.subLevelId)).toContain("0");
+    expect(before!.KEY_GUIDE_DATA).toMatchObject({ main_20: true, main_22: true, main_25: true, main_26: true, main_27: true, main_35: true });
     await page.reload();
-    await page.waitForFunction((s) => window.__test?.scene === s && window.__test.panels[1]?.length === 1 && window.__test.panels[1][0] !== "PanelLoading", scene, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(() => window.__test?.scene === "SceneLobby" && window.__test.panels[1]?.includes("PanelMain"), null, { timeout: 30_000 });
+    // The hall shows the treasure in its place again.
+    await page.waitForFunction(
+      (n) => JSON.stringify([1, 2, 3, 4, 5, 6].filter((i) => !!window.__test!.listItemRect("PanelMain", "cc_list_scene", 0, `star_0${i}`))) === n,
+      JSON.stringify(places),
+      { timeout: 15_000 },
+    );
     await page.waitForTimeout(1500);
-    await screenshot(page, "journey-04-after-reload");
+    await screenshot(page, "journey-53-after-reload");
+    // The guide is over: nothing points or talks.
+    expect((await hook(page, (h) => h.panels)).flat()).not.toContain("PanelGuide");
     const after = await record(page);
     // The save's age counts on across the reload, and nothing it held was lost.
     expect(Number(after!.__age__)).toBeGreaterThanOrEqual(Number(before!.__age__));
     expect(Object.keys(after!)).toEqual(expect.arrayContaining(Object.keys(before!)));
     expect(after!.KEY_GUIDE_DATA ?? {}).toEqual(expect.objectContaining((before!.KEY_GUIDE_DATA ?? {}) as object));
+    expect(game(after!)).toMatchObject({ digItemData: saved.digItemData, sceneMainItem: saved.sceneMainItem, subLevelId: saved.subLevelId });
 
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
-  });
+    // Past the guide the tourists pay at their own pace: the first coins may take some minutes on a loaded machine.
+  }, 420_000);
 });

@@ -40,7 +40,7 @@ class SlidePanel extends PanelBase {
   }
 }
 
-${engineBoot("#203040")}
+${engineBoot("#cfe3ef")}
 UiConfig.packageFileExtension = "xml";
 ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
 TweenSystem.create();
@@ -93,7 +93,7 @@ interface MotionProbe {
 
 /** Cream of the panel's body; the stage's background. */
 const CREAM: Rgba = [255, 250, 240, 255];
-const BACKGROUND: Rgba = [0x20, 0x30, 0x40, 255];
+const BACKGROUND: Rgba = [0xcf, 0xe3, 0xef, 255];
 /** Page pixels per stage unit: 576 units on a 432-pixel page. */
 const K = 0.75;
 

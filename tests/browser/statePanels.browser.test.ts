@@ -109,6 +109,9 @@ describe("game-state panels in the browser", () => {
     expect(near(pixelAt(shot, 240, 450), [31, 95, 91, 255], 20)).toBe(true);
     const paper = pixelAt(shot, 80, 450);
     expect(Math.max(paper[0], paper[1], paper[2])).toBeLessThan(140);
+    // The hole is its ring's ellipse: the corners of the ring's square are dimmed too.
+    const corners = [pixelAt(shot, 224, 392), pixelAt(shot, 373, 392)];
+    expect(corners.filter((p) => Math.max(p[0], p[1], p[2]) >= 140)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
