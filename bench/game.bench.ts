@@ -103,9 +103,56 @@ function allocation(heap: readonly number[]): number {
   return grown.reduce((a, b) => a + b, 0) / Math.max(1, grown.length);
 }
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+/** The live heap after forced collections, from a heap snapshot: compiled code apart from the objects. */
+interface HeapSplit {
+  used: number;
+  code: number;
+  objects: number;
+  /** Object bytes by constructor (or kind) name. */
+  byName: Map<string, number>;
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<HeapSplit> {
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  const used = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ["type", "name", "self_size"].map((f) => fields.indexOf(f)) as [number, number, number];
+  let code = 0;
+  let objects = 0;
+  const byName = new Map<string, number>();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt]!;
+    const type = types[snap.nodes[i + typeAt]!]!;
+    // V8's compiled code: bytecode, machine code, feedback and function info. It grows as functions warm up.
+    if (type === "code") code += size;
+    else {
+      objects += size;
+      const name = type === "object" || type === "closure" || type === "native" ? snap.strings[snap.nodes[i + nameAt]!]! : `(${type})`;
+      byName.set(name, (byName.get(name) ?? 0) + size);
+    }
+  }
+  return { used, code, objects, byName };
+}
+
+/** The names whose object bytes grew most from `a` to `b`. */
+function topGrowth(a: HeapSplit, b: HeapSplit, n: number): string {
+  return [...b.byName]
+    .map(([name, size]) => [name, size - (a.byName.get(name) ?? 0)] as const)
+    .sort((x, y) => y[1] - x[1])
+    .slice(0, n)
+    .map(([name, d]) => `${name.slice(0, 40)} ${kb(d)}`)
+    .join(", ");
 }
 
 function sizes(bootFiles: readonly string[]): void {
@@ -173,10 +220,13 @@ export default async function (): Promise<void> {
     await toLobby(page);
     for (let i = 3; i <= 10; i++) await oneDig(page);
     const afterTen = await heapAfterCollection(cdp);
-    const growth = afterTen - afterOne;
-    row("heap in the lobby after dig 1 (forced collection)", mb(afterOne), "", null);
-    row("heap in the lobby after dig 10 (forced collection)", mb(afterTen), "", null);
-    row("heap growth from dig 1 to dig 10", mb(growth), "within noise (< 1 MB)", growth < 1024 * 1024);
+    const growth = afterTen.objects - afterOne.objects;
+    row("heap in the lobby after dig 1 (forced collection)", mb(afterOne.used), "", null);
+    row("heap in the lobby after dig 10 (forced collection)", mb(afterTen.used), "", null);
+    row("heap growth from dig 1 to dig 10, all", mb(afterTen.used - afterOne.used), "", null);
+    row("  of it V8 compiled code (functions warming up)", mb(afterTen.code - afterOne.code), "", null);
+    row("  of it objects the game holds (snapshot)", mb(growth), "within noise (< 1 MB)", growth < 1024 * 1024);
+    console.log(`${"".padEnd(52)} grew most: ${topGrowth(afterOne, afterTen, 6)}`);
     if (errors.length) console.log(`page and GL errors (${errors.length}):\n  ${[...new Set(errors)].join("\n  ")}`);
     await page.close();
   } finally {
