@@ -4,13 +4,19 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { NodeIO } from "@gltf-transform/core";
-import { Ray, Vector3 } from "three";
+import { Box3, Ray, Vector3 } from "three";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Camera } from "../src/platform/engine/3d/Camera";
 import { MeshSprite3D } from "../src/platform/engine/3d/MeshSprite3D";
 import { buildScene3D, isScene3DFile, sceneTextureUrls, type Scene3DFileData } from "../src/platform/engine/3d/Scene3DFile";
 import type { Sprite3D } from "../src/platform/engine/3d/Sprite3D";
 import { Engine } from "../src/platform/engine/Engine";
+import { Prefab3D, type PrefabFile } from "../src/platform/engine/3d/Prefab3D";
+import { Sprite } from "../src/platform/engine/Sprite";
+import { Draw2DSprite } from "../src/script/render/draw/Draw2DSprite";
+import { MeshPicker } from "../src/script/render/geometry/MeshPicker";
+import { game_cnf } from "../src/script/zrframework/const/BuiltinTables";
+import { uvMaxOf } from "../src/script/game/dig/DigRewardRules";
 import { MeshDeformer } from "../src/script/render/geometry/MeshDeformer";
 import { Utils } from "../src/script/render/Utils";
 import { Logger } from "../src/script/zrframework/log/Logger";
@@ -145,6 +151,47 @@ describe("treasures", () => {
       const prims = doc.getRoot().listMeshes().flatMap((mesh) => mesh.listPrimitives());
       expect(prims.length, m).toBeGreaterThan(0);
       for (const p of prims) expect(p.getAttribute("TEXCOORD_0"), m).not.toBeNull();
+    }
+  });
+
+  /**
+   * The share of the brush mask's grid the brush can reach on a model: brush rays straight into the screen
+   * over its whole outline, each hit charged to the painter as a stroke would be.
+   */
+  async function brushReach(model: string): Promise<number> {
+    const lh = String(table("model_db")[model].resPath);
+    const file = readJson(lh) as PrefabFile;
+    const bytes = readFileSync(join(root, lh.slice(0, lh.lastIndexOf("/") + 1), String(file.gltf)));
+    const node = (await Prefab3D.build(file, bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength), model)).instantiate();
+    let mesh: MeshSprite3D | null = null;
+    node.forEachInTree((n) => void (mesh ??= n instanceof MeshSprite3D ? n : null));
+    const m = mesh as MeshSprite3D | null;
+    if (!m) return 0;
+    MeshPicker.buildTree(m);
+    const box = new Box3();
+    for (const v of MeshPicker.getVerts(m)) box.expandByPoint(v.clone().applyMatrix4(m.transform.worldMatrix));
+    const canvas = new Sprite();
+    canvas.size(1024, 1024);
+    const painter = new Draw2DSprite(canvas);
+    painter.setTouchSize(20, 20);
+    const steps = 100;
+    for (let i = 0; i <= steps; i++) {
+      for (let j = 0; j <= steps; j++) {
+        const from = new Vector3(box.min.x + ((box.max.x - box.min.x) * i) / steps, box.min.y + ((box.max.y - box.min.y) * j) / steps, box.max.z + 1);
+        const hit = MeshPicker.pick(m, new Ray(from, new Vector3(0, 0, -1)));
+        if (hit) painter.onMouseMoveWithUV(hit.uv);
+      }
+    }
+    return painter.getDrawPercent();
+  }
+
+  it("every treasure comes clean with the first brush once the player covers at most 60 % of what its model lets the brush reach", async () => {
+    const reach = new Map<string, number>();
+    for (const m of models) reach.set(m, await brushReach(m));
+    for (const r of treasures) {
+      expect(typeof r.uv_max === "number" && r.uv_max > 0, `dig_item_db ${r.id} uv_max`).toBe(true);
+      const needed = uvMaxOf(r.uv_max as number) / game_cnf.brush_speed;
+      expect(needed, `dig_item_db ${r.id} (${r.model}, reach ${reach.get(String(r.model))} %)`).toBeLessThanOrEqual(0.6 * reach.get(String(r.model))!);
     }
   });
 
