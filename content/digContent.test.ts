@@ -23,7 +23,7 @@ import { Logger } from "../src/script/zrframework/log/Logger";
 import { DIG_DEPTH, HIT_RADIUS, MIN_DIG_AMOUNT } from "../src/script/game/dig/StageGame";
 import { SHOVEL_FORCE, SHOVEL_RADIUS } from "../src/script/game/dig/ToolShovel";
 import { CfgPacker } from "./CfgPacker";
-import { SUNDRY_KINDS } from "./models/catalogue";
+import { SUNDRY_KINDS, treasureLook, type TreasureKind } from "./models/catalogue";
 import { FRONT_URL, ITEM_DEPTH, TOOL_HEIGHT } from "./digScenes";
 
 type Rows = Record<string, Record<string, unknown>>;
@@ -229,6 +229,24 @@ describe("treasures", () => {
       const n = /^sundries(\d+)$/.exec(String(r.model));
       expect(n, `dig_item_db ${r.id} model ${r.model}`).not.toBeNull();
       expect(SUNDRY_KINDS[Number(n![1]) - 1], `dig_item_db ${r.id} ${r.name} shows ${r.model}`).toBe(KIND_OF_NAME[String(r.name)]);
+    }
+  });
+
+  it("every treasure shows a model of what it is named", () => {
+    // What each treasure's name says it is; a new name needs its model kind here.
+    const KIND_OF_NAME: Record<string, TreasureKind> = {
+      陶罐: "jar", 彩陶壶: "jar", 青瓷罐: "jar", 瓷瓶: "vase", 青花瓷: "vase", 釉里红瓶: "vase", 唐三彩: "vase",
+      青铜鼎: "cauldron", 陶鹰鼎: "cauldron", 青铜爵: "cauldron", 青铜斝: "cauldron", 人面鱼纹盆: "bowl", 玻璃碗: "bowl",
+      琉璃盏: "cup", 漆耳杯: "cup", 玛瑙杯: "cup", 玉璧: "disc", 玉璜: "arc", 银币: "coin", 金币: "coin", 铜镜: "mirror",
+      彩绘木俑: "figurine", 白玉佛: "buddha", 鎏金佛像: "buddha", 金面具: "mask", 青铜面具: "mask", 铜马: "horse", 三彩马: "horse",
+      铜骆驼: "camel", 铜剑: "sword", 石斧: "axe", 铜戈: "axe", 玉璋: "tablet", 石磬: "chime", 铜带钩: "hook", 骨笛: "flute",
+      古简: "slips", 丝绸残片: "cloth", 漆盒: "box", 玉琮: "cong", 金冠: "crown", 金杖: "staff", 金耳环: "earring", 铜灯: "lamp",
+      宫灯: "lantern", 金印: "seal", 银印: "seal", 夜明珠: "pearl",
+    };
+    for (const r of treasures) {
+      const n = /^treasure(\d+)$/.exec(String(r.model));
+      expect(n, `dig_item_db ${r.id} model ${r.model}`).not.toBeNull();
+      expect(treasureLook(Number(n![1])).kind, `dig_item_db ${r.id} ${r.name} shows ${r.model}`).toBe(KIND_OF_NAME[String(r.name)]);
     }
   });
 

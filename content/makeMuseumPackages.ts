@@ -5,7 +5,7 @@
 // Run: node --import tsx content/makeMuseumPackages.ts
 import fs from "node:fs";
 import path from "node:path";
-import { SUNDRY_KINDS, type SundryKind } from "./models/catalogue";
+import { SUNDRY_KINDS, treasureLook, type SundryKind, type TreasureKind } from "./models/catalogue";
 import { wavFile } from "./wav";
 
 type Node = Record<string, unknown>;
@@ -197,30 +197,54 @@ function tablePictures(): Record<string, Picture> {
 
 // ---- icons of the "icon" package: treasures by shape, sundries, boxes, tourists
 
-const TREASURE_SHAPES = [
-  // vase
-  (c: string, d: string) => `<path d="M38 14h24v10c0 4 14 10 14 30 0 18-10 30-26 30S24 72 24 54c0-20 14-26 14-30z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M30 52h40" stroke="${d}" stroke-width="4"/><rect x="34" y="8" width="32" height="8" rx="3" fill="${d}"/>`,
-  // bronze cauldron with three legs
-  (c: string, d: string) => `<path d="M18 36h64c0 24-12 34-32 34S18 60 18 36z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M28 68l-6 20M50 70v20M72 68l6 20" stroke="${d}" stroke-width="6" stroke-linecap="round"/><path d="M26 36v-12M74 36v-12" stroke="${d}" stroke-width="6"/><path d="M28 46h44" stroke="${d}" stroke-width="3" stroke-dasharray="6 4"/>`,
-  // jade disc with a hole
-  (c: string, d: string) => `<circle cx="50" cy="50" r="36" fill="${c}" stroke="${d}" stroke-width="4"/><circle cx="50" cy="50" r="12" fill="${PAPER}" stroke="${d}" stroke-width="4"/><circle cx="50" cy="50" r="25" fill="none" stroke="${d}" stroke-width="2" stroke-dasharray="3 5"/>`,
-  // coin
-  (c: string, d: string) => `<circle cx="50" cy="50" r="34" fill="${c}" stroke="${d}" stroke-width="5"/><rect x="40" y="40" width="20" height="20" fill="${PAPER}" stroke="${d}" stroke-width="4"/>`,
-  // mirror
-  (c: string, d: string) => `<circle cx="50" cy="44" r="30" fill="${c}" stroke="${d}" stroke-width="5"/><circle cx="50" cy="44" r="20" fill="none" stroke="${d}" stroke-width="2"/><circle cx="50" cy="44" r="5" fill="${d}"/><rect x="44" y="72" width="12" height="20" rx="4" fill="${d}"/>`,
-  // figurine
-  (c: string, d: string) => `<circle cx="50" cy="22" r="12" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M32 88l6-46h24l6 46z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M38 50l-12 16M62 50l12 16" stroke="${d}" stroke-width="6" stroke-linecap="round"/>`,
-];
-const TREASURE_COLOURS: [string, string][] = [
-  ["#c8865a", EARTH2], // painted terracotta
-  ["#5f8f73", "#2f5443"], // bronze green
-  ["#9fcfae", "#3f7a5a"], // jade
-  [GOLD, "#8a5d0c"], // gold
-];
-const treasureIcon = (shape: number, colour: number) => {
-  const [c, d] = TREASURE_COLOURS[colour % TREASURE_COLOURS.length];
-  return svg(100, 100, TREASURE_SHAPES[shape % TREASURE_SHAPES.length](c, d));
+/** A treasure's icon by its model's kind, fill `c`, outline `d`: the same shape the model shows. */
+const TREASURE_ICONS: Record<TreasureKind, (c: string, d: string) => string> = {
+  jar: (c, d) => `<path d="M38 14h24v10c0 4 14 10 14 30 0 18-10 30-26 30S24 72 24 54c0-20 14-26 14-30z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M30 52h40" stroke="${d}" stroke-width="4"/><rect x="34" y="8" width="32" height="8" rx="3" fill="${d}"/><circle cx="20" cy="40" r="6" fill="none" stroke="${d}" stroke-width="4"/><circle cx="80" cy="40" r="6" fill="none" stroke="${d}" stroke-width="4"/>`,
+  vase: (c, d) => `<path d="M38 8h24l-6 22c16 8 22 24 18 40-3 12-12 20-24 20s-21-8-24-20c-4-16 2-32 18-40z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/><path d="M34 60h32" stroke="${d}" stroke-width="3"/>`,
+  cauldron: (c, d) => `<path d="M18 36h64c0 24-12 34-32 34S18 60 18 36z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M28 68l-6 20M50 70v20M72 68l6 20" stroke="${d}" stroke-width="6" stroke-linecap="round"/><path d="M26 36v-12M74 36v-12" stroke="${d}" stroke-width="6"/><path d="M28 46h44" stroke="${d}" stroke-width="3" stroke-dasharray="6 4"/>`,
+  bowl: (c, d) => `<path d="M8 42h84c-4 24-20 36-42 36S12 66 8 42z" fill="${c}" stroke="${d}" stroke-width="4"/><rect x="36" y="78" width="28" height="8" rx="3" fill="${d}"/><path d="M20 54h60" stroke="${d}" stroke-width="3" stroke-dasharray="6 4"/>`,
+  cup: (c, d) => `<path d="M24 18h52c0 24-10 38-26 38S24 42 24 18z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M50 56v22" stroke="${d}" stroke-width="6"/><rect x="32" y="78" width="36" height="8" rx="3" fill="${d}"/><circle cx="16" cy="30" r="7" fill="none" stroke="${d}" stroke-width="4"/><circle cx="84" cy="30" r="7" fill="none" stroke="${d}" stroke-width="4"/>`,
+  disc: (c, d) => `<circle cx="50" cy="50" r="36" fill="${c}" stroke="${d}" stroke-width="4"/><circle cx="50" cy="50" r="12" fill="${PAPER}" stroke="${d}" stroke-width="4"/><circle cx="50" cy="50" r="25" fill="none" stroke="${d}" stroke-width="2" stroke-dasharray="3 5"/>`,
+  arc: (c, d) => `<path d="M10 72a40 40 0 0 1 80 0H68a18 18 0 0 0-36 0z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/><path d="M21 72a29 29 0 0 1 58 0" fill="none" stroke="${d}" stroke-width="2" stroke-dasharray="3 5"/>`,
+  coin: (c, d) => `<circle cx="50" cy="50" r="34" fill="${c}" stroke="${d}" stroke-width="5"/><rect x="40" y="40" width="20" height="20" fill="${PAPER}" stroke="${d}" stroke-width="4"/>`,
+  mirror: (c, d) => `<circle cx="50" cy="50" r="36" fill="${c}" stroke="${d}" stroke-width="5"/><circle cx="50" cy="50" r="24" fill="none" stroke="${d}" stroke-width="2"/><circle cx="50" cy="50" r="7" fill="${d}"/>`,
+  figurine: (c, d) => `<circle cx="50" cy="22" r="12" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M32 88l6-46h24l6 46z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M38 50l-12 16M62 50l12 16" stroke="${d}" stroke-width="6" stroke-linecap="round"/>`,
+  buddha: (c, d) => `<circle cx="50" cy="30" r="22" fill="none" stroke="${d}" stroke-width="4"/><path d="M32 76c0-20 7-34 18-34s18 14 18 34z" fill="${c}" stroke="${d}" stroke-width="4"/><ellipse cx="50" cy="80" rx="38" ry="11" fill="${c}" stroke="${d}" stroke-width="4"/><circle cx="50" cy="30" r="11" fill="${c}" stroke="${d}" stroke-width="4"/>`,
+  mask: (c, d) => `<rect x="10" y="34" width="14" height="28" rx="5" fill="${c}" stroke="${d}" stroke-width="4"/><rect x="76" y="34" width="14" height="28" rx="5" fill="${c}" stroke="${d}" stroke-width="4"/><ellipse cx="50" cy="50" rx="30" ry="40" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M30 34h40M50 48v16M40 74h20" stroke="${d}" stroke-width="5" stroke-linecap="round"/><circle cx="39" cy="45" r="6" fill="${d}"/><circle cx="61" cy="45" r="6" fill="${d}"/>`,
+  horse: (c, d) => `<path d="M26 64l-4 26M36 66v24M62 66v24M72 64l4 26" stroke="${d}" stroke-width="7" stroke-linecap="round"/><ellipse cx="48" cy="58" rx="30" ry="13" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M64 54l8-28h14l6 10-6 4-8-2-6 20z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/><path d="M18 54c-8 6-10 14-8 24" fill="none" stroke="${d}" stroke-width="5" stroke-linecap="round"/>`,
+  camel: (c, d) => `<path d="M26 64l-4 26M36 66v24M60 66v24M70 64l4 26" stroke="${d}" stroke-width="7" stroke-linecap="round"/><path d="M26 50c0-18 18-18 18-2 0-16 18-16 18 2" fill="${c}" stroke="${d}" stroke-width="4"/><ellipse cx="46" cy="58" rx="28" ry="12" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M66 58l14 0 4-30h10v8h-4l-4 30-20 2z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/>`,
+  sword: (c, d) => `<path d="M44 66V18l6-10 6 10v48z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/><path d="M50 16v48" stroke="${d}" stroke-width="2"/><rect x="32" y="64" width="36" height="7" rx="2" fill="${d}"/><rect x="46" y="71" width="8" height="16" fill="${d}"/><circle cx="50" cy="90" r="5" fill="${d}"/>`,
+  axe: (c, d) => `<g transform="rotate(-15 50 50)"><path d="M36 8v86" stroke="${d}" stroke-width="8" stroke-linecap="round"/><path d="M36 30l22-8c18-4 28 10 28 24s-10 28-28 24l-22-8z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/><path d="M70 28c6 6 8 12 8 18s-2 12-8 18" fill="none" stroke="${d}" stroke-width="2"/></g>`,
+  tablet: (c, d) => `<path d="M38 62L30 14l12 8 8-10 8 10 12-8-8 48z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/><rect x="32" y="62" width="36" height="6" fill="${d}"/><rect x="42" y="68" width="16" height="22" fill="${c}" stroke="${d}" stroke-width="4"/>`,
+  chime: (c, d) => `<path d="M50 8v24" stroke="${d}" stroke-width="3"/><circle cx="50" cy="8" r="4" fill="none" stroke="${d}" stroke-width="3"/><path d="M50 30l40 28-8 12-32-20-32 20-8-12z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/>`,
+  hook: (c, d) => `<path d="M56 84C50 62 44 44 42 26 40 12 60 10 62 22" fill="none" stroke="${d}" stroke-width="14" stroke-linecap="round"/><path d="M56 84C50 62 44 44 42 26 40 12 60 10 62 22" fill="none" stroke="${c}" stroke-width="7" stroke-linecap="round"/><ellipse cx="57" cy="86" rx="9" ry="10" fill="${c}" stroke="${d}" stroke-width="4"/>`,
+  flute: (c, d) => `<path d="M16 80L84 20" stroke="${d}" stroke-width="18" stroke-linecap="round"/><path d="M16 80L84 20" stroke="${c}" stroke-width="10" stroke-linecap="round"/>${[0.35, 0.47, 0.59, 0.71].map((f) => `<circle cx="${16 + 68 * f}" cy="${80 - 60 * f}" r="3" fill="${d}"/>`).join("")}`,
+  slips: (c, d) => `${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="${17 + i * 11}" y="10" width="10" height="80" fill="${c}" stroke="${d}" stroke-width="2"/>`).join("")}<path d="M12 30h76M12 70h76" stroke="${d}" stroke-width="4"/>`,
+  cloth: (c, d) => `<path d="M14 26l12-8 12 10 12-12 12 10 12-8 12 8v60l-12-4-12 6-12-8-12 8-12-6-12 6z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/><path d="M26 20v62M38 28v52M50 18v58M62 26v56M74 20v58" stroke="${d}" stroke-width="2"/>`,
+  box: (c, d) => `<rect x="14" y="46" width="72" height="38" rx="3" fill="${c}" stroke="${d}" stroke-width="4"/><rect x="10" y="30" width="80" height="18" rx="4" fill="${c}" stroke="${d}" stroke-width="4"/><rect x="42" y="22" width="16" height="8" rx="2" fill="${d}"/>`,
+  cong: (c, d) => `<rect x="36" y="8" width="28" height="12" fill="${c}" stroke="${d}" stroke-width="4"/><rect x="36" y="80" width="28" height="12" fill="${c}" stroke="${d}" stroke-width="4"/><rect x="28" y="20" width="44" height="60" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M28 40h44M28 60h44" stroke="${d}" stroke-width="4"/>`,
+  crown: (c, d) => `<path d="M14 80V40l14 14 10-26 12 22 12-22 10 26 14-14v40z" fill="${c}" stroke="${d}" stroke-width="4" stroke-linejoin="round"/><path d="M14 66h72" stroke="${d}" stroke-width="3"/><circle cx="50" cy="72" r="5" fill="${d}"/>`,
+  staff: (c, d) => `<path d="M50 30v62" stroke="${d}" stroke-width="9" stroke-linecap="round"/><path d="M50 30v62" stroke="${c}" stroke-width="4" stroke-linecap="round"/><circle cx="50" cy="20" r="12" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M42 36h16M42 84h16" stroke="${d}" stroke-width="5"/>`,
+  earring: (c, d) => `<circle cx="50" cy="30" r="20" fill="none" stroke="${d}" stroke-width="10"/><circle cx="50" cy="30" r="20" fill="none" stroke="${c}" stroke-width="5"/><circle cx="50" cy="55" r="4" fill="none" stroke="${d}" stroke-width="3"/><path d="M50 60c10 8 14 16 10 24-4 6-16 6-20 0-4-8 0-16 10-24z" fill="${c}" stroke="${d}" stroke-width="4"/>`,
+  lamp: (c, d) => `<path d="M50 8c8 10 8 18 0 22-8-4-8-12 0-22z" fill="${c}" stroke="${d}" stroke-width="3"/><path d="M20 34h60c-4 10-16 14-30 14s-26-4-30-14z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M50 48v34" stroke="${d}" stroke-width="7"/><path d="M24 92c0-8 12-12 26-12s26 4 26 12z" fill="${c}" stroke="${d}" stroke-width="4"/>`,
+  lantern: (c, d) => `<circle cx="50" cy="8" r="4" fill="none" stroke="${d}" stroke-width="3"/><rect x="22" y="14" width="56" height="10" rx="2" fill="${d}"/><path d="M28 24h44l4 12v30l-4 12H28l-4-12V36z" fill="${c}" stroke="${d}" stroke-width="4"/><path d="M40 24v54M60 24v54" stroke="${d}" stroke-width="2"/><rect x="22" y="78" width="56" height="8" rx="2" fill="${d}"/><path d="M50 86v6M44 96l6-6 6 6" stroke="${d}" stroke-width="3"/>`,
+  seal: (c, d) => `<rect x="22" y="46" width="56" height="44" rx="3" fill="${c}" stroke="${d}" stroke-width="4"/><ellipse cx="46" cy="38" rx="18" ry="9" fill="${c}" stroke="${d}" stroke-width="4"/><circle cx="66" cy="32" r="7" fill="${c}" stroke="${d}" stroke-width="4"/>`,
+  pearl: (c, d) => `<path d="M30 92h40l-6-10 10-12H26l10 12z" fill="${d}"/><circle cx="50" cy="42" r="32" fill="${c}" stroke="${d}" stroke-width="4"/><circle cx="40" cy="32" r="8" fill="${PAPER}" opacity="0.8"/>`,
 };
+/** The colour `c` darkened for its outline. */
+const outline = (c: string) => {
+  const n = parseInt(c.slice(1), 16);
+  const k = (v: number) => Math.round(v * 0.55).toString(16).padStart(2, "0");
+  return `#${k((n >> 16) & 255)}${k((n >> 8) & 255)}${k(n & 255)}`;
+};
+/** A treasure's icon: the kind and colour of the model of the dig item whose icon this is. */
+function treasureIcon(icon: string): string {
+  const row = Object.values(readTable("dig_item_db") as Record<string, { icon?: string; model?: string }>).find((r) => r.icon === `ui://icon/${icon}`);
+  const n = /^treasure(\d+)$/.exec(row?.model ?? "");
+  if (!n) throw new Error(`${icon}: no dig item with a treasure model`);
+  const { kind, colour } = treasureLook(Number(n[1]));
+  return svg(100, 100, TREASURE_ICONS[kind](colour, outline(colour)));
+}
 /** A worthless find's icon, drawn as what its model shows. */
 const SUNDRY_ICONS: Record<SundryKind, string> = {
   shard: `<path d="M18 62c10-14 30-22 52-20l12 8-8 20-20 8-10-8-14 4z" fill="#b5613c" stroke="${EARTH2}" stroke-width="4" stroke-linejoin="round"/><path d="M26 58c12-8 28-12 46-10" fill="none" stroke="${INK}" stroke-width="6"/>`,
@@ -267,11 +291,8 @@ function iconPictures(): Record<string, Picture> {
   const out: Record<string, Picture> = {};
   for (const n of [...urls].sort()) {
     let m: RegExpExecArray | null;
-    // treasure_LSS: L the site (colour family), SS the place (shape).
-    if ((m = /^treasure_(\d+)$/.exec(n))) {
-      const id = Number(m[1]);
-      out[n] = { width: 100, height: 100, svg: treasureIcon((id % 100) - 1, Math.floor(id / 100) % 100) };
-    } else if ((m = /^sundries_(\d+)$/.exec(n))) out[n] = { width: 100, height: 100, svg: sundryIcon(sundryKind(n)) };
+    if ((m = /^treasure_(\d+)$/.exec(n))) out[n] = { width: 100, height: 100, svg: treasureIcon(n) };
+    else if ((m = /^sundries_(\d+)$/.exec(n))) out[n] = { width: 100, height: 100, svg: sundryIcon(sundryKind(n)) };
     else if ((m = /^tourist_(\d+)$/.exec(n))) out[n] = { width: 100, height: 100, svg: touristIcon(Number(m[1]) - 1) };
     else if (n === "icon_box" || n === "icon_box_main") out[n] = { width: 100, height: 100, svg: boxIcon(n === "icon_box_main") };
   }

@@ -1,4 +1,4 @@
-import { box, cylinder, lathe, merge, place, rot, sphere, torus, type Part } from "./geometry";
+import { box, cylinder, lathe, merge, place, rot, sphere, torus, type Mat3, type Part, type UvRect } from "./geometry";
 import { ModelBuilder, q, type Channel, type Vec3 } from "./ModelBuilder";
 
 /** Colours of the one look: earth for wood, slate for metal, the three accents. */
@@ -133,47 +133,390 @@ function mulQ(a: number[], c: number[]): [number, number, number, number] {
 
 // ---------------------------------------------------------------- treasures
 
-/** The treasure shapes; each model is one mesh whose parts share the texture without overlap. */
-export const TREASURE_SHAPES = ["vase", "cauldron", "disc", "coin", "mirror", "figurine"] as const;
-const TREASURE_COLOURS: Record<(typeof TREASURE_SHAPES)[number], string[]> = {
-  vase: [C.terracotta, C.jade, "#e9e2d0"],
-  cauldron: [C.bronze, "#6b8f5a", C.gold],
-  disc: [C.jade, "#9fcab0", C.bronze],
-  coin: [C.gold, C.bronze, "#c9b27a"],
-  mirror: [C.bronze, C.gold, "#7a8f6a"],
-  figurine: [C.terracotta, "#c98a5a", C.jade],
-};
+/** What a treasure model can show; each find's model shows what the find is named. */
+export const TREASURE_KINDS = [
+  "jar", "vase", "cauldron", "bowl", "cup", "disc", "arc", "coin", "mirror", "figurine", "buddha", "mask", "horse", "camel", "sword",
+  "axe", "tablet", "chime", "hook", "flute", "slips", "cloth", "box", "cong", "crown", "staff", "earring", "lamp", "lantern", "seal", "pearl",
+] as const;
+export type TreasureKind = (typeof TREASURE_KINDS)[number];
 
-export function treasure(id: string, index: number): ModelOut {
-  const shape = TREASURE_SHAPES[index % TREASURE_SHAPES.length];
-  const colour = TREASURE_COLOURS[shape][Math.floor(index / TREASURE_SHAPES.length) % 3];
-  const b = new ModelBuilder();
-  const mat = b.material(`${id}_surface`, colour, { metal: shape === "coin" || shape === "mirror" || shape === "cauldron" });
-  const root = b.node(id, null);
-  let part: Part;
-  if (shape === "vase") {
-    part = lathe([[0, 0], [0.45, 0], [0.45, 0], [0.6, 0.3], [0.72, 0.7], [0.55, 1.15], [0.28, 1.45], [0.26, 1.7], [0.38, 1.85], [0.3, 1.85], [0.3, 1.85], [0, 1.85]], 28);
-  } else if (shape === "cauldron") {
+/** What a find is made of: its surface colour, and whether it shines as metal. */
+const MAKES = {
+  clay: [C.terracotta, false],
+  painted: ["#c98a5a", false],
+  sancai: ["#c9b27a", false],
+  porcelain: ["#e9e2d0", false],
+  celadon: ["#9fcab0", false],
+  glazeRed: [C.vermilion, false],
+  bronze: [C.bronze, true],
+  gold: [C.gold, true],
+  silver: ["#9aa7b0", true],
+  jade: [C.jade, false],
+  whiteJade: ["#e9e2d0", false],
+  stone: [C.stone, false],
+  bone: [C.sand, false],
+  bamboo: ["#c9b27a", false],
+  lacquer: [C.vermilion, false],
+  glass: ["#cfe3ef", false],
+  agate: ["#c98a5a", false],
+  silk: [C.sand, false],
+  pearl: [C.paper, false],
+} satisfies Record<string, [string, boolean]>;
+type Make = keyof typeof MAKES;
+
+/** Kind and make of each treasure model "treasureNN" a find names, by NN. */
+const TREASURE_MODELS: Record<number, [TreasureKind, Make]> = {
+  2: ["jar", "clay"], 3: ["cauldron", "bronze"], 4: ["disc", "jade"], 6: ["mirror", "bronze"], 7: ["axe", "stone"], 8: ["flute", "bone"],
+  34: ["bowl", "painted"], 35: ["cauldron", "bronze"], 36: ["arc", "jade"], 38: ["hook", "bronze"], 39: ["chime", "stone"], 40: ["cauldron", "clay"],
+  10: ["mask", "gold"], 11: ["jar", "painted"], 12: ["horse", "bronze"], 14: ["coin", "silver"], 15: ["cup", "glass"], 16: ["slips", "bamboo"],
+  42: ["earring", "gold"], 43: ["figurine", "painted"], 44: ["camel", "bronze"], 46: ["coin", "gold"], 47: ["bowl", "glass"], 48: ["cloth", "silk"],
+  18: ["cauldron", "bronze"], 19: ["cong", "jade"], 20: ["box", "lacquer"], 22: ["sword", "bronze"], 23: ["vase", "porcelain"], 24: ["crown", "gold"],
+  50: ["mask", "bronze"], 51: ["tablet", "jade"], 52: ["cup", "lacquer"], 54: ["axe", "bronze"], 55: ["jar", "celadon"], 56: ["staff", "gold"],
+  26: ["buddha", "whiteJade"], 27: ["lamp", "bronze"], 28: ["seal", "gold"], 30: ["vase", "sancai"], 31: ["vase", "porcelain"], 32: ["pearl", "pearl"],
+  58: ["buddha", "gold"], 59: ["lantern", "lacquer"], 60: ["seal", "silver"], 62: ["horse", "sancai"], 63: ["vase", "glazeRed"], 64: ["cup", "agate"],
+};
+/** Models no find names yet take the plain shapes in turn. */
+const SPARE_KINDS: [TreasureKind, Make][] = [["vase", "clay"], ["cauldron", "bronze"], ["disc", "jade"], ["coin", "gold"], ["mirror", "bronze"], ["figurine", "painted"]];
+
+/** The kind and surface colour of the model "treasureNN". */
+export function treasureLook(index: number): { kind: TreasureKind; colour: string; metal: boolean } {
+  const [kind, look] = TREASURE_MODELS[index] ?? SPARE_KINDS[index % SPARE_KINDS.length];
+  const [colour, metal] = MAKES[look];
+  return { kind, colour, metal };
+}
+
+/** The unit square cut into stacked full-width bands, heights in proportion to `weights`. */
+function bands(...weights: number[]): UvRect[] {
+  const total = weights.reduce((a, w) => a + w, 0);
+  let at = 0;
+  return weights.map((w) => {
+    const r: UvRect = [0, at / total, 1, Math.min(1, (at + w) / total)];
+    at += w;
+    return r;
+  });
+}
+
+/** A rectangle cut into `n` side-by-side columns. */
+function columns(r: UvRect, n: number): UvRect[] {
+  return Array.from({ length: n }, (_, i) => [r[0] + ((r[2] - r[0]) * i) / n, r[1], r[0] + ((r[2] - r[0]) * (i + 1)) / n, r[3]]);
+}
+
+/** The part stretched along the axes about the origin; normals follow so they stay square to the surface. */
+function stretch(p: Part, sx: number, sy: number, sz: number): Part {
+  const out = place(p);
+  for (let i = 0; i < out.positions.length; i += 3) {
+    out.positions[i] *= sx;
+    out.positions[i + 1] *= sy;
+    out.positions[i + 2] *= sz;
+    out.normals[i] /= sx;
+    out.normals[i + 1] /= sy;
+    out.normals[i + 2] /= sz;
+  }
+  return out;
+}
+
+/** Turns a lathe's sweep into the picture plane: its angle runs from +x counter-clockwise, its axis toward the camera. */
+const FACING: Mat3 = [0, 0, 1, 1, 0, 0, 0, 1, 0];
+/** A flat ring (inner radius r0, outer r1, thickness d) in the picture plane, or an arc of it from angle a0 over `sweep` degrees. */
+function flatRing(r0: number, r1: number, d: number, uv: UvRect, a0 = 0, sweep = 360, segments = 32): Part {
+  const h = d / 2;
+  const ring = lathe([[r0, -h], [r1, -h], [r1, -h], [r1, h], [r1, h], [r0, h], [r0, h], [r0, -h]], segments, uv, undefined, (sweep * Math.PI) / 180);
+  return place(place(ring, [0, 0, 0], FACING), [0, 0, 0], rot("z", a0));
+}
+/** A tube bent along an arc in the picture plane: ring radius R, tube radius t, from angle a0 over `sweep` degrees. */
+function bentTube(R: number, t: number, uv: UvRect, a0: number, sweep: number): Part {
+  return place(place(torus(R, t, 20, 8, uv, (sweep * Math.PI) / 180), [0, 0, 0], FACING), [0, 0, 0], rot("z", a0));
+}
+/** A cylinder of radius r from point a to point b in the picture plane (z = 0). */
+function rod(r: number, a: [number, number], b: [number, number], uv: UvRect, segments = 10): Part {
+  const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const deg = (Math.atan2(-(b[0] - a[0]), b[1] - a[1]) * 180) / Math.PI;
+  return place(cylinder(r, len, segments, uv), [a[0], a[1], 0], rot("z", deg));
+}
+/** A four-sided point (a flattened pyramid) of base width w, depth d and height h, standing at `at`. */
+function point(w: number, d: number, h: number, at: [number, number, number], uv: UvRect): Part {
+  return place(stretch(lathe([[0, 0], [w / 2, 0], [w / 2, 0], [0, h]], 4, uv), 1, 1, d / w), at);
+}
+
+/** The four-legged beasts: a long body, legs, a neck and head toward +x, a tail; the camel with humps. */
+function beast(camel: boolean): Part {
+  const [body, legs, neck, head, extra] = bands(0.45, 0.2, 0.12, 0.13, 0.1);
+  const legUv = columns(legs, 4);
+  const dx = camel ? -0.25 : -0.15;
+  const legH = camel ? 0.95 : 0.85;
+  const parts: Part[] = [place(stretch(sphere(0.5, 24, 12, body), 1.5, 0.6, 0.6), [dx, legH - 0.1, 0])];
+  [[-0.5, 0.16], [-0.5, -0.16], [0.45, 0.16], [0.45, -0.16]].forEach(([x, z], i) => parts.push(place(cylinder(0.08, legH, 10, legUv[i]), [dx + x, 0, z])));
+  const [nk, hd] = columns(neck, 2);
+  const top = legH + 0.2;
+  if (camel) {
+    const bend: [number, number] = [dx + 1.15, top - 0.05];
+    parts.push(rod(0.12, [dx + 0.65, top], bend, nk), rod(0.11, bend, [dx + 1.25, top + 0.5], hd));
+    parts.push(place(box(0.42, 0.2, 0.22, [0, 0, 0], head), [dx + 1.38, top + 0.55, 0], rot("z", -10)));
+    const [h1, h2] = columns(extra, 2);
+    parts.push(place(sphere(0.28, 16, 8, h1), [dx - 0.3, legH + 0.2, 0]), place(sphere(0.26, 16, 8, h2), [dx + 0.22, legH + 0.2, 0]));
+  } else {
+    parts.push(rod(0.14, [dx + 0.6, top - 0.1], [dx + 0.92, top + 0.45], nk));
+    parts.push(place(box(0.46, 0.2, 0.2, [0, 0, 0], head), [dx + 1.04, top + 0.38, 0], rot("z", -35)));
+    const [ears, tail] = columns(extra, 2);
+    parts.push(place(box(0.08, 0.16, 0.14, [0, 0, 0], ears), [dx + 0.86, top + 0.6, 0], rot("z", -20)));
+    parts.push(rod(0.05, [dx - 0.72, top - 0.12], [dx - 0.95, top - 0.62], tail, 8));
+  }
+  return merge(...parts);
+}
+
+/** The mesh of each kind: standing on y = 0, about 2 units high at most, its face toward +z (the brush and the front camera). */
+const TREASURE_PARTS: Record<TreasureKind, () => Part> = {
+  jar: () => {
+    const [body, ears] = bands(0.85, 0.15);
+    const [l, r] = columns(ears, 2);
+    const pot = lathe([[0, 0], [0.5, 0], [0.5, 0], [0.8, 0.35], [0.9, 0.75], [0.78, 1.1], [0.52, 1.3], [0.48, 1.42], [0.58, 1.5], [0.46, 1.5], [0.46, 1.5], [0, 1.5]], 28, body);
+    return merge(pot, place(flatRing(0.09, 0.17, 0.08, l, 0, 360, 12), [-0.9, 1.05, 0]), place(flatRing(0.09, 0.17, 0.08, r, 0, 360, 12), [0.9, 1.05, 0]));
+  },
+  vase: () =>
+    lathe([[0, 0], [0.34, 0], [0.34, 0], [0.38, 0.1], [0.62, 0.5], [0.6, 0.85], [0.32, 1.25], [0.18, 1.5], [0.2, 1.72], [0.36, 1.95], [0.28, 1.95], [0.28, 1.95], [0, 1.95]], 28),
+  cauldron: () => {
     const bowl = lathe([[0, 0.45], [0.55, 0.5], [0.85, 0.8], [0.9, 1.25], [0.95, 1.3], [0.95, 1.3], [0, 1.3]], 28, [0, 0, 1, 0.7]);
     const legs = [0, 120, 240].map((a, i) => place(cylinder(0.1, 0.6, 10, [i / 3, 0.7, (i + 1) / 3, 0.85]), [0.55 * Math.sin((a * Math.PI) / 180), 0, 0.55 * Math.cos((a * Math.PI) / 180)]));
     const ears = [-1, 1].map((s, i) => place(torus(0.16, 0.04, 12, 6, [i / 2, 0.85, (i + 1) / 2, 1]), [s * 0.7, 1.45, 0], rot("z", 90)));
-    part = merge(bowl, ...legs, ...ears);
-  } else if (shape === "disc") {
-    // A flat ring with a hole, standing on its edge to face the camera.
-    part = place(lathe([[0.3, -0.08], [1.0, -0.08], [1.0, -0.08], [1.0, 0.08], [1.0, 0.08], [0.3, 0.08], [0.3, 0.08], [0.3, -0.08]], 32), [0, 1.0, 0], rot("x", 90));
-  } else if (shape === "coin") {
-    part = place(lathe([[0.22, -0.06], [0.8, -0.06], [0.8, -0.06], [0.8, 0.06], [0.8, 0.06], [0.22, 0.06], [0.22, 0.06], [0.22, -0.06]], 4 * 8), [0, 0.8, 0], rot("x", 90));
-  } else if (shape === "mirror") {
+    return merge(bowl, ...legs, ...ears);
+  },
+  // Open: the wall runs up outside, over the rim and down inside.
+  bowl: () => lathe([[0, 0], [0.42, 0], [0.42, 0], [0.42, 0.12], [0.42, 0.12], [0.55, 0.15], [0.95, 0.6], [1.0, 0.78], [1.0, 0.78], [0.92, 0.78], [0.92, 0.78], [0.52, 0.28], [0, 0.24]], 32),
+  cup: () => {
+    const [body, ears] = bands(0.8, 0.2);
+    const [l, r] = columns(ears, 2);
+    const cup = lathe([[0, 0], [0.34, 0], [0.34, 0], [0.34, 0.08], [0.34, 0.08], [0.12, 0.14], [0.1, 0.42], [0.22, 0.55], [0.56, 0.78], [0.7, 1.3], [0.7, 1.3], [0.63, 1.3], [0.63, 1.3], [0.5, 0.84], [0, 0.7]], 28, body);
+    return merge(cup, place(flatRing(0.1, 0.18, 0.07, l, 0, 360, 12), [-0.8, 1.05, 0]), place(flatRing(0.1, 0.18, 0.07, r, 0, 360, 12), [0.8, 1.05, 0]));
+  },
+  // A flat ring with a hole, standing on its edge to face the camera.
+  disc: () => place(flatRing(0.3, 1.0, 0.16, [0, 0, 1, 1]), [0, 1.0, 0]),
+  // A flat half ring, its ends down, capped.
+  arc: () => {
+    const [band, caps] = bands(0.85, 0.15);
+    const [l, r] = columns(caps, 2);
+    return merge(place(flatRing(0.5, 1.0, 0.16, band, 0, 180, 20), [0, 0.2, 0]), box(0.5, 0.02, 0.16, [-0.75, 0.19, 0], l), box(0.5, 0.02, 0.16, [0.75, 0.19, 0], r));
+  },
+  coin: () => place(flatRing(0.22, 0.8, 0.12, [0, 0, 1, 1]), [0, 0.8, 0]),
+  mirror: () => {
     const face = lathe([[0, -0.05], [0.95, -0.05], [0.95, -0.05], [0.95, 0.05], [0.95, 0.05], [0.85, 0.09], [0, 0.09]], 32, [0, 0, 1, 0.8]);
     const knob = place(sphere(0.16, 12, 8, [0, 0.8, 1, 1]), [0, 0.05, 0]);
-    part = place(merge(face, knob), [0, 1.0, 0], rot("x", 90));
-  } else {
+    return place(merge(face, knob), [0, 1.0, 0], rot("x", 90));
+  },
+  figurine: () => {
     const body = lathe([[0, 0], [0.45, 0], [0.45, 0], [0.5, 0.3], [0.35, 0.9], [0.22, 1.15], [0.22, 1.15], [0, 1.15]], 20, [0, 0, 1, 0.6]);
     const head = place(sphere(0.28, 16, 10, [0, 0.6, 1, 0.85]), [0, 1.1, 0]);
     const arms = [-1, 1].map((s, i) => place(cylinder(0.08, 0.55, 8, [i / 2, 0.85, (i + 1) / 2, 1]), [s * 0.3, 1.0, 0], rot("z", s * 150)));
-    part = merge(body, head, ...arms);
-  }
-  b.meshNode(`${id}_mesh`, root, part, mat);
+    return merge(body, head, ...arms);
+  },
+  // Seated, legs crossed, a halo behind the head.
+  buddha: () => {
+    const [legs, body, head, halo] = bands(0.3, 0.3, 0.2, 0.2);
+    const [face, knot] = columns(head, 2);
+    return merge(
+      stretch(sphere(0.5, 24, 10, legs), 1.6, 0.7, 1.1),
+      place(stretch(sphere(0.4, 20, 10, body), 1.0, 1.3, 0.8), [0, 0.42, 0]),
+      place(sphere(0.26, 16, 10, face), [0, 1.28, 0]),
+      place(sphere(0.1, 10, 6, knot), [0, 1.74, 0]),
+      place(place(cylinder(0.55, 0.06, 28, halo), [0, 0, 0], rot("x", 90)), [0, 1.5, -0.42]),
+    );
+  },
+  // A face with bulging eyes, brow, nose and mouth standing out, and flared ears.
+  mask: () => {
+    const [face, features] = bands(0.6, 0.4);
+    const uv = columns(features, 8);
+    return merge(
+      place(stretch(sphere(0.7, 28, 14, face), 1.0, 1.2, 0.45), [0, 0.15, 0]),
+      box(0.95, 0.09, 0.12, [0, 1.3, 0.24], uv[0]),
+      ...[-1, 1].map((s, i) => place(place(cylinder(0.13, 0.14, 16, uv[1 + i]), [0, 0, 0], rot("x", 90)), [s * 0.26, 1.08, 0.2])),
+      box(0.15, 0.32, 0.12, [0, 0.88, 0.3], uv[3]),
+      box(0.46, 0.07, 0.1, [0, 0.56, 0.25], uv[4]),
+      ...[-1, 1].map((s, i) => place(box(0.22, 0.46, 0.08, [0, 0, 0], uv[5 + i]), [s * 0.76, 1.0, 0], rot("z", s * -12))),
+      box(0.5, 0.06, 0.3, [0, 0.16, 0], uv[7]),
+    );
+  },
+  horse: () => beast(false),
+  camel: () => beast(true),
+  // Point up, hilt down: pommel, grip, guard, blade with its ridge.
+  sword: () => {
+    const [blade, hilt] = bands(0.6, 0.4);
+    const [ridge, tip] = columns(blade, 2);
+    const [pommel, grip, guard, flat] = columns(hilt, 4);
+    return merge(
+      sphere(0.1, 12, 8, pommel),
+      place(cylinder(0.06, 0.44, 10, grip), [0, 0.16, 0]),
+      box(0.56, 0.1, 0.16, [0, 0.64, 0], guard),
+      box(0.22, 1.14, 0.05, [0, 1.26, 0], flat),
+      box(0.05, 1.14, 0.08, [0, 1.26, 0], ridge),
+      point(0.22, 0.08, 0.24, [0, 1.83, 0], tip),
+    );
+  },
+  // A haft with a heavy head across its top, the cutting edge rounded out to one side.
+  axe: () => {
+    const [haft, head] = bands(0.4, 0.6);
+    const [cap, blade, edge] = columns(head, 3);
+    return merge(
+      cylinder(0.07, 1.75, 10, haft),
+      place(cylinder(0.1, 0.1, 10, cap), [0, 1.75, 0]),
+      box(0.55, 0.34, 0.16, [0.2, 1.45, 0], blade),
+      place(flatRing(0, 0.42, 0.1, edge, -90, 180, 16), [0.46, 1.45, 0]),
+    );
+  },
+  // A long flat jade blade widening upward, its top cut in a fork, with side teeth above the handle.
+  tablet: () => {
+    const [plate, rest] = bands(0.6, 0.4);
+    const uv = columns(rest, 5);
+    const r2 = Math.SQRT2;
+    const blade = stretch(place(lathe([[0, 0], [0.2 * r2, 0], [0.2 * r2, 0], [0.31 * r2, 1.3], [0.31 * r2, 1.3], [0, 1.3]], 4, plate), [0, 0.45, 0], rot("y", 45)), 1, 1, 0.13);
+    return merge(
+      blade,
+      box(0.3, 0.4, 0.08, [0, 0.2, 0], uv[0]),
+      box(0.54, 0.06, 0.1, [0, 0.41, 0], uv[1]),
+      box(0.46, 0.05, 0.1, [0, 0.49, 0], uv[2]),
+      point(0.2, 0.08, 0.28, [-0.21, 1.75, 0], uv[3]),
+      point(0.2, 0.08, 0.28, [0.21, 1.75, 0], uv[4]),
+    );
+  },
+  // A flat bent stone hung from a cord at its bend.
+  chime: () => {
+    const [arms, rest] = bands(0.8, 0.2);
+    const [l, r] = columns(arms, 2);
+    const [cord, loop] = columns(rest, 2);
+    return merge(
+      place(box(1.0, 0.42, 0.1, [0, 0, 0], l), [-0.45, 0.55, 0], rot("z", 20)),
+      place(box(1.0, 0.42, 0.1, [0, 0, 0], r), [0.45, 0.55, 0], rot("z", -20)),
+      place(cylinder(0.025, 0.8, 8, cord), [0, 0.85, 0]),
+      place(flatRing(0.06, 0.11, 0.05, loop, 0, 360, 12), [0, 1.72, 0]),
+    );
+  },
+  // A long, gently bent bar swelling at its foot, its top curled over into the hook, its button behind.
+  hook: () => {
+    const [bar, rest] = bands(0.6, 0.4);
+    const [lower, foot, curl, tip, button] = columns(rest, 5);
+    const bend: [number, number] = [0.05, 0.9];
+    const top: [number, number] = [-0.2, 1.6];
+    return merge(
+      rod(0.1, [0.15, 0.15], bend, lower),
+      rod(0.09, bend, top, bar),
+      place(stretch(sphere(0.17, 14, 8, foot), 1.0, 1.3, 0.9), [0.15, -0.05, 0]),
+      place(bentTube(0.18, 0.07, curl, -30, 210), [top[0] + 0.18, top[1], 0]),
+      place(sphere(0.08, 10, 6, tip), [top[0] + 0.18 + 0.156, top[1] - 0.09 - 0.08, 0]),
+      place(place(cylinder(0.17, 0.08, 16, button), [0, 0, 0], rot("x", -90)), [0.05, 0.8, -0.09]),
+    );
+  },
+  // A bone tube across the view, knuckled ends, finger holes along its face.
+  flute: () => {
+    const [tube, rest] = bands(0.6, 0.4);
+    const uv = columns(rest, 7);
+    const a: [number, number] = [-0.8, 0.35];
+    const b: [number, number] = [0.8, 1.45];
+    const holes = [0.3, 0.42, 0.54, 0.66, 0.78].map((f, i) =>
+      place(flatRing(0.025, 0.05, 0.04, uv[2 + i], 0, 360, 10), [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f, 0.1]),
+    );
+    return merge(rod(0.1, a, b, tube, 14), place(sphere(0.14, 12, 8, uv[0]), [a[0], a[1] - 0.14, 0]), place(sphere(0.14, 12, 8, uv[1]), [b[0], b[1] - 0.14, 0]), ...holes);
+  },
+  // A bundle of upright strips tied by two cords.
+  slips: () => {
+    const [strips, cords] = bands(0.8, 0.2);
+    const su = columns(strips, 6);
+    const cu = columns(cords, 2);
+    return merge(
+      ...su.map((uv, i) => box(0.2, 1.7, 0.05, [-0.6 + i * 0.24, 0.95, 0], uv)),
+      box(1.52, 0.05, 0.09, [0, 0.5, 0], cu[0]),
+      box(1.52, 0.05, 0.09, [0, 1.4, 0], cu[1]),
+    );
+  },
+  // A ragged piece folded in pleats.
+  cloth: () => {
+    const heights = [1.35, 1.5, 1.2, 1.42, 1.1, 1.3];
+    const w = 0.3 * Math.cos(Math.PI / 6);
+    return merge(...columns([0, 0, 1, 1], 6).map((uv, i) => place(box(0.3, heights[i], 0.03, [0, 0, 0], uv), [(i - 2.5) * w, 0.15 + heights[i] / 2, 0], rot("y", i % 2 ? -30 : 30))));
+  },
+  // A lidded box with a knob.
+  box: () => {
+    const [body, lid, knob] = bands(0.5, 0.35, 0.15);
+    return merge(box(1.5, 0.65, 0.95, [0, 0.325, 0], body), box(1.6, 0.3, 1.05, [0, 0.8, 0], lid), place(cylinder(0.13, 0.12, 14, knob), [0, 0.95, 0]));
+  },
+  // A square block round a round bore, its collars showing above and below, banded.
+  cong: () => {
+    const [block, rest] = bands(0.6, 0.4);
+    const uv = columns(rest, 4);
+    return merge(
+      box(0.86, 1.3, 0.86, [0, 0.9, 0], block),
+      cylinder(0.38, 0.26, 20, uv[0]),
+      place(cylinder(0.38, 0.26, 20, uv[1]), [0, 1.54, 0]),
+      box(0.92, 0.06, 0.92, [0, 0.68, 0], uv[2]),
+      box(0.92, 0.06, 0.92, [0, 1.12, 0], uv[3]),
+    );
+  },
+  // A band with points round its top, a jewel on the front.
+  crown: () => {
+    const [band, rest] = bands(0.5, 0.5);
+    const uv = columns(rest, 9);
+    const spikes = [0, 45, 90, 135, 180, 225, 270, 315].map((a, i) => {
+      const t = (a * Math.PI) / 180;
+      return place(lathe([[0, 0], [0.14, 0], [0.14, 0], [0, 0.5]], 8, uv[i]), [0.67 * Math.sin(t), 0.6, 0.67 * Math.cos(t)]);
+    });
+    return merge(lathe([[0.62, 0], [0.72, 0], [0.72, 0], [0.72, 0.62], [0.72, 0.62], [0.62, 0.62], [0.62, 0.62], [0.62, 0]], 32, band), ...spikes, place(sphere(0.11, 12, 8, uv[8]), [0, 0.2, 0.7]));
+  },
+  // A tall rod with an orb on top and two rings.
+  staff: () => {
+    const [shaft, rest] = bands(0.6, 0.4);
+    const [orb, r1, r2] = columns(rest, 3);
+    return merge(cylinder(0.06, 1.7, 10, shaft), place(sphere(0.2, 16, 10, orb), [0, 1.66, 0]), place(torus(0.09, 0.035, 14, 6, r1), [0, 1.55, 0]), place(torus(0.09, 0.035, 14, 6, r2), [0, 0.25, 0]));
+  },
+  // A hoop facing the view, a link, and a drop hanging below.
+  earring: () => {
+    const [hoop, rest] = bands(0.55, 0.45);
+    const [link, drop] = columns(rest, 2);
+    return merge(
+      place(flatRing(0.34, 0.46, 0.1, hoop, 0, 360, 32), [0, 1.45, 0]),
+      place(flatRing(0.05, 0.09, 0.05, link, 0, 360, 12), [0, 0.93, 0]),
+      place(lathe([[0, 0], [0.2, 0.1], [0.26, 0.3], [0.14, 0.58], [0, 0.82]], 18, drop), [0, 0.02, 0]),
+    );
+  },
+  // A foot, a column and a dish with its flame.
+  lamp: () => {
+    const [foot, column, dish, flame] = bands(0.3, 0.2, 0.3, 0.2);
+    return merge(
+      lathe([[0, 0], [0.55, 0], [0.55, 0], [0.55, 0.08], [0.55, 0.08], [0.2, 0.2], [0.08, 0.3], [0, 0.3]], 24, foot),
+      place(cylinder(0.07, 1.0, 10, column), [0, 0.28, 0]),
+      lathe([[0, 1.25], [0.3, 1.27], [0.6, 1.46], [0.6, 1.46], [0.52, 1.46], [0.52, 1.46], [0, 1.36]], 24, dish),
+      place(lathe([[0, 0], [0.13, 0.1], [0.11, 0.24], [0, 0.48]], 12, flame), [0, 1.34, 0]),
+    );
+  },
+  // A six-sided lantern between two caps, a hanging loop above, a tassel below.
+  lantern: () => {
+    const [body, rest] = bands(0.6, 0.4);
+    const uv = columns(rest, 6);
+    return merge(
+      lathe([[0, 0.45], [0.55, 0.45], [0.55, 0.45], [0.64, 0.7], [0.64, 1.3], [0.55, 1.55], [0.55, 1.55], [0, 1.55]], 6, body),
+      place(cylinder(0.68, 0.12, 6, uv[0]), [0, 0.34, 0]),
+      place(cylinder(0.68, 0.12, 6, uv[1]), [0, 1.55, 0]),
+      place(cylinder(0.07, 0.18, 8, uv[2]), [0, 1.67, 0]),
+      place(flatRing(0.07, 0.13, 0.05, uv[3], 0, 360, 12), [0, 1.95, 0]),
+      place(cylinder(0.05, 0.22, 8, uv[4]), [0, 0.12, 0]),
+      lathe([[0, 0], [0.14, 0], [0.14, 0], [0.05, 0.16], [0, 0.16]], 10, uv[5]),
+    );
+  },
+  // A square block with a crouching beast on top for its knob.
+  seal: () => {
+    const [block, knob] = bands(0.65, 0.35);
+    const [body, head] = columns(knob, 2);
+    return merge(box(0.95, 0.75, 0.95, [0, 0.375, 0], block), place(stretch(sphere(0.22, 16, 8, body), 1.6, 0.9, 1.0), [-0.05, 0.7, 0]), place(sphere(0.13, 12, 8, head), [0.3, 0.8, 0]));
+  },
+  // A big pearl sitting in a small waisted stand.
+  pearl: () => {
+    const [ball, stand] = bands(0.75, 0.25);
+    return merge(place(sphere(0.65, 28, 16, ball), [0, 0.32, 0]), lathe([[0, 0], [0.5, 0], [0.5, 0], [0.4, 0.14], [0.2, 0.24], [0.46, 0.46], [0.46, 0.46], [0, 0.46]], 24, stand));
+  },
+};
+
+export function treasure(id: string, index: number): ModelOut {
+  const { kind, colour, metal } = treasureLook(index);
+  const b = new ModelBuilder();
+  const mat = b.material(`${id}_surface`, colour, { metal });
+  const root = b.node(id, null);
+  b.meshNode(`${id}_mesh`, root, TREASURE_PARTS[kind](), mat);
   // drawn in the cartoon paint material, in the surface's colour
   return { builder: b, extras: { components: [], materials: { [mat]: "BagMaterial" } } };
 }

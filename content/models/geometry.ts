@@ -61,9 +61,10 @@ export function box(w: number, h: number, d: number, c: [number, number, number]
 /**
  * A solid of revolution about the y axis from a profile of (radius, y) points running from the bottom
  * to the top (outward is to the profile's right). Two equal consecutive points make a hard edge.
- * u runs once around, v from the top (0) to the bottom (1) by profile length.
+ * u runs once around, v from the top (0) to the bottom (1) by profile length. A `sweep` short of a full
+ * turn (radians, from +z toward +x) leaves an open arc.
  */
-export function lathe(profile: [number, number][], segments = 24, uv: UvRect = FULL, radial?: (x: number, y: number, z: number) => number): Part {
+export function lathe(profile: [number, number][], segments = 24, uv: UvRect = FULL, radial?: (x: number, y: number, z: number) => number, sweep = Math.PI * 2): Part {
   const p = part();
   // Split the profile into smooth runs at repeated points.
   const runs: [number, number][][] = [[profile[0]]];
@@ -100,7 +101,7 @@ export function lathe(profile: [number, number][], segments = 24, uv: UvRect = F
     const base = p.positions.length / 3;
     for (let i = 0; i < run.length; i++) {
       for (let s = 0; s <= segments; s++) {
-        const t = (s / segments) * Math.PI * 2;
+        const t = (s / segments) * sweep;
         const sin = Math.sin(t);
         const cos = Math.cos(t);
         let r = run[i][0];
@@ -140,15 +141,15 @@ export function cylinder(r: number, h: number, segments = 16, uv: UvRect = FULL)
   );
 }
 
-/** A ring about the y axis: ring radius R, tube radius t. */
-export function torus(R: number, t: number, segments = 32, tube = 12, uv: UvRect = FULL): Part {
+/** A ring about the y axis: ring radius R, tube radius t; an arc of it when `sweep` is short of a full turn. */
+export function torus(R: number, t: number, segments = 32, tube = 12, uv: UvRect = FULL, sweep = Math.PI * 2): Part {
   const profile: [number, number][] = [];
   for (let i = 0; i <= tube; i++) {
     const a = -Math.PI / 2 + (i / tube) * Math.PI * 2;
     // Counter-clockwise round the tube's centre, starting at its bottom, so the outside is to the right.
     profile.push([R + t * Math.cos(a), t * Math.sin(a)]);
   }
-  return lathe(profile, segments, uv);
+  return lathe(profile, segments, uv, undefined, sweep);
 }
 
 /** A sphere of radius r centred at y = r. */

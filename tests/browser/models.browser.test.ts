@@ -3,6 +3,11 @@ import type { Browser } from "playwright-core";
 import { buildTestPage, launch, openPage, screenshot } from "./browser";
 import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
 import { decodePng, pixelAt } from "./pixels";
+import { TREASURE_KINDS, treasureLook } from "../../content/models/catalogue";
+import modelDb from "../../content/cfg/model_db.json";
+
+/** One model of each treasure kind, in the kinds' order. */
+const KIND_MODELS = TREASURE_KINDS.map((k) => Object.keys(modelDb).find((id) => /^treasure\d+$/.test(id) && treasureLook(Number(id.slice(8))).kind === k)!);
 
 // The generated placeholder models on the WebGL renderer, driven frame by frame from the test: the four dig tools
 // in a row with the shovel digging, and below them a UI button with a sparkle effect that follows it through an
@@ -88,23 +93,44 @@ EffectFactory.setCamera(fxCamera);
 const fx: EffectItem | null = EffectFactory.create("e_ui_shine01");
 let started = false;
 
-// The other placeholders, for a second look: six treasure shapes, a stone, the flag, the sign post and the two markers.
-const shelf = litScene(new Vector3(0, 3.5, 14), new Vector3(0, 3.2, 0), new Vector4(0.95, 0.91, 0.85, 1), -35);
-const shelfIds = ["treasure02", "treasure03", "treasure04", "treasure06", "treasure07", "treasure08", "stone01", "e_xx", "mupai", "e_tcq_point_green", "e_tcq_point_red", "sundries02"];
-let shelfLoaded = 0;
-shelfIds.forEach((id, i) => {
-  ModelFactory.createModelWithLoad(id, null, (node) => {
-    if (!node) return;
-    shelfLoaded++;
-    node.transform.position = new Vector3(-3 + (i % 3) * 3, 6.2 - Math.floor(i / 3) * 2.6, 0);
-    node.transform.localScale = id.startsWith("e_tcq") ? new Vector3(1.2, 1.2, 1.2) : new Vector3(0.8, 0.8, 0.8);
-    if (id.startsWith("e_tcq")) node.transform.rotationEuler = new Vector3(60, 0, 0);
-    shelf.addChild(node);
+/** Loads the models into the scene, each placed by its index; answers whether all have come. */
+function shelve(scene: Scene3D, ids: string[], place: (node: Sprite3D, id: string, i: number) => void): () => boolean {
+  let loaded = 0;
+  ids.forEach((id, i) => {
+    ModelFactory.createModelWithLoad(id, null, (node) => {
+      if (!node) return;
+      loaded++;
+      place(node, id, i);
+      scene.addChild(node);
+    });
   });
+  return () => loaded === ids.length;
+}
+
+// The other placeholders, for a second look: six treasures, a stone, the flag, the sign post and the two markers.
+const shelf = litScene(new Vector3(0, 3.5, 14), new Vector3(0, 3.2, 0), new Vector4(0.95, 0.91, 0.85, 1), -35);
+const shelfReady = shelve(shelf, ["treasure02", "treasure03", "treasure04", "treasure06", "treasure07", "treasure08", "stone01", "e_xx", "mupai", "e_tcq_point_green", "e_tcq_point_red", "sundries02"], (node, id, i) => {
+  node.transform.position = new Vector3(-3 + (i % 3) * 3, 6.2 - Math.floor(i / 3) * 2.6, 0);
+  node.transform.localScale = id.startsWith("e_tcq") ? new Vector3(1.2, 1.2, 1.2) : new Vector3(0.8, 0.8, 0.8);
+  if (id.startsWith("e_tcq")) node.transform.rotationEuler = new Vector3(60, 0, 0);
+});
+
+// Every treasure kind seen straight from the front, as the brush and the front camera see it: four to a row.
+const front = litScene(new Vector3(0, 0, 20), new Vector3(0, 0, 0), new Vector4(0.95, 0.91, 0.85, 1), -35);
+const frontCamera = front.getChildAt(0) as Camera;
+frontCamera.orthographic = true;
+frontCamera.orthographicVerticalSize = 19.2;
+const kindsReady = shelve(front, ${JSON.stringify(KIND_MODELS)}, (node, _id, i) => {
+  node.transform.position = new Vector3(-3.6 + (i % 4) * 2.4, 7.4 - Math.floor(i / 4) * 2.4, 0);
 });
 
 (window as unknown as { __models: unknown }).__models = {
-  shelfReady: () => shelfLoaded === shelfIds.length,
+  kindsReady,
+  showKinds() {
+    shelf.removeSelf();
+    Engine.stage.addChild(front);
+  },
+  shelfReady,
   showShelf() {
     world.removeSelf();
     ui.displayObject.visible = false;
@@ -132,6 +158,8 @@ shelfIds.forEach((id, i) => {
 `;
 
 interface ModelsProbe {
+  kindsReady(): boolean;
+  showKinds(): void;
   ready(): boolean;
   shelfReady(): boolean;
   showShelf(): void;
@@ -207,6 +235,24 @@ describe("placeholder models in the browser", () => {
       if (Math.abs(r - 242) + Math.abs(g - 232) + Math.abs(b - 217) > 60) coloured++;
     }
     expect(coloured).toBeGreaterThan(400);
+    expect(errors).toEqual([]);
+
+    // Every treasure kind from the front, four to a row: each cell shows its model apart from the paper.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __models: ModelsProbe }).__models.kindsReady()), { timeout: 10_000 }).toBe(true);
+    await page.evaluate(() => (window as unknown as { __models: ModelsProbe }).__models.showKinds());
+    await step(5);
+    const kinds = decodePng(await screenshot(page, "models-treasure-kinds"));
+    const cell = kinds.height / 8;
+    KIND_MODELS.forEach((id, i) => {
+      let marked = 0;
+      const x0 = Math.round(kinds.width / 2 + ((i % 4) - 1.5) * cell);
+      const y0 = Math.round(Math.floor(i / 4) * cell);
+      for (let y = y0; y < y0 + cell; y += 3) for (let x = x0 - cell / 2; x < x0 + cell / 2; x += 3) {
+        const [r, g, b] = pixelAt(kinds, Math.round(x), y);
+        if (Math.abs(r - 242) + Math.abs(g - 232) + Math.abs(b - 217) > 60) marked++;
+      }
+      expect(marked, `${TREASURE_KINDS[i]} (${id})`).toBeGreaterThan(20);
+    });
     expect(errors).toEqual([]);
   });
 });
