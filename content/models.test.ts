@@ -9,6 +9,7 @@ import { MeshSprite3D } from "../src/platform/engine/3d/MeshSprite3D";
 import { Prefab3D, type PrefabFile } from "../src/platform/engine/3d/Prefab3D";
 import type { Sprite3D } from "../src/platform/engine/3d/Sprite3D";
 import { box, lathe, sphere, torus } from "./models/geometry";
+import { TREASURE_KINDS, treasureParts } from "./models/catalogue";
 
 
 const DIR = join(import.meta.dirname, "..", "res", "model");
@@ -72,6 +73,33 @@ describe("placeholder models", () => {
       expect(face.dot(avg)).toBeGreaterThan(0);
     }
     for (const v of part.uvs) expect(v >= 0 && v <= 1).toBe(true);
+  });
+
+  it.each(TREASURE_KINDS.map((k) => [k]))("treasure %s: its parts share the texture without overlap, and it stands in the front views' room facing the camera", (kind) => {
+    const parts = treasureParts(kind);
+    const rects = parts.map((p) => {
+      const u = p.uvs.filter((_, i) => i % 2 === 0);
+      const v = p.uvs.filter((_, i) => i % 2 === 1);
+      return [Math.min(...u), Math.min(...v), Math.max(...u), Math.max(...v)];
+    });
+    for (const [i, r] of rects.entries()) {
+      expect(r[0] >= 0 && r[1] >= 0 && r[2] <= 1 && r[3] <= 1, `part ${i} ${r}`).toBe(true);
+      for (let j = 0; j < i; j++) {
+        const o = rects[j];
+        const overlap = Math.max(0, Math.min(r[2], o[2]) - Math.max(r[0], o[0])) * Math.max(0, Math.min(r[3], o[3]) - Math.max(r[1], o[1]));
+        expect(overlap, `parts ${j} and ${i}`).toBeLessThan(1e-9);
+      }
+    }
+    // Every treasure shares the same poses in the hammer, brush and identification views: about 2 units high
+    // on the ground, no wider; the brush strokes it along -z, so it is never deeper than it is wide.
+    const lo = [Infinity, Infinity, Infinity];
+    const hi = [-Infinity, -Infinity, -Infinity];
+    for (const p of parts) p.positions.forEach((x, i) => ((lo[i % 3] = Math.min(lo[i % 3], x)), (hi[i % 3] = Math.max(hi[i % 3], x))));
+    expect(lo[1]).toBeGreaterThanOrEqual(-1e-6);
+    expect(lo[1]).toBeLessThan(0.25);
+    expect(hi[1]).toBeLessThanOrEqual(2.1);
+    for (const k of [0, 2]) expect(Math.max(-lo[k], hi[k]), "xz"[k / 2]).toBeLessThanOrEqual(1.25);
+    expect(hi[0] - lo[0]).toBeGreaterThanOrEqual(hi[2] - lo[2] - 1e-6);
   });
 
   it("tools load with their animator where the dig drives it, the states it plays, and unique node names", async () => {

@@ -239,10 +239,10 @@ function point(w: number, d: number, h: number, at: [number, number, number], uv
 }
 
 /** The four-legged beasts: a long body, legs, a neck and head toward +x, a tail; the camel with humps. */
-function beast(camel: boolean): Part {
+function beast(camel: boolean): Part[] {
   const [body, legs, neck, head, extra] = bands(0.45, 0.2, 0.12, 0.13, 0.1);
   const legUv = columns(legs, 4);
-  const dx = camel ? -0.25 : -0.15;
+  const dx = camel ? -0.38 : -0.15;
   const legH = camel ? 0.95 : 0.85;
   const parts: Part[] = [place(stretch(sphere(0.5, 24, 12, body), 1.5, 0.6, 0.6), [dx, legH - 0.1, 0])];
   [[-0.5, 0.16], [-0.5, -0.16], [0.45, 0.16], [0.45, -0.16]].forEach(([x, z], i) => parts.push(place(cylinder(0.08, legH, 10, legUv[i]), [dx + x, 0, z])));
@@ -253,7 +253,7 @@ function beast(camel: boolean): Part {
     parts.push(rod(0.12, [dx + 0.65, top], bend, nk), rod(0.11, bend, [dx + 1.25, top + 0.5], hd));
     parts.push(place(box(0.42, 0.2, 0.22, [0, 0, 0], head), [dx + 1.38, top + 0.55, 0], rot("z", -10)));
     const [h1, h2] = columns(extra, 2);
-    parts.push(place(sphere(0.28, 16, 8, h1), [dx - 0.3, legH + 0.2, 0]), place(sphere(0.26, 16, 8, h2), [dx + 0.22, legH + 0.2, 0]));
+    parts.push(place(stretch(sphere(0.24, 16, 8, h1), 1, 1.5, 1), [dx - 0.32, legH + 0.15, 0]), place(stretch(sphere(0.22, 16, 8, h2), 1, 1.5, 1), [dx + 0.24, legH + 0.15, 0]));
   } else {
     parts.push(rod(0.14, [dx + 0.6, top - 0.1], [dx + 0.92, top + 0.45], nk));
     parts.push(place(box(0.46, 0.2, 0.2, [0, 0, 0], head), [dx + 1.04, top + 0.38, 0], rot("z", -35)));
@@ -261,70 +261,71 @@ function beast(camel: boolean): Part {
     parts.push(place(box(0.08, 0.16, 0.14, [0, 0, 0], ears), [dx + 0.86, top + 0.6, 0], rot("z", -20)));
     parts.push(rod(0.05, [dx - 0.72, top - 0.12], [dx - 0.95, top - 0.62], tail, 8));
   }
-  return merge(...parts);
+  return [...parts];
 }
 
-/** The mesh of each kind: standing on y = 0, about 2 units high at most, its face toward +z (the brush and the front camera). */
-const TREASURE_PARTS: Record<TreasureKind, () => Part> = {
+/** The parts of each kind, each on its own rectangle of the texture: standing on y = 0, about 2 units high at most, its face toward +z (the brush and the front camera). */
+const TREASURE_PARTS: Record<TreasureKind, () => Part[]> = {
   jar: () => {
     const [body, ears] = bands(0.85, 0.15);
     const [l, r] = columns(ears, 2);
     const pot = lathe([[0, 0], [0.5, 0], [0.5, 0], [0.8, 0.35], [0.9, 0.75], [0.78, 1.1], [0.52, 1.3], [0.48, 1.42], [0.58, 1.5], [0.46, 1.5], [0.46, 1.5], [0, 1.5]], 28, body);
-    return merge(pot, place(flatRing(0.09, 0.17, 0.08, l, 0, 360, 12), [-0.9, 1.05, 0]), place(flatRing(0.09, 0.17, 0.08, r, 0, 360, 12), [0.9, 1.05, 0]));
+    return [pot, place(flatRing(0.09, 0.17, 0.08, l, 0, 360, 12), [-0.9, 1.05, 0]), place(flatRing(0.09, 0.17, 0.08, r, 0, 360, 12), [0.9, 1.05, 0])];
   },
-  vase: () =>
+  vase: () => [
     lathe([[0, 0], [0.34, 0], [0.34, 0], [0.38, 0.1], [0.62, 0.5], [0.6, 0.85], [0.32, 1.25], [0.18, 1.5], [0.2, 1.72], [0.36, 1.95], [0.28, 1.95], [0.28, 1.95], [0, 1.95]], 28),
+  ],
   cauldron: () => {
     const bowl = lathe([[0, 0.45], [0.55, 0.5], [0.85, 0.8], [0.9, 1.25], [0.95, 1.3], [0.95, 1.3], [0, 1.3]], 28, [0, 0, 1, 0.7]);
     const legs = [0, 120, 240].map((a, i) => place(cylinder(0.1, 0.6, 10, [i / 3, 0.7, (i + 1) / 3, 0.85]), [0.55 * Math.sin((a * Math.PI) / 180), 0, 0.55 * Math.cos((a * Math.PI) / 180)]));
     const ears = [-1, 1].map((s, i) => place(torus(0.16, 0.04, 12, 6, [i / 2, 0.85, (i + 1) / 2, 1]), [s * 0.7, 1.45, 0], rot("z", 90)));
-    return merge(bowl, ...legs, ...ears);
+    return [bowl, ...legs, ...ears];
   },
   // Open: the wall runs up outside, over the rim and down inside.
-  bowl: () => lathe([[0, 0], [0.42, 0], [0.42, 0], [0.42, 0.12], [0.42, 0.12], [0.55, 0.15], [0.95, 0.6], [1.0, 0.78], [1.0, 0.78], [0.92, 0.78], [0.92, 0.78], [0.52, 0.28], [0, 0.24]], 32),
+  bowl: () => [lathe([[0, 0], [0.42, 0], [0.42, 0], [0.42, 0.12], [0.42, 0.12], [0.55, 0.15], [0.95, 0.6], [1.0, 0.78], [1.0, 0.78], [0.92, 0.78], [0.92, 0.78], [0.52, 0.28], [0, 0.24]], 32)],
   cup: () => {
     const [body, ears] = bands(0.8, 0.2);
     const [l, r] = columns(ears, 2);
     const cup = lathe([[0, 0], [0.34, 0], [0.34, 0], [0.34, 0.08], [0.34, 0.08], [0.12, 0.14], [0.1, 0.42], [0.22, 0.55], [0.56, 0.78], [0.7, 1.3], [0.7, 1.3], [0.63, 1.3], [0.63, 1.3], [0.5, 0.84], [0, 0.7]], 28, body);
-    return merge(cup, place(flatRing(0.1, 0.18, 0.07, l, 0, 360, 12), [-0.8, 1.05, 0]), place(flatRing(0.1, 0.18, 0.07, r, 0, 360, 12), [0.8, 1.05, 0]));
+    return [cup, place(flatRing(0.1, 0.18, 0.07, l, 0, 360, 12), [-0.8, 1.05, 0]), place(flatRing(0.1, 0.18, 0.07, r, 0, 360, 12), [0.8, 1.05, 0])];
   },
   // A flat ring with a hole, standing on its edge to face the camera.
-  disc: () => place(flatRing(0.3, 1.0, 0.16, [0, 0, 1, 1]), [0, 1.0, 0]),
+  disc: () => [place(flatRing(0.3, 1.0, 0.16, [0, 0, 1, 1]), [0, 1.0, 0])],
   // A flat half ring, its ends down, capped.
   arc: () => {
     const [band, caps] = bands(0.85, 0.15);
     const [l, r] = columns(caps, 2);
-    return merge(place(flatRing(0.5, 1.0, 0.16, band, 0, 180, 20), [0, 0.2, 0]), box(0.5, 0.02, 0.16, [-0.75, 0.19, 0], l), box(0.5, 0.02, 0.16, [0.75, 0.19, 0], r));
+    return [place(flatRing(0.5, 1.0, 0.16, band, 0, 180, 20), [0, 0.2, 0]), box(0.5, 0.02, 0.16, [-0.75, 0.19, 0], l), box(0.5, 0.02, 0.16, [0.75, 0.19, 0], r)];
   },
-  coin: () => place(flatRing(0.22, 0.8, 0.12, [0, 0, 1, 1]), [0, 0.8, 0]),
+  coin: () => [place(flatRing(0.22, 0.8, 0.12, [0, 0, 1, 1]), [0, 0.8, 0])],
   mirror: () => {
     const face = lathe([[0, -0.05], [0.95, -0.05], [0.95, -0.05], [0.95, 0.05], [0.95, 0.05], [0.85, 0.09], [0, 0.09]], 32, [0, 0, 1, 0.8]);
     const knob = place(sphere(0.16, 12, 8, [0, 0.8, 1, 1]), [0, 0.05, 0]);
-    return place(merge(face, knob), [0, 1.0, 0], rot("x", 90));
+    return [face, knob].map((p) => place(p, [0, 1.0, 0], rot("x", 90)));
   },
   figurine: () => {
     const body = lathe([[0, 0], [0.45, 0], [0.45, 0], [0.5, 0.3], [0.35, 0.9], [0.22, 1.15], [0.22, 1.15], [0, 1.15]], 20, [0, 0, 1, 0.6]);
     const head = place(sphere(0.28, 16, 10, [0, 0.6, 1, 0.85]), [0, 1.1, 0]);
     const arms = [-1, 1].map((s, i) => place(cylinder(0.08, 0.55, 8, [i / 2, 0.85, (i + 1) / 2, 1]), [s * 0.3, 1.0, 0], rot("z", s * 150)));
-    return merge(body, head, ...arms);
+    return [body, head, ...arms];
   },
   // Seated, legs crossed, a halo behind the head.
   buddha: () => {
     const [legs, body, head, halo] = bands(0.3, 0.3, 0.2, 0.2);
     const [face, knot] = columns(head, 2);
-    return merge(
+    return [
       stretch(sphere(0.5, 24, 10, legs), 1.6, 0.7, 1.1),
       place(stretch(sphere(0.4, 20, 10, body), 1.0, 1.3, 0.8), [0, 0.42, 0]),
       place(sphere(0.26, 16, 10, face), [0, 1.28, 0]),
       place(sphere(0.1, 10, 6, knot), [0, 1.74, 0]),
       place(place(cylinder(0.55, 0.06, 28, halo), [0, 0, 0], rot("x", 90)), [0, 1.5, -0.42]),
-    );
+    ];
   },
   // A face with bulging eyes, brow, nose and mouth standing out, and flared ears.
   mask: () => {
     const [face, features] = bands(0.6, 0.4);
     const uv = columns(features, 8);
-    return merge(
+    return [
       place(stretch(sphere(0.7, 28, 14, face), 1.0, 1.2, 0.45), [0, 0.15, 0]),
       box(0.95, 0.09, 0.12, [0, 1.3, 0.24], uv[0]),
       ...[-1, 1].map((s, i) => place(place(cylinder(0.13, 0.14, 16, uv[1 + i]), [0, 0, 0], rot("x", 90)), [s * 0.26, 1.08, 0.2])),
@@ -332,7 +333,7 @@ const TREASURE_PARTS: Record<TreasureKind, () => Part> = {
       box(0.46, 0.07, 0.1, [0, 0.56, 0.25], uv[4]),
       ...[-1, 1].map((s, i) => place(box(0.22, 0.46, 0.08, [0, 0, 0], uv[5 + i]), [s * 0.76, 1.0, 0], rot("z", s * -12))),
       box(0.5, 0.06, 0.3, [0, 0.16, 0], uv[7]),
-    );
+    ];
   },
   horse: () => beast(false),
   camel: () => beast(true),
@@ -341,25 +342,25 @@ const TREASURE_PARTS: Record<TreasureKind, () => Part> = {
     const [blade, hilt] = bands(0.6, 0.4);
     const [ridge, tip] = columns(blade, 2);
     const [pommel, grip, guard, flat] = columns(hilt, 4);
-    return merge(
+    return [
       sphere(0.1, 12, 8, pommel),
       place(cylinder(0.06, 0.44, 10, grip), [0, 0.16, 0]),
       box(0.56, 0.1, 0.16, [0, 0.64, 0], guard),
       box(0.22, 1.14, 0.05, [0, 1.26, 0], flat),
       box(0.05, 1.14, 0.08, [0, 1.26, 0], ridge),
       point(0.22, 0.08, 0.24, [0, 1.83, 0], tip),
-    );
+    ];
   },
   // A haft with a heavy head across its top, the cutting edge rounded out to one side.
   axe: () => {
     const [haft, head] = bands(0.4, 0.6);
     const [cap, blade, edge] = columns(head, 3);
-    return merge(
+    return [
       cylinder(0.07, 1.75, 10, haft),
       place(cylinder(0.1, 0.1, 10, cap), [0, 1.75, 0]),
       box(0.55, 0.34, 0.16, [0.2, 1.45, 0], blade),
       place(flatRing(0, 0.42, 0.1, edge, -90, 180, 16), [0.46, 1.45, 0]),
-    );
+    ];
   },
   // A long flat jade blade widening upward, its top cut in a fork, with side teeth above the handle.
   tablet: () => {
@@ -367,26 +368,26 @@ const TREASURE_PARTS: Record<TreasureKind, () => Part> = {
     const uv = columns(rest, 5);
     const r2 = Math.SQRT2;
     const blade = stretch(place(lathe([[0, 0], [0.2 * r2, 0], [0.2 * r2, 0], [0.31 * r2, 1.3], [0.31 * r2, 1.3], [0, 1.3]], 4, plate), [0, 0.45, 0], rot("y", 45)), 1, 1, 0.13);
-    return merge(
+    return [
       blade,
       box(0.3, 0.4, 0.08, [0, 0.2, 0], uv[0]),
       box(0.54, 0.06, 0.1, [0, 0.41, 0], uv[1]),
       box(0.46, 0.05, 0.1, [0, 0.49, 0], uv[2]),
       point(0.2, 0.08, 0.28, [-0.21, 1.75, 0], uv[3]),
       point(0.2, 0.08, 0.28, [0.21, 1.75, 0], uv[4]),
-    );
+    ];
   },
   // A flat bent stone hung from a cord at its bend.
   chime: () => {
     const [arms, rest] = bands(0.8, 0.2);
     const [l, r] = columns(arms, 2);
     const [cord, loop] = columns(rest, 2);
-    return merge(
+    return [
       place(box(1.0, 0.42, 0.1, [0, 0, 0], l), [-0.45, 0.55, 0], rot("z", 20)),
       place(box(1.0, 0.42, 0.1, [0, 0, 0], r), [0.45, 0.55, 0], rot("z", -20)),
       place(cylinder(0.025, 0.8, 8, cord), [0, 0.85, 0]),
       place(flatRing(0.06, 0.11, 0.05, loop, 0, 360, 12), [0, 1.72, 0]),
-    );
+    ];
   },
   // A long, gently bent bar swelling at its foot, its top curled over into the hook, its button behind.
   hook: () => {
@@ -394,59 +395,60 @@ const TREASURE_PARTS: Record<TreasureKind, () => Part> = {
     const [lower, foot, curl, tip, button] = columns(rest, 5);
     const bend: [number, number] = [0.05, 0.9];
     const top: [number, number] = [-0.2, 1.6];
-    return merge(
+    return [
       rod(0.1, [0.15, 0.15], bend, lower),
       rod(0.09, bend, top, bar),
-      place(stretch(sphere(0.17, 14, 8, foot), 1.0, 1.3, 0.9), [0.15, -0.05, 0]),
+      place(stretch(sphere(0.17, 14, 8, foot), 1.0, 1.3, 0.9), [0.15, 0, 0]),
       place(bentTube(0.18, 0.07, curl, -30, 210), [top[0] + 0.18, top[1], 0]),
       place(sphere(0.08, 10, 6, tip), [top[0] + 0.18 + 0.156, top[1] - 0.09 - 0.08, 0]),
       place(place(cylinder(0.17, 0.08, 16, button), [0, 0, 0], rot("x", -90)), [0.05, 0.8, -0.09]),
-    );
+    ];
   },
   // A bone tube across the view, knuckled ends, finger holes along its face.
   flute: () => {
-    const [tube, rest] = bands(0.6, 0.4);
+    // The tube, what the brush mostly strokes, takes most of the texture.
+    const [tube, rest] = bands(0.8, 0.2);
     const uv = columns(rest, 7);
-    const a: [number, number] = [-0.8, 0.35];
-    const b: [number, number] = [0.8, 1.45];
+    const a: [number, number] = [-0.78, 0.4];
+    const b: [number, number] = [0.78, 1.5];
     const holes = [0.3, 0.42, 0.54, 0.66, 0.78].map((f, i) =>
-      place(flatRing(0.025, 0.05, 0.04, uv[2 + i], 0, 360, 10), [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f, 0.1]),
+      place(flatRing(0.03, 0.06, 0.04, uv[2 + i], 0, 360, 10), [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f, 0.15]),
     );
-    return merge(rod(0.1, a, b, tube, 14), place(sphere(0.14, 12, 8, uv[0]), [a[0], a[1] - 0.14, 0]), place(sphere(0.14, 12, 8, uv[1]), [b[0], b[1] - 0.14, 0]), ...holes);
+    return [rod(0.15, a, b, tube, 16), place(sphere(0.2, 12, 8, uv[0]), [a[0], a[1] - 0.2, 0]), place(sphere(0.2, 12, 8, uv[1]), [b[0], b[1] - 0.2, 0]), ...holes];
   },
   // A bundle of upright strips tied by two cords.
   slips: () => {
     const [strips, cords] = bands(0.8, 0.2);
     const su = columns(strips, 6);
     const cu = columns(cords, 2);
-    return merge(
+    return [
       ...su.map((uv, i) => box(0.2, 1.7, 0.05, [-0.6 + i * 0.24, 0.95, 0], uv)),
       box(1.52, 0.05, 0.09, [0, 0.5, 0], cu[0]),
       box(1.52, 0.05, 0.09, [0, 1.4, 0], cu[1]),
-    );
+    ];
   },
   // A ragged piece folded in pleats.
   cloth: () => {
     const heights = [1.35, 1.5, 1.2, 1.42, 1.1, 1.3];
     const w = 0.3 * Math.cos(Math.PI / 6);
-    return merge(...columns([0, 0, 1, 1], 6).map((uv, i) => place(box(0.3, heights[i], 0.03, [0, 0, 0], uv), [(i - 2.5) * w, 0.15 + heights[i] / 2, 0], rot("y", i % 2 ? -30 : 30))));
+    return [...columns([0, 0, 1, 1], 6).map((uv, i) => place(box(0.3, heights[i], 0.03, [0, 0, 0], uv), [(i - 2.5) * w, 0.15 + heights[i] / 2, 0], rot("y", i % 2 ? -30 : 30)))];
   },
   // A lidded box with a knob.
   box: () => {
     const [body, lid, knob] = bands(0.5, 0.35, 0.15);
-    return merge(box(1.5, 0.65, 0.95, [0, 0.325, 0], body), box(1.6, 0.3, 1.05, [0, 0.8, 0], lid), place(cylinder(0.13, 0.12, 14, knob), [0, 0.95, 0]));
+    return [box(1.5, 0.65, 0.95, [0, 0.325, 0], body), box(1.6, 0.3, 1.05, [0, 0.8, 0], lid), place(cylinder(0.13, 0.12, 14, knob), [0, 0.95, 0])];
   },
   // A square block round a round bore, its collars showing above and below, banded.
   cong: () => {
     const [block, rest] = bands(0.6, 0.4);
     const uv = columns(rest, 4);
-    return merge(
+    return [
       box(0.86, 1.3, 0.86, [0, 0.9, 0], block),
       cylinder(0.38, 0.26, 20, uv[0]),
       place(cylinder(0.38, 0.26, 20, uv[1]), [0, 1.54, 0]),
       box(0.92, 0.06, 0.92, [0, 0.68, 0], uv[2]),
       box(0.92, 0.06, 0.92, [0, 1.12, 0], uv[3]),
-    );
+    ];
   },
   // A band with points round its top, a jewel on the front.
   crown: () => {
@@ -456,67 +458,74 @@ const TREASURE_PARTS: Record<TreasureKind, () => Part> = {
       const t = (a * Math.PI) / 180;
       return place(lathe([[0, 0], [0.14, 0], [0.14, 0], [0, 0.5]], 8, uv[i]), [0.67 * Math.sin(t), 0.6, 0.67 * Math.cos(t)]);
     });
-    return merge(lathe([[0.62, 0], [0.72, 0], [0.72, 0], [0.72, 0.62], [0.72, 0.62], [0.62, 0.62], [0.62, 0.62], [0.62, 0]], 32, band), ...spikes, place(sphere(0.11, 12, 8, uv[8]), [0, 0.2, 0.7]));
+    return [lathe([[0.62, 0], [0.72, 0], [0.72, 0], [0.72, 0.62], [0.72, 0.62], [0.62, 0.62], [0.62, 0.62], [0.62, 0]], 32, band), ...spikes, place(sphere(0.11, 12, 8, uv[8]), [0, 0.2, 0.7])];
   },
   // A tall rod with an orb on top and two rings.
   staff: () => {
     const [shaft, rest] = bands(0.6, 0.4);
     const [orb, r1, r2] = columns(rest, 3);
-    return merge(cylinder(0.06, 1.7, 10, shaft), place(sphere(0.2, 16, 10, orb), [0, 1.66, 0]), place(torus(0.09, 0.035, 14, 6, r1), [0, 1.55, 0]), place(torus(0.09, 0.035, 14, 6, r2), [0, 0.25, 0]));
+    return [cylinder(0.06, 1.7, 10, shaft), place(sphere(0.2, 16, 10, orb), [0, 1.66, 0]), place(torus(0.09, 0.035, 14, 6, r1), [0, 1.55, 0]), place(torus(0.09, 0.035, 14, 6, r2), [0, 0.25, 0])];
   },
   // A hoop facing the view, a link, and a drop hanging below.
   earring: () => {
     const [hoop, rest] = bands(0.55, 0.45);
     const [link, drop] = columns(rest, 2);
-    return merge(
+    return [
       place(flatRing(0.34, 0.46, 0.1, hoop, 0, 360, 32), [0, 1.45, 0]),
       place(flatRing(0.05, 0.09, 0.05, link, 0, 360, 12), [0, 0.93, 0]),
       place(lathe([[0, 0], [0.2, 0.1], [0.26, 0.3], [0.14, 0.58], [0, 0.82]], 18, drop), [0, 0.02, 0]),
-    );
+    ];
   },
   // A foot, a column and a dish with its flame.
   lamp: () => {
     const [foot, column, dish, flame] = bands(0.3, 0.2, 0.3, 0.2);
-    return merge(
+    return [
       lathe([[0, 0], [0.55, 0], [0.55, 0], [0.55, 0.08], [0.55, 0.08], [0.2, 0.2], [0.08, 0.3], [0, 0.3]], 24, foot),
       place(cylinder(0.07, 1.0, 10, column), [0, 0.28, 0]),
       lathe([[0, 1.25], [0.3, 1.27], [0.6, 1.46], [0.6, 1.46], [0.52, 1.46], [0.52, 1.46], [0, 1.36]], 24, dish),
       place(lathe([[0, 0], [0.13, 0.1], [0.11, 0.24], [0, 0.48]], 12, flame), [0, 1.34, 0]),
-    );
+    ];
   },
   // A six-sided lantern between two caps, a hanging loop above, a tassel below.
   lantern: () => {
     const [body, rest] = bands(0.6, 0.4);
     const uv = columns(rest, 6);
-    return merge(
-      lathe([[0, 0.45], [0.55, 0.45], [0.55, 0.45], [0.64, 0.7], [0.64, 1.3], [0.55, 1.55], [0.55, 1.55], [0, 1.55]], 6, body),
-      place(cylinder(0.68, 0.12, 6, uv[0]), [0, 0.34, 0]),
-      place(cylinder(0.68, 0.12, 6, uv[1]), [0, 1.55, 0]),
+    // Turned so a flat side faces the view.
+    const side = rot("y", 30);
+    return [
+      place(lathe([[0, 0.45], [0.55, 0.45], [0.55, 0.45], [0.64, 0.7], [0.64, 1.3], [0.55, 1.55], [0.55, 1.55], [0, 1.55]], 6, body), [0, 0, 0], side),
+      place(cylinder(0.68, 0.12, 6, uv[0]), [0, 0.34, 0], side),
+      place(cylinder(0.68, 0.12, 6, uv[1]), [0, 1.55, 0], side),
       place(cylinder(0.07, 0.18, 8, uv[2]), [0, 1.67, 0]),
       place(flatRing(0.07, 0.13, 0.05, uv[3], 0, 360, 12), [0, 1.95, 0]),
       place(cylinder(0.05, 0.22, 8, uv[4]), [0, 0.12, 0]),
       lathe([[0, 0], [0.14, 0], [0.14, 0], [0.05, 0.16], [0, 0.16]], 10, uv[5]),
-    );
+    ];
   },
   // A square block with a crouching beast on top for its knob.
   seal: () => {
     const [block, knob] = bands(0.65, 0.35);
     const [body, head] = columns(knob, 2);
-    return merge(box(0.95, 0.75, 0.95, [0, 0.375, 0], block), place(stretch(sphere(0.22, 16, 8, body), 1.6, 0.9, 1.0), [-0.05, 0.7, 0]), place(sphere(0.13, 12, 8, head), [0.3, 0.8, 0]));
+    return [box(0.95, 0.75, 0.95, [0, 0.375, 0], block), place(stretch(sphere(0.22, 16, 8, body), 1.6, 0.9, 1.0), [-0.05, 0.7, 0]), place(sphere(0.13, 12, 8, head), [0.3, 0.8, 0])];
   },
   // A big pearl sitting in a small waisted stand.
   pearl: () => {
     const [ball, stand] = bands(0.75, 0.25);
-    return merge(place(sphere(0.65, 28, 16, ball), [0, 0.32, 0]), lathe([[0, 0], [0.5, 0], [0.5, 0], [0.4, 0.14], [0.2, 0.24], [0.46, 0.46], [0.46, 0.46], [0, 0.46]], 24, stand));
+    return [place(sphere(0.65, 28, 16, ball), [0, 0.32, 0]), lathe([[0, 0], [0.5, 0], [0.5, 0], [0.4, 0.14], [0.2, 0.24], [0.46, 0.46], [0.46, 0.46], [0, 0.46]], 24, stand)];
   },
 };
+
+/** The parts a treasure of the kind is made of, before they are merged into its one mesh. */
+export function treasureParts(kind: TreasureKind): Part[] {
+  return TREASURE_PARTS[kind]();
+}
 
 export function treasure(id: string, index: number): ModelOut {
   const { kind, colour, metal } = treasureLook(index);
   const b = new ModelBuilder();
   const mat = b.material(`${id}_surface`, colour, { metal });
   const root = b.node(id, null);
-  b.meshNode(`${id}_mesh`, root, TREASURE_PARTS[kind](), mat);
+  b.meshNode(`${id}_mesh`, root, merge(...treasureParts(kind)), mat);
   // drawn in the cartoon paint material, in the surface's colour
   return { builder: b, extras: { components: [], materials: { [mat]: "BagMaterial" } } };
 }
