@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchHttpRequest } from "../../../platform/host/FetchHttpRequest";
 import { Host } from "../../../platform/host/Host";
 import type { MemoryHost } from "../../../platform/host/createMemoryHost";
@@ -7,12 +7,13 @@ import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import { ZRStorageManager } from "../module/ZRStorageManager";
-import { installHostStorageHooks, startStubServer, waitFor, type StubServer } from "../services/stubServer";
+import { installHostStorageHooks } from "../services/stubServer";
 import { resetSdk, type RecordingConsole } from "../testing/sdkTestKit";
 import { ZRStatisManager } from "./ZRStatisManager";
 import type { ZRStatisRecord } from "./ZRStatisRecord";
 
 const KEY = "ZRStatisManager_record_1";
+const SERVER = "http://statis.test";
 
 /** The raw upload body: "updata=" then JSON, read as the server reads it (never form-decoded). */
 function batchOf(body: string): ZRStatisRecord[] {
@@ -24,9 +25,21 @@ const record = (i: number): ZRStatisRecord => ({ typeid: "61-7", updata: ["u", "
 /** The record number of each record of a batch, as `record` and `reportPointEvent(1, i)` put it. */
 const ids = (batch: ZRStatisRecord[]): number[] => batch.map((r) => Number(r.updata.at(-1) === "a&b+c%" ? r.updata[2] : r.updata[3]));
 
+/**
+ * Runs the fake clock (the upload tick, the waits, the time-outs) in 10 ms steps until the condition holds;
+ * fails once `limitMs` of it have passed. Nothing here waits on real time, so a loaded machine only runs slower.
+ */
+async function runUntil(cond: () => boolean, limitMs = 10_000): Promise<void> {
+  for (let t = 0; !cond(); t += 10) {
+    if (t >= limitMs) throw new Error(`runUntil: not so after ${limitMs} ms of the fake clock`);
+    await vi.advanceTimersByTimeAsync(10);
+  }
+}
+
 describe("ZRStatisManager", () => {
-  let server: StubServer;
-  /** Answers of the stub in order ("hold" keeps the request open until `release`); 200 when none is left. */
+  /** What reached the upload address, in order: its path and raw body. */
+  let requests: { url: string; body: string }[] = [];
+  /** Answers of the server in order ("hold" keeps the request open until `release`); 200 when none is left. */
   let script: (number | "hold")[] = [];
   /** When set, answers by the request instead of the script. */
   let answerFor: ((body: string) => number) | null = null;
@@ -34,61 +47,64 @@ describe("ZRStatisManager", () => {
   let inFlight = 0;
   let maxInFlight = 0;
 
-  beforeAll(async () => {
-    server = await startStubServer((req, res) => {
-      inFlight++;
-      maxInFlight = Math.max(maxInFlight, inFlight);
-      const answer = (status: number) => {
-        inFlight--;
-        res.writeHead(status).end("ok");
-      };
-      const next = answerFor ? answerFor(req.body) : (script.shift() ?? 200);
-      if (next === "hold") release = answer;
-      else answer(next);
-    });
-  });
-
-  afterAll(() => server.close());
+  /** The server behind the real request client, in process: the answers come on the fake clock's turns. */
+  const serve = async (url: string, init?: RequestInit): Promise<Response> => {
+    const req = { url: new URL(url).pathname, body: String(init?.body) };
+    requests.push(req);
+    inFlight++;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    const next = answerFor ? answerFor(req.body) : (script.shift() ?? 200);
+    const status = next === "hold" ? await new Promise<number>((r) => (release = r)) : next;
+    inFlight--;
+    return new Response("ok", { status });
+  };
 
   let statis: ZRStatisManager;
   let console: RecordingConsole;
   const storage = () => (Host as unknown as MemoryHost).storage;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     console = resetSdk();
-    // Upload spans are measured with the host clock: let it follow real time.
-    Host.use({ clock: { now: () => Date.now(), timezoneOffset: () => -480 } });
+    // Upload spans are measured with the host clock: it follows the fake clock.
+    Host.use({ clock: { now: () => Date.now(), timezoneOffset: () => -480 }, createHttpRequest: () => new FetchHttpRequest(serve) });
     script = [];
     answerFor = null;
     release = null;
     inFlight = maxInFlight = 0;
-    server.requests.length = 0;
+    requests = [];
     ZRSdkManager.serviceFactory = { ...ZRNullServices, createStatisManager: (sdk) => (statis = new ZRStatisManager(sdk)) };
     ZRSdkManager.getInstance();
     ZRSdkConfig.applySettings({
-      s_sdk_megadata_url: server.base + "/batchuploaddata",
-      s_sdk_megadata_test_url: server.base + "/batchtestmodedataupload",
+      s_sdk_megadata_url: SERVER + "/batchuploaddata",
+      s_sdk_megadata_test_url: SERVER + "/batchtestmodedataupload",
       i_sdk_megadata_upload_span: 50,
       i_net_timeout: 2000,
     });
     installHostStorageHooks();
   });
 
-  afterEach(() => statis.stop());
+  afterEach(() => {
+    statis.stop();
+    vi.useRealTimers();
+  });
 
   it("sends 250 cached records as 100, 100 and 50, one request at a time; a 500 resends the head and later records stay", async () => {
     const cached = Array.from({ length: 250 }, (_, i) => record(i));
     storage().setItem(KEY, JSON.stringify({ cacheItems: cached, postMegadataTestMode: 0 }));
     script = [200, 500, 200, "hold", 200];
     statis.init();
-    await waitFor(() => release !== null);
+    await runUntil(() => release !== null);
+    // Ticks pass while the last batch is in flight: none of them sends beside it.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(requests.length).toBe(4);
     expect(statis.cacheItems.length).toBe(50);
     // Recorded during the last batch's flight: they stay behind it.
     statis.reportPointEvent(1, 1);
     statis.reportPointEvent(2, 2);
     release!(200);
-    await waitFor(() => server.requests.length === 5 && statis.cacheItems.length === 0 && !statis.bUploading);
-    const batches = server.requests.map((r) => batchOf(r.body));
+    await runUntil(() => requests.length === 5 && statis.cacheItems.length === 0 && !statis.bUploading);
+    const batches = requests.map((r) => batchOf(r.body));
     expect(batches.map((b) => b.length)).toEqual([100, 100, 100, 50, 2]);
     expect(batches[2]).toEqual(batches[1]);
     expect(batches[0][0]).toEqual(record(0));
@@ -96,7 +112,7 @@ describe("ZRStatisManager", () => {
     expect(batches[3].at(-1)).toEqual(record(249));
     expect(batches[4].map((r) => r.updata[2])).toEqual(["1", "2"]);
     expect(maxInFlight).toBe(1);
-    expect(server.requests[0].url).toBe("/batchuploaddata");
+    expect(requests[0].url).toBe("/batchuploaddata");
     expect(JSON.parse(storage().getItem(KEY)!).cacheItems).toEqual([]);
   });
 
@@ -104,10 +120,10 @@ describe("ZRStatisManager", () => {
     ZRSdkConfig.applySettings({ i_sdk_megadata_upload_span: 60000 });
     statis.init();
     for (let i = 0; i < 99; i++) statis.reportPointEvent(1, i);
-    expect(server.requests.length).toBe(0);
+    expect(requests.length).toBe(0);
     statis.reportPointEvent(1, 99);
-    await waitFor(() => statis.cacheItems.length === 0);
-    expect(batchOf(server.requests[0].body).length).toBe(100);
+    await runUntil(() => statis.cacheItems.length === 0);
+    expect(batchOf(requests[0].body).length).toBe(100);
   });
 
   it("keeps the cache across a reload while the server is down, with few writes for a burst", async () => {
@@ -124,7 +140,7 @@ describe("ZRStatisManager", () => {
     // The page goes to the back (or away): what is pending is written.
     ZREventDispatcher.getInstance().dispatch("/sdk/onGamePause", {});
     expect(JSON.parse(storage().getItem(KEY)!).cacheItems.length).toBe(60);
-    await waitFor(() => server.requests.length >= 1 && !statis.bUploading);
+    await runUntil(() => requests.length >= 1 && !statis.bUploading);
     statis.stop();
     // The next run finds every record.
     ZRStorageManager.resetInstance();
@@ -151,8 +167,8 @@ describe("ZRStatisManager", () => {
     statis.reportJumpGame("a", "b", "c", "d", "12_x");
     expect(statis.cacheItems.map((r) => r.typeid)).toEqual(["1-1", "jumpabtest"]);
     statis.tryUploadToServer();
-    await waitFor(() => statis.cacheItems.length === 0);
-    expect(server.requests[0].url).toBe("/batchtestmodedataupload");
+    await runUntil(() => statis.cacheItems.length === 0);
+    expect(requests[0].url).toBe("/batchtestmodedataupload");
   });
 
   it.each([
@@ -206,53 +222,37 @@ describe("ZRStatisManager", () => {
   });
 
   it("a long outage backs off between tries, logs the cap once and keeps the newest 1000, which all go out after it", async () => {
-    vi.useFakeTimers();
-    try {
-      Host.use({ clock: { now: () => Date.now(), timezoneOffset: () => -480 } });
-      const spanMs = 1000;
-      ZRSdkConfig.applySettings({ i_sdk_megadata_upload_span: spanMs });
-      let up = false;
-      const sent: ZRStatisRecord[][] = [];
-      let outageTries = 0;
-      // A server that is down answers 503 at once; no socket is needed to count the tries.
-      Host.use({
-        createHttpRequest: () =>
-          new FetchHttpRequest(async (_url, init) => {
-            if (!up) {
-              outageTries++;
-              return new Response("down", { status: 503 });
-            }
-            sent.push(batchOf(String(init?.body)));
-            return new Response("ok", { status: 200 });
-          }),
-      });
-      statis.init();
-      const periods = 1000;
-      let next = 0;
-      for (let p = 0; p < periods; p++) {
-        for (let k = 0; k < 4; k++) statis.reportPointEvent(1, next++);
-        await vi.advanceTimersByTimeAsync(spanMs);
-      }
-      const outageLines = console.lines.length;
-      expect(statis.cacheItems.length).toBe(ZRStatisManager.CACHE_MAX_COUNT);
-      // Waits of 1, 2, 4 ... 64 spans: about 20 tries in 1000 spans instead of one per record.
-      expect(outageTries).toBeGreaterThan(10);
-      expect(outageTries).toBeLessThanOrEqual(periods / 40);
-      expect(console.lines.filter((l) => l.includes("cache full"))).toHaveLength(1);
-      expect(outageLines).toBeLessThanOrEqual(outageTries + 5);
-
-      up = true;
-      await vi.advanceTimersByTimeAsync(80 * spanMs);
-      expect(statis.cacheItems).toEqual([]);
-      // Nothing but the oldest beyond the cap is lost: the newest 1000, in order.
-      expect(sent.flatMap(ids)).toEqual(Array.from({ length: 1000 }, (_, i) => next - 1000 + i));
-      expect(console.lines.filter((l) => l.includes("records dropped"))).toEqual([
-        "ZRStatisManager cache was full: 3000 oldest records dropped, the newest 1000 kept",
-      ]);
-    } finally {
-      statis.stop();
-      vi.useRealTimers();
+    const spanMs = 1000;
+    ZRSdkConfig.applySettings({ i_sdk_megadata_upload_span: spanMs });
+    let up = false;
+    let outageTries = 0;
+    answerFor = () => (up ? 200 : (outageTries++, 503));
+    statis.init();
+    // 4000 records in bursts of 40 every 10 spans (a burst is one write of the stored cache, not forty).
+    const spans = 1000;
+    let next = 0;
+    for (let p = 0; p < spans; p++) {
+      if (p % 10 === 0) for (let k = 0; k < 40; k++) statis.reportPointEvent(1, next++);
+      await vi.advanceTimersByTimeAsync(spanMs);
     }
+    const outageLines = console.lines.length;
+    expect(statis.cacheItems.length).toBe(ZRStatisManager.CACHE_MAX_COUNT);
+    // Waits of 1, 2, 4 ... 64 spans: about 20 tries in 1000 spans instead of one per record.
+    expect(outageTries).toBeGreaterThan(10);
+    expect(outageTries).toBeLessThanOrEqual(spans / 40);
+    expect(console.lines.filter((l) => l.includes("cache full"))).toHaveLength(1);
+    expect(outageLines).toBeLessThanOrEqual(outageTries + 5);
+
+    up = true;
+    await vi.advanceTimersByTimeAsync(80 * spanMs);
+    expect(statis.cacheItems).toEqual([]);
+    // Nothing but the oldest beyond the cap is lost: the newest 1000, in order.
+    // The requests after the outage's tries.
+    const sent = requests.slice(outageTries).map((r) => batchOf(r.body));
+    expect(sent.flatMap(ids)).toEqual(Array.from({ length: 1000 }, (_, i) => next - 1000 + i));
+    expect(console.lines.filter((l) => l.includes("records dropped"))).toEqual([
+      "ZRStatisManager cache was full: 3000 oldest records dropped, the newest 1000 kept",
+    ]);
   });
 
   it("a batch the server refuses is sent in parts until the bad record stands alone and is dropped; the rest go out", async () => {
@@ -262,20 +262,20 @@ describe("ZRStatisManager", () => {
     // The server refuses every body that carries the bad record.
     answerFor = (body) => (body.includes("poison") ? 413 : 200);
     statis.init();
-    await waitFor(() => statis.cacheItems.length === 0 && !statis.bUploading, 5000);
-    const accepted = server.requests.filter((r) => !r.body.includes("poison")).map((r) => batchOf(r.body));
+    await runUntil(() => statis.cacheItems.length === 0 && !statis.bUploading, 5000);
+    const accepted = requests.filter((r) => !r.body.includes("poison")).map((r) => batchOf(r.body));
     expect(accepted.flatMap(ids).sort((a, b) => a - b)).toEqual([...Array(250).keys()].filter((i) => i !== 130));
     expect(console.lines).toContain("ZRStatisManager server refused a batch of 100 records (413), sending it in parts of 50");
     expect(console.lines).toContain("ZRStatisManager server refused 1 record (413), dropped: type 61-7");
-    expect(server.requests.length).toBeLessThan(20);
+    expect(requests.length).toBeLessThan(20);
   });
 
   it.each(["408", "429", "500"])("a batch answered %s stays and is tried again after a wait", async (status) => {
     storage().setItem(KEY, JSON.stringify({ cacheItems: [record(0), record(1)], postMegadataTestMode: 0 }));
     script = [Number(status), 200];
     statis.init();
-    await waitFor(() => statis.cacheItems.length === 0);
-    expect(server.requests.map((r) => ids(batchOf(r.body)))).toEqual([[0, 1], [0, 1]]);
+    await runUntil(() => statis.cacheItems.length === 0);
+    expect(requests.map((r) => ids(batchOf(r.body)))).toEqual([[0, 1], [0, 1]]);
   });
 
   it("refuses a record too large when it is made, and later records still go out", async () => {
@@ -284,8 +284,8 @@ describe("ZRStatisManager", () => {
     statis.reportPointEvent(1, 7);
     expect(statis.cacheItems.map((r) => r.updata[3])).toEqual(["7"]);
     expect(console.lines.filter((l) => l.includes("too large"))).toEqual(["ZRStatisManager record refused, too large: type 61-2, 3000102 characters (at most 16384)"]);
-    await waitFor(() => statis.cacheItems.length === 0);
-    expect(server.requests.map((r) => ids(batchOf(r.body)))).toEqual([[7]]);
+    await runUntil(() => statis.cacheItems.length === 0);
+    expect(requests.map((r) => ids(batchOf(r.body)))).toEqual([[7]]);
   });
 
   it("writes every record made while the page is hidden at once, so a close right after keeps them", () => {
