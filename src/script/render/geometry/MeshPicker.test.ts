@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from "vitest";
-import { Bone, BufferAttribute, Euler, Ray, Raycaster, Skeleton, SkinnedMesh, SphereGeometry, Vector3 } from "three";
+import { Bone, BoxGeometry, BufferAttribute, Euler, Matrix3, Matrix4, Ray, Raycaster, Skeleton, SkinnedMesh, SphereGeometry, Vector3 } from "three";
 import { Mesh } from "../../../platform/engine/3d/Mesh";
 import { MeshRenderer } from "../../../platform/engine/3d/MeshRenderer";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
@@ -165,6 +165,53 @@ describe("MeshPicker at any scale, against three.js raycasting", () => {
       compared++;
     }
     expect(compared).toBeGreaterThan(100);
+  });
+});
+
+describe("MeshPicker on a cube at any scale, with and without the tree", () => {
+  // Rays in the cube's own frame (faces at +-1) and what they meet there: the face's outward normal and the point.
+  const RAYS: { name: string; o: number[]; d: number[]; normal: number[]; at: number[] }[] = [
+    { name: "the top's middle", o: [0.3, -0.2, 4], d: [0, 0, -1], normal: [0, 0, 1], at: [0.3, -0.2, 1] },
+    { name: "the top by its corner", o: [0.999, 0.999, 4], d: [0, 0, -1], normal: [0, 0, 1], at: [0.999, 0.999, 1] },
+    { name: "the top by its edge, leaning out to the side", o: [0.99, 0, 4], d: [0.001, 0, -1], normal: [0, 0, 1], at: [0.993, 0, 1] },
+    { name: "the top, slanted", o: [0.5, 0.5, 4], d: [-0.1, 0.05, -1], normal: [0, 0, 1], at: [0.2, 0.65, 1] },
+    { name: "a side by its top edge", o: [4, 0.5, 0.999], d: [-1, 0, 0], normal: [1, 0, 0], at: [1, 0.5, 0.999] },
+    { name: "the bottom, from below", o: [0.2, 0.2, -4], d: [0, 0, 1], normal: [0, 0, -1], at: [0.2, 0.2, -1] },
+  ];
+  // The cube authored at a size (half size `h`) under a node scale: uniform, or stretched and turned.
+  const CASES = [0.001, 1, 1000].flatMap((h) =>
+    [
+      { node: "0.001", scale: [0.001, 0.001, 0.001], turn: [0, 0, 0] },
+      { node: "1", scale: [1, 1, 1], turn: [0, 0, 0] },
+      { node: "1000", scale: [1000, 1000, 1000], turn: [0, 0, 0] },
+      { node: "(1000, 1, 0.001) turned", scale: [1000, 1, 0.001], turn: [30, 45, 60] },
+    ].flatMap((c) => [false, true].map((tree) => ({ h, ...c, tree }))),
+  );
+
+  it.each(CASES)("meets the face each ray meets: half size $h, node scale $node, tree $tree", ({ h, scale, turn, tree }) => {
+    // Each face in 8 x 8 squares, so that the tree's leaves are small flat boxes.
+    const sprite = new MeshSprite3D(new Mesh(new BoxGeometry(2 * h, 2 * h, 2 * h, 8, 8, 8)));
+    sprite.transform.localScale = new Vector3(...scale);
+    sprite.transform.localRotationEuler = new Vector3(...turn);
+    sprite.object3D.updateMatrixWorld(true);
+    if (tree) MeshPicker.buildTree(sprite);
+    // From the cube's frame to the world and back.
+    const world = sprite.transform.worldMatrix.clone().multiply(new Matrix4().makeScale(h, h, h));
+    const back = world.clone().invert();
+    const normals = new Matrix3().getNormalMatrix(world);
+    const wrong: string[] = [];
+    for (const r of RAYS) {
+      for (const cull of [true, false]) {
+        const worldRay = new Ray(new Vector3(...r.o).applyMatrix4(world), new Vector3(...r.d).transformDirection(world));
+        const hit = MeshPicker.pick(sprite, worldRay, undefined, cull);
+        const at = hit?.point.clone().applyMatrix4(back);
+        const facing = new Vector3(...r.normal).applyMatrix3(normals).normalize();
+        const angle = hit ? hit.normal.clone().normalize().angleTo(facing) : NaN;
+        if (!at || at.distanceTo(new Vector3(...r.at)) > 1e-7 || !(angle < 1e-6))
+          wrong.push(`${r.name}, cull ${cull}: at ${at?.toArray().map((x) => x.toPrecision(6))}, normal off by ${angle}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
 
