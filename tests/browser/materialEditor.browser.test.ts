@@ -66,6 +66,12 @@ const materialEditor = () => mgrScene.findPanel(EditorMaterial) as EditorMateria
   hideEditor() {
     materialEditor()?.close(true);
   },
+  /** Once nothing is loading and two frames have been drawn since: the screen shows the state as it is now. */
+  async settled() {
+    await Engine.loader.whenIdle();
+    const frame = Engine.frameCount;
+    await until(() => Engine.frameCount >= frame + 2);
+  },
 };
 `;
 
@@ -76,6 +82,7 @@ interface MatProbe {
   link(port: number): Promise<void>;
   save(): void;
   hideEditor(): void;
+  settled(): Promise<void>;
 }
 
 /** Mean colour of the box (page pixels) where the vase stands. */
@@ -120,16 +127,18 @@ describe("model material editor in the browser", () => {
     return { page, errors, paths };
   }
 
+  const settled = (page: Page) => page.evaluate(() => (window as unknown as { __mat: MatProbe }).__mat.settled());
+
   it("an edit changes the model at once, and the saved configuration reloads to the same look", async () => {
     const first = await openEditor();
     const paths = first.paths;
     const slotProps = await first.page.evaluate((p) => (window as unknown as { __mat: MatProbe }).__mat.slot(p), paths[0]!);
     expect(slotProps).toContain("albedoColor");
-    await first.page.waitForTimeout(300);
+    await settled(first.page);
     const before = decodePng(await screenshot(first.page, "material-editor-before"));
 
     await first.page.evaluate(() => (window as unknown as { __mat: MatProbe }).__mat.pickColor("#c0392b"));
-    await first.page.waitForTimeout(300);
+    await settled(first.page);
     const edited = decodePng(await screenshot(first.page, "material-editor-edited"));
     const [r0, g0, b0] = meanColour(before, ...VASE);
     const [r1, g1, b1] = meanColour(edited, ...VASE);
@@ -142,7 +151,7 @@ describe("model material editor in the browser", () => {
     const file = path.join(root, "res/cfg/3dConfig.json");
     await expect.poll(() => { try { return JSON.parse(readFileSync(file, "utf8")) as unknown; } catch { return null; } }, { timeout: 5000 }).toMatchObject({ materialInfos: { treasure02: {} } });
     await first.page.evaluate(() => (window as unknown as { __mat: MatProbe }).__mat.hideEditor());
-    await first.page.waitForTimeout(200);
+    await settled(first.page);
     const shownAfterEdit = decodePng(await screenshot(first.page, "material-editor-edited-closed"));
     expect(first.errors).toEqual([]);
     await first.page.close();
@@ -150,7 +159,7 @@ describe("model material editor in the browser", () => {
     const saved = JSON.parse(readFileSync(file, "utf8")) as { materialInfos: Record<string, Record<string, Record<string, { albedoColor: number[] }>>> };
     expect(saved.materialInfos.treasure02![paths[0]!]!["0"]!.albedoColor).toEqual([0.75, 0.22, 0.17, 1]);
     const second = await openEditor(saved);
-    await second.page.waitForTimeout(500);
+    await settled(second.page);
     const reloaded = decodePng(await screenshot(second.page, "material-editor-reloaded"));
     const a = meanColour(shownAfterEdit, ...VASE);
     const b = meanColour(reloaded, ...VASE);
