@@ -11,44 +11,69 @@ describe("late dig steps in the browser", () => {
   /** Stage units to page pixels: the stage fits the page's width. */
   const scale = async (page: Page) => page.evaluate(() => window.__engine!.screenWidth / window.__engine!.stageWidth);
 
+  /** Resolves once the engine has counted `n` more frames. */
+  async function frames(page: Page, n = 2): Promise<void> {
+    const f = await page.evaluate(() => window.__engine!.frameCount);
+    await page.waitForFunction((until) => window.__engine!.frameCount >= until, f + n, { timeout: 30_000 });
+  }
+
+  /**
+   * What `read` gives once it gives the same two readings a few frames apart: what it reads (the camera through
+   * screen positions, the treasure's pose) has come to rest, however slowly the frames come.
+   */
+  async function atRest<T>(page: Page, read: () => T): Promise<T> {
+    let last = JSON.stringify(await page.evaluate(read));
+    for (let i = 0; i < 100; i++) {
+      await frames(page, 3);
+      const now = JSON.stringify(await page.evaluate(read));
+      if (now === last) return JSON.parse(now) as T;
+      last = now;
+    }
+    throw new Error(`still moving: ${last}`);
+  }
+
   /** The first site dug down to its treasure, hammered free and held before the front camera for the brush. */
   async function toBrush(page: Page): Promise<void> {
     await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
     await page.evaluate(() => window.__dig!.begin("0"));
     await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
-    await page.waitForTimeout(1200);
+    // The camera drops into the scene: the areas stand still on screen once it is down.
+    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
     // The areas are taken as found (the scan is the dig test's), then the treasure dug up.
     await page.evaluate(() => window.__dig!.send("GAME_SELECT_AREA"));
-    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 5000 });
-    await page.waitForTimeout(1200);
-    const items = await page.evaluate(() => window.__dig!.items());
+    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 30_000 });
+    const items = await atRest(page, () => window.__dig!.items().map((i) => ({ x: Math.round(i.x), y: Math.round(i.y), treasure: i.treasure })));
     const t = items.findIndex((i) => i.treasure);
     for (let n = 0; n < 10 && !(await page.evaluate(() => window.__dig!.showingItem)); n++) {
       const p = await page.evaluate((i) => window.__dig!.items()[i], t);
       await page.evaluate(({ x, y }) => (window.__dig!.touch("down", x, y), window.__dig!.touch("up", x, y)), p);
       await page.waitForTimeout(1100);
     }
-    await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 8000 });
+    await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 30_000 });
     // Handed to the hammer as the found-item panel does, and freed as the hammer panel's correct taps do.
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
-    await page.waitForFunction(() => window.__dig!.stone() !== null, null, { timeout: 5000 });
+    await page.waitForFunction(() => window.__dig!.stone() !== null, null, { timeout: 30_000 });
     for (let n = 0; n < 20; n++) {
       const s = await page.evaluate(() => window.__dig!.stone()!);
       if (s.off >= s.total) break;
       await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", { correct: true, broken: false }));
     }
-    await page.waitForTimeout(1500);
+    // The last piece off ends the hammer step (the hammer panel says so; said again here, it changes nothing).
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 4));
-    await page.waitForTimeout(700);
+    await page.waitForFunction(() => window.__dig!.state === 4, null, { timeout: 30_000 });
+    // The treasure turns to its brush pose.
+    await atRest(page, () => window.__lateDig!.treasure());
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 5));
-    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelGameBrush"), null, { timeout: 5000 });
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelGameBrush"), null, { timeout: 30_000 });
     // The step panels of the earlier steps are not this test's: the dig view leaves.
     await page.evaluate(() => (window.__lateDig!.closePanel("PanelGameDig"), window.__lateDig!.closePanel("PanelFindItem"), window.__lateDig!.setUvMax(15)));
-    await page.waitForTimeout(600);
+    // The brush panel built (its painter counts) and a frame drawn without the dig view.
+    await page.waitForFunction(() => window.__lateDig!.covered() >= 0, null, { timeout: 30_000 });
+    await frames(page);
   }
 
-  /** Rubs back and forth over the treasure with the real pointer, `rows` lines, until `until` holds. */
+  /** Rubs back and forth over the treasure with the real pointer, `rows` lines, until `until` holds (asked after every move). */
   async function rub(page: Page, rows: number, until: () => Promise<boolean>): Promise<void> {
     const k = await scale(page);
     const c = (await page.evaluate(() => window.__lateDig!.treasure()))!;
@@ -57,13 +82,13 @@ describe("late dig steps in the browser", () => {
     const r = 55 * k;
     await page.mouse.move(cx - r, cy - r);
     await page.mouse.down();
-    for (let j = 0; j < rows; j++) {
+    rubbing: for (let j = 0; j < rows; j++) {
       for (let i = 0; i <= 8; i++) {
         const x = cx - r + ((j % 2 ? 8 - i : i) * 2 * r) / 8;
         await page.mouse.move(x, cy - r + (j * 2 * r) / Math.max(1, rows - 1));
         await page.waitForTimeout(110);
+        if (await until()) break rubbing;
       }
-      if (await until()) break;
     }
     await page.mouse.up();
   }
@@ -77,7 +102,7 @@ describe("late dig steps in the browser", () => {
     await screenshot(page, "late-brush-start");
 
     await rub(page, 2, async () => (await page.evaluate(() => window.__lateDig!.covered())) >= 4);
-    await page.waitForTimeout(300);
+    await frames(page);
     await screenshot(page, "late-brush-half");
     expect(await page.evaluate(() => window.__lateDig!.covered())).toBeGreaterThan(0);
 

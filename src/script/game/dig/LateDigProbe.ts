@@ -1,3 +1,4 @@
+import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Utils } from "../../render/Utils";
 import { db } from "../../zrframework/cfg/db";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
@@ -7,8 +8,8 @@ import type { PanelGameBrush } from "./PanelGameBrush";
 
 /** What the browser tests read and do in the dig's late steps, in stage units; installed only with the test hooks. */
 export interface LateDigProbe {
-  /** The treasure's centre on screen through the front camera, or null without a treasure. */
-  treasure(): { x: number; y: number } | null;
+  /** The treasure's centre on screen through the front camera and the scale it is held at (it changes while posing), or null without a treasure. */
+  treasure(): { x: number; y: number; scale: number } | null;
   /** The brush step's covered percent of the mask grid, or -1 outside the step. */
   covered(): number;
   /** Chooses an expert of the open expert list as its select button does. */
@@ -30,7 +31,7 @@ export function lateDigProbe(): LateDigProbe {
       const model = Level.modelItem?.model;
       if (!cam || !model) return null;
       const p = Utils.getScreenPos(cam, model.transform.position);
-      return { x: p.x, y: p.y };
+      return { x: p.x, y: p.y, scale: (Level.modelItem!.owner as Sprite3D).transform.localScale.x };
     },
     covered: () => find<PanelGameBrush>("PanelGameBrush")?.chain?.painter.getDrawPercent() ?? -1,
     chooseExpert: (id) => {
