@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchHttpRequest } from "../../../platform/host/FetchHttpRequest";
+import { Host } from "../../../platform/host/Host";
 import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { sleep, startStubServer, waitFor, type StubServer } from "../services/stubServer";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk, runUntil } from "../testing/sdkTestKit";
 import { ZRCopManager, typeCopValue } from "./ZRCopManager";
 
 describe("typeCopValue", () => {
@@ -24,29 +25,32 @@ describe("typeCopValue", () => {
   });
 });
 
-describe("ZRCopManager against a loopback server", () => {
-  let server: StubServer;
-  /** What the stub answers next: a JSON reply, junk, or an HTTP status. */
+describe("ZRCopManager against a server", () => {
+  const SERVER = "http://cop.test";
+  /** What reached the server, in order: path and query. */
+  let requests: { url: string }[] = [];
+  /** What the server answers next: a JSON reply, junk, or an HTTP status. */
   let mode: "ok" | "junk" | "500" = "ok";
   let answers: { cmd: string; data: Record<string, unknown> }[];
   let fails: string[];
   let successes: number;
 
-  beforeAll(async () => {
-    server = await startStubServer((_req, res) => {
-      if (mode === "500") res.writeHead(500).end();
-      else res.end(mode === "junk" ? "<html>" : JSON.stringify({ i_sdk_adv_type_video_cd: "10000", t_tabs: "[1,2]", ad_ui_show: "1", share_rate: "30" }));
-    });
-  });
-
-  afterAll(() => server.close());
+  /** The server behind the real request client, in process, on the fake clock's turns. */
+  const serve = async (url: string): Promise<Response> => {
+    const u = new URL(url);
+    requests.push({ url: u.pathname + u.search });
+    if (mode === "500") return new Response("", { status: 500 });
+    return new Response(mode === "junk" ? "<html>" : JSON.stringify({ i_sdk_adv_type_video_cd: "10000", t_tabs: "[1,2]", ad_ui_show: "1", share_rate: "30" }));
+  };
 
   let cop: ZRCopManager;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     resetSdk();
+    Host.use({ createHttpRequest: () => new FetchHttpRequest(serve) });
     mode = "ok";
-    server.requests.length = 0;
+    requests = [];
     answers = [];
     fails = [];
     successes = 0;
@@ -62,13 +66,13 @@ describe("ZRCopManager against a loopback server", () => {
     };
     const hub = ZRSdkManager.getInstance();
     hub.response = (cmd, data) => answers.push({ cmd, data });
-    ZRSdkConfig.applySettings({ s_sdk_cop_addr: server.base + "/getdata/", i_net_timeout: 1000 });
+    ZRSdkConfig.applySettings({ s_sdk_cop_addr: SERVER + "/getdata/", i_net_timeout: 1000 });
   });
 
-  afterEach(async () => {
-    // Let a retry chain of a failing test run out before the next test's server mode.
-    ZRSdkConfig.applySettings({ s_sdk_cop_game_id: "" });
-    await sleep(200);
+  afterEach(() => {
+    // A retry chain of a failing test is dropped with the clock: it never reaches the next test.
+    vi.clearAllTimers();
+    vi.useRealTimers();
   });
 
   it("merges the typed server table over the defaults, publishes it three ways and releases the flag", async () => {
@@ -79,8 +83,8 @@ describe("ZRCopManager against a loopback server", () => {
     expect(hub.channelInfo.getPreparationFlags()).toEqual(["cop"]);
     // The defaults are published at once.
     expect(JSON.parse(hub.channelInfo.copInfo).share_rate).toBe("10");
-    await waitFor(() => answers.length === 1);
-    expect(server.requests[0].url).toBe("/getdata/?gameid=1&qudao=0&version=101");
+    await runUntil(() => answers.length === 1);
+    expect(requests[0].url).toBe("/getdata/?gameid=1&qudao=0&version=101");
     expect(hub.channelInfo.isReady()).toBe(true);
     expect(cop.cop).toMatchObject({ share_rate: "30", ad_ui_show: "1", t_tabs: [1, 2], i_sdk_adv_type_video_cd: 10000, ad_mode: 0 });
     const copInfo = JSON.parse(hub.channelInfo.copInfo);
@@ -93,30 +97,30 @@ describe("ZRCopManager against a loopback server", () => {
 
   it("uses the city debug address while a city is simulated", () => {
     cop.setSimulateCityId(101);
-    expect(cop.requestUrl()).toBe(server.base + "/getdatadebug?gameid=1&qudao=0&version=101&carrierid=0&zoneid=101");
+    expect(cop.requestUrl()).toBe(SERVER + "/getdatadebug?gameid=1&qudao=0&version=101&carrierid=0&zoneid=101");
   });
 
   it("sends nothing and sets no flag without a game id", async () => {
     ZRSdkConfig.applySettings({ s_sdk_cop_game_id: "" });
     cop.init();
     expect(ZRSdkManager.getInstance().channelInfo.isReady()).toBe(true);
-    await sleep(100);
-    expect(server.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(requests).toEqual([]);
   });
 
   it("retries a failed request once per delay, without a flag, and reports the real reason", async () => {
     mode = "500";
     const hub = ZRSdkManager.getInstance();
     cop.init();
-    await waitFor(() => fails.length === 1);
+    await runUntil(() => fails.length === 1);
     expect(fails).toEqual(["500"]);
     expect(hub.channelInfo.isReady()).toBe(true);
     mode = "ok";
-    await waitFor(() => answers.length === 1);
-    expect(server.requests.length).toBe(2);
+    await runUntil(() => answers.length === 1);
+    expect(requests.length).toBe(2);
     expect(hub.channelInfo.isReady()).toBe(true);
-    await sleep(300);
-    expect(server.requests.length).toBe(2);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(requests.length).toBe(2);
   });
 
   it("keeps one pending retry however often a request is repeated during an outage", async () => {
@@ -124,21 +128,21 @@ describe("ZRCopManager against a loopback server", () => {
     cop.init();
     cop.requestServerCop(false);
     cop.requestServerCop(false);
-    await waitFor(() => fails.length === 3);
+    await runUntil(() => fails.length === 3);
     // One retry follows, not three chains.
-    await waitFor(() => server.requests.length === 4);
-    await sleep(80);
-    expect(server.requests.length).toBe(4);
+    await runUntil(() => requests.length === 4);
+    await vi.advanceTimersByTimeAsync(80);
+    expect(requests.length).toBe(4);
   });
 
   it("takes a reply that is no JSON as an empty server table and stops retrying", async () => {
     mode = "junk";
     cop.init();
-    await waitFor(() => answers.length === 1);
+    await runUntil(() => answers.length === 1);
     expect(fails.length).toBe(1);
     expect(cop.serverCop).toEqual({});
     expect(cop.cop.share_rate).toBe("10");
-    await sleep(300);
-    expect(server.requests.length).toBe(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(requests.length).toBe(1);
   });
 });

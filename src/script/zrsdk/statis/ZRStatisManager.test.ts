@@ -8,7 +8,7 @@ import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import { ZRStorageManager } from "../module/ZRStorageManager";
 import { installHostStorageHooks } from "../services/stubServer";
-import { resetSdk, type RecordingConsole } from "../testing/sdkTestKit";
+import { resetSdk, runUntil, type RecordingConsole } from "../testing/sdkTestKit";
 import { ZRStatisManager } from "./ZRStatisManager";
 import type { ZRStatisRecord } from "./ZRStatisRecord";
 
@@ -24,17 +24,6 @@ function batchOf(body: string): ZRStatisRecord[] {
 const record = (i: number): ZRStatisRecord => ({ typeid: "61-7", updata: ["u", "0", String(i), "a&b+c%"] });
 /** The record number of each record of a batch, as `record` and `reportPointEvent(1, i)` put it. */
 const ids = (batch: ZRStatisRecord[]): number[] => batch.map((r) => Number(r.updata.at(-1) === "a&b+c%" ? r.updata[2] : r.updata[3]));
-
-/**
- * Runs the fake clock (the upload tick, the waits, the time-outs) in 10 ms steps until the condition holds;
- * fails once `limitMs` of it have passed. Nothing here waits on real time, so a loaded machine only runs slower.
- */
-async function runUntil(cond: () => boolean, limitMs = 10_000): Promise<void> {
-  for (let t = 0; !cond(); t += 10) {
-    if (t >= limitMs) throw new Error(`runUntil: not so after ${limitMs} ms of the fake clock`);
-    await vi.advanceTimersByTimeAsync(10);
-  }
-}
 
 describe("ZRStatisManager", () => {
   /** What reached the upload address, in order: its path and raw body. */

@@ -71,3 +71,14 @@ export async function runToTimeOut(request: Promise<void>, timeoutMs: number, an
   expect(answers, "nothing before the time-out").toEqual([]);
   vi.advanceTimersByTime(1);
 }
+
+/**
+ * With the timers on a fake clock (`vi.useFakeTimers()`): runs it in 10 ms steps until the condition holds, and
+ * fails once `limitMs` of it have passed. Nothing waits on real time, so a loaded machine only runs slower.
+ */
+export async function runUntil(cond: () => boolean, limitMs = 10_000): Promise<void> {
+  for (let t = 0; !cond(); t += 10) {
+    if (t >= limitMs) throw new Error(`runUntil: not so after ${limitMs} ms of the fake clock`);
+    await vi.advanceTimersByTimeAsync(10);
+  }
+}
