@@ -56,8 +56,6 @@ export async function waitFor(cond: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
-export const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
 /** The channel module's storage hooks on the host's storage, for tests without the demo channel. */
 export function installHostStorageHooks(): void {
   const bus = ZREventDispatcher.getInstance();
