@@ -16,7 +16,8 @@ describe("boot in the browser", () => {
     await screenshot(page, "boot-loading");
 
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie" && window.__game.panels[1].includes("PanelNewBie"), null, { timeout: 30_000 });
-    await page.waitForTimeout(1200);
+    // The record is written on a write tick after the start, the frame rate measured over its first window.
+    await page.waitForFunction(() => localStorage.getItem(window.__game!.recordKey) !== null && window.__game!.fps > 0, null, { timeout: 30_000 });
     const state = await page.evaluate(() => {
       const g = window.__game!;
       const text = localStorage.getItem(g.recordKey);
@@ -113,8 +114,7 @@ describe("boot in the browser", () => {
     // The reload button's middle on screen, as the screenshot shows it (the page is centred on the canvas).
     await Promise.all([page.waitForEvent("load"), page.mouse.click(216, 532)]);
     await page.waitForFunction(() => (window.__game?.panels[1] ?? []).includes("PanelLoading"));
-    await page.waitForTimeout(1500);
-    expect(served).toBeGreaterThan(before);
+    await expect.poll(() => served, { timeout: 30_000 }).toBeGreaterThan(before);
     await page.close();
   });
 });

@@ -51,6 +51,27 @@ export async function openPage(
 
 export const outDir = path.resolve("tests/browser/out");
 
+/** Resolves once the game's engine (its test hook) has counted `n` more frames. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  const f = await page.evaluate(() => window.__engine!.frameCount);
+  await page.waitForFunction((until) => window.__engine!.frameCount >= until, f + n, { timeout: 30_000 });
+}
+
+/**
+ * What `read` gives once it gives the same two readings a few frames apart: what it reads (the camera through
+ * screen positions, a pose) has come to rest, however slowly the frames come.
+ */
+export async function atRest<T>(page: Page, read: () => T): Promise<T> {
+  let last = JSON.stringify(await page.evaluate(read));
+  for (let i = 0; i < 100; i++) {
+    await frames(page, 3);
+    const now = JSON.stringify(await page.evaluate(read));
+    if (now === last) return JSON.parse(now) as T;
+    last = now;
+  }
+  throw new Error(`still moving: ${last}`);
+}
+
 /** Saves a screenshot under tests/browser/out and returns its PNG bytes. */
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
   fs.mkdirSync(outDir, { recursive: true });

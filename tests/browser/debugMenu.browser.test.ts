@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { screenshot, useDevServerAndBrowser } from "./browser";
+import type { Page } from "playwright-core";
+import { frames, screenshot, useDevServerAndBrowser } from "./browser";
 import { decodePng, pixelAt, type Pixels } from "./pixels";
 
 // The game as `npm start` serves it: the debug keys reach the debug menu only in debug mode.
@@ -17,6 +18,18 @@ function brightness(img: Pixels): number {
   return sum / n;
 }
 
+/** The band's brightness once two screenshots a few frames apart agree: fades and open animations are over. */
+async function settledBrightness(page: Page, name: string): Promise<number> {
+  let last = brightness(decodePng(await screenshot(page, name)));
+  for (let i = 0; i < 50; i++) {
+    await frames(page, 3);
+    const now = brightness(decodePng(await screenshot(page, name)));
+    if (Math.abs(now - last) < 1) return now;
+    last = now;
+  }
+  throw new Error(`${name}: the screen never settled`);
+}
+
 describe("debug menu in the browser", () => {
   const game = useDevServerAndBrowser();
 
@@ -28,16 +41,21 @@ describe("debug menu in the browser", () => {
       page.on("dialog", (d) => void d.accept());
       await page.goto(game.url + query);
       await page.waitForFunction(() => window.__game?.scene === "SceneNewBie" && window.__game.panels[1].includes("PanelNewBie"), null, { timeout: 30_000 });
-      await page.waitForTimeout(800);
-      const before = brightness(decodePng(await screenshot(page, `debug-menu-before${opens ? "-debug" : ""}`)));
+      const before = await settledBrightness(page, `debug-menu-before${opens ? "-debug" : ""}`);
       await page.keyboard.press("d");
-      await page.waitForTimeout(800);
-      const after = brightness(decodePng(await screenshot(page, `debug-menu-after-d${opens ? "-debug" : ""}`)));
-      if (opens) expect(after).toBeLessThan(before * 0.6);
-      else expect(Math.abs(after - before)).toBeLessThan(3);
+      const name = `debug-menu-after-d${opens ? "-debug" : ""}`;
+      // The menu's package loads first: it dims the screen whenever it has come.
+      if (opens) await expect.poll(async () => brightness(decodePng(await screenshot(page, name))), { timeout: 30_000 }).toBeLessThan(before * 0.6);
+      else {
+        // Not in debug mode nothing may come: a while as long as the package takes here shows that nothing did.
+        await page.waitForTimeout(800);
+        expect(Math.abs((await settledBrightness(page, name)) - before)).toBeLessThan(3);
+      }
 
       await page.keyboard.press("t");
-      await page.waitForTimeout(300);
+      if (opens) await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelWait"), null, { timeout: 30_000 });
+      // Not in debug mode: the key is taken (or not) at once, so a short while shows that nothing came.
+      else await page.waitForTimeout(300);
       const waiting = await page.evaluate(() => Object.values(window.__game!.panels).flat());
       expect(waiting.includes("PanelWait")).toBe(opens);
       expect(errors).toEqual([]);

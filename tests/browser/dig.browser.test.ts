@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, useDevServerAndBrowser } from "./browser";
+import { atRest, screenshot, useDevServerAndBrowser } from "./browser";
 
 // A dig on the first site as the game draws it: the scan, the dig with the ground dented, the treasure in its stone.
 describe("a dig in the browser", () => {
@@ -47,7 +47,8 @@ describe("a dig in the browser", () => {
       .catch((e: unknown) => {
         throw new Error(`${String(e)}\n${lines.filter((l) => /rror|SceneDig|O_O|fail|404|res\//i.test(l)).slice(-30).join("\n")}`);
       });
-    await page.waitForTimeout(1600);
+    // The camera drops into the scene: the areas stand still on screen once it is down.
+    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
     await screenshot(page, "dig-scan");
     expect(await page.evaluate(() => window.__dig!.groundMaterials())).toEqual(["FliterMaterial", "FliterMaterial", "FliterMaterial", "FliterMaterial"]);
 
@@ -56,8 +57,9 @@ describe("a dig in the browser", () => {
     await page.waitForTimeout(600);
     await screenshot(page, "dig-scan-located");
     await page.evaluate(() => window.__dig!.send("GAME_SELECT_AREA"));
-    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 5000 });
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 30_000 });
+    // The camera turns to the dig view: the items stand still on screen once it is there.
+    await atRest(page, () => window.__dig!.items().map((i) => [Math.round(i.x), Math.round(i.y)]));
 
     const items = await page.evaluate(() => window.__dig!.items());
     const normal = items.findIndex((i) => !i.treasure);

@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, useDevServerAndBrowser } from "./browser";
+import { atRest, screenshot, useDevServerAndBrowser } from "./browser";
 import { near } from "./pixels";
 
 // The dig's step panels as a player sees them over the 3D dig: the dig panel, the found item, the hammer bar.
@@ -34,7 +34,8 @@ describe("the dig's step panels in the browser", () => {
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
     await page.evaluate(() => window.__dig!.begin("0"));
     await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
-    await page.waitForTimeout(1600);
+    // The camera drops into the scene: the areas stand still on screen once it is down.
+    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
     expect(await panels(page, 1)).toEqual(["PanelGameScan"]);
     await screenshot(page, "step-scan");
 
@@ -42,8 +43,9 @@ describe("the dig's step panels in the browser", () => {
     await page.waitForTimeout(300);
     await screenshot(page, "step-scan-done");
     expect(await tap(page, "PanelGameScan", "btn_scan_next")).toBe(true);
-    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 5000 });
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 30_000 });
+    // The camera turns to the dig view: the items stand still on screen once it is there.
+    await atRest(page, () => window.__dig!.items().map((i) => [Math.round(i.x), Math.round(i.y)]));
 
     const items = await page.evaluate(() => window.__dig!.items());
     const normal = items.findIndex((i) => !i.treasure);
@@ -60,8 +62,7 @@ describe("the dig's step panels in the browser", () => {
     await page.evaluate(() => {
       if (window.__game!.panels[1].includes("PanelFindItem")) window.__dig!.send("GAME_SYNC_MONEY_BAR");
     });
-    await page.waitForTimeout(600);
-    expect(await panels(page, 1)).not.toContain("PanelFindItem");
+    await page.waitForFunction(() => !window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 30_000 });
     await screenshot(page, "step-dig");
 
     const treasure = items.findIndex((i) => i.treasure);
@@ -104,8 +105,7 @@ describe("the dig's step panels in the browser", () => {
     await page.waitForTimeout(400);
     await screenshot(page, "step-back");
     expect(await tap(page, "PanelBack", "btn_stay")).toBe(true);
-    await page.waitForTimeout(200);
-    expect(await panels(page, 5)).not.toContain("PanelBack");
+    await page.waitForFunction(() => !(window.__game!.panels[5] ?? []).includes("PanelBack"), null, { timeout: 30_000 });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, useDevServerAndBrowser } from "./browser";
+import { atRest, frames, screenshot, useDevServerAndBrowser } from "./browser";
 
 // The dig's late steps as the game draws them: the treasure brushed clean with the pointer, the result, the
 // expert list, the identification with the expert's figure, the treasure box grid and the golden egg.
@@ -10,27 +10,6 @@ describe("late dig steps in the browser", () => {
   const panels = (page: Page) => page.evaluate(() => window.__game!.panels.flat());
   /** Stage units to page pixels: the stage fits the page's width. */
   const scale = async (page: Page) => page.evaluate(() => window.__engine!.screenWidth / window.__engine!.stageWidth);
-
-  /** Resolves once the engine has counted `n` more frames. */
-  async function frames(page: Page, n = 2): Promise<void> {
-    const f = await page.evaluate(() => window.__engine!.frameCount);
-    await page.waitForFunction((until) => window.__engine!.frameCount >= until, f + n, { timeout: 30_000 });
-  }
-
-  /**
-   * What `read` gives once it gives the same two readings a few frames apart: what it reads (the camera through
-   * screen positions, the treasure's pose) has come to rest, however slowly the frames come.
-   */
-  async function atRest<T>(page: Page, read: () => T): Promise<T> {
-    let last = JSON.stringify(await page.evaluate(read));
-    for (let i = 0; i < 100; i++) {
-      await frames(page, 3);
-      const now = JSON.stringify(await page.evaluate(read));
-      if (now === last) return JSON.parse(now) as T;
-      last = now;
-    }
-    throw new Error(`still moving: ${last}`);
-  }
 
   /** The first site dug down to its treasure, hammered free and held before the front camera for the brush. */
   async function toBrush(page: Page): Promise<void> {

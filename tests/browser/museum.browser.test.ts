@@ -94,10 +94,10 @@ describe("museum in the browser", () => {
     // Level up the detector (its button in the first row): the coins count down.
     const before = await page.evaluate(() => JSON.parse(localStorage.getItem(window.__game!.recordKey)!)["items_data_v1.test.2"]["1001"] as number);
     await clickDesign(page, 440, 330, "card");
-    await page.waitForTimeout(1500);
+    // The record is written on its next write tick.
+    const coins = () => page.evaluate(() => JSON.parse(localStorage.getItem(window.__game!.recordKey)!)["items_data_v1.test.2"]["1001"] as number);
+    await expect.poll(async () => before - (await coins()), { timeout: 30_000 }).toBe(600);
     await screenshot(page, "museum-tool-levelup");
-    const after = await page.evaluate(() => JSON.parse(localStorage.getItem(window.__game!.recordKey)!)["items_data_v1.test.2"]["1001"] as number);
-    expect(before - after).toBe(600);
     // Close it (top right of the card) and open the renovation beside the tool button.
     await clickDesign(page, 526, 120, "card");
     await page.waitForFunction(() => !window.__game?.panels[3].includes("PanelTool"), null, { timeout: 10_000 });
