@@ -3,6 +3,7 @@ import path from "node:path";
 import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { decodePng, type Pixels } from "./pixels";
 
 /** Finds the system Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -77,6 +78,19 @@ export async function screenshot(page: Page, name: string): Promise<Buffer> {
   fs.mkdirSync(outDir, { recursive: true });
   const buf = await page.screenshot({ path: path.join(outDir, name + ".png") });
   return buf;
+}
+
+/**
+ * Screenshots (saved as `name`) until one shows what `ready` looks for: open animations and fades are over however
+ * slowly the frames come. That screenshot; after `timeoutMs` the last one, for the test's own checks to report.
+ */
+export async function screenshotWhen(page: Page, name: string, ready: (img: Pixels) => boolean, timeoutMs = 30_000): Promise<Pixels> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const img = decodePng(await screenshot(page, name));
+    if (ready(img) || Date.now() > end) return img;
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Builds one page (an html file of the project) in test mode into dist-test beside what is there. */

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import type { Browser } from "playwright-core";
-import { launch, openPage, screenshot } from "./browser";
+import { frames, launch, openPage, screenshot } from "./browser";
 import { decodePng, near, pixelAt, type Rgba } from "./pixels";
 
 const BLACK: Rgba = [0, 0, 0, 255];
@@ -25,7 +25,8 @@ describe("engine in the browser", () => {
     expect(probe.screen).toEqual([432, 720]);
     // The first screen, the loading page, paints the page to its corners: no black bar outside the stage.
     await page.waitForFunction(() => window.__test?.panels[1]?.includes("PanelLoading"), null, { timeout: 30_000 });
-    await page.waitForTimeout(300);
+    // Two frames drawn with it.
+    await frames(page);
     const shot = decodePng(await screenshot(page, "engine-boot"));
     const corners = [pixelAt(shot, 1, 1), pixelAt(shot, 430, 1), pixelAt(shot, 1, 718), pixelAt(shot, 430, 718)];
     expect(corners.filter((p) => near(p, BLACK, 40))).toEqual([]);

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { buildTestPage, launch, openPage, screenshot, screenshotWhen } from "./browser";
 import { ENGINE_BOOT_IMPORTS, pageHtml, TOOLS_BOOT_IMPORTS, toolsBoot } from "./fixture/testPageParts";
-import { decodePng, pixelAt } from "./pixels";
+import { pixelAt, type Pixels } from "./pixels";
 import modelDb from "../../content/cfg/model_db.json";
 
 // The developer tools' model viewer in debug mode, on the game's panel table and UI packages: a tool model of
@@ -57,17 +57,18 @@ describe("model viewer in the browser", () => {
     const probe = () => page.evaluate(() => (window as unknown as { __viewer: ViewerProbe }).__viewer.answers());
     await page.waitForFunction(() => "__viewer" in window);
     await expect.poll(probe, { timeout: 10_000 }).toEqual(["viewer true", "list " + Object.keys(modelDb).length, "found tool_shove01", "model tool_shove01"]);
-    // The camera eases to its place.
-    await page.waitForTimeout(1500);
-    const before = decodePng(await screenshot(page, "model-viewer"));
     // 576 stage units on a 432-pixel page: 0.75 px per unit. The model stands in the middle, over the slate page.
-    const slate = pixelAt(before, 20, 300);
-    let modelPixels = 0;
-    for (let y = 150; y < 520; y += 4) for (let x = 100; x < 332; x += 4) {
-      const p = pixelAt(before, x, y);
-      if (Math.abs(p[0] - slate[0]) + Math.abs(p[1] - slate[1]) + Math.abs(p[2] - slate[2]) > 60) modelPixels++;
-    }
-    expect(modelPixels).toBeGreaterThan(20);
+    const modelPixels = (img: Pixels) => {
+      const slate = pixelAt(img, 20, 300);
+      let n = 0;
+      for (let y = 150; y < 520; y += 4) for (let x = 100; x < 332; x += 4) {
+        const p = pixelAt(img, x, y);
+        if (Math.abs(p[0] - slate[0]) + Math.abs(p[1] - slate[1]) + Math.abs(p[2] - slate[2]) > 60) n++;
+      }
+      return n;
+    };
+    // Once the camera has eased to its place.
+    expect(modelPixels(await screenshotWhen(page, "model-viewer", (img) => modelPixels(img) > 20))).toBeGreaterThan(20);
 
     await page.mouse.move(216, 400);
     await page.mouse.down();

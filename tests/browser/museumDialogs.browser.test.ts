@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { buildTestPage, launch, openPage, screenshotWhen } from "./browser";
 import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
-import { decodePng, near, pixelAt } from "./pixels";
+import { near, pixelAt } from "./pixels";
 
 // The museum's screens as a player meets them: the game's panel table, tables and UI packages, the game state
 // started on them, a few treasures found, then one screen opened by the page's query.
@@ -107,8 +107,8 @@ describe("museum screens in the browser", () => {
     const { page, errors } = await openPage(browser, `${pageUrl}?${query}`, { width: 432, height: 768 });
     await page.waitForFunction(() => "__museum" in window, null, { timeout: 10_000 });
     await expect.poll(() => page.evaluate(() => (window as unknown as { __museum: { opened(): string[] } }).__museum.opened()), { timeout: 10_000 }).toHaveLength(1);
-    await page.waitForTimeout(1200);
-    const shot = decodePng(await screenshot(page, name));
+    // Once it has opened (animations and fades done).
+    const shot = await screenshotWhen(page, name, (img) => near(pixelAt(img, x, y), colour, 12));
     expect(near(pixelAt(shot, x, y), colour, 12)).toBe(true);
     expect(errors).toEqual([]);
     await page.close();

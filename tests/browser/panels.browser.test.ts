@@ -1,9 +1,9 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { buildTestPage, launch, openPage, screenshotWhen } from "./browser";
 import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
-import { decodePng, near, pixelAt, type Rgba } from "./pixels";
+import { near, pixelAt, type Rgba } from "./pixels";
 
 // The page is made at test time (under the ignored out/ folder): the engine with the WebGL renderer, the scene
 // manager's layers, a 3D layer on layer 0, a panel on layer 1 and the confirmation dialog on layer 5, all from
@@ -88,12 +88,11 @@ describe("panels in the browser", () => {
     const probe = () => page.evaluate(() => (window as unknown as { __panels: PanelsProbe }).__panels.answers());
     await page.waitForFunction(() => "__panels" in window);
     await expect.poll(probe, { timeout: 10_000 }).toEqual(["panel true", "dialog true"]);
-    // Open animation (0.45 s) and mask fade (0.3 s) done.
-    await page.waitForTimeout(900);
     const stacks = await page.evaluate(() => (window as unknown as { __panels: PanelsProbe }).__panels.stacks());
     // Opened by class, the lower panel is named after the (minified) class.
     expect([stacks[1].length, stacks[5]]).toEqual([1, ["PanelDialog"]]);
-    const shot = decodePng(await screenshot(page, "panels-dialog"));
+    // Once the open animation (0.45 s) and the mask fade (0.3 s) are done.
+    const shot = await screenshotWhen(page, "panels-dialog", (img) => near(pixelAt(img, 45, 400), CREAM, 12) && near(pixelAt(img, 60, 120), [77, 75, 72, 255], 14));
     // 576 stage units on a 432-pixel page: 0.75 pixels per unit. The dialog (520 x 360) is centred.
     expect(near(pixelAt(shot, 45, 400), CREAM, 12)).toBe(true);
     // Above the dialog, the lower panel's cream body under the 0.7 mask.
@@ -112,8 +111,7 @@ describe("panels in the browser", () => {
     await page.waitForFunction(() => "__panels" in window);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __panels: PanelsProbe }).__panels.answers()), { timeout: 10_000 }).toEqual(["loading true"]);
     // The wait overlay shows after 1 s and fades in over 0.4 s.
-    await page.waitForTimeout(1700);
-    const shot = decodePng(await screenshot(page, "panels-loading"));
+    const shot = await screenshotWhen(page, "panels-loading", (img) => near(pixelAt(img, 20, 20), [73, 70, 65, 255], 14));
     // The page's sand background, dimmed by the wait panel's mask, and the overlay's darker box in the middle.
     expect(near(pixelAt(shot, 20, 20), [73, 70, 65, 255], 14)).toBe(true);
     const box = pixelAt(shot, 160, 345);

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { buildTestPage, launch, openPage, screenshot, screenshotWhen } from "./browser";
 import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
-import { decodePng, near, pixelAt } from "./pixels";
+import { decodePng, near, pixelAt, type Pixels } from "./pixels";
 
 // The guide overlay pointing at a real dialog's button, a currency dialog and a hint panel with the demo
 // channel's game icon, each from its UI package, on the game's panel table.
@@ -90,19 +90,25 @@ describe("game-state panels in the browser", () => {
     await browser?.close();
   });
 
-  async function look(query: string, opened: string, wait: number) {
+  /** The screen once the panel opened, after `wait` ms or, given `shown`, once a screenshot shows what it looks for. */
+  async function look(query: string, opened: string, wait: number, shown?: (img: Pixels) => boolean) {
     const { page, errors } = await openPage(browser, `${pageUrl}?${query}`);
     await page.waitForFunction(() => "__state" in window);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __state: StateProbe }).__state.opened()), { timeout: 10_000 }).toEqual([opened]);
-    await page.waitForTimeout(wait);
-    const shot = decodePng(await screenshot(page, `state-${query}`));
+    let shot: Pixels;
+    if (shown) shot = await screenshotWhen(page, `state-${query}`, shown);
+    else {
+      // Only for the screenshot's look.
+      await page.waitForTimeout(wait);
+      shot = decodePng(await screenshot(page, `state-${query}`));
+    }
     const overlay = await page.evaluate(() => (window as unknown as { __state: StateProbe }).__state.overlay());
     await page.close();
     return { shot, errors, overlay };
   }
 
   it("the guide overlay darkens the screen but for a hole over the guided button, with the finger on it", async () => {
-    const { shot, errors, overlay } = await look("guide", "dialog true", 1500);
+    const { shot, errors, overlay } = await look("guide", "dialog true", 0, (img) => near(pixelAt(img, 240, 450), [31, 95, 91, 255], 20) && Math.max(...pixelAt(img, 80, 450).slice(0, 3)) < 140);
     expect(overlay).toBe(true);
     // 0.75 pixels per stage unit. The confirm button (stage 288-488, 596-672) shows its own green in the hole,
     // beside the finger; the dialog's paper beside the hole is dimmed.
@@ -122,7 +128,7 @@ describe("game-state panels in the browser", () => {
   });
 
   it("the not-enough-coins dialog offers a video for coins", async () => {
-    const { shot, errors } = await look("money", "money true", 600);
+    const { shot, errors } = await look("money", "money true", 0, (img) => near(pixelAt(img, 50, 300), [255, 250, 240, 255], 20));
     // The dialog's paper at its centre.
     expect(near(pixelAt(shot, 50, 300), [255, 250, 240, 255], 20)).toBe(true);
     expect(errors).toEqual([]);
