@@ -1,6 +1,7 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, useDevServerAndBrowser } from "./browser";
+import { screenshot, screenshotWhen, useDevServerAndBrowser } from "./browser";
+import { near, pixelAt } from "./pixels";
 
 // The page `npm start` serves: the dev server with the project's own configuration.
 describe("boot in the browser", () => {
@@ -80,9 +81,11 @@ describe("boot in the browser", () => {
         }
       }
     });
-    await page.waitForTimeout(3500);
-    const refused = lines.filter((l) => l.includes("FileRecord.flush error"));
-    expect(refused.length).toBe(1);
+    const refusals = () => lines.filter((l) => l.includes("FileRecord.flush error")).length;
+    await expect.poll(refusals, { timeout: 30_000 }).toBeGreaterThan(0);
+    // A few more write ticks are refused too, and not logged again.
+    await page.waitForTimeout(2500);
+    expect(refusals()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem(window.__game!.recordKey))).toBeNull();
     await page.evaluate(() => {
       for (const k of Object.keys(localStorage)) if (k.startsWith("fill")) localStorage.removeItem(k);
@@ -108,8 +111,8 @@ describe("boot in the browser", () => {
     await page.goto(game.url);
     await page.waitForFunction(() => (window.__game?.panels[1] ?? []).includes("PanelLoading"));
     await page.waitForFunction(() => document.readyState === "complete");
-    await page.waitForTimeout(1500);
-    await screenshot(page, "boot-failed");
+    // Once the failure shows with its reload button (its green both sides of the label).
+    await screenshotWhen(page, "boot-failed", (img) => [130, 300].every((x) => near(pixelAt(img, x, 520), [31, 95, 91, 255], 12)));
     const before = served;
     // The reload button's middle on screen, as the screenshot shows it (the page is centred on the canvas).
     await Promise.all([page.waitForEvent("load"), page.mouse.click(216, 532)]);

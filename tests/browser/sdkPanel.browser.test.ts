@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { buildTestPage, launch, openPage, screenshotWhen } from "./browser";
 import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
-import { decodePng, pixelAt } from "./pixels";
+import { pixelAt, type Pixels } from "./pixels";
 
 // The page is made at test time (under the ignored out/ folder): the engine with the WebGL renderer, the
 // real pointer input and the SDK started as the game starts it, with nothing else on the stage.
@@ -48,12 +48,10 @@ describe("module-checker panel in the browser", () => {
       await page.mouse.click(side === "l" ? 20 : 412, 40);
       await page.waitForTimeout(60);
     }
-    await page.waitForTimeout(300);
-    const texts = await items();
-    expect(texts).toContain("小游戏模块调试器");
-    expect(texts).toContain("资源加载日志：");
-    expect(texts).toContain("Cop模块信息:");
-    const shot = decodePng(await screenshot(page, "sdk-panel"));
+    await expect.poll(items, { timeout: 30_000 }).toEqual(expect.arrayContaining(["小游戏模块调试器", "资源加载日志：", "Cop模块信息:"]));
+    // Once the shade is drawn.
+    const dark = (img: Pixels) => pixelAt(img, 216, 700).slice(0, 3).reduce((a, c) => a + c, 0) < 150;
+    const shot = await screenshotWhen(page, "sdk-panel", dark);
     // The 75 % black shade darkens the blue page everywhere under the panel.
     const [r, g, b] = pixelAt(shot, 216, 700);
     expect(r + g + b).toBeLessThan(150);
