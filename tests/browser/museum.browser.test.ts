@@ -89,7 +89,8 @@ describe("museum in the browser", () => {
     // The tool button, bottom left.
     await clickDesign(page, 58, 948);
     await page.waitForFunction(() => window.__game?.panels[3].includes("PanelTool"), null, { timeout: 10_000 });
-    await page.waitForTimeout(800);
+    // Its view built (the panel joins its stack before its package has loaded).
+    await page.waitForFunction(() => window.__dig!.shows("PanelTool", "money_bar"), null, { timeout: 30_000 });
     await screenshot(page, "museum-tool-dialog");
     // Level up the detector (its button in the first row): the coins count down.
     const before = await page.evaluate(() => JSON.parse(localStorage.getItem(window.__game!.recordKey)!)["items_data_v1.test.2"]["1001"] as number);
