@@ -60,9 +60,19 @@ describe("the player's journey", { timeout: 240_000 }, () => {
     await lobbyToHammer(page);
     await hammerToLobby(page);
 
-    // Let the once-a-second save write, then reload: the door is behind the player, so the game starts again in
-    // the lobby, from what it saved.
-    await page.waitForTimeout(1500);
+    // The save writes on its own timer: wait until it holds the judged treasure on display and the guide's end,
+    // then reload: the door is behind the player, so the game starts again in the lobby, from what it saved.
+    await page.waitForFunction(
+      () => {
+        const r = JSON.parse(localStorage.getItem(window.__game!.recordKey) ?? "null") as Record<string, unknown> | null;
+        const g = r && (Object.values(r).find((v) => !!v && typeof v === "object" && "digItemData" in v && "sceneMainItem" in v) as GameRecord | undefined);
+        const found = g && Object.values(g.digItemData)[0];
+        const shown = g && Object.values(g.sceneMainItem["0"] ?? {}).map(String);
+        return !!found && found.star > 0 && !!shown?.includes(String(found.id)) && (r!.KEY_GUIDE_DATA as Record<string, boolean> | undefined)?.main_35 === true;
+      },
+      null,
+      { timeout: 15_000 },
+    );
     const places = await shownPlaces(page);
     const before = await record(page);
     expect(before).not.toBeNull();

@@ -116,5 +116,6 @@ describe("late dig steps in the browser", () => {
     await screenshot(page, "late-egg");
     expect(errors).toEqual([]);
     await page.close();
-  });
+    // A whole dig from the door to the egg: on a loaded machine it takes longer than one screen's test.
+  }, 240_000);
 });
