@@ -53,13 +53,25 @@ async function settledTreasure(page: Page): Promise<PageRect | null> {
   return last;
 }
 
+/** The part of `r` inside `area` less `inset` at each edge; null when nothing is left. */
+function clip(r: PageRect, area: PageRect, inset: number): PageRect | null {
+  const x = Math.max(r.x, area.x + inset);
+  const y = Math.max(r.y, area.y + inset);
+  const width = Math.min(r.x + r.width, area.x + area.width - inset) - x;
+  const height = Math.min(r.y + r.height, area.y + area.height - inset) - y;
+  return width > 0 && height > 0 ? { x, y, width, height } : null;
+}
+
 /** Rubs to and fro over the treasure's bounds until the clean progress is full; a look at it half clean. */
 async function brushClean(page: Page): Promise<void> {
   const clean = () => hook(page, (h) => Number(h.uiText("PanelGameBrush", "cc_progress_clean") ?? 100));
   let halfSeen = false;
   const end = Date.now() + 150_000;
+  // A treasure larger than the screen is rubbed where it shows: a press off the page never begins a stroke.
+  const area = await waitRect(page, "PanelGameBrush", "cc_touch");
   while (Date.now() < end && (await openPanels(page)).flat().includes("PanelGameBrush")) {
-    const r = await settledTreasure(page);
+    const seen = await settledTreasure(page);
+    const r = seen && clip(seen, area, 4);
     if (!r) break;
     await page.mouse.move(r.x, r.y);
     await page.mouse.down();
