@@ -3,7 +3,7 @@ import { Engine } from "../engine/Engine";
 import type { UiComponent } from "./UiComponent";
 import { UiEvents } from "./UiEvents";
 import { UiPackage } from "./UiPackage";
-import { loadFixture } from "./testing/loadFixture";
+import { freshKit, loadFixture } from "./testing/loadFixture";
 
 async function main(): Promise<UiComponent> {
   await loadFixture();
@@ -22,6 +22,37 @@ describe("controllers", () => {
     expect([star.internalVisible, text.text, text.x]).toEqual([true, "博物馆页", 360]);
     tab.selectedPage = "dig";
     expect([star.internalVisible, text.text, text.x]).toEqual([false, "挖掘页", 60]);
+  });
+
+  it("show a child shown on pages of two controllers only while both are on its pages, whichever changed last", () => {
+    freshKit();
+    UiPackage.addPackageData("res/fgui/two", {
+      name: "two",
+      components: {
+        Overlay: {
+          width: 100,
+          height: 100,
+          controllers: [
+            { name: "state", pages: ["none", "click"] },
+            { name: "mask", pages: ["block", "free"] },
+          ],
+          children: [
+            { type: "graph", name: "dim", width: 100, height: 40, shape: "rect", fillColor: "#000", visibleOn: { state: [1], mask: [0] } },
+          ],
+        },
+      },
+    });
+    const o = UiPackage.createObject("two", "Overlay") as UiComponent;
+    const state = o.getController("state")!;
+    const mask = o.getController("mask")!;
+    const dim = o.getChild("dim")!;
+    const shown: boolean[] = [dim.internalVisible];
+    for (const [c, page] of [[state, 1], [mask, 1], [state, 0], [mask, 0], [state, 1], [state, 0]] as const) {
+      c.selectedIndex = page;
+      shown.push(dim.internalVisible);
+    }
+    // Pages (state, mask): (0,0) (1,0) (1,1) (0,1) (0,0) (1,0) (0,0).
+    expect(shown).toEqual([false, true, false, false, false, true, false]);
   });
 
   it("send the change once per real change and ignore pages out of range", async () => {

@@ -39,8 +39,8 @@ export class UiGroup extends UiObject {
     this.updateMembers();
   }
 
-  override _setPageVisible(v: boolean): void {
-    super._setPageVisible(v);
+  override _setPageVisible(v: boolean, by?: object): void {
+    super._setPageVisible(v, by);
     this.updateMembers();
   }
 

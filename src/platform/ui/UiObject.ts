@@ -41,7 +41,8 @@ export class UiObject extends EventDispatcher {
   private _pivotY = 0;
   private _pivotAsAnchor = false;
   private _visible = true;
-  private _pageVisible = true;
+  /** The controllers' page states whose current page hides this object: shown only when none does. */
+  private readonly _pageHiders = new Set<object>();
   private _groupVisible = true;
   private _touchable = true;
   private _sortingOrder = 0;
@@ -195,9 +196,13 @@ export class UiObject extends EventDispatcher {
     this.updateVisible();
   }
 
-  /** @internal Visibility asked by a controller page. */
-  _setPageVisible(v: boolean): void {
-    this._pageVisible = v;
+  /**
+   * @internal Visibility asked by a controller page; `by` is the asking page state. An object shown only on
+   * pages of several controllers shows when every one of them is on one of its pages.
+   */
+  _setPageVisible(v: boolean, by: object = this): void {
+    if (v) this._pageHiders.delete(by);
+    else this._pageHiders.add(by);
     this.updateVisible();
   }
 
@@ -209,7 +214,7 @@ export class UiObject extends EventDispatcher {
 
   /** Shown: its own flag, its controller pages and its group all allow it. */
   get internalVisible(): boolean {
-    return this._visible && this._pageVisible && this._groupVisible;
+    return this._visible && this._pageHiders.size === 0 && this._groupVisible;
   }
 
   /** Shown on screen: it and every parent component are shown, and it is under the UI root. */

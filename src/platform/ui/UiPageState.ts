@@ -20,7 +20,7 @@ export class UiPageState {
 
   apply(page: number, pageName: string): void {
     if (this.target.isDisposed) return;
-    if (this.visiblePages) this.target._setPageVisible(this.visiblePages.includes(page));
+    if (this.visiblePages) this.target._setPageVisible(this.visiblePages.includes(page), this);
     if (Object.keys(this.defaults).length === 0) return;
     this.target.applyProps({ ...this.defaults, ...(this.pageProps[String(page)] ?? (pageName ? this.pageProps[pageName] : undefined)) });
   }
