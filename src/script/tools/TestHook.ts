@@ -10,7 +10,7 @@ import { mgrGuide } from "../game/state/mgrGuide";
 import { Utils } from "../render/Utils";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { RandomSource } from "../zrframework/utils/RandomSource";
-import { Box3, Vector3, type BufferAttribute, type Mesh, type Object3D } from "three";
+import { Vector3, type BufferAttribute, type Mesh, type Object3D } from "three";
 import type { UiList } from "../../platform/ui/UiList";
 import { UiProgressBar } from "../../platform/ui/UiProgressBar";
 import type { PanelMain } from "../game/museum/PanelMain";
@@ -105,29 +105,28 @@ function nodeRect(node: UiObject | null | undefined): PageRect | null {
   return { x: p.x, y: p.y, width: q.x - p.x, height: q.y - p.y };
 }
 
-/** World bounds of the meshes shown under a node (the pieces knocked off and hidden stay out). */
-function visibleBounds(root: Object3D): Box3 {
-  const box = new Box3();
+/**
+ * The page rectangle round the vertices of the meshes shown under a node (the pieces knocked off and hidden stay
+ * out), each seen by the camera: what the picture covers, not a box round it. Null without a vertex.
+ */
+function shownRect(root: Object3D, project: (v: Vector3) => PagePoint): PageRect | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const v = new Vector3();
   root.updateWorldMatrix(true, true);
   root.traverseVisible((o) => {
-    const position = (o as Mesh).isMesh ? (o as Mesh).geometry?.getAttribute("position") : undefined;
-    if (position) box.union(new Box3().setFromBufferAttribute(position as BufferAttribute).applyMatrix4(o.matrixWorld));
+    const position = (o as Mesh).isMesh ? ((o as Mesh).geometry?.getAttribute("position") as BufferAttribute | undefined) : undefined;
+    for (let i = 0; position && i < position.count; i++) {
+      const p = project(v.fromBufferAttribute(position, i).applyMatrix4(o.matrixWorld));
+      x0 = Math.min(x0, p.x);
+      x1 = Math.max(x1, p.x);
+      y0 = Math.min(y0, p.y);
+      y1 = Math.max(y1, p.y);
+    }
   });
-  return box;
-}
-
-/** The page rectangle around the eight corners of a world box seen by a camera. */
-function projectedBox(box: Box3, project: (v: Vector3) => PagePoint): PageRect {
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (let i = 0; i < 8; i++) {
-    const p = project(new Vector3(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z));
-    xs.push(p.x);
-    ys.push(p.y);
-  }
-  const x = Math.min(...xs);
-  const y = Math.min(...ys);
-  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+  return x1 >= x0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
 }
 
 /** The museum ground's children of one kind, shown. */
@@ -195,9 +194,7 @@ export function testHook(): TestHook {
       const cam = Level.cameraFront;
       const model = Level.modelItem?.model as { object3D?: Object3D } | null | undefined;
       if (!cam || !model?.object3D) return null;
-      const box = visibleBounds(model.object3D);
-      if (box.isEmpty()) return null;
-      return projectedBox(box, (v) => {
+      return shownRect(model.object3D, (v) => {
         const p = Utils.getScreenPos(cam, v);
         return stageToPage(p.x, p.y);
       });

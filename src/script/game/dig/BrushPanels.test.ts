@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Vector3, type BufferAttribute, type Mesh } from "three";
+import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
 import { Utils } from "../../render/Utils";
 import { DigState } from "../../zrframework/const/DigState";
@@ -9,7 +11,7 @@ import { lateDig, openPanel } from "../../../testing/LateDigBed";
 import { BrushMask } from "./BrushMask";
 import { Level } from "./Level";
 import type { PanelGameBrush } from "./PanelGameBrush";
-import type { PanelGameBrushOver } from "./PanelGameBrushOver";
+import { roomUnderTitle, type PanelGameBrushOver } from "./PanelGameBrushOver";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -100,6 +102,32 @@ describe("brush result", () => {
     await env.bed.settle();
     const over = openPanel<PanelGameBrushOver>("PanelGameBrushOver")!;
     expect([over.text_damage!.text, over.text_info_price!.text, Level.modelItem!.priceUnidentify]).toEqual([damage, shown, stored]);
+  });
+
+  it.each([0.001, 1, 1000])("stands the treasure held at %s times its size inside the room under the title, filling it", async (k) => {
+    const env = await lateDig();
+    const t = (Level.modelItem!.owner as Sprite3D).transform;
+    t.localScale = t.localScale.multiplyScalar(k);
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_BRUSH_OVER);
+    await env.bed.settle();
+    env.bed.run(600);
+    const over = openPanel<PanelGameBrushOver>("PanelGameBrushOver")!;
+    const room = roomUnderTitle(over.resNode!, "cc_bg")!;
+    const model = Level.modelItem!.model!.object3D;
+    model.updateWorldMatrix(true, true);
+    const xs: number[] = [];
+    const ys: number[] = [];
+    model.traverseVisible((o) => {
+      const position = (o as Mesh).isMesh ? ((o as Mesh).geometry.getAttribute("position") as BufferAttribute) : null;
+      for (let i = 0; position && i < position.count; i++) {
+        const p = Utils.getScreenPos(Level.cameraFront!, new Vector3().fromBufferAttribute(position, i).applyMatrix4(o.matrixWorld));
+        xs.push(p.x);
+        ys.push(p.y);
+      }
+    });
+    const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+    expect([x0 >= room.x - 1e-6, x1 <= room.x + room.width + 1e-6, y0 >= room.y - 1e-6, y1 <= room.y + room.height + 1e-6]).toEqual([true, true, true, true]);
+    expect(Math.max((x1 - x0) / room.width, (y1 - y0) / room.height)).toBeGreaterThan(0.5);
   });
 
   it("pays the share reward once for two share results", async () => {

@@ -18,6 +18,8 @@ export interface LateDigProbe {
   closePanel(name: string): void;
   /** Sets the treasure row's coverage figure (a short brush step for a test). */
   setUvMax(value: number): void;
+  /** Makes a level's current sub-level bury this treasure (an item id) and no other; before the dig begins. */
+  onlyTreasure(levelId: string, itemId: number): void;
   /** Sets a remote-configuration value (test runs turn ad and share elements on). */
   setCop(key: string, value: unknown): void;
 }
@@ -46,6 +48,10 @@ export function lateDigProbe(): LateDigProbe {
     setUvMax: (value) => {
       const row = Level.modelItem?.itemDb;
       if (row) (row as { uv_max?: number }).uv_max = value;
+    },
+    onlyTreasure: (levelId, itemId) => {
+      const sub = Level.getSubLevelDb(levelId);
+      if (sub) (sub as { items_treasure?: (string | number)[] }).items_treasure = [itemId, 1];
     },
     setCop: (key, value) => void ((db.cop_db as Record<string, unknown>)[key] = value),
   };

@@ -1,4 +1,5 @@
 import type { UiButton } from "../../../platform/ui/UiButton";
+import type { UiComponent } from "../../../platform/ui/UiComponent";
 import type { UiController } from "../../../platform/ui/UiController";
 import type { UiTextField } from "../../../platform/ui/UiTextField";
 import { DigState } from "../../zrframework/const/DigState";
@@ -14,6 +15,32 @@ import { mgrGuide } from "../state/mgrGuide";
 import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
 import { cutPrice, damageCut } from "./DigRewardRules";
 import { Level } from "./Level";
+import type { StageFront } from "./StageFront";
+import type { StageRect } from "./TreasureFit";
+
+/** Stage units kept clear between the treasure and the panel's parts round it. */
+const ROOM_MARGIN = 12;
+
+/**
+ * The part of a view the treasure can stand in: under its `title` child, down to the first shown child that
+ * starts below the title, as wide as the title. Null without a title or with no room left.
+ */
+export function roomUnderTitle(view: UiComponent, title: string, margin = ROOM_MARGIN): StageRect | null {
+  const head = view.getChild(title);
+  if (!head) return null;
+  const a = head.localToGlobal(0, 0);
+  const b = head.localToGlobal(head.width, head.height);
+  const top = Math.max(a.y, b.y);
+  let bottom = view.localToGlobal(0, view.height).y;
+  for (let i = 0; i < view.numChildren; i++) {
+    const c = view.getChildAt(i);
+    if (!c || c === head || !c.internalVisible || !(c.width > 0 && c.height > 0)) continue;
+    const y = Math.min(c.localToGlobal(0, 0).y, c.localToGlobal(c.width, c.height).y);
+    if (y >= top) bottom = Math.min(bottom, y);
+  }
+  const room = { x: Math.min(a.x, b.x) + margin, y: top + margin, width: Math.abs(b.x - a.x) - 2 * margin, height: bottom - top - 2 * margin };
+  return room.width > 0 && room.height > 0 ? room : null;
+}
 
 /**
  * The cleaning result: the item's unidentified name, the hammer damage with its price cut (stored back on the
@@ -69,6 +96,9 @@ export class PanelGameBrushOver extends PanelBase {
       this.btn_share.visible = mgrVideoRecorder.isOpenVideoRecord();
     }
     CopHelper.updateSharePanel(this);
+    // The treasure held up for the brush is too large for the result: it moves into the room left for it.
+    const room = this.resNode ? roomUnderTitle(this.resNode, "cc_bg") : null;
+    if (room) (Level.stageFront as StageFront | null)?.fitTreasure(room);
   }
 
   showInfo(): void {

@@ -2,7 +2,7 @@ import { Plane, Ray, Vector3 } from "three";
 import type { Camera } from "../../../platform/engine/3d/Camera";
 import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
-import { Tween } from "../../../platform/engine/Tween";
+import { Tween, type TweenHandle } from "../../../platform/engine/Tween";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import { Utils } from "../../render/Utils";
 import { DigState } from "../../zrframework/const/DigState";
@@ -12,6 +12,7 @@ import { Level } from "./Level";
 import { StageBase } from "./StageBase";
 import { ToolBrush } from "./ToolBrush";
 import { ToolHammer } from "./ToolHammer";
+import { fitTurning, turnBounds, type StageRect, type StageView } from "./TreasureFit";
 
 /** What the front stage takes of the dig panel. */
 export interface DigPanelLike {
@@ -19,9 +20,11 @@ export interface DigPanelLike {
 }
 
 const COLLECT_MS = 500;
+const FIT_MS = 300;
 const FACING_CAMERA = new Vector3(0, 0, -1);
 const ray = new Ray();
 const hit = new Vector3();
+const plane = new Plane();
 
 /**
  * The front scene's stage: the front camera, the hammer and brush, the tool plane the brush aims at, and the
@@ -35,6 +38,7 @@ export class StageFront extends StageBase {
   planeCollect = new Plane();
   nodeList: Sprite3D[] = [];
   private readonly tween = new Tween(Engine.timer);
+  private fitting: TweenHandle | null = null;
 
   override onAwake(): void {
     super.onAwake();
@@ -45,6 +49,9 @@ export class StageFront extends StageBase {
     this.nodeCollect = scene.getChildByName("collect") as Sprite3D | null;
     Global.registerListeners(this, {
       [GameMsg.GAME_CHANGE_STATE]: (state: number) => {
+        // The next step poses the treasure its own way.
+        this.fitting?.clear();
+        this.fitting = null;
         if (state === DigState.STATE_HAMMER) this.showKept(false);
       },
       [GameMsg.GAME_CAMERA_BRUSH_OK]: () => {
@@ -91,6 +98,36 @@ export class StageFront extends StageBase {
     Utils.stagePointToRay(this.camera, g.x, g.y, ray);
     if (!ray.intersectPlane(this.planeCollect, hit)) return;
     this.nodeCollect.transform.position = hit;
+  }
+
+  /**
+   * Moves and scales the treasure, on its own depth, so that all it sweeps while it turns stays inside `room`
+   * (stage units) and fills it: the fit comes from the treasure's mesh, whatever its model's size.
+   */
+  fitTreasure(room: StageRect): void {
+    const node = Level.modelItem?.owner as Sprite3D | undefined;
+    const model = Level.modelItem?.model;
+    const cam = this.camera;
+    if (!node || node.destroyed || !model || !cam) return;
+    const bounds = turnBounds(node.object3D, model.object3D);
+    const t = node.transform;
+    const from = t.position.clone();
+    const view: StageView = {
+      project: (w) => Utils.getScreenPos(cam, w),
+      unproject: (x, y, z) => {
+        Utils.stagePointToRay(cam, x, y, ray);
+        return ray.intersectPlane(plane.set(FACING_CAMERA, z), new Vector3());
+      },
+    };
+    const fit = bounds ? fitTurning(view, bounds, from.z, room) : null;
+    if (!fit) return;
+    const v = { x: from.x, y: from.y, z: from.z, s: t.localScale.x };
+    const apply = () => {
+      t.position = hit.set(v.x, v.y, v.z);
+      t.localScale = hit.set(v.s, v.s, v.s);
+    };
+    this.fitting?.clear();
+    this.fitting = this.tween.to(v, { x: fit.position.x, y: fit.position.y, z: fit.position.z, s: fit.scale, update: apply }, FIT_MS, null, () => (this.fitting = null));
   }
 
   showKept(show: boolean): void {
