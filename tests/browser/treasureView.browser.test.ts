@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, useDevServerAndBrowser } from "./browser";
+import { atRest, screenshot, useDevServerAndBrowser } from "./browser";
 
 // The treasure held by the front camera in the dig's last steps: after the brush it stands in the room the
 // result panel leaves it, and the identification's picture of it never shows black while it comes up.
@@ -39,12 +39,14 @@ describe("the treasure in the dig's last steps", { timeout: 120_000 }, () => {
       window.__lateDig!.closePanel("PanelGameDig");
       window.__lateDig!.closePanel("PanelFindItem");
     });
+    // Each step's pose of the treasure reached before the next.
+    const held = () => window.__lateDig!.treasure()?.scale ?? null;
     for (const state of [4, 5, 6]) {
       await page.evaluate((s) => window.__dig!.send("GAME_CHANGE_STATE", s), state);
-      await page.waitForTimeout(700);
+      // The result's view built is the fit begun.
+      if (state === 6) await page.waitForFunction(() => window.__test!.uiRect("PanelGameBrushOver", "cc_bg") !== null, null, { timeout: 8000 });
+      await atRest(page, held);
     }
-    await panelOpen(page, "PanelGameBrushOver");
-    await page.waitForTimeout(800);
     return page;
   }
 
