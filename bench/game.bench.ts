@@ -72,6 +72,17 @@ export async function toDigState(page: Page): Promise<void> {
   await advance(page, 1500);
 }
 
+/**
+ * Plays untimed frames in the page's own loop after `advance`. Its frames run back to back in one task, the GPU
+ * drained before each but never shown; SwiftShader then has that task's compositing to catch up with, and the
+ * first frames the loop runs afterwards wait for it inside WebGL calls (100-300 ms, in the first dig as in the
+ * second, with nothing compiled or uploaded). A played dig never runs frames that way, so the timed ones start
+ * once the loop is back at its pace.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => window.__perf!.sample(30));
+}
+
 /** Back to the lobby, as the end of a dig goes. */
 async function toLobby(page: Page): Promise<void> {
   await page.evaluate(() => window.__perf!.backToMain());
@@ -200,6 +211,7 @@ export default async function (): Promise<void> {
     // The second dig is the one timed.
     await toDigState(page);
     await advance(page, 2000);
+    await settle(page);
     const f = await page.evaluate(() => window.__perf!.sample(1000));
     const worst = Math.max(...f.ms);
     row("steady dig frame (update + draw), median of 1,000", ms(median(f.ms)), "<= 4 ms", median(f.ms) <= 4);
