@@ -148,8 +148,9 @@ export class Animator extends Component {
 
   /** Runs the animator by `dt` seconds of animation time: enter, update and natural-end exit hooks, then poses. */
   advance(dt: number): void {
-    for (const layer of this.layers) {
-      const ps = layer.playState;
+    // Indexed: this runs every frame, and an array iterator is garbage until the loop is optimised.
+    for (let i = 0; i < this.layers.length; i++) {
+      const ps = this.layers[i].playState;
       const state = ps._currentState;
       if (!state) continue;
       if (!ps._entered) {
