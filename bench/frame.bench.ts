@@ -3,9 +3,10 @@
 // WebGL stage renderer's submit; SwiftShader draws, so only the CPU side is meaningful).
 import fs from "node:fs";
 import path from "node:path";
+import v8 from "node:v8";
 import { Texture as ThreeTexture } from "three";
 import { Engine } from "../src/platform/engine/Engine";
-import { DrawListBuilder } from "../src/platform/render/DrawListBuilder";
+import { DrawListBuilder, type BoundText } from "../src/platform/render/DrawListBuilder";
 import { TextureBinder } from "../src/platform/render/TextureBinder";
 import { launch } from "../tests/browser/browser";
 import { openBenchPage } from "./benchPage";
@@ -32,6 +33,27 @@ function timeFrames(fn: () => void, frames: number): number {
   return median(samples);
 }
 
+/**
+ * Mean heap growth per call after a warm-up, over runs of 20 calls (reading the heap allocates too); runs with a
+ * collection in them shrink the heap and are left out.
+ */
+function allocationPerCall(fn: () => void, runs: number): number {
+  const RUN = 20;
+  for (let i = 0; i < 50; i++) fn();
+  let sum = 0;
+  let n = 0;
+  for (let r = 0; r < runs; r++) {
+    const h0 = v8.getHeapStatistics().used_heap_size;
+    for (let i = 0; i < RUN; i++) fn();
+    const d = v8.getHeapStatistics().used_heap_size - h0;
+    if (d >= 0) {
+      sum += d;
+      n += RUN;
+    }
+  }
+  return sum / Math.max(1, n);
+}
+
 function benchNode(): void {
   Engine.reset();
   Engine.init(576, 1024);
@@ -41,10 +63,16 @@ function benchNode(): void {
   row("Node: Engine.step, null renderer", timeFrames(() => Engine.step(16), FRAMES), `${made.uiNodes} UI nodes, ${made.triangles} triangles`);
   const binder = new TextureBinder();
   const textTexture = new ThreeTexture();
+  // One raster per text, kept, as the renderer's text rasteriser keeps them.
+  const rasters = new Map<object, BoundText>();
   const builder = new DrawListBuilder({
     white: new ThreeTexture(),
     bind: (t) => binder.bind(t),
-    text: (node) => ({ texture: textTexture, u0: 0, v0: 0, u1: 1, v1: 1, width: node.width, height: node.height }),
+    text: (node) => {
+      let r = rasters.get(node);
+      if (!r) rasters.set(node, (r = { texture: textTexture, u0: 0, v0: 0, u1: 1, v1: 1, width: node.width, height: node.height }));
+      return r;
+    },
   });
   const base = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
   let quads = 0;
@@ -53,6 +81,8 @@ function benchNode(): void {
     quads = steps.reduce((n, s) => n + (s.kind === "quads" ? s.batch.quadCount : 0), 0);
   }, FRAMES);
   row("Node: renderer's display walk and quad batch", walk, `${quads} quads`);
+  const walkBytes = allocationPerCall(() => builder.build(Engine.stage, base, 0.75), 50);
+  console.log(`${"Node: display walk, allocation per frame".padEnd(48)} ${walkBytes.toFixed(0).padStart(9)} B`);
 }
 
 async function benchChromium(): Promise<void> {

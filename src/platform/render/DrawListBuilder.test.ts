@@ -79,6 +79,20 @@ describe("DrawListBuilder", () => {
     expect(builder.scenes).toEqual([]);
   });
 
+  it("holds only the last build's steps and scenes after a longer one", () => {
+    const { builder } = fixture();
+    const root = new Sprite();
+    const many: Scene3D[] = [];
+    for (let i = 0; i < 20; i++) {
+      root.addChild(new Sprite()).graphics.drawRect(0, 0, 1, 1, "#ffffff");
+      many.push(root.addChild(new Scene3D()));
+    }
+    expect(builder.build(root, IDENTITY, 1)).toHaveLength(40);
+    for (const s of many.slice(1)) s.visible = false;
+    expect(kinds(builder.build(root, IDENTITY, 1))).toEqual(["quads:1", "scene3d", "quads:19"]);
+    expect(builder.scenes).toEqual([many[0]]);
+  });
+
   it("draws a hidden root when asked (an explicit draw into a texture) but not its hidden children", () => {
     const { builder } = fixture();
     const root = new Sprite();
@@ -192,6 +206,15 @@ describe("DrawListBuilder", () => {
     const b = (builder.build(root, IDENTITY, 1.5)[0] as { batch: QuadBatch }).batch;
     expect(textScales).toEqual([3]);
     expect(b.activeGroups[0].texture).toBe(textTexture);
+  });
+
+  it.each([0.001, 1, 1000])("rasterises rotated text at its on-screen density, at scale %s", (k) => {
+    const { builder, textScales } = fixture();
+    const root = new Sprite().scale(k, k);
+    root.rotation = 30;
+    root.addChild(new Text("展品")).fontSize = 20;
+    builder.build(root, IDENTITY, 1.5);
+    expect(textScales[0]! / (k * 1.5)).toBeCloseTo(1, 9);
   });
 
   it("composes colour filters: the node's own first, then its ancestors', shared by siblings", () => {

@@ -66,6 +66,10 @@ export class DrawListBuilder {
   /** The 3D scenes met by the last build, in display order. */
   readonly scenes: Scene3D[] = [];
   private readonly steps: DrawStep[] = [];
+  /** Steps and scenes filled so far this build: the arrays are written by index and cut once at the end, since
+   * setting an array's length to 0 gives up its storage and every frame would grow it again. */
+  private stepCount = 0;
+  private sceneCount = 0;
   private readonly batches: QuadBatch[] = [];
   /** The step of each batch, reused from build to build with its own copy of the clip. */
   private readonly quadSteps: QuadsStep[] = [];
@@ -99,14 +103,16 @@ export class DrawListBuilder {
    * and are refilled by its next build.
    */
   build(root: Sprite, base: Matrix2D, pixelScale: number, forceRoot = false): readonly DrawStep[] {
-    this.steps.length = 0;
-    this.scenes.length = 0;
+    this.stepCount = 0;
+    this.sceneCount = 0;
     this.batchCount = 0;
     this.current = null;
     this.clip = null;
     this.pixelScale = pixelScale;
     this.base = base;
     this.visit(root, 0, forceRoot);
+    this.steps.length = this.stepCount;
+    this.scenes.length = this.sceneCount;
     return this.steps;
   }
 
@@ -137,11 +143,11 @@ export class DrawListBuilder {
 
     if (node instanceof Scene3D) {
       this.current = null;
-      let step = this.sceneSteps[this.scenes.length];
+      let step = this.sceneSteps[this.sceneCount];
       if (!step) this.sceneSteps.push((step = { kind: "scene3d", scene: node }));
       step.scene = node;
-      this.steps.push(step);
-      this.scenes.push(node);
+      this.steps[this.stepCount++] = step;
+      this.scenes[this.sceneCount++] = node;
     }
     if (node.texture) this.drawTexture(node, depth);
     const g = node.graphicsOrNull;
@@ -229,7 +235,7 @@ export class DrawListBuilder {
     if (!(rx > 0 && ry > 0)) return;
     const cx = c.x + rx;
     const cy = c.y + ry;
-    const scale = Math.hypot(m.a, m.b) * this.pixelScale;
+    const scale = axisScale(m) * this.pixelScale;
     const n = Math.min(ELLIPSE_MAX_SEGMENTS, Math.max(ELLIPSE_MIN_SEGMENTS, Math.ceil((2 * Math.PI * Math.max(rx, ry) * scale) / 6)));
     const white = this.resources.white;
     const fill = c.fill ? CssColor.parse(c.fill) : null;
@@ -272,7 +278,7 @@ export class DrawListBuilder {
   private drawText(node: Text, depth: number): void {
     if (!node.text) return;
     const m = this.matrices[depth];
-    const scale = Math.hypot(m.a, m.b) * this.pixelScale;
+    const scale = axisScale(m) * this.pixelScale;
     const raster = this.resources.text(node, scale > 0 ? scale : 1);
     if (!raster) return;
     this.q.w = raster.width;
@@ -351,7 +357,7 @@ export class DrawListBuilder {
     // The step keeps a copy: clip boxes are reused per depth.
     const from = this.clip;
     step.clip = from ? copyClip(step.ownClip, from) : null;
-    this.steps.push(step);
+    this.steps[this.stepCount++] = step;
     this.currentClip = step.clip;
     return (this.current = b);
   }
@@ -400,6 +406,11 @@ export class DrawListBuilder {
     if (!e || !sameValues(e.inner, inner)) byInner.set(inner, (e = { inner: Float32Array.from(inner), out: composeMatrices(outer, inner) }));
     return e.out;
   }
+}
+
+/** How much `m` scales its x axis. Not Math.hypot: that allocates on every call, and this runs per text and shape each frame. */
+function axisScale(m: Matrix2D): number {
+  return Math.sqrt(m.a * m.a + m.b * m.b);
 }
 
 /** Segments of a drawn ellipse, whatever its size. */
