@@ -207,12 +207,14 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
     ],
   },
   ExpertHolder: { width: 240, height: 360, children: [] },
-  PanelExpertAsk: dialog(480, 560, "不满意？", [
-    { type: "loader", name: "cc_node_spine", x: 140, y: 40, width: 200, height: 300 },
+  // The figure stands on its holder's bottom edge at its skeleton's size (240 x 360): the holder is that size,
+  // below the title band.
+  PanelExpertAsk: dialog(480, 640, "不满意？", [
+    { type: "loader", name: "cc_node_spine", x: 120, y: 52, width: 240, height: 360 },
     { type: "loader", name: "cc_spine_expert", x: 0, y: 0, width: 0, height: 0 },
-    text("desc", 30, 350, 420, 70, 28, "请首席专家再鉴定一次？", ink),
-    { type: "component", name: "cc_btn_ad", src: "ButtonGreen", x: 250, y: 440, title: "看视频" },
-    { type: "component", name: "cc_btn_giveup", src: "ButtonSmall", x: 24, y: 444, title: "不用了" },
+    text("desc", 30, 420, 420, 70, 28, "请首席专家再鉴定一次？", ink),
+    { type: "component", name: "cc_btn_ad", src: "ButtonGreen", x: 250, y: 516, title: "看视频" },
+    { type: "component", name: "cc_btn_giveup", src: "ButtonSmall", x: 24, y: 520, title: "不用了" },
   ]),
   PanelShare: {
     ...dialog(500, 640, "炫耀一下", [

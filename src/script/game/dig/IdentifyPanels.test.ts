@@ -11,13 +11,16 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
 import { EXPERTS, lateDig, openPanel } from "../../../testing/LateDigBed";
 import type { UiComponent } from "../../../platform/ui/UiComponent";
+import type { UiObject } from "../../../platform/ui/UiObject";
+import { packageFiles, PanelTestBed } from "../../../testing/PanelTestBed";
 import { click } from "../../../testing/StepPanelKit";
 import { mgrGame } from "../state/mgrGame";
 import { mgrGuide, type GuideStep } from "../state/mgrGuide";
 import type { PanelGuide } from "../state/PanelGuide";
 import { Level } from "./Level";
 import type { PanelExpert } from "./PanelExpert";
-import type { PanelIdenfity } from "./PanelIdenfity";
+import type { PanelExpertAsk } from "./PanelExpertAsk";
+import { SENIOR_EXPERT, type PanelIdenfity } from "./PanelIdenfity";
 import type { PanelShare } from "./PanelShare";
 
 afterEach(() => {
@@ -166,5 +169,34 @@ describe("expert list", () => {
     const item = list.list_expert!.getChildAt(free) as UiComponent;
     click(item.getChild("cc_btn_select"));
     expect([done.mock.calls, Level.expertDb?.id]).toEqual([[[step]], list.rows[free].id]);
+  });
+});
+
+describe("expert figures", () => {
+  /** A stage box of a node's own area. */
+  const box = (o: UiObject, w = o.width, h = o.height, x = 0, y = 0) => {
+    const a = o.localToGlobal(x, y);
+    const b = o.localToGlobal(x + w, y + h);
+    return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+  };
+
+  it.each(["1", "2", "3", "4"])("expert %s's figure on the re-identification offer stands on the card, clear of its title band", async (id) => {
+    const files = Object.fromEntries(["game", ...[1, 2, 3, 4].map((n) => `expert_${n}`)].flatMap((n) => (n === "game" ? Object.entries(packageFiles("game")) : [[`res/spine/${n}.sk`, fs.readFileSync(`res/spine/${n}.sk`, "utf8")]])));
+    const bed = new PanelTestBed(files);
+    bed.addPackages("load", "base", "game");
+    const table = (name: string) => JSON.parse(fs.readFileSync(`content/cfg/${name}.json`, "utf8"));
+    const masters = table("treasure_master_db");
+    bed.useDb({ treasure_master_db: { ...masters, [SENIOR_EXPERT]: masters[id] }, spine_db: table("spine_db") });
+    mgrScene.openPanel("PanelExpertAsk");
+    await bed.settle();
+    const ask = openPanel<PanelExpertAsk>("PanelExpertAsk")!;
+    const skeleton = ask.spine!.skeleton!;
+    const figure = box(ask.node_spine!, skeleton.width, skeleton.height, ask.spine!.x, ask.spine!.y);
+    const view = ask.resNode!;
+    const band = box(view.getChild("band")!);
+    const card = box(view.getChild("card")!);
+    expect(figure.top, "the figure's top under the band").toBeGreaterThanOrEqual(band.bottom);
+    expect([figure.left >= card.left, figure.right <= card.right, figure.bottom <= card.bottom]).toEqual([true, true, true]);
+    for (const name of ["desc", "cc_btn_ad", "cc_btn_giveup"]) expect(box(view.getChild(name)!).top, name).toBeGreaterThanOrEqual(figure.bottom);
   });
 });
