@@ -134,7 +134,8 @@ const BASE: Record<string, Comp> = {
     children: [
       image("bg", "dialogBgGuide", 0, 0, 544, 240),
       text("cc_text_dialog_title", 168, 24, 352, 156, "", { fontSize: 28, align: "left", leading: 8 }),
-      text("hint", 168, 188, 352, 36, "点击继续 ▶", { fontSize: 24, color: INK2, align: "right" }),
+      // The row's left part holds the overlay's skip (cc_skip_dialog).
+      text("hint", 296, 188, 224, 36, "点击继续 ▶", { fontSize: 24, color: INK2, align: "right" }),
     ],
   },
   GuideLayer: {
@@ -159,10 +160,12 @@ const BASE: Record<string, Comp> = {
       finger("cc_click_finger1", 4),
       finger("cc_drag_finger", 2),
       image("cc_finger_brush", "brushFinger", 228, 560, 120, 120, { touchable: false, visibleOn: { state: [5] } }),
-      image("cc_bg_tip", "tipBg", 78, 150, 420, 84, { touchable: false, visibleOn: { state: TIP_PAGES } }),
-      text("cc_text_tip", 88, 150, 400, 84, "", { fontSize: 28, color: PAPER, bold: true, touchable: false, visibleOn: { state: TIP_PAGES } }),
-      // Top right between the lobby's money bar and its settings button, which follows the screen's right edge.
-      comp("cc_skip", "ButtonSkip", 396, 12),
+      // The tip row: the tip and the skip beside it; the overlay moves the row to the step's tip_y.
+      image("cc_bg_tip", "tipBg", 24, 150, 420, 84, { touchable: false, visibleOn: { state: TIP_PAGES } }),
+      text("cc_text_tip", 36, 150, 396, 84, "", { fontSize: 26, color: PAPER, bold: true, touchable: false, visibleOn: { state: TIP_PAGES } }),
+      comp("cc_skip", "ButtonSkip", 464, 170, { visibleOn: { state: TIP_PAGES } }),
+      // A dialog's skip sits in its card's bottom row, left of the hint; a sibling, so its taps do not reach the card.
+      comp("cc_skip_dialog", "ButtonSkip", 16 + 168, 640 + 186, { visibleOn: { state: [3] } }),
     ],
   },
   // The character stands in the dialog card's left part, its feet at the holder's bottom centre.
@@ -173,8 +176,8 @@ const BASE: Record<string, Comp> = {
     extension: "button",
     button: { pressEffect: "scale", pressValue: 0.95 },
     controllers: [{ name: "button", pages: BUTTON_PAGES }],
-    // Quiet but readable on the dark lobby and on the light dig panels alike.
-    children: [image("bg", "counterBg", 0, 0, 88, 44, { alpha: 0.5, touchable: false }), text("title", 0, 0, 88, 44, "跳过", { fontSize: 22, color: PAPER, alpha: 0.9, touchable: false })],
+    // Quiet but readable on the dark lobby, the light dig panels and the dialog's paper card alike.
+    children: [image("bg", "counterBg", 0, 0, 88, 44, { alpha: 0.8, touchable: false }), text("title", 0, 0, 88, 44, "跳过", { fontSize: 22, color: PAPER, touchable: false })],
   },
   PanelGuide: { width: W, height: H, children: [comp("cc_guide", "GuideLayer", 0, 0)] },
 

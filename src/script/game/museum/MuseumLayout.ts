@@ -20,11 +20,13 @@ export function fitFullScreen(view: UiComponent, kind: "screen" | "card" = "scre
       child.setXY(0, 0);
       child.setSize(view.width, view.height);
     } else {
-      const lower = kind === "card" || child.y + child.height / 2 > DESIGN_HEIGHT / 2;
-      child.setXY(child.x + dx, child.y + (lower ? dy : 0));
+      child.setXY(child.x + dx, child.y + (kind === "card" || inLowerHalf(child.y, child.height) ? dy : 0));
     }
   }
 }
+
+/** Whether a "screen" fit keeps a child of that design top and height at the bottom (else at the top). */
+export const inLowerHalf = (y: number, height: number): boolean => y + height / 2 > DESIGN_HEIGHT / 2;
 
 const isFullSize = (child: UiObject): boolean => child.width >= DESIGN_WIDTH && child.height >= DESIGN_HEIGHT;
 

@@ -15,7 +15,7 @@ import { SpineSprite } from "../../zrframework/spine/SpineSprite";
 import { Timer } from "../../zrframework/timer/Timer";
 import { MathUtil } from "../../zrframework/utils/MathUtil";
 import { Utils } from "../../render/Utils";
-import { fitFullScreen } from "../museum/MuseumLayout";
+import { DESIGN_HEIGHT, fitFullScreen, inLowerHalf } from "../museum/MuseumLayout";
 import { LevelLink } from "./LevelFacade";
 import { GuideMode, mgrGuide, type GuideContext, type GuideStep } from "./mgrGuide";
 
@@ -98,6 +98,7 @@ export class PanelGuide extends PanelBase {
   click_finger: UiObject | null = null;
   finger_brush: UiObject | null = null;
   skip: UiObject | null = null;
+  skip_dialog: UiObject | null = null;
   drag_finger: UiObject | null = null;
   bg_tip: UiObject | null = null;
   text_tip: UiTextField | null = null;
@@ -120,6 +121,8 @@ export class PanelGuide extends PanelBase {
   private closing = false;
   private ctrlState: UiController | null = null;
   private ctrlMask: UiController | null = null;
+  /** The tip row as laid out and fitted: its band's top, and the text's and the skip's tops relative to it. */
+  private tipRow: { y: number; textDy: number; skipDy: number } | null = null;
 
   constructor(context?: PanelContext | null) {
     super(context);
@@ -137,6 +140,7 @@ export class PanelGuide extends PanelBase {
       cc_click_finger: "UiObject",
       cc_finger_brush: "UiObject",
       cc_skip: "UiButton",
+      cc_skip_dialog: "UiButton",
       cc_drag_finger: "UiObject",
       cc_bg_tip: "UiObject",
       cc_text_tip: "UiTextField",
@@ -152,6 +156,8 @@ export class PanelGuide extends PanelBase {
     if (this.guide) fitFullScreen(this.guide, "screen");
     this.ctrlState = this.guide?.getController("state") ?? null;
     this.ctrlMask = this.guide?.getController("mask") ?? null;
+    const bg = this.bg_tip;
+    this.tipRow = bg ? { y: bg.y, textDy: (this.text_tip?.y ?? bg.y) - bg.y, skipDy: (this.skip?.y ?? bg.y) - bg.y } : null;
     this.skipCount = 0;
     Global.registerListeners(this, {
       [GameMsg.GUIDE_UPDATE]: this.onMsgGuideUpdate,
@@ -242,6 +248,10 @@ export class PanelGuide extends PanelBase {
 
   on_click_hole(): void {
     Logger.log("O_O Guide.onClickHole");
+  }
+
+  on_click_skip_dialog(): void {
+    this.on_click_skip();
   }
 
   on_click_skip(): void {
@@ -417,6 +427,19 @@ export class PanelGuide extends PanelBase {
     const title = step.title ?? "";
     if (this.bg_tip) this.bg_tip.visible = title !== "";
     if (this.text_tip) this.text_tip.text = title;
+    this.placeTipRow(step);
+  }
+
+  /** The tip and the skip beside it at the step's `tip_y`, kept where a screen fit would keep a child laid out there. */
+  private placeTipRow(step: GuideStep): void {
+    const row = this.tipRow;
+    const bg = this.bg_tip;
+    if (!row || !bg || !this.guide) return;
+    const designY = step.tip_y === undefined || step.tip_y === null || String(step.tip_y) === "" ? NaN : Number(step.tip_y);
+    const y = Number.isFinite(designY) ? designY + (inLowerHalf(designY, bg.height) ? this.guide.height - DESIGN_HEIGHT : 0) : row.y;
+    bg.y = y;
+    if (this.text_tip) this.text_tip.y = y + row.textDy;
+    if (this.skip) this.skip.y = y + row.skipDy;
   }
 
   private showCharacter(): void {

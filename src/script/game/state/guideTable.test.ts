@@ -2,14 +2,22 @@
 // package holds its view, and the node, handler, text, checkpoint and level each step relies on, so no step
 // of any group waits for something that is not there.
 import fs from "node:fs";
+import { Vector3 } from "three";
 import { describe, expect, it } from "vitest";
 import { GameSetup } from "../../../GameSetup";
+import { Camera } from "../../../platform/engine/3d/Camera";
+import type { UiObject } from "../../../platform/ui/UiObject";
 import type { UiComponentData, UiNodeData, UiPackageDescription } from "../../../platform/ui/UiPackageData";
+import { PanelTestBed } from "../../../testing/PanelTestBed";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { requireModule } from "../../zrframework/panel/PanelTable";
 import type { PanelBase } from "../../zrframework/panel/PanelBase";
-import type { GuideStep } from "./mgrGuide";
+import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { LevelLink } from "./LevelFacade";
+import { GuideMode, type GuideStep } from "./mgrGuide";
+import type { PanelGuide } from "./PanelGuide";
+import { fakeLevel } from "./StateTestBed";
 
 GameSetup.install();
 const table = JSON.parse(fs.readFileSync("content/cfg/guide_db.json", "utf8")) as Record<string, GuideStep[]>;
@@ -286,5 +294,124 @@ describe("guide_db", () => {
     expect(main.filter((r) => r.is_guide_end).map((r) => r.id)).toEqual([35]);
     // Only the first run's group may mark the player as guided at start.
     for (const [group, rows] of Object.entries(table)) if (group !== "main") expect(rows[0].type, group).toBe(1);
+  });
+});
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+const area = (b: Box) => Math.max(0, b.right - b.left) * Math.max(0, b.bottom - b.top);
+const overlap = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+
+/** What a tip must leave in sight: a control or readout, or a picture (image, loader) it may graze. */
+interface Part {
+  name: string;
+  box: Box;
+  picture: boolean;
+}
+const isClear = (fill: unknown) => typeof fill === "string" && /^#[0-9a-f]{6}00$/i.test(fill);
+/**
+ * The parts of a view on its first pages, in view units, with the step's node always among them. A picture
+ * or shape at least the size of `backdrop` in both directions is a backdrop, as is a plain component or a
+ * list that size (the parts of the component, or of the list's first item, count instead); a clear shape is
+ * a touch area.
+ */
+function partsOf(view: Comp, backdrop: { width: number; height: number }, keep: Found | null): Part[] {
+  const out: Part[] = [];
+  const walk = (comp: Comp, ox: number, oy: number, depth: number) => {
+    const page = (ctrl: string) => comp.data.controllers?.find((c) => c.name === ctrl)?.selected ?? 0;
+    for (const n of comp.data.children ?? []) {
+      if (n.type === "group" || n.visible === false) continue;
+      if (n.visibleOn && !Object.entries(n.visibleOn).every(([ctrl, pages]) => pages.includes(page(ctrl)))) continue;
+      if (n.type === "graph" && (isClear(n.fillColor) || n.alpha === 0)) continue;
+      const { comp: inner } = sizeOf(n, comp.pkg);
+      // A list's box is its own; its first item stands at its top left.
+      const width = n.width ?? inner?.data.width ?? 0;
+      const height = n.height ?? inner?.data.height ?? 0;
+      const x = ox + (n.x ?? 0) - (n.anchor ? width * (n.pivotX ?? 0) : 0);
+      const y = oy + (n.y ?? 0) - (n.anchor ? height * (n.pivotY ?? 0) : 0);
+      if (width <= 0 || height <= 0) continue;
+      const large = width >= backdrop.width && height >= backdrop.height;
+      // A scene (a plain component, or a list of pages) that large: what stands in it counts instead.
+      if (large && (n.type === "component" || n.type === "list") && inner && !inner.data.extension && depth < 4) walk(inner, x, y, depth + 1);
+      else if (!large || n.type === "text" || n.type === "component") {
+        out.push({ name: n.name ?? "", box: { left: x, top: y, right: x + width, bottom: y + height }, picture: n.type === "image" || n.type === "loader" });
+      }
+    }
+  };
+  walk(view, 0, 0, 0);
+  if (keep) {
+    const x = [...keep.chain, keep.node].reduce((s, c) => s + (c.x ?? 0), 0);
+    const y = [...keep.chain, keep.node].reduce((s, c) => s + (c.y ?? 0), 0);
+    const { width, height } = sizeOf(keep.node, keep.owner.pkg);
+    out.push({ name: keep.node.name ?? "", box: { left: x, top: y, right: x + width, bottom: y + height }, picture: false });
+  }
+  return out;
+}
+
+const MODE: Record<string, number> = {
+  click: GuideMode.CLICK,
+  click_free: GuideMode.CLICK_FREE,
+  drag: GuideMode.DRAG,
+  drag_detector: GuideMode.DRAG_DETECTOR,
+  dig_treasure: GuideMode.DIG_TREASURE,
+  dialog: GuideMode.DIALOG,
+  drag_brush: GuideMode.DRAG_BRUSH,
+};
+
+describe("the overlay over each step's panel", () => {
+  // The real overlay on a design-size screen, whose units are then those of the panels' layouts.
+  const bed = new PanelTestBed({ "res/spine/p_yindaoyuan.sk": fs.readFileSync("res/spine/p_yindaoyuan.sk", "utf8") });
+  bed.addPackages("load", "base");
+  bed.useDb({ spine_db: { p_yindaoyuan: { resPath: "res/spine/p_yindaoyuan.sk" } } as never });
+  const camera = new Camera(0, 0.3, 100);
+  camera.transform.position = new Vector3(0, 0, 10);
+  LevelLink.install({ ...fakeLevel(0), getDigCamera: () => camera, findNotDitPosition: () => new Vector3(0, 0, 0) });
+  let overlay: PanelGuide | null = null;
+  const box = (o: UiObject): Box => {
+    const a = o.localToGlobal(0, 0);
+    const b = o.localToGlobal(o.width, o.height);
+    return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+  };
+  const shown = (o: UiObject | null): o is UiObject => !!o && o.onStage;
+  const shownSteps = steps.filter((s) => s.row.mode in MODE);
+
+  it.each(shownSteps.map((s) => [`${s.group} ${s.row.id} (${s.row.mode})`, s] as const))("step %s: the tip and the skip leave the panel in sight", (_, { row }) => {
+    const panelStub = { visible: true } as PanelBase;
+    const ctx = { mode: MODE[row.mode], guide: { ...row, delay: 0 }, panel: panelStub };
+    if (!overlay) {
+      mgrScene.openPanel("PanelGuide", ctx as never);
+      bed.run(32);
+      overlay = mgrScene.findPanelByName("PanelGuide") as PanelGuide;
+    } else overlay.updateGuide(ctx as never);
+    bed.run(16);
+    const o = overlay!;
+    if (row.mode === "dialog") {
+      // The card covers the panel by design; its skip stays on the card.
+      const card = box(o.dialog!);
+      const skip = box(o.skip_dialog!);
+      expect([shown(o.skip), shown(o.skip_dialog)]).toEqual([false, true]);
+      expect(area(overlap(card, skip))).toBe(area(skip));
+      return;
+    }
+    const row_ = [o.bg_tip, o.skip].filter(shown).map(box);
+    expect(row_.length, "the skip shows with the step").toBeGreaterThan(0);
+    const m = URL.exec(row.panel)!;
+    const p = panel(m[2])!;
+    const view = viewOf(p)!;
+    const keep = row.clickNodeName ? findNode(p, view, row.clickNodeName, row.clickChildIndex).found : null;
+    const tipSize = { width: o.bg_tip!.width, height: o.bg_tip!.height };
+    for (const b of row_) {
+      expect([b.top >= 0, b.bottom <= 1024], "on screen").toEqual([true, true]);
+      for (const part of partsOf(view, tipSize, keep)) {
+        const covered = area(overlap(b, part.box));
+        // A picture may lose a sliver of its edge; a control or readout nothing.
+        if (part.picture) expect(covered, `${part.name} on ${m[2]}`).toBeLessThanOrEqual(area(part.box) / 4);
+        else expect(covered, `${part.name} on ${m[2]}`).toBe(0);
+      }
+    }
   });
 });

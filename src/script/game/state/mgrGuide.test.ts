@@ -308,7 +308,7 @@ describe("PanelGuide", () => {
     ["a landscape-ish browser area", 432, 720],
     ["a tall phone", 360, 780],
   ])("on %s the masks cover the whole screen, the dialog keeps the middle and its gap to the bottom", (_, screenW, screenH) => {
-    const b = bed({ main: group("main", [{ id: 1, mode: "dialog" }, { id: 2, clickNodeName: "btnA" }]) });
+    const b = bed({ main: group("main", [{ id: 1, mode: "dialog" }, { id: 2, clickNodeName: "btnA", title: "点这里", tip_y: 900 }]) });
     // The fit the game's start makes of the browser area.
     const fit = ScreenFit.apply(screenW, screenH);
     Engine.stage.width = fit.canvasWidth;
@@ -332,6 +332,13 @@ describe("PanelGuide", () => {
     o.on_click_dialog();
     b.run(32);
     expect(box(o.click_mask)).toEqual(full);
+    // A tip row laid low keeps its gap to the bottom, one laid high its top; the skip stands beside the tip.
+    const tip = box(o.bg_tip);
+    expect(Math.abs(height - tip.top - (1024 - 900))).toBeLessThanOrEqual(1);
+    const skip = box(o.skip);
+    expect([skip.top > tip.top, skip.bottom < tip.bottom, skip.left > tip.right]).toEqual([true, true, true]);
+    o.updateGuide({ ...o.guideContext!, guide: { ...o.guideData!, tip_y: 40 } });
+    expect(box(o.bg_tip).top).toBe(40);
   });
 
   it("a delayed step shows after its delay; a newer context in between replaces it", () => {

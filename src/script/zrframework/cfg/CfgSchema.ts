@@ -235,6 +235,8 @@ export const CFG_TABLES = {
       offset_x: "n?",
       offset_y: "n?",
       hole_scale: "n?",
+      /** Top of the tip row (the tip and the skip), in design units; the overlay's layout place when missing. */
+      tip_y: "n?",
       title: "s?",
       delay: "n?",
       mask: "a?",
