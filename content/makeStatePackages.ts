@@ -134,8 +134,9 @@ const BASE: Record<string, Comp> = {
     children: [
       image("bg", "dialogBgGuide", 0, 0, 544, 240),
       text("cc_text_dialog_title", 168, 24, 352, 156, "", { fontSize: 28, align: "left", leading: 8 }),
-      // The row's left part holds the overlay's skip (cc_skip_dialog).
       text("hint", 296, 188, 224, 36, "点击继续 ▶", { fontSize: 24, color: INK2, align: "right" }),
+      // Where the overlay puts its skip while the dialog shows: the row's left part, right of the character.
+      graph("skip_place", 168, 186, 88, 44, { fillColor: "#00000000", touchable: false }),
     ],
   },
   GuideLayer: {
@@ -163,9 +164,8 @@ const BASE: Record<string, Comp> = {
       // The tip row: the tip and the skip beside it; the overlay moves the row to the step's tip_y.
       image("cc_bg_tip", "tipBg", 24, 150, 420, 84, { touchable: false, visibleOn: { state: TIP_PAGES } }),
       text("cc_text_tip", 36, 150, 396, 84, "", { fontSize: 26, color: PAPER, bold: true, touchable: false, visibleOn: { state: TIP_PAGES } }),
-      comp("cc_skip", "ButtonSkip", 464, 170, { visibleOn: { state: TIP_PAGES } }),
-      // A dialog's skip sits in its card's bottom row, left of the hint; a sibling, so its taps do not reach the card.
-      comp("cc_skip_dialog", "ButtonSkip", 16 + 168, 640 + 186, { visibleOn: { state: [3] } }),
+      // Over the dialog card (its place there is the card's skip_place) the skip is a sibling: its taps do not reach the card.
+      comp("cc_skip", "ButtonSkip", 464, 170, { visibleOn: { state: [...TIP_PAGES, 3] } }),
     ],
   },
   // The character stands in the dialog card's left part, its feet at the holder's bottom centre.

@@ -98,7 +98,6 @@ export class PanelGuide extends PanelBase {
   click_finger: UiObject | null = null;
   finger_brush: UiObject | null = null;
   skip: UiObject | null = null;
-  skip_dialog: UiObject | null = null;
   drag_finger: UiObject | null = null;
   bg_tip: UiObject | null = null;
   text_tip: UiTextField | null = null;
@@ -122,7 +121,7 @@ export class PanelGuide extends PanelBase {
   private ctrlState: UiController | null = null;
   private ctrlMask: UiController | null = null;
   /** The tip row as laid out and fitted: its band's top, and the text's and the skip's tops relative to it. */
-  private tipRow: { y: number; textDy: number; skipDy: number } | null = null;
+  private tipRow: { y: number; textDy: number; skipX: number; skipDy: number } | null = null;
 
   constructor(context?: PanelContext | null) {
     super(context);
@@ -140,7 +139,6 @@ export class PanelGuide extends PanelBase {
       cc_click_finger: "UiObject",
       cc_finger_brush: "UiObject",
       cc_skip: "UiButton",
-      cc_skip_dialog: "UiButton",
       cc_drag_finger: "UiObject",
       cc_bg_tip: "UiObject",
       cc_text_tip: "UiTextField",
@@ -157,7 +155,7 @@ export class PanelGuide extends PanelBase {
     this.ctrlState = this.guide?.getController("state") ?? null;
     this.ctrlMask = this.guide?.getController("mask") ?? null;
     const bg = this.bg_tip;
-    this.tipRow = bg ? { y: bg.y, textDy: (this.text_tip?.y ?? bg.y) - bg.y, skipDy: (this.skip?.y ?? bg.y) - bg.y } : null;
+    this.tipRow = bg ? { y: bg.y, textDy: (this.text_tip?.y ?? bg.y) - bg.y, skipX: this.skip?.x ?? 0, skipDy: (this.skip?.y ?? bg.y) - bg.y } : null;
     this.skipCount = 0;
     Global.registerListeners(this, {
       [GameMsg.GUIDE_UPDATE]: this.onMsgGuideUpdate,
@@ -250,10 +248,6 @@ export class PanelGuide extends PanelBase {
     Logger.log("O_O Guide.onClickHole");
   }
 
-  on_click_skip_dialog(): void {
-    this.on_click_skip();
-  }
-
   on_click_skip(): void {
     this.skipCount++;
     if (this.skipCount < SKIP_TAPS) return;
@@ -315,6 +309,7 @@ export class PanelGuide extends PanelBase {
         this.showCharacter();
         if (this.text_dialog_title) this.text_dialog_title.text = step.title ?? "";
         this.setState(GuideStatePage.STATE_DIALOG);
+        this.placeSkipOnDialog();
         break;
       case GuideMode.DRAG_BRUSH:
         this.setState(GuideStatePage.STATE_DRAG_BRUSH);
@@ -439,7 +434,17 @@ export class PanelGuide extends PanelBase {
     const y = Number.isFinite(designY) ? designY + (inLowerHalf(designY, bg.height) ? this.guide.height - DESIGN_HEIGHT : 0) : row.y;
     bg.y = y;
     if (this.text_tip) this.text_tip.y = y + row.textDy;
-    if (this.skip) this.skip.y = y + row.skipDy;
+    if (this.skip) this.skip.setXY(row.skipX, y + row.skipDy);
+  }
+
+  /** The skip over the dialog card's place for it. */
+  private placeSkipOnDialog(): void {
+    const place = (this.dialog as UiComponent | null)?.getChild?.("skip_place");
+    const skip = this.skip;
+    if (!place || !skip?.parent) return;
+    const g = place.localToGlobal(0, 0);
+    const at = skip.parent.globalToLocal(g.x, g.y);
+    skip.setXY(at.x, at.y);
   }
 
   private showCharacter(): void {

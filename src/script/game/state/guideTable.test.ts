@@ -392,8 +392,8 @@ describe("the overlay over each step's panel", () => {
     if (row.mode === "dialog") {
       // The card covers the panel by design; its skip stays on the card.
       const card = box(o.dialog!);
-      const skip = box(o.skip_dialog!);
-      expect([shown(o.skip), shown(o.skip_dialog)]).toEqual([false, true]);
+      const skip = box(o.skip!);
+      expect(shown(o.skip)).toBe(true);
       expect(area(overlap(card, skip))).toBe(area(skip));
       return;
     }
