@@ -193,7 +193,8 @@ describe("treasures", () => {
       const needed = uvMaxOf(r.uv_max as number) / game_cnf.brush_speed;
       expect(needed, `dig_item_db ${r.id} (${r.model}, reach ${reach.get(String(r.model))} %)`).toBeLessThanOrEqual(0.6 * reach.get(String(r.model))!);
     }
-  });
+    // Dozens of models picked ray by ray: more than a unit test's default time on a loaded machine.
+  }, 60_000);
 
   it("every stone prefab has the item's place \"Model\" and a piece group first under \"Stone\"", async () => {
     const io = new NodeIO();
