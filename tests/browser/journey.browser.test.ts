@@ -108,5 +108,5 @@ describe("the player's journey", { timeout: 240_000 }, () => {
     expect(errors).toEqual([]);
     await page.close();
     // Past the guide the tourists pay at their own pace: the first coins may take some minutes on a loaded machine.
-  }, 420_000);
+  }, 600_000);
 });

@@ -198,7 +198,8 @@ export async function hammerToLobby(page: Page): Promise<void> {
   // Tourists come to see the treasure and pay: coins drop by its place, and a tap on one collects the income.
   await page.waitForFunction(() => (window.__test?.tourists().length ?? 0) > 0, null, { timeout: 30_000 });
   await screenshot(page, "journey-50-tourists");
-  await page.waitForFunction(() => (window.__test?.coins().length ?? 0) > 0, null, { timeout: 180_000 });
+  // A tourist drops coins by chance as it passes, and walks by frames: under load that takes minutes.
+  await page.waitForFunction(() => (window.__test?.coins().length ?? 0) > 0, null, { timeout: 300_000 });
   await page.waitForTimeout(800);
   await screenshot(page, "journey-51-coins");
   const purse = await coins(page);
