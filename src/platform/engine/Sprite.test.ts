@@ -29,6 +29,35 @@ describe("Sprite transforms", () => {
     expect(box.effectivePivotX).toBe(10);
   });
 
+  // The pivot (or the anchor's fraction of the size) is the local point that lands on (x, y); a point one unit
+  // right of it lands one scaled unit along the rotated x axis.
+  it.each([0.001, 1, 1000].flatMap((k) => [
+    { k, scale: [k, k], rotation: 0, anchor: [0, 0] },
+    { k, scale: [k, 2 * k], rotation: 30, anchor: [0, 0] },
+    { k, scale: [-k, k], rotation: -90, anchor: [0.5, 0.25] },
+    { k, scale: [3 * k, k / 2], rotation: 135, anchor: [1, 0] },
+  ]))("keeps the pivot on the position at scale $scale, rotation $rotation, anchor $anchor", ({ k, scale, rotation, anchor }) => {
+    const s = new Sprite().pos(7 * k, -3 * k).scale(scale[0], scale[1]).size(40 * k, 20 * k).pivot(4 * k, 6 * k);
+    s.rotation = rotation;
+    s.anchorX = anchor[0];
+    s.anchorY = anchor[1];
+    const px = anchor[0] ? anchor[0] * 40 * k : 4 * k;
+    const py = anchor[1] ? anchor[1] * 20 * k : 6 * k;
+    const m = s.getLocalMatrix();
+    const at = (x: number, y: number) => [m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty];
+    const tol = 1e-9 * Math.max(1, k * k) * 1000;
+    const [ox, oy] = at(px, py);
+    expect(Math.abs(ox - 7 * k)).toBeLessThan(tol);
+    expect(Math.abs(oy + 3 * k)).toBeLessThan(tol);
+    const [ux, uy] = at(px + 1, py);
+    const r = (rotation * Math.PI) / 180;
+    expect(Math.abs(ux - ox - scale[0] * Math.cos(r))).toBeLessThan(tol);
+    expect(Math.abs(uy - oy - scale[0] * Math.sin(r))).toBeLessThan(tol);
+    const [vx, vy] = at(px, py + 1);
+    expect(Math.abs(vx - ox + scale[1] * Math.sin(r))).toBeLessThan(tol);
+    expect(Math.abs(vy - oy - scale[1] * Math.cos(r))).toBeLessThan(tol);
+  });
+
   it("sizes from explicit size, else from texture and drawing", () => {
     const s = new Sprite();
     s.graphics.drawRect(0, 0, 30, 40, "#ff0000");

@@ -150,17 +150,27 @@ export class Sprite extends Node {
 
   /** Local to parent. */
   getLocalMatrix(out: Matrix2D = identity()): Matrix2D {
+    // Every frame for every drawn node: the pivot is worked out here, not through the getters, whose returned
+    // numbers are boxed when the call sites see many node classes; the matrix is read back from `out` not at all.
     const r = this.rotation * DEG;
     const cos = r ? Math.cos(r) : 1;
     const sin = r ? Math.sin(r) : 0;
-    const px = this.effectivePivotX;
-    const py = this.effectivePivotY;
-    out.a = cos * this.scaleX;
-    out.b = sin * this.scaleX;
-    out.c = -sin * this.scaleY;
-    out.d = cos * this.scaleY;
-    out.tx = this.x - (out.a * px + out.c * py);
-    out.ty = this.y - (out.b * px + out.d * py);
+    const sx = this.scaleX;
+    const sy = this.scaleY;
+    const a = cos * sx;
+    const b = sin * sx;
+    const c = -sin * sy;
+    const d = cos * sy;
+    const ax = this.anchorX;
+    const ay = this.anchorY;
+    const px = ax ? ax * this.width : this.pivotX;
+    const py = ay ? ay * this.height : this.pivotY;
+    out.a = a;
+    out.b = b;
+    out.c = c;
+    out.d = d;
+    out.tx = this.x - (a * px + c * py);
+    out.ty = this.y - (b * px + d * py);
     return out;
   }
 
