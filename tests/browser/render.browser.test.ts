@@ -26,7 +26,7 @@ describe("stage renderer in the browser", () => {
     await browser?.close();
   });
 
-  async function show(name: "layers" | "rtt"): Promise<{ page: Page; info: Record<string, unknown>; shot: Pixels; errors: string[] }> {
+  async function show(name: "layers" | "rtt" | "clears" | "clearsReversed"): Promise<{ page: Page; info: Record<string, unknown>; shot: Pixels; errors: string[] }> {
     const { page, errors } = await openPage(browser, fixture);
     await page.waitForFunction(() => window.__fixture !== undefined);
     const info = await page.evaluate((n) => window.__fixture!.show(n), name);
@@ -58,6 +58,24 @@ describe("stage renderer in the browser", () => {
     const notRed = countUnlike(shot, ...box, RED);
     expect(notRed).toBeGreaterThan(150);
     expect(notRed).toBeLessThan(box[2] * box[3] * 0.8);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // Frames after the first: each clear gets its own colour back after the others have had theirs.
+  it.each(["clears", "clearsReversed"] as const)("clears the stage, a render texture and canvas cameras each with its own colour frame after frame (%s)", async (name) => {
+    const { page, shot, errors } = await show(name);
+    await page.evaluate(() => window.__fixture!.frames(3));
+    const again = decodePng(await screenshot(page, `render-${name}-later`));
+    const ORANGE: Rgba = [128, 64, 0, 255];
+    const regions: [string, Rgba, [number, number][]][] = [
+      ["render texture's clear colour in the UI image", GREEN, [[60, 60]]],
+      ["stage colour below the image and at the bottom left", ORANGE, [[60, 400], [200, 700]]],
+      ["top right camera's clear colour", BLUE, [[330, 150]]],
+      ["bottom right camera's clear colour", MAGENTA, [[330, 560]]],
+    ];
+    const points = regions.flatMap(([what, c, at]) => at.map(([x, y]): [number, number, Rgba, string] => [x, y, c, what]));
+    for (const s of [shot, again]) expectAt(s, points);
     expect(errors).toEqual([]);
     await page.close();
   });

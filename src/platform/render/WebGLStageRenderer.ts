@@ -80,7 +80,8 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
   private readonly scratch = new Map<string, WebGLRenderTarget>();
   private readonly ownTargets = new FinalizationRegistry<WebGLRenderTarget>((t) => t.dispose());
   private readonly clearColor = new Color();
-  private readonly lastClearColor = new Color();
+  /** Whether the canvas takes premultiplied colours, as three.js's own clear colour setter honours. */
+  private readonly premultipliedAlpha: boolean;
   private size = { width: 0, height: 0 };
   private stage: Stage | null = null;
 
@@ -89,6 +90,7 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     this.pixelRatio = opts.pixelRatio ?? Math.min(2, globalThis.devicePixelRatio || 1);
     this.three = new WebGLRenderer({ canvas: opts.canvas, antialias: opts.antialias ?? true, alpha: false, stencil: false });
     this.three.outputColorSpace = LinearSRGBColorSpace;
+    this.premultipliedAlpha = this.three.getContextAttributes().premultipliedAlpha !== false;
     // Lights that cast shadows draw shadow maps; meshes cast and receive by their renderers' flags.
     this.three.shadowMap.enabled = true;
     this.three.shadowMap.type = PCFShadowMap;
@@ -348,11 +350,16 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     this.drawBatch(b, this.targetCamera(W, H, dstTopFirst), true);
   }
 
-  /** Makes `clearColor` with `alpha` three.js's clear colour; a frame sets the same ones again and again, so only a change is passed on. */
+  /**
+   * Makes `clearColor` with `alpha` what the next clear fills with. It goes straight to three.js's GL state,
+   * which passes only a change on to GL: the stage's and the cameras' clear colours take turns every frame, and
+   * three's own setter allocates on each call. Its background colour stays as it is; since its `render` resets
+   * the GL clear colour to that, this runs right before each clear. Colour management is off, so the colour is
+   * passed as it is, premultiplied when the canvas is, as three's own setter does.
+   */
   private applyClearColor(alpha: number): void {
-    const r = this.three;
-    if (r.getClearAlpha() === alpha && r.getClearColor(this.lastClearColor).equals(this.clearColor)) return;
-    r.setClearColor(this.clearColor, alpha);
+    const c = this.clearColor;
+    this.three.state.buffers.color.setClear(c.r, c.g, c.b, alpha, this.premultipliedAlpha);
   }
 
   private clearFor(cam: Camera): void {
