@@ -25,6 +25,20 @@ export interface HitArea {
 }
 
 const DEG = Math.PI / 180;
+
+/** A node's transform and alpha (see `Sprite._tf`). */
+class Transform2D {
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  pivotX = 0;
+  pivotY = 0;
+  anchorX = 0;
+  anchorY = 0;
+  alpha = 1;
+}
 /** Scratch for an ancestor's local matrix while a world matrix is composed. */
 const PARENT_LOCAL: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
@@ -54,18 +68,12 @@ export class Sprite extends Node {
   /** Draws a sprite's subtree into a new canvas; installed with `drawToTexture2`. */
   static drawToCanvas: DrawToCanvas | null = null;
 
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  /** Degrees, clockwise on screen (y points down). */
-  rotation = 0;
-  pivotX = 0;
-  pivotY = 0;
-  /** When not 0, the pivot is this fraction of the width (height) instead of `pivotX` (`pivotY`). */
-  anchorX = 0;
-  anchorY = 0;
-  alpha = 1;
+  /**
+   * The transform and alpha, read by the renderer for every drawn node every frame. They live in one object of
+   * one class: read straight from the many node classes, a fractional number is boxed anew on each read.
+   * @internal
+   */
+  readonly _tf = new Transform2D();
   visible = true;
   mouseEnabled = true;
   /** Hits pass through the node itself and reach only its children. */
@@ -79,6 +87,88 @@ export class Sprite extends Node {
   private _width: number | null = null;
   private _height: number | null = null;
   private _graphics: Graphics | null = null;
+
+  get x(): number {
+    return this._tf.x;
+  }
+
+  set x(v: number) {
+    this._tf.x = v;
+  }
+
+  get y(): number {
+    return this._tf.y;
+  }
+
+  set y(v: number) {
+    this._tf.y = v;
+  }
+
+  get scaleX(): number {
+    return this._tf.scaleX;
+  }
+
+  set scaleX(v: number) {
+    this._tf.scaleX = v;
+  }
+
+  get scaleY(): number {
+    return this._tf.scaleY;
+  }
+
+  set scaleY(v: number) {
+    this._tf.scaleY = v;
+  }
+
+  /** Degrees, clockwise on screen (y points down). */
+  get rotation(): number {
+    return this._tf.rotation;
+  }
+
+  set rotation(v: number) {
+    this._tf.rotation = v;
+  }
+
+  get pivotX(): number {
+    return this._tf.pivotX;
+  }
+
+  set pivotX(v: number) {
+    this._tf.pivotX = v;
+  }
+
+  get pivotY(): number {
+    return this._tf.pivotY;
+  }
+
+  set pivotY(v: number) {
+    this._tf.pivotY = v;
+  }
+
+  /** When not 0, the pivot is this fraction of the width (height) instead of `pivotX` (`pivotY`). */
+  get anchorX(): number {
+    return this._tf.anchorX;
+  }
+
+  set anchorX(v: number) {
+    this._tf.anchorX = v;
+  }
+
+  get anchorY(): number {
+    return this._tf.anchorY;
+  }
+
+  set anchorY(v: number) {
+    this._tf.anchorY = v;
+  }
+
+  get alpha(): number {
+    return this._tf.alpha;
+  }
+
+  set alpha(v: number) {
+    this._tf.alpha = v;
+  }
 
   /** The vector drawing surface, made on first use. */
   get graphics(): Graphics {
@@ -150,27 +240,24 @@ export class Sprite extends Node {
 
   /** Local to parent. */
   getLocalMatrix(out: Matrix2D = identity()): Matrix2D {
-    // Every frame for every drawn node: the pivot is worked out here, not through the getters, whose returned
-    // numbers are boxed when the call sites see many node classes; the matrix is read back from `out` not at all.
-    const r = this.rotation * DEG;
+    // Every frame for every drawn node: read from `_tf` and the pivot worked out here, not through the getters,
+    // whose results are boxed where the callers see many node classes.
+    const t = this._tf;
+    const r = t.rotation * DEG;
     const cos = r ? Math.cos(r) : 1;
     const sin = r ? Math.sin(r) : 0;
-    const sx = this.scaleX;
-    const sy = this.scaleY;
-    const a = cos * sx;
-    const b = sin * sx;
-    const c = -sin * sy;
-    const d = cos * sy;
-    const ax = this.anchorX;
-    const ay = this.anchorY;
-    const px = ax ? ax * this.width : this.pivotX;
-    const py = ay ? ay * this.height : this.pivotY;
+    const a = cos * t.scaleX;
+    const b = sin * t.scaleX;
+    const c = -sin * t.scaleY;
+    const d = cos * t.scaleY;
+    const px = t.anchorX ? t.anchorX * this.width : t.pivotX;
+    const py = t.anchorY ? t.anchorY * this.height : t.pivotY;
     out.a = a;
     out.b = b;
     out.c = c;
     out.d = d;
-    out.tx = this.x - (a * px + c * py);
-    out.ty = this.y - (b * px + d * py);
+    out.tx = t.x - (a * px + c * py);
+    out.ty = t.y - (b * px + d * py);
     return out;
   }
 

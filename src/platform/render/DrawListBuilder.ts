@@ -120,7 +120,7 @@ export class DrawListBuilder {
     if (node.destroyed || !node.active) return;
     if (!force && !node.visible) return;
     const top = depth === 0;
-    const alpha = (top ? 1 : this.alphas[depth - 1]) * node.alpha;
+    const alpha = (top ? 1 : this.alphas[depth - 1]) * node._tf.alpha;
     if (!(alpha > 0)) return;
     if (depth >= this.alphas.length) {
       const grown = new Float64Array(this.alphas.length * 2);
