@@ -114,8 +114,14 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     this.fitCanvas(stage);
     const steps = this.stageList.build(stage, IDENTITY, stage.clientScaleX * this.pixelRatio);
     const scenes = this.stageList.scenes;
-    for (const scene of scenes) {
-      for (const cam of scene.cameras) if (cam.renderTarget && !cam.renderTarget.destroyed && cam.activeInHierarchy) this.cameraToTarget(cam, scene);
+    // Loops by index here and below: they run every frame, and an array iterator is garbage each time.
+    for (let i = 0; i < scenes.length; i++) {
+      const scene = scenes[i];
+      const cams = scene.cameras;
+      for (let j = 0; j < cams.length; j++) {
+        const cam = cams[j];
+        if (cam.renderTarget && !cam.renderTarget.destroyed && cam.activeInHierarchy) this.cameraToTarget(cam, scene);
+      }
     }
 
     r.setRenderTarget(null);
@@ -222,7 +228,8 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
   /** Runs the steps in order; answers the number of quads drawn. */
   private runSteps(steps: readonly DrawStep[], camera2D: OrthographicCamera): number {
     let quads = 0;
-    for (const step of steps) {
+    for (let i = 0; i < steps.length; i++) {
+      const step = steps[i];
       if (step.kind === "quads") {
         quads += step.batch.quadCount;
         if (step.clip) this.scissorTo(step.clip, camera2D);
@@ -257,7 +264,11 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
 
   private drawScene(scene: Scene3D): void {
     this.three.clearDepth();
-    for (const cam of scene.cameras) if (!cam.renderTarget && cam.activeInHierarchy) this.cameraToCanvas(cam, scene);
+    const cams = scene.cameras;
+    for (let i = 0; i < cams.length; i++) {
+      const cam = cams[i];
+      if (!cam.renderTarget && cam.activeInHierarchy) this.cameraToCanvas(cam, scene);
+    }
   }
 
   private drawBatch(batch: QuadBatch, camera: OrthographicCamera, copy: boolean): void {
