@@ -57,6 +57,21 @@ export type TextDownload = (fileName: string, text: string) => void;
 /** Starts the game again from its page (the player's way out of a failed start). */
 export type PageReload = () => void;
 
+/** A lock request in progress or held; `release` gives it up (or stops waiting for it). */
+export interface HostLockHandle {
+  release(): void;
+}
+
+/**
+ * Exclusive locks shared by every page of the game on one storage (the browser's tabs and windows). A
+ * request waits while another page holds the lock; with `steal` it takes the lock at once and the page
+ * that held it is told through its `lost`. A lock ends with its page, so a closed or crashed tab never
+ * keeps it, and nothing needs renewing on a timer that a background tab would throttle.
+ */
+export interface HostLocks {
+  request(name: string, o: { steal?: boolean }, granted: () => void, lost: () => void): HostLockHandle;
+}
+
 export type HttpResponseType = "text" | "json" | "arraybuffer";
 
 /**
@@ -105,6 +120,7 @@ export interface HostServices {
   dialogs: HostDialogs;
   download: TextDownload;
   reload: PageReload;
+  locks: HostLocks;
 }
 
 const SERVICE_KEYS = [
@@ -118,6 +134,7 @@ const SERVICE_KEYS = [
   "dialogs",
   "download",
   "reload",
+  "locks",
 ] as const satisfies readonly (keyof HostServices)[];
 
 export type HostObject = HostServices & {

@@ -5,6 +5,7 @@ import { MemoryStorage } from "./MemoryStorage";
 import { platformSocketConstructor, SocketAdapter } from "./SocketAdapter";
 import { VisibilityState } from "./VisibilityState";
 import { watchPageVisibility } from "./watchPageVisibility";
+import { WebLocks, type LockManagerLike } from "./WebLocks";
 
 /** The browser backend: the page's storage, clock, visibility, query string, dialogs and downloads. */
 export function createBrowserHost(): HostServices {
@@ -29,6 +30,7 @@ export function createBrowserHost(): HostServices {
     dialogs,
     download: downloadText,
     reload: () => location.reload(),
+    locks: new WebLocks((navigator as { locks?: LockManagerLike }).locks),
   };
 }
 

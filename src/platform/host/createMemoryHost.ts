@@ -2,6 +2,7 @@ import type { HostServices, HostWebSocket, PlatformFlags } from "./Host";
 import { FakeDialogs } from "./FakeDialogs";
 import { FetchHttpRequest, type FetchFunction } from "./FetchHttpRequest";
 import { ManualClock, MANUAL_CLOCK_START } from "./ManualClock";
+import { MemoryLocks } from "./MemoryLocks";
 import { MemoryStorage } from "./MemoryStorage";
 import { platformSocketConstructor, SocketAdapter } from "./SocketAdapter";
 import { VisibilityState } from "./VisibilityState";
@@ -17,6 +18,7 @@ export interface MemoryHost extends HostServices {
   clock: ManualClock;
   visibility: VisibilityState;
   dialogs: FakeDialogs;
+  locks: MemoryLocks;
   /** Every file offered for download, in order. */
   readonly downloads: DownloadedFile[];
   /** How many times the page was asked to reload. */
@@ -32,6 +34,8 @@ export interface MemoryHostOptions {
   fetch?: FetchFunction;
   /** Makes WebSockets; the platform's socket class by default. */
   webSocket?: (url: string) => HostWebSocket;
+  /** Shared by hosts that stand for pages on one storage; a hub of its own by default. */
+  locks?: MemoryLocks;
 }
 
 /** A host for Node and tests: memory storage, a manual clock, fake dialogs, real HTTP and sockets. */
@@ -52,6 +56,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     },
     downloads,
     reloads: 0,
+    locks: options.locks ?? new MemoryLocks(),
     reload: () => {
       (host as { reloads: number }).reloads++;
     },

@@ -1,3 +1,5 @@
+import { SaveWriter } from "../../platform/host/SaveWriter";
+import { SaveCover } from "../zrframework/record/SaveCover";
 import { Engine } from "../../platform/engine/Engine";
 import { UiComponent } from "../../platform/ui/UiComponent";
 import type { UiObject } from "../../platform/ui/UiObject";
@@ -81,6 +83,10 @@ export interface TestHook {
   seed(seed: number): void;
   /** The hammer step's arrow and the ends of its target bar along the track, in page x; null without the step. */
   hammer(): { arrow: number; from: number; to: number } | null;
+  /** The cover shown while another window holds the save: its texts and its button; null when hidden. */
+  saveCover(): { text: string; button: PageRect } | null;
+  /** Whether this page is the save's writer now ("held"; "free" before the start claims it). */
+  readonly saveWriter: string;
 }
 
 function pageOrigin(): PagePoint {
@@ -202,6 +208,16 @@ export function testHook(): TestHook {
     tourists: () => groundViews(ViewTourist).map((t) => centreOf(nodeRect(t))),
     coins: () => groundViews(ViewMoney).flatMap((c) => nodeRect(c) ?? []),
     itemCount: (id) => mgrGame.getItemCount(id),
+    saveCover() {
+      const r = SaveCover.buttonRect();
+      if (!r) return null;
+      const p = stageToPage(r.x, r.y);
+      const q = stageToPage(r.x + r.width, r.y + r.height);
+      return { text: SaveCover.shownText, button: { x: p.x, y: p.y, width: q.x - p.x, height: q.y - p.y } };
+    },
+    get saveWriter() {
+      return SaveWriter.state;
+    },
     get panels() {
       return mgrScene.view_stack.map((stack) => stack.map((p) => p.name));
     },

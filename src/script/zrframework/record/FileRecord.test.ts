@@ -8,7 +8,7 @@ import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MsgHandler } from "../msg/MsgHandler";
 import { Tools } from "../utils/Tools";
-import { FileRecord, SAVE_FAILED_TIP } from "./FileRecord";
+import { FileRecord, SAVE_FAILED_TIP, SAVE_UNREADABLE_TIP } from "./FileRecord";
 
 const KEY = FileRecord.STORAGE_KEY;
 let storage: MemoryStorage;
@@ -103,12 +103,14 @@ describe("FileRecord start", () => {
     expect(logs.filter((l) => l.includes("_readRecord")).length).toBe(2);
   });
 
-  // Once the read works: a stored record replaces the one in memory and the owners reload; with none,
-  // the record in memory becomes the save. Either way later changes are written.
-  it.each<[string, string | null, string[], Record<string, unknown>]>([
-    ["a stored record", SAVE, [FrameworkMsg.MSG_RECORD_RESET], { __version__: 2, __age__: 41, level: { id: 8 } }],
-    ["no stored record", null, [], { ...EMPTY, __age__: 2, sound: { on: 0 }, level: { id: 8 } }],
-  ])("once the read works again, with %s", (_, text, sent, after) => {
+  // Once the read works in a running game: a stored record is the real save, so the game starts again on it
+  // and nothing of the record in memory reaches storage; with none, the record in memory becomes the save.
+  it.each<[string, string | null, number, Record<string, unknown>]>([
+    ["a stored record", SAVE, 1, JSON.parse(SAVE) as Record<string, unknown>],
+    ["no stored record", null, 0, { ...EMPTY, __age__: 2, sound: { on: 0 }, level: { id: 8 } }],
+  ])("once the read works again, with %s", (_, text, restarts, after) => {
+    let reloads = 0;
+    Host.use({ reload: () => void reloads++ });
     if (text !== null) storage.setItem(KEY, text);
     storage.failReads = true;
     FileRecord.init();
@@ -116,10 +118,43 @@ describe("FileRecord start", () => {
     tick();
     storage.failReads = false;
     tick();
-    expect(msgs).toEqual(sent);
     FileRecord.setData("level", { id: 8 });
     tick();
+    visibility.hide();
+    expect(reloads).toBe(restarts);
+    expect(msgs).toEqual([]);
     expect(stored()).toEqual(after);
+  });
+
+  it("the start's own retry reads the stored record as a first read would, before anything reads it", () => {
+    storage.setItem(KEY, SAVE);
+    storage.failReads = true;
+    FileRecord.init();
+    expect(FileRecord.retryStartRead()).toBe(false);
+    expect(FileRecord.getData("level")).toBeUndefined();
+    storage.failReads = false;
+    expect(FileRecord.retryStartRead()).toBe(true);
+    expect(FileRecord.getData("level")).toEqual({ id: 7 });
+    FileRecord.setData("level", { id: 9 });
+    tick();
+    expect(stored()).toEqual({ __version__: 2, __age__: 41, level: { id: 9 } });
+  });
+
+  it("reads that never recover: nothing is written all run, and the player is told once with its own text", () => {
+    storage.setItem(KEY, SAVE);
+    storage.failReads = true;
+    FileRecord.init();
+    MsgHandler.registerListeners({}, { [FrameworkMsg.UI_SHOW_TIP]: () => {} });
+    for (let i = 0; i < 5; i++) {
+      FileRecord.setData("level", { id: i });
+      expect(FileRecord.setDataToFile("side", { i })).toBe(false);
+      tick();
+    }
+    visibility.hide();
+    storage.failReads = false;
+    expect(storage.keys()).toEqual([KEY]);
+    expect(storage.getItem(KEY)).toBe(SAVE);
+    expect(msgs).toEqual([`${FrameworkMsg.UI_SHOW_TIP} ${SAVE_UNREADABLE_TIP}`]);
   });
 
   it("reads a packed record when compression is on", () => {

@@ -1,5 +1,6 @@
 import { Global } from "../Global";
 import { Host } from "../../../platform/host/Host";
+import { SaveWriter } from "../../../platform/host/SaveWriter";
 import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MsgHandler } from "../msg/MsgHandler";
@@ -18,6 +19,8 @@ const DELETED_VERSION_OFFSET = 123698745;
 
 /** The floating tip shown once per run of refused writes. */
 export const SAVE_FAILED_TIP = "存储空间不足，游戏进度暂时无法保存";
+/** The floating tip shown once when the start could not read the save: this run is not saved. */
+export const SAVE_UNREADABLE_TIP = "无法读取游戏存档，本次游戏进度不会保存";
 
 const isRecord = TypeWord.isRecord;
 
@@ -36,7 +39,9 @@ type StoredRecord =
  * A missing, damaged or outdated record is replaced by an empty one (no migration); the old text of a
  * damaged or outdated one is kept under `BACKUP_KEY` first. When the storage cannot be read at all,
  * the game runs on a record in memory and writes nothing until a read has succeeded, so that a
- * passing read error never overwrites a real save.
+ * passing read error never overwrites a real save; the start tries again before anything reads the
+ * record (`retryStartRead`), and a stored record that turns up readable later starts the game again.
+ * Nothing is written while another page is the save's writer (`SaveWriter`).
  */
 export class FileRecord {
   /** The game's numeric id (a build setting in `Global`); forms the storage key. */
@@ -67,6 +72,10 @@ export class FileRecord {
   static failedWrites = 0;
   /** The player has been told of the current run of refused writes. */
   static failureTold = false;
+  /** The player has been told that this run is not saved because the save could not be read. */
+  static unreadableTold = false;
+  /** The stored record became readable after the start: the game starts again and writes nothing before. */
+  static restarting = false;
 
   private static timer: Timer | undefined;
   private static writeQueued = false;
@@ -75,8 +84,22 @@ export class FileRecord {
   static init(): void {
     FileRecord._readRecord();
     FileRecord.timer?.stop();
-    FileRecord.timer = Timer.callLoop(1, FileRecord.writeIfNeeded, true);
+    FileRecord.timer = Timer.callLoop(1, FileRecord.tick, true);
     Host.visibility.on("hide", FileRecord.writeIfNeeded);
+    SaveWriter.onHandOver(FileRecord.writeIfNeeded);
+  }
+
+  /**
+   * Reads again while the start's read has failed; true once a read succeeded (the record is then what
+   * that read found, as at a first start). The start calls it before anything reads the record.
+   */
+  static retryStartRead(): boolean {
+    if (!FileRecord.readFailed) return true;
+    if (FileRecord.readStored().kind === "unreadable") return false;
+    FileRecord.readFailed = false;
+    Logger.log("提示] FileRecord 存档读取恢复");
+    FileRecord._readRecord();
+    return true;
   }
 
   static getData<T = unknown>(key: string): T | undefined {
@@ -101,6 +124,7 @@ export class FileRecord {
    * While the stored record is unreadable, the read is tried again instead and nothing is written.
    */
   static flush(): boolean {
+    if (!SaveWriter.mayWrite || FileRecord.restarting) return false;
     if (FileRecord.readFailed && !FileRecord.retryRead()) return false;
     try {
       Host.storage.setItem(FileRecord.STORAGE_KEY, FileRecord._encodeData(FileRecord.record));
@@ -144,6 +168,7 @@ export class FileRecord {
     const files = isRecord(FileRecord.record[FILES]) ? (FileRecord.record[FILES] as SaveRecord) : {};
     files[key] = 1;
     FileRecord.setData(FILES, files);
+    if (!FileRecord.mayWriteNow()) return false;
     try {
       Host.storage.setItem(key, encode ? FileRecord._encodeData(value) : String(value));
       return true;
@@ -172,6 +197,8 @@ export class FileRecord {
     FileRecord.readFailed = false;
     FileRecord.failedWrites = 0;
     FileRecord.failureTold = false;
+    FileRecord.unreadableTold = false;
+    FileRecord.restarting = false;
     FileRecord.writeQueued = false;
   }
 
@@ -200,22 +227,23 @@ export class FileRecord {
   }
 
   /**
-   * Reads again after a failed read. A stored record that is usable now replaces the one in memory
-   * and the owners read their entries again; with none (or none usable) the record in memory becomes
-   * the save. True when the record in memory may be written.
+   * Reads again after a failed read, once the game runs. A stored record that is usable now is the
+   * player's real save: the game starts again on it (everything worked out at start followed the
+   * record in memory), writing nothing before. With none (or none usable) the record in memory
+   * becomes the save. True when the record in memory may be written.
    */
   private static retryRead(): boolean {
     const found = FileRecord.readStored();
     if (found.kind === "unreadable") return false;
     FileRecord.readFailed = false;
-    Logger.log("提示] FileRecord 存档读取恢复");
     if (found.kind === "usable") {
-      FileRecord.record = found.record;
+      Logger.log("提示] FileRecord 存档读取恢复，重新开始游戏");
+      FileRecord.restarting = true;
       FileRecord.bNeedFlush = false;
-      FileRecord.isNewRecord = false;
-      Global.sendMsg(FrameworkMsg.MSG_RECORD_RESET);
+      Host.reload();
       return false;
     }
+    Logger.log("提示] FileRecord 存档读取恢复");
     if (found.kind === "unusable") {
       FileRecord.keepBackup(found);
       Logger.warn(found.reason);
@@ -246,7 +274,7 @@ export class FileRecord {
 
   /** Keeps the text that is about to be replaced, unless the player deleted it on purpose. */
   private static keepBackup(found: { text: string; deleted: boolean }): void {
-    if (found.deleted) return;
+    if (found.deleted || !FileRecord.mayWriteNow()) return;
     try {
       Host.storage.setItem(FileRecord.BACKUP_KEY, found.text);
       Logger.warn(`警告] FileRecord 无法使用的存档已备份到 ${FileRecord.BACKUP_KEY} (${found.text.length} chars)`);
@@ -302,6 +330,20 @@ export class FileRecord {
     if (FileRecord.writeEnable && FileRecord.bNeedFlush) FileRecord.flush();
   }
 
+  /** The one-second tick: writes when needed; tells the player once, as soon as the tip listens, that this run is not saved. */
+  private static tick(): void {
+    FileRecord.writeIfNeeded();
+    if (FileRecord.readFailed && !FileRecord.unreadableTold && MsgHandler.hasListener(FrameworkMsg.UI_SHOW_TIP)) {
+      FileRecord.unreadableTold = true;
+      Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, SAVE_UNREADABLE_TIP);
+    }
+  }
+
+  /** Whether storage may be changed now: this page is the writer and the stored record was read. */
+  private static mayWriteNow(): boolean {
+    return SaveWriter.mayWrite && !FileRecord.readFailed && !FileRecord.restarting;
+  }
+
   private static readItem(key: string): string | null {
     try {
       return Host.storage.getItem(key);
@@ -312,6 +354,7 @@ export class FileRecord {
   }
 
   private static removeItem(key: string): void {
+    if (!SaveWriter.mayWrite || FileRecord.restarting) return;
     try {
       Host.storage.removeItem(key);
     } catch (err) {

@@ -1,6 +1,8 @@
 import { Engine } from "../../../platform/engine/Engine";
 import { Host } from "../../../platform/host/Host";
 import { Logger } from "../log/Logger";
+import { FileRecord } from "../record/FileRecord";
+import { SaveLease } from "../record/SaveLease";
 import { StartConfig } from "./StartConfig";
 import { StartNotice } from "./StartNotice";
 
@@ -58,11 +60,14 @@ export class Main {
     Engine.loader.enableAtlasMap(BOOT_ROOT + ATLAS_MAP, () => this.onConfigLoaded());
   }
 
+  /** The start scene opens once this page is the save's one writer: nothing is read before then. */
   onConfigLoaded(): void {
     if (!StartConfig.startScene) return;
     const url = BOOT_ROOT + StartConfig.startScene;
-    Engine.openScene(url, (scene) => {
-      if (!scene) StartNotice.show("游戏启动失败，请重新进入游戏");
-    });
+    SaveLease.start(FileRecord.STORAGE_KEY, () =>
+      Engine.openScene(url, (scene) => {
+        if (!scene) StartNotice.show("游戏启动失败，请重新进入游戏");
+      }),
+    );
   }
 }

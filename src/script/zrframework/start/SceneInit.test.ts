@@ -17,7 +17,8 @@ import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { GameMsg } from "../msg/GameMsg";
 import { MsgEmitter } from "../msg/MsgEmitter";
 import { MsgHandler } from "../msg/MsgHandler";
-import { FileRecord } from "../record/FileRecord";
+import { FileRecord, SAVE_FAILED_TIP, SAVE_UNREADABLE_TIP } from "../record/FileRecord";
+import { ItemChangeReason } from "../../game/state/ItemChangeReason";
 import { PanelLoading } from "../panel/PanelLoading";
 import { mgrScene } from "../scene/mgrScene";
 import { BootTestBed } from "../../../testing/BootTestBed";
@@ -134,6 +135,48 @@ describe("the whole start on the headless backend", () => {
     expect(mgrScene.getScene3DLayer(2)).not.toBeNull();
     expect(mgrScene.getScene3DLayer(4)).not.toBeNull();
     expect(bed.errors).toEqual([]);
+  });
+
+  describe("a save read that throws at start", () => {
+    const COINS = "items_data_v1.test.2";
+    const RETURNING = JSON.stringify({ __version__: 2, __age__: 5, KEY_GUIDE_DATA: { main_1: true }, [COINS]: { 1001: 123456 } });
+    const storedCoins = (bed: BootTestBed) => (JSON.parse(bed.host.storage.getItem("record_game1009") ?? "{}")[COINS] ?? {})[1001];
+    /** The page refuses the first `refusals` reads of the save (Infinity: every one); answers the storage's own read. */
+    function refuseReads(bed: BootTestBed, refusals: number): (key: string) => string | null {
+      const storage = bed.host.storage;
+      const getItem = storage.getItem.bind(storage);
+      storage.getItem = (key) => {
+        if (key === "record_game1009" && refusals-- > 0) throw new DOMException("The operation is insecure.", "SecurityError");
+        return getItem(key);
+      };
+      return getItem;
+    }
+
+    it("is tried again before the managers read the record: the returning player enters the lobby and keeps every coin", async () => {
+      const bed = new BootTestBed({ storage: { record_game1009: RETURNING } });
+      refuseReads(bed, 3);
+      bed.boot();
+      await bed.until(() => mgrScene.runningScene instanceof SceneLobby || mgrScene.runningScene instanceof SceneNewBie);
+      expect(mgrScene.runningScene).toBeInstanceOf(SceneLobby);
+      mgrRegistry.mItem!.addItem(1001, 1, ItemChangeReason.SELL);
+      await bed.until(() => storedCoins(bed) !== 123456, 200);
+      expect(storedCoins(bed)).toBe(123457);
+    });
+
+    it("that never recovers: the game runs unsaved, writes nothing all run and tells the player once", async () => {
+      const bed = new BootTestBed({ storage: { record_game1009: RETURNING } });
+      const read = refuseReads(bed, Infinity);
+      const tips: string[] = [];
+      MsgHandler.registerListeners({}, { [FrameworkMsg.UI_SHOW_TIP]: (t: string) => void tips.push(t) });
+      bed.boot();
+      await bed.until(() => mgrScene.runningScene instanceof SceneNewBie);
+      for (let i = 0; i < 150; i++) await bed.frame();
+      bed.host.visibility.hide();
+      expect(bed.host.storage.keys()).toEqual(["record_game1009"]);
+      expect(read("record_game1009")).toBe(RETURNING);
+      expect(tips.filter((t) => t === SAVE_UNREADABLE_TIP)).toHaveLength(1);
+      expect(tips).not.toContain(SAVE_FAILED_TIP);
+    });
   });
 
   it("puts every banner and interstitial row into the ad table under its name, replacing a row of that name", async () => {

@@ -32,6 +32,8 @@ export interface GameStart {
 
 /** Seconds between the polls of steps 1 and 6. */
 const POLL_SECONDS = 0.05;
+/** Tries of a save read that failed, POLL_SECONDS apart, before the game goes on unsaved (about 3 s). */
+const READ_RETRIES = 60;
 /** A step that has not finished after this many ms tells the player the start is slow. */
 const STALL_MS = 10_000;
 /** Frames between two compile-ahead builds once the first game scene is on. */
@@ -147,9 +149,23 @@ export class SceneInit extends SceneBase {
     });
   }
 
+  /**
+   * Reads the save. A read that fails is tried again before anything reads the record, so that a passing
+   * error does not start a returning player as a new one; after the last try the game goes on unsaved.
+   */
   initBaseModule(next: TaskNext): void {
     FileRecord.init();
-    next();
+    if (!FileRecord.readFailed) {
+      next();
+      return;
+    }
+    let tries = 0;
+    Timer.callLoop(POLL_SECONDS, (t) => {
+      if (!FileRecord.retryStartRead() && ++tries < READ_RETRIES) return;
+      t.stop();
+      if (FileRecord.readFailed) Logger.warn("[警告] SceneInit: the save could not be read; this run is not saved");
+      next();
+    }, true);
   }
 
   initSdk(next: TaskNext): void {

@@ -47,8 +47,15 @@ export abstract class ZRChannelModuleBase extends ZRModuleBase {
     this.isNewUser = true;
   }
 
+  /** A hook that throws marks the query `failed`, so that a refused read is not taken for a missing record. */
   onCmdSdkGetStorage = (event: ZREvent): void => {
-    event.setReturnValue(this._hook_getStorage(String(asRecord(event.data).key)));
+    const query = asRecord(event.data);
+    try {
+      event.setReturnValue(this._hook_getStorage(String(query.key)));
+    } catch (e) {
+      query.failed = true;
+      ZRLogger.warn("ZRChannelModuleBase.getStorage refused", query.key, e);
+    }
   };
 
   onCmdSdkSetStorage = (event: ZREvent): void => {

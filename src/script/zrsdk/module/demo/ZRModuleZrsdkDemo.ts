@@ -73,12 +73,9 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     }
   }
 
+  /** A read the page refuses throws: the channel base tells the storage manager, which then keeps the stored value. */
   _hook_getStorage(key: string): string | undefined {
-    try {
-      return Host.storage.getItem(key) ?? undefined;
-    } catch {
-      return this.userRecord[key];
-    }
+    return Host.storage.getItem(key) ?? this.userRecord[key];
   }
 
   _hook_setStorage(key: string, value: string): void {
