@@ -57,7 +57,12 @@ export class mAutoIncreaseItem extends mModule {
   /** Adds the whole steps due since `time`; gives the new stored time. */
   refreshItemTime(itemId: ItemKey, time: number): number {
     const now = Timer.time;
-    if (time >= now) return time;
+    if (time === now) return time;
+    // A step stamped under a clock that has since been set back would hold regeneration for the whole jump.
+    if (time > now) {
+      this.saveRecord();
+      return now;
+    }
     const row = db.get_auto_increase_db(itemId);
     const items = mgrRegistry.mItem;
     if (!row || !items) return time;

@@ -124,7 +124,7 @@ describe("mAutoIncreaseItem", () => {
     ["the cap ends the steps and stores now", 4, 1900, 5, 1900],
     ["no whole step yet", 2, 599, 2, 0],
     ["at the cap the time follows now", 5, 1900, 5, 1900],
-    ["the clock moved back: nothing, the time stays", 2, -3000, 2, 0],
+    ["the clock moved back: nothing, the time follows the clock back", 2, -3000, 2, -3000],
   ])("%s", (_, count, seconds, expected, timeMoved) => {
     const bed = new StateTestBed().start();
     bed.items.setItem(1002, count);

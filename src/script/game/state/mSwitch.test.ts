@@ -141,3 +141,55 @@ describe("mSwitch: kinds of switches", () => {
     expect(bed.errors).toContain("mSwitch: can't find switch by switchId nope");
   });
 });
+
+describe("mSwitch: windows and cooldowns stamped under a clock that was ahead", () => {
+  const rows = {
+    daily: { id: "daily", type: 0, count: 1, params: "0:0", duration: 24, delta: 24 },
+    cd: { id: "cd", type: 1, count: 3, duration: 0, delta: 60 },
+  };
+  const now = local(2024, 3, 6, 10);
+  const YEAR = 365 * 86_400;
+
+  it.each<[string, string, number, number]>([
+    ["a daily window used a year ahead is set up around now and opens at once", "daily", YEAR, 0],
+    ["a daily window used a day ahead keeps its rule: shut until the window after it (38 h)", "daily", 86_400, 38 * 3600 + 1],
+    ["a cooldown used up a year ahead lasts one cooldown from now", "cd", YEAR, 60],
+    ["a cooldown used up 30 s ahead lasts one cooldown from now, not 90 s", "cd", 30, 60],
+    ["a cooldown used up 10 s ago lasts the rest of it", "cd", -10, 50],
+  ])("%s", (_, id, ahead, wait) => {
+    const bed = new StateTestBed(withSwitches(rows), { now: now - 3_600_000 }).start();
+    bed.setTime(now + ahead * 1000);
+    while (bed.switches.active(id));
+    bed.setTime(now);
+    if (wait > 0) {
+      expect(bed.switches.check(id)).toBe(false);
+      bed.advance(wait - 1);
+      expect(bed.switches.check(id)).toBe(false);
+      bed.advance(1);
+    }
+    expect(bed.switches.check(id)).toBe(true);
+    expect(bed.switches.getCount(id)).toBe(rows[id as keyof typeof rows].count);
+  });
+
+  it("the announced days are stored as runs of days; runs over 1,000 days behind the day announced are dropped", () => {
+    const day = (ms: number) => Math.floor((ms + 8 * 3_600_000) / 86_400_000);
+    const d0 = day(now);
+    let [bed] = runAt(null, now);
+    const seen: boolean[] = [];
+    for (const ms of [local(2024, 3, 7, 9), now + YEAR * 1000, now + 3_600_000]) {
+      let fired: boolean;
+      [bed, fired] = runAt(bed, ms);
+      seen.push(fired);
+    }
+    expect(seen).toEqual([true, true, false]);
+    expect(FileRecord.getData("daily_signal_days")).toEqual([
+      [d0, d0 + 1],
+      [d0 + 365, d0 + 365],
+    ]);
+    runAt(bed, now + 1002 * 86_400_000);
+    expect(FileRecord.getData("daily_signal_days")).toEqual([
+      [d0 + 365, d0 + 365],
+      [d0 + 1002, d0 + 1002],
+    ]);
+  });
+});

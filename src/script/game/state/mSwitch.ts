@@ -30,7 +30,11 @@ export interface GoalStatePayload {
 }
 
 const RECORD_KEY = "switch_data";
+/** The local days on which the new day was announced, as [first, last] runs of day numbers. */
+const DAYS_KEY = "daily_signal_days";
 const DAY = 86_400;
+/** Days kept behind the day being announced; older runs are dropped. */
+const DAYS_KEPT = 1000;
 
 const isEmptyId = (id: unknown): boolean => id === undefined || id === null || id === "";
 
@@ -47,6 +51,7 @@ export class mSwitch extends mModule {
   dailyActive = false;
   weeklyActive = false;
   private states: Record<string, SwitchState> = {};
+  private announcedDays: [number, number][] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -60,6 +65,10 @@ export class mSwitch extends mModule {
   override loadRecord(): void {
     const stored = FileRecord.getData(RECORD_KEY);
     this.states = TypeWord.isRecord(stored) ? (stored as Record<string, SwitchState>) : {};
+    const days = FileRecord.getData(DAYS_KEY);
+    this.announcedDays = Array.isArray(days)
+      ? (days.filter((r) => Array.isArray(r) && r.length === 2 && r.every(Number.isFinite)) as [number, number][])
+      : [];
   }
 
   override saveRecord(): void {
@@ -67,7 +76,8 @@ export class mSwitch extends mModule {
   }
 
   override onStart(): void {
-    if (this.active(SwitchId.DAILY)) {
+    // A day already announced (before the clock was moved away and back) is not announced again.
+    if (this.active(SwitchId.DAILY) && this.markDayAnnounced(this.getCycleStartTime(SwitchId.DAILY))) {
       this.dailyActive = true;
       this.msgHandler.sendMsg(FrameworkMsg.DAILY_SWITCH_ACTIVE);
       Logger.log("---> daily switch active true.");
@@ -85,7 +95,11 @@ export class mSwitch extends mModule {
     if (!state) return false;
     const now = Timer.time;
     if (now >= state.startTime && now <= state.endTime) return state.count !== 0;
-    if (now < state.startTime) return false;
+    if (now < state.startTime) {
+      // A start further ahead than one period was stamped under a clock that has since been set back.
+      if (!this.reanchor(String(id), state, now)) return false;
+      return now >= state.startTime && now <= state.endTime && state.count !== 0;
+    }
     // The window has passed: roll it forward once and judge the new window. A switch that cannot roll
     // stays shut instead of being checked again and again.
     if (!this.updateCheck(String(id))) return false;
@@ -207,6 +221,45 @@ export class mSwitch extends mModule {
       state.startTime = now + (Number(row.delta) || 0);
     }
     state.count = Number(row.count) || 0;
+  }
+
+  /**
+   * A window or cooldown that starts more than its own period after now was set under a clock that was
+   * ahead: a cycle is set up again around now, a cooldown ends one cooldown from now. True when it moved.
+   */
+  private reanchor(id: string, state: SwitchState, now: number): boolean {
+    const row = db.get_switch_db(id);
+    if (!row) return false;
+    if (row.type === SwitchType.CYCLE) {
+      if (!(state.startTime - now > 3600 * Number(row.delta))) return false;
+      const fresh: SwitchState = { count: 0, startTime: 0, endTime: 0 };
+      if (!this.updateCycleSwitch(fresh, row)) return false;
+      Object.assign(state, fresh);
+    } else if (row.type === SwitchType.COOLDOWN) {
+      const delta = Number(row.delta) || 0;
+      if (!(state.startTime - now > delta)) return false;
+      state.startTime = now + delta;
+    } else return false;
+    this.saveRecord();
+    return true;
+  }
+
+  /** Records the local day of the time; false when that day was announced before. */
+  private markDayAnnounced(time: number): boolean {
+    const day = Math.floor(Tools.toLocalWall(time) / DAY);
+    const runs = this.announcedDays;
+    if (runs.some(([first, last]) => day >= first && day <= last)) return false;
+    runs.push([day, day]);
+    runs.sort((a, b) => a[0] - b[0]);
+    const merged: [number, number][] = [];
+    for (const run of runs) {
+      const prev = merged[merged.length - 1];
+      if (prev && run[0] <= prev[1] + 1) prev[1] = Math.max(prev[1], run[1]);
+      else if (run[1] >= day - DAYS_KEPT) merged.push([run[0], run[1]]);
+    }
+    this.announcedDays = merged;
+    FileRecord.setData(DAYS_KEY, merged);
+    return true;
   }
 
   /** Unlock: shut at set-up; `unlock` opens it for `duration` hours (for ever when 0 or less). */

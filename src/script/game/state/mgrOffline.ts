@@ -63,8 +63,9 @@ export class mgrOffline extends Manager {
     return Math.min(coins, cnf.offline_income_max);
   }
 
+  /** Stamps now; a later stamp made under a clock that was ahead is kept, so no span is paid twice. */
   static update(): void {
-    mgrOffline.record.timeLastUpdate = Utils.getTime();
+    mgrOffline.record.timeLastUpdate = Math.max(Number(mgrOffline.record.timeLastUpdate) || 0, Utils.getTime());
     mgrOffline.saveRecord();
   }
 

@@ -267,7 +267,9 @@ export class mgrTourist extends Manager {
   }
 
   private static bornTime(): number {
-    if (!mgrTourist.record.touristBornTime) mgrTourist.markTouristBornTime();
+    // A stamp ahead of now was made under a clock that has since been set back: arrivals count from now.
+    const stamp = mgrTourist.record.touristBornTime;
+    if (!stamp || stamp > Utils.getTime()) mgrTourist.markTouristBornTime();
     return mgrTourist.record.touristBornTime;
   }
 }

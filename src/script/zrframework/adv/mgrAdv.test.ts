@@ -253,6 +253,21 @@ describe("mgrAdv", () => {
     expect(mgrAdv.dispatchAdv("inst", null, false)).toBe(true);
   });
 
+  it("an interstitial shown while the clock was a year ahead cools down for ad_inst_cd once the clock is set back, not for the year", () => {
+    cop.ad_inst_cd = 10;
+    mgrAdv.hotfixCop();
+    clock.advance(365 * 86_400_000);
+    Timer.updateTime();
+    expect(mgrAdv.dispatchAdv("inst")).toBe(true);
+    clock.advance(-365 * 86_400_000);
+    Timer.updateTime();
+    expect(mgrAdv.checkActive("inst")).toBe(false);
+    advance(9.9);
+    expect(mgrAdv.checkActive("inst")).toBe(false);
+    advance(0.2);
+    expect(mgrAdv.checkActive("inst")).toBe(true);
+  });
+
   describe("a rewarded video", () => {
     let fake: FakeHtml5Controller;
 

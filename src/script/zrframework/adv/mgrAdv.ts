@@ -40,6 +40,16 @@ function freshTypes(): Record<string, AdvCnf> {
   return out;
 }
 
+/**
+ * Whether an ad type is cooling down. An end further ahead than one cool-down was stamped under a clock
+ * that has since been set back: it is moved to one cool-down from now.
+ */
+function cooling(cnf: AdvCnf): boolean {
+  const now = Timer.time;
+  if (cnf.nextTime - now > cnf.deltaTime) cnf.nextTime = now + cnf.deltaTime;
+  return cnf.nextTime > now;
+}
+
 /** Element index of the remote list named key, as a number; 0 (logged) when the list or the element is missing. */
 function copElement(key: string, index: number): number {
   return remoteListElement(key, (db.cop_db as Record<string, unknown>)[key], index);
@@ -154,7 +164,7 @@ export class mgrAdv {
       return false;
     }
     const type = mgrAdv.advCnf[row.advType];
-    if (!type || !type.enable || type.nextTime > Timer.time) {
+    if (!type || !type.enable || cooling(type)) {
       mgrAdv.advLog("广告无次数或广告类型CD中", name);
       return false;
     }
