@@ -102,6 +102,22 @@ describe("identification", () => {
     expect(Level.modelItem!.itemData.star).toBe(0);
   });
 
+  it("the treasure's sparkle ends with its identification: a re-identification shows one, closing shows none", async () => {
+    const sparkles = () => {
+      const front = Level.scene3dFront!;
+      return Array.from({ length: front.numChildren }, (_, i) => front.getChildAt(i)!).filter((n) => n.name === "e_ui_particle" && !n.destroyed).length;
+    };
+    const { bed } = await identify({ ad: true, draws: [0, 99, 99] });
+    expect(sparkles()).toBe(1);
+    draws(0, 99, 99);
+    Global.sendMsg(FrameworkMsg.ADV_SHOW_SUC, { advName: "expert_identify" } as never);
+    bed.run(4500);
+    await bed.settle();
+    expect(sparkles()).toBe(1);
+    openPanel<PanelIdenfity>("PanelIdenfity")!.close(true);
+    expect(sparkles()).toBe(0);
+  });
+
   it("the front camera goes to the share panel and back, and is free again when the identification closes", async () => {
     const { bed, panel } = await identify();
     const cam = Level.cameraFront!;

@@ -8,7 +8,7 @@ import type { UiLoader } from "../../../platform/ui/UiLoader";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import type { UiTextField } from "../../../platform/ui/UiTextField";
 import type { UiTransition } from "../../../platform/ui/UiTransition";
-import { EffectFactory } from "../../render/effect/Effect";
+import { EffectFactory, EffectGroup } from "../../render/effect/Effect";
 import { Utils } from "../../render/Utils";
 import type { DigItemDbRow, TreasureMasterDbRow } from "../../zrframework/cfg/CfgSchema";
 import { db } from "../../zrframework/cfg/db";
@@ -78,6 +78,8 @@ export class PanelIdenfity extends PanelBase {
   cameraTexture: CameraRenderTexture | null = null;
   private thinking = false;
   private priceTween: TweenHandle | null = null;
+  /** The stars' bursts, the treasure's sparkle and the confetti, which end with the panel. */
+  readonly effects = new EffectGroup();
 
   constructor(context?: PanelContext | null) {
     super(context);
@@ -225,7 +227,7 @@ export class PanelIdenfity extends PanelBase {
   private starEffect(): void {
     const layer = mgrScene.getScene3DLayer(2);
     if (!layer || !this.star_top) return;
-    EffectFactory.create("e_ui_ex01", layer.scene3d)?.setPosUiNode(layer.camera, this.star_top);
+    this.effects.add(EffectFactory.create("e_ui_ex01", layer.scene3d))?.setPosUiNode(layer.camera, this.star_top);
   }
 
   private afterSteps(): void {
@@ -234,7 +236,7 @@ export class PanelIdenfity extends PanelBase {
     this.tweenPrice();
     const item = Level.modelItem;
     if (!Level.isModelItemStar3() && !Global.isGuiding && isOn(db.cop_db.ad_ui_show)) mgrScene.openPanel("PanelExpertAsk");
-    if (item?.model) DigServices.createEffect("e_ui_particle", Level.scene3dFront, item.model.transform.position);
+    if (item?.model) this.effects.add(DigServices.createEffect("e_ui_particle", Level.scene3dFront, item.model.transform.position));
   }
 
   private showPrice(p: number): void {
@@ -282,10 +284,10 @@ export class PanelIdenfity extends PanelBase {
     if (item) {
       item.setIdentifyPrice(Math.round(this.priceFinal));
       const layer = mgrScene.getScene3DLayer(2);
-      if (layer) DigServices.createEffect("e_ui_caidai_001", layer.scene3d);
+      if (layer) this.effects.add(DigServices.createEffect("e_ui_caidai_001", layer.scene3d));
       else {
         Logger.log("没有找到3D特效层");
-        DigServices.createEffect("e_ui_caidai_001", Level.scene3dFront, item.model?.transform.position);
+        this.effects.add(DigServices.createEffect("e_ui_caidai_001", Level.scene3dFront, item.model?.transform.position));
       }
     }
     this.unscheduleAllCallbacks();
@@ -304,6 +306,7 @@ export class PanelIdenfity extends PanelBase {
   override dispose(): void {
     this.priceTween?.clear();
     this.priceTween = null;
+    this.effects.removeAll();
     mgrSound.stopSound("number_change");
     this.cameraTexture?.destroy();
     this.cameraTexture = null;

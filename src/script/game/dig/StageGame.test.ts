@@ -9,6 +9,7 @@ import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { Level } from "./Level";
 import type { StageGame } from "./StageGame";
 import { digBed, enterDig, pointAt, recordMsgs, scanArea } from "../../../testing/DigTestBed";
+import { projectTables } from "../../../testing/MuseumTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -238,5 +239,15 @@ describe("stage messages", () => {
     expect(det.itemLock).toBeNull();
     expect(det.itemWatch).toBe(Level.areaList[2]);
     bed.run(16);
+  });
+});
+
+describe("the shipped effect table", () => {
+  it("gives every effect the dig shows once and lets go a lifetime, so none stays over the later steps", () => {
+    const tables = projectTables();
+    const stones = Object.values(tables.dig_stone_db).map((s) => s.effect);
+    // The reveal's dust and flare, the hammer's stones and confetti, the quality lights, the shovel's puff.
+    const letGo = ["e_dust01", "e_ui_flare01", "e_ui_caitiao_ex", "e_open01", "e_open02", "e_smoke01_once", ...stones];
+    expect(letGo.filter((id) => !((tables.effect_db[id]?.time ?? 0) > 0))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { UiController } from "../../../platform/ui/UiController";
 import type { UiList } from "../../../platform/ui/UiList";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import type { UiTextField } from "../../../platform/ui/UiTextField";
+import { EffectGroup } from "../../render/effect/Effect";
 import { db } from "../../zrframework/cfg/db";
 import type { ItemKey } from "../state/mItem";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
@@ -56,6 +57,8 @@ export abstract class PanelLevelUp<R extends LevelRow> extends PanelBase {
   list: UiList | null = null;
   listHelper: ListViewHelper<R, LevelCell<R>> | null = null;
   moneyBar: MoneyBar | null = null;
+  /** The level-up sparkles, which end with the dialog. */
+  readonly effects = new EffectGroup();
 
   /** The level-up button's name in a cell. */
   protected abstract readonly buttonName: string;
@@ -87,6 +90,11 @@ export abstract class PanelLevelUp<R extends LevelRow> extends PanelBase {
   drawList(): void {
     if (this.destroyed) return;
     this.listHelper?.setListData(this.rows());
+  }
+
+  override dispose(): void {
+    this.effects.removeAll();
+    super.dispose();
   }
 
   on_click_button_close(): void {
@@ -127,7 +135,7 @@ export abstract class PanelLevelUp<R extends LevelRow> extends PanelBase {
     } else if (!mgrGame.subItem(row.cost_type, price, ItemChangeReason.LEVEL_UP)) return;
     this.lvup(row);
     mgrSound.playSound("level_up");
-    MuseumEffects.atUiNode("e_ui_tool_up", FRONT_LAYER, cell, 0.5, 0.5);
+    this.effects.add(MuseumEffects.atUiNode("e_ui_tool_up", FRONT_LAYER, cell, 0.5, 0.5));
     this.drawList();
   }
 }

@@ -33,7 +33,7 @@ import { mgrSdk } from "../state/mgrSdk";
 import { mgrTask } from "../state/mgrTask";
 import { HALL_SLOTS, mgrTourist } from "../state/mgrTourist";
 import { isDebugMode } from "./MuseumGates";
-import type { EffectItem } from "../../render/effect/Effect";
+import { EffectGroup, type EffectItem } from "../../render/effect/Effect";
 import { MuseumEffects } from "./MuseumEffects";
 import { fitFullScreen } from "./MuseumLayout";
 import { Level } from "../dig/Level";
@@ -129,6 +129,8 @@ export class PanelMain extends PanelBase implements LobbyScreen {
 
   debugCode = "";
   levelMainNode: Record<string, Record<number, ExhibitSlot>> = {};
+  /** The three-star glows, which end with the panel. */
+  readonly effects = new EffectGroup();
   listIncomePoint: IncomePoint[] = [];
   newItemShow: DigItemDbRow | null = null;
   ground: ViewSceneGround | null = null;
@@ -213,6 +215,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
     this.redPointLoop?.stop();
     this.redPointLoop = null;
     this.touristCreator?.destroy();
+    this.effects.removeAll();
     super.dispose();
   }
 
@@ -303,7 +306,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
         if (slot.star) slot.star.selectedIndex = Math.max(0, Math.min(3, shown.star));
         if (shown.star >= 3 && !slot.effect && slot.icon) {
           const effectId = (hall.item_effect as unknown[] | undefined)?.[index - 1];
-          if (typeof effectId === "string" && effectId) slot.effect = MuseumEffects.followUiNode(effectId, slot.icon);
+          if (typeof effectId === "string" && effectId) slot.effect = this.effects.add(MuseumEffects.followUiNode(effectId, slot.icon));
         }
         const point = this.incomePointOf(slot, itemView, levelId);
         this.listIncomePoint.push(point);

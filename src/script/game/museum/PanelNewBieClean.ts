@@ -4,7 +4,7 @@ import { UiEvents } from "../../../platform/ui/UiEvents";
 import type { UiGraph } from "../../../platform/ui/UiGraph";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
-import type { EffectItem } from "../../render/effect/Effect";
+import { EffectGroup, type EffectItem } from "../../render/effect/Effect";
 import { MuseumEffects } from "./MuseumEffects";
 import { fitFullScreen } from "./MuseumLayout";
 
@@ -20,6 +20,8 @@ export class PanelNewBieClean extends PanelBase {
   web: UiGraph | null = null;
   ctrlStep: UiController | null = null;
   smoke: EffectItem | null = null;
+  /** The smoke and the puffs, which end with the panel. */
+  readonly effects = new EffectGroup();
 
   constructor(context?: PanelContext | null) {
     super(context);
@@ -33,7 +35,7 @@ export class PanelNewBieClean extends PanelBase {
   override buildUi(): void {
     const view = this.resNode!;
     fitFullScreen(view, "card");
-    this.smoke = MuseumEffects.atUiNode("e_ui_smoke01", FRONT_LAYER, view);
+    this.smoke = this.effects.add(MuseumEffects.atUiNode("e_ui_smoke01", FRONT_LAYER, view));
     this.ctrlStep = view.getController("step");
     view.getTransition("spider")?.on(UiEvents.TRANSITION_END, this, this.onSpiderEnd);
   }
@@ -42,7 +44,7 @@ export class PanelNewBieClean extends PanelBase {
   on_click_spiderweb(): void {
     const step = this.ctrlStep;
     if (step) step.selectedIndex = Math.min(step.selectedIndex + 1, step.pageCount - 1);
-    if (this.spiderweb) MuseumEffects.atUiNode("e_ui_cleansmoke01", FRONT_LAYER, this.spiderweb);
+    if (this.spiderweb) this.effects.add(MuseumEffects.atUiNode("e_ui_cleansmoke01", FRONT_LAYER, this.spiderweb));
   }
 
   on_click_button_map(): void {
@@ -52,12 +54,12 @@ export class PanelNewBieClean extends PanelBase {
   /** The map has dropped: a puff where it lies and its sound. */
   private onSpiderEnd(): void {
     if (this.destroyed) return;
-    if (this.button_map) MuseumEffects.atUiNode("e_ui_cleansmoke01", FRONT_LAYER, this.button_map);
+    if (this.button_map) this.effects.add(MuseumEffects.atUiNode("e_ui_cleansmoke01", FRONT_LAYER, this.button_map));
     mgrSound.playSound("drop");
   }
 
   override dispose(): void {
-    this.smoke?.remove();
+    this.effects.removeAll();
     this.smoke = null;
     super.dispose();
   }

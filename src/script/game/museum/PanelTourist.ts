@@ -8,7 +8,7 @@ import type { UiDropEvent } from "../../../platform/ui/UiDropEvent";
 import { UiEvents } from "../../../platform/ui/UiEvents";
 import type { UiLoader } from "../../../platform/ui/UiLoader";
 import type { UiTextField } from "../../../platform/ui/UiTextField";
-import { EffectFactory } from "../../render/effect/Effect";
+import { EffectFactory, EffectGroup } from "../../render/effect/Effect";
 import { db } from "../../zrframework/cfg/db";
 import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
@@ -69,6 +69,8 @@ export class PanelTourist extends PanelBase {
   queuePosition: { x: number; y: number }[] = [];
   /** The queued tourists shown, the head first. */
   queueTourist: ViewTouristUI[] = [];
+  /** The merge bursts, which end with the hall. */
+  readonly effects = new EffectGroup();
 
   constructor(context?: PanelContext | null) {
     super(context);
@@ -105,6 +107,7 @@ export class PanelTourist extends PanelBase {
   }
 
   override dispose(): void {
+    this.effects.removeAll();
     for (const view of this.queueTourist) Engine.tween.clearAll(view);
     super.dispose();
   }
@@ -200,7 +203,7 @@ export class PanelTourist extends PanelBase {
     this.scheduleOnce(MERGE_FX_DELAY_S, () => {
       this.drawPlace(target);
       mgrSound.playSound("level_up");
-      const fx = EffectFactory.createByLayer("e_ui_ex01", FX_LAYER);
+      const fx = this.effects.add(EffectFactory.createByLayer("e_ui_ex01", FX_LAYER));
       const camera = mgrScene.getScene3DLayer(FX_LAYER)?.camera;
       if (fx && camera) fx.setPosUiNode(camera, target.button);
     });

@@ -9,7 +9,7 @@ import { UiRoot } from "../../../platform/ui/UiRoot";
 import { Global } from "../../zrframework/Global";
 import { UiNodeEffect } from "../../zrframework/view/UiNodeEffect";
 import { modelBed } from "../testing/modelBed";
-import { EffectFactory, EffectItem, EffectModel } from "./Effect";
+import { EffectFactory, EffectGroup, EffectItem, EffectModel } from "./Effect";
 
 const URL = "res/model/fx.lh";
 
@@ -94,7 +94,8 @@ describe("table effects", () => {
     const turned = first.getNode().transform.rotation.clone();
     first.recover();
     const again = EffectFactory.create("ring")!;
-    expect(again).toBe(first);
+    // The same node under a new handle: the first use has ended.
+    expect([again.getNode(), again === first]).toEqual([first.getNode(), false]);
     expect(again.getNode().transform.rotation.angleTo(turned)).toBeCloseTo(0, 6);
     expect(again.getNode().transform.localScale.x).toBe(3);
     expect(EffectFactory.create("big", null, null, null, 1.5)!.getNode().transform.localScale.x).toBe(3);
@@ -176,6 +177,72 @@ describe("table effects", () => {
     expect(item.isFollowUiNode).toBe(true);
     script.destroy();
     expect(item.getNode().destroyed).toBe(true);
+  });
+});
+
+describe("a node handed on", () => {
+  /** Effects of one row from a held prefab, with the UI-effect hooks and a camera installed. */
+  async function uiBed(rows: NonNullable<Parameters<typeof bed>[0]>) {
+    const b = bed(rows);
+    await held(b);
+    EffectFactory.init();
+    const camera = b.scene.addChild(new Camera(0, 0.1, 20));
+    camera.orthographic = true;
+    EffectFactory.setCamera(camera);
+    return { b, camera, id: Object.keys(rows)[0] };
+  }
+
+  /** The second owner's node where it was put, alive, and the pool empty. */
+  function intact(b: ReturnType<typeof bed>, second: EffectItem, at: number[]): void {
+    const node = second.getNode();
+    expect([node.destroyed, node.parent === b.scene, node.transform.position.toArray(), Engine.pool.count("EFFECT_fx")]).toEqual([false, true, at, 0]);
+    expect(node.getComponent(EffectItem)).toBe(second);
+  }
+
+  it.each([
+    ["remove", (a: EffectItem) => a.remove()],
+    ["recover", (a: EffectItem) => a.recover()],
+    ["placing it on a UI node", (a: EffectItem, camera: Camera) => a.setPosUiNode(camera, uiButton(400, 800), 0.5, 0.5)],
+    ["following a UI node that then goes", (a: EffectItem, camera: Camera) => {
+      const ui = uiButton(400, 800);
+      a.followUiNode(camera, ui);
+      ui.dispose();
+    }],
+    ["ending a group it was kept in", (a: EffectItem) => {
+      const group = new EffectGroup();
+      group.add(a);
+      group.removeAll();
+    }],
+  ])("a former owner's %s leaves the new owner's node alone", async (_n, act) => {
+    const { b, camera, id } = await uiBed({ spark: {} });
+    const first = EffectFactory.create(id)!;
+    first.recover();
+    const second = EffectFactory.create(id, null, new Vector3(1, 2, 3))!;
+    expect(second.getNode()).toBe(first.getNode());
+    act(first, camera);
+    await b.frames(2);
+    intact(b, second, [1, 2, 3]);
+    // Given back in its turn, the node comes out of the pool whole.
+    second.recover();
+    const third = EffectFactory.create(id)!;
+    expect([third.getNode(), third.getNode().destroyed]).toEqual([first.getNode(), false]);
+  });
+
+  it("a UI node's effect that ended by its lifetime is not destroyed with the node's script once it went to another owner", async () => {
+    const { b, id } = await uiBed({ flash: { time: 0.032 } });
+    const button = uiButton(50, 50);
+    button.data = id;
+    const script = button.displayObject.addComponent(UiNodeEffect).setGuiNode(button);
+    await b.frames(4);
+    // The lifetime is over: the node is back in the pool, then out for a plain effect.
+    expect(Engine.pool.count("EFFECT_fx")).toBe(1);
+    const second = EffectFactory.create(id, null, new Vector3(1, 2, 3))!;
+    second.setLifeTime(0);
+    script.destroy();
+    await b.frames(1);
+    intact(b, second, [1, 2, 3]);
+    second.recover();
+    expect(() => EffectFactory.create(id)).not.toThrow();
   });
 });
 

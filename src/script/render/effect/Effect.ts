@@ -41,6 +41,11 @@ function uiCanvasPoint(ui: UiObject, fx: number | undefined, fy: number | undefi
  * The script on a table effect's node: its lifetime on the capped frame time, its pool sign, and the
  * placement on a UI object through a camera ray (the ray's origin lies on the camera's near plane, so an
  * effect on a UI node sits in front of the camera, not inside it).
+ *
+ * One item is one use of its node: the node keeps going back to the pool and out again, but each `create`
+ * hands out a new item, and the item of an ended use is detached (`destroyed`). Whoever took the node last
+ * owns it; a former owner's `remove`, `recover` or placement does nothing, so it can never destroy or move
+ * a node that lies in the pool or belongs to someone else.
  */
 export class EffectItem extends Component {
   /** One scratch ray shared by every item. */
@@ -58,8 +63,6 @@ export class EffectItem extends Component {
   pointTemp: { x: number; y: number } | null = null;
   poolKey = "";
   tween: TweenBuilder | null = null;
-  /** Idle in the engine pool: a second recover does nothing. */
-  inPool = false;
 
   override onAwake(): void {
     this.node = this.owner as Sprite3D;
@@ -67,12 +70,14 @@ export class EffectItem extends Component {
   }
 
   setData(row: EffectDbRow): void {
+    if (this.destroyed) return;
     this.effectData = row;
     this.passTime = 0;
     this.lifeTime = row.time ?? 0;
   }
 
   setLifeTime(seconds: number): void {
+    if (this.destroyed) return;
     this.lifeTime = seconds;
   }
 
@@ -80,15 +85,17 @@ export class EffectItem extends Component {
     return this.owner as Sprite3D;
   }
 
-  /** Loads the prefab and adds its instance as the node's child (dropped when the item went meanwhile). */
+  /** Loads the prefab and adds its instance as the node's child (dropped when the node went meanwhile). */
   loadRes(url: string): void {
+    // The node, not this use: a node pooled before its prefab arrived shows it on its next use.
+    const node = this.owner;
     ModelFactory.createSprite3DWithLoad(url, this, (inst) => {
       if (!inst) return;
-      if (this.destroyed || this.owner.destroyed) {
+      if (node.destroyed) {
         inst.destroy();
         return;
       }
-      this.owner.addChild(inst);
+      node.addChild(inst);
       inst.transform.localPosition = new Vector3(0, 0, 0);
     });
   }
@@ -98,8 +105,7 @@ export class EffectItem extends Component {
       this.passTime += GameConst.FrameDeltaTime;
       if (this.passTime >= this.lifeTime) {
         this.passTime = 0;
-        if (this.effectData?.autoRecover) this.recover();
-        else this.remove();
+        this.end();
         return;
       }
     }
@@ -107,6 +113,7 @@ export class EffectItem extends Component {
   }
 
   followUiNode(camera: Camera, ui: UiObject, keep = true): void {
+    if (this.destroyed) return;
     this.camera = camera;
     this.nodeUi = ui;
     this.pointNodeUi ??= new Vector2();
@@ -116,29 +123,40 @@ export class EffectItem extends Component {
   }
 
   setPosUiNode(camera: Camera, ui: UiObject, fx?: number, fy?: number): void {
+    if (this.destroyed) return;
     this.pointNodeUi ??= new Vector2();
     this.pointTemp ??= { x: 0, y: 0 };
     this.placeOn(camera, ui, fx, fy);
   }
 
   scale(factor: number, multiply = false): void {
-    if (!factor) return;
+    if (!factor || this.destroyed) return;
     const t = (this.owner as Sprite3D).transform;
     const s = multiply ? t.localScale.clone().multiplyScalar(factor) : new Vector3(factor, factor, factor);
     t.localScale = s;
   }
 
+  /** Back to the pool; this use ends, and the node's next `create` gets a new item. */
   recover(): void {
-    if (this.inPool) return;
+    if (this.destroyed) return;
+    const node = this.owner;
     this.reset();
-    this.owner.removeSelf();
-    this.inPool = true;
-    EffectFactory.putItem(this.poolKey, this.owner);
+    node.removeSelf();
+    this.destroy();
+    EffectFactory.putItem(this.poolKey, node);
   }
 
+  /** Destroys the node; nothing when this use has already ended. */
   remove(): void {
+    if (this.destroyed) return;
     this.reset();
     this.owner.destroy();
+  }
+
+  /** Ends this use as its lifetime does: back to the pool when the row says so, else destroyed. */
+  end(): void {
+    if (this.effectData?.autoRecover) this.recover();
+    else this.remove();
   }
 
   reset(): void {
@@ -165,6 +183,36 @@ export class EffectItem extends Component {
     const p = uiCanvasPoint(ui, fx, fy, this.pointTemp!, this.pointNodeUi!);
     camera.viewportPointToRay(p, EffectItem.rayByScreen);
     (this.owner as Sprite3D).transform.position = EffectItem.rayByScreen.origin;
+  }
+}
+
+/** An effect an owner can take away: a table effect's use, or a handle around one. */
+export interface OwnedEffect {
+  remove(): void;
+  /** Set once the use has ended; such handles drop out of a group. */
+  readonly destroyed?: boolean;
+}
+
+/**
+ * The effects one owner (a panel) made, which end with it: `removeAll` when it goes. A use that has already
+ * ended (its lifetime ran out, its node perhaps handed to another owner since) is passed over.
+ */
+export class EffectGroup {
+  private list: OwnedEffect[] = [];
+
+  /** Keeps the effect (nothing for none) and gives it back. */
+  add<T extends OwnedEffect>(effect: T | null): T | null {
+    if (!effect) return null;
+    // Ended uses drop out, so an owner that makes an effect per tap keeps a short list.
+    this.list = this.list.filter((e) => !e.destroyed);
+    this.list.push(effect);
+    return effect;
+  }
+
+  removeAll(): void {
+    const list = this.list;
+    this.list = [];
+    for (const e of list) e.remove();
   }
 }
 
@@ -244,7 +292,8 @@ export class EffectFactory {
       Logger.error("EffectFactory.destroyEffectForUi is null", ui?.name);
       return;
     }
-    if (item && !item.destroyed && !item.owner.destroyed) item.remove();
+    // An item whose use has ended (back in the pool, perhaps out again for another owner) is left alone.
+    item?.remove();
   }
 
   static preload(task: TaskManager, effectId: string): void {
@@ -269,21 +318,21 @@ export class EffectFactory {
     for (const id of Object.keys(table)) for (let i = 0; i < (table[id].cache ?? 0); i++) EffectFactory.cache(id);
   }
 
+  /** A node of the model, from the pool or new, with a new item: the handle of this use. */
   static getItem(modelId: string, url: string): EffectItem {
     const sign = EffectFactory.POOL_KEY_PRE + modelId;
-    const pooled = Engine.pool.getItem<Sprite3D>(sign);
-    if (pooled) {
-      const item = pooled.getComponent(EffectItem)!;
-      item.inPool = false;
-      return item;
+    let node = Engine.pool.getItem<Sprite3D>(sign);
+    let load = false;
+    if (!node) {
+      const inst = ModelFactory.createSprite3D(url);
+      node = inst ?? new Sprite3D(modelId);
+      load = !inst;
     }
-    const inst = ModelFactory.createSprite3D(url);
-    const node = inst ?? new Sprite3D(modelId);
     const item = node.addComponent(EffectItem);
     // A node outside the stage wakes later; the item needs its node now.
     item.onAwake();
-    if (!inst) item.loadRes(url);
     item.poolKey = sign;
+    if (load) item.loadRes(url);
     return item;
   }
 
