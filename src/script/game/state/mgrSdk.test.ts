@@ -238,7 +238,7 @@ describe("mgrSdk with the in-process SDK", () => {
     b.tick();
     expect(b.items.getItemCount(1000)).toBe(75);
     expect(b.tips).toEqual(["获得钻石x25"]);
-    const open = vi.spyOn(mgrScene, "openPanel").mockReturnValue(null);
+    const open = vi.spyOn(mgrScene, "openPanelWithSingleton").mockImplementation(() => {});
     Global.isGuiding = true;
     channelSays("/c/lifeCycle", { lifeCycle: "onBackPressed" });
     b.tick();
