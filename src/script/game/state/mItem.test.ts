@@ -108,6 +108,21 @@ describe("mItem", () => {
     expect(next.items.getItemCount(1001)).toBe(0);
   });
 
+  // JSON stores a count beyond the number range as null, which reads back as 0.
+  it.each<[string, (bed: StateTestBed) => void]>([
+    ["two grants of 1e308", (b) => (b.items.addItem(1001, 1e308, 3), b.items.addItem(1001, 1e308, 3))],
+    ["a grant on top of a count set near the limit", (b) => (b.items.setItem(1001, 1e308), b.items.addItem(1001, Number.MAX_VALUE, 3))],
+    ["a sale paying a price beyond the limit", (b) => (b.items.setItem(500, 2), b.items.setItem(1001, Number.MAX_VALUE), b.items.sellItem(500, 2))],
+  ])("%s leaves coins at the largest safe whole number, also after a reload", (_, act) => {
+    const bed = new StateTestBed().start();
+    act(bed);
+    expect(bed.items.getItemCount(1001)).toBe(Number.MAX_SAFE_INTEGER);
+    const next = bed.nextRun();
+    expect(next.items.getItemCount(1001)).toBe(Number.MAX_SAFE_INTEGER);
+    next.items.subItem(1001, 1, 22);
+    expect(next.items.getItemCount(1001)).toBe(Number.MAX_SAFE_INTEGER - 1);
+  });
+
   it("reads counts that an older save stored as text", () => {
     const first = new StateTestBed().start();
     FileRecord.setData("items_data_v1.test.2", { 1001: "40" });

@@ -45,6 +45,12 @@ const EVENT_POOL_KEY = "ItemChangeEvent";
 const TYPE_REPORTED = 1;
 /** Item kind that a wrapped grant unpacks to nothing. */
 const TYPE_UNPACK_NONE = 3;
+/**
+ * The largest count of any item, whatever its `maxCount`: beyond it whole numbers lose their units, and
+ * past the number range the save would store null, read back as 0.
+ */
+const ITEM_COUNT_MAX = Number.MAX_SAFE_INTEGER;
+const capped = (count: number): number => Math.min(count, ITEM_COUNT_MAX);
 
 /**
  * An amount as a whole number, or null when it is not a number. Amounts may arrive as text (SDK grants),
@@ -93,7 +99,7 @@ export class mItem extends mModule {
     let added = false;
     for (const id of Object.keys(rows)) {
       if (id in this.bag) continue;
-      this.bag[id] = wholeAmount(rows[id].initCount) ?? 0;
+      this.bag[id] = capped(wholeAmount(rows[id].initCount) ?? 0);
       added = true;
     }
     if (added) this.saveRecord();
@@ -138,7 +144,7 @@ export class mItem extends mModule {
       sold = this.sellCopies(row, n - 1);
       add = 1;
     }
-    let count = lastCount + add;
+    let count = capped(lastCount + add);
     const max = Number(row.maxCount) || 0;
     if (max > 0 && count > max) count = max;
     this.bag[String(itemId)] = count;
@@ -176,9 +182,10 @@ export class mItem extends mModule {
   }
 
   setItem(itemId: ItemKey, count: unknown): void {
-    const n = wholeAmount(count);
+    let n = wholeAmount(count);
     if (n === null || n < 0 || itemId === undefined || itemId === null || itemId === "") return;
     const lastCount = this.storedCount(itemId);
+    n = capped(n);
     if (n === lastCount) return;
     this.bag[String(itemId)] = n;
     this.saveRecord();
@@ -272,7 +279,7 @@ export class mItem extends mModule {
 
   /** The count as stored, without regeneration (stored texts of older saves read as numbers). */
   private storedCount(itemId: ItemKey): number {
-    return wholeAmount(this.bag[String(itemId)]) ?? 0;
+    return capped(wholeAmount(this.bag[String(itemId)]) ?? 0);
   }
 
   private unpackAmount(itemId: ItemKey, amount: unknown): number | null {

@@ -50,6 +50,7 @@ describe("mgrSdk.hotfixCop_V6", () => {
     ["a flag from 1", "isAbout", "1", true, []],
     ["a flag from another word", "isAbout", "maybe", true, [mismatch("isAbout", "flag", "maybe")]],
     ["a number list", "realisable_switchs", "1;2;3", [1, 2, 3], []],
+    ["an empty text for a list: the empty list", "realisable_switchs", "", [], []],
     ["a bare number for a list", "realisable_switchs", 5, [5], [mismatch("realisable_switchs", 'list of numbers joined by ";"', 5)]],
     ["a list with a part that is no number", "realisable_switchs", "1;x;3", [1, 0, 3], [mismatch("realisable_switchs", 'list of numbers joined by ";"', "1;x;3")]],
     ["a list sent as a list", "realisable_switchs", [1, "2", 3], [1, 2, 3], []],
@@ -238,7 +239,7 @@ describe("mgrSdk with the in-process SDK", () => {
     b.tick();
     expect(b.items.getItemCount(1000)).toBe(75);
     expect(b.tips).toEqual(["获得钻石x25"]);
-    const open = vi.spyOn(mgrScene, "openPanel").mockReturnValue(null);
+    const open = vi.spyOn(mgrScene, "openPanelWithSingleton").mockImplementation(() => {});
     Global.isGuiding = true;
     channelSays("/c/lifeCycle", { lifeCycle: "onBackPressed" });
     b.tick();

@@ -478,7 +478,8 @@ export class mgrSdk {
     a("/c/payResult", mgrSdk.onPayResult);
     a("/c/prePayResult", mgrSdk.onPrePayResult);
     a("/c/shareResult", mgrSdk.onShareResult);
-    for (const quiet of ["/c/appShareResult", "/c/getClipboardDataResult", "/c/getUserDataResult"]) a(quiet, () => {});
+    // Answers nobody waits for: the statistics the game posts are acknowledged one by one.
+    for (const quiet of ["/c/appShareResult", "/c/getClipboardDataResult", "/c/getUserDataResult", "/c/postMegadataResult"]) a(quiet, () => {});
     a("/c/exitGame", mgrSdk.onExitGame);
     a("/c/useCdkey", mgrSdk.onUseCdkey);
     a("/c/lifeCycle", (d) => {

@@ -30,7 +30,8 @@ export class mgrSdkEvent extends Manager {
       [FrameworkMsg.SDK_ADD_ITEM]: (e: SdkAddItem | undefined) => mgrSdkEvent.whenStarted(() => mgrSdkEvent.addItem(e)),
       [FrameworkMsg.SDK_PRE_PAY]: (payId: unknown) => mgrSdkEvent.whenStarted(() => mgrSdkEvent.prePay(payId)),
       [FrameworkMsg.SDK_EXIT_GAME]: () => {
-        if (!Global.isGuiding) mgrScene.openPanel("PanelExit");
+        // The host's back key may come again and again: one dialog, brought to the front.
+        if (!Global.isGuiding) mgrScene.openPanelWithSingleton("PanelExit");
       },
     });
     super.onLoad();

@@ -22,8 +22,9 @@ export function logRemoteMismatch(key: string, expected: string, value: unknown)
 /**
  * A remote value typed like the setting's current value, by the game's rules: a number setting takes
  * the number (0 when it is none), a flag the truth of the value, a text the value's text, a list the
- * value split at ";" (into numbers, 0 for a part that is none, unless the list holds texts). Any
- * value that has not the setting's type is logged with its key; it is typed all the same.
+ * value split at ";" (into numbers, 0 for a part that is none, unless the list holds texts; an empty
+ * text is the empty list, as the remote side writes a list it leaves unset). Any value that has not
+ * the setting's type is logged with its key; it is typed all the same.
  */
 export function typeRemoteValue(key: string, current: unknown, value: unknown): unknown {
   if (typeof current === "number") {
@@ -41,6 +42,7 @@ export function typeRemoteValue(key: string, current: unknown, value: unknown): 
   if (Array.isArray(current)) {
     if (current.length === 0) Logger.warn(`mgrSdk.hotfixCop_V6: cop_db中[${key}]值为空，默认当成数值型数组进行解析.`);
     const texts = typeof current[0] === "string";
+    if (typeof value === "string" && value.trim() === "") return [];
     const parts = text(value).split(";");
     // A list comes as one text joined by ";": anything else (a bare number, a JSON list) is read as one part.
     if (typeof value !== "string" || (!texts && !parts.every(isNumberLike))) logRemoteMismatch(key, kindOf(current) + ' joined by ";"', value);
@@ -49,10 +51,13 @@ export function typeRemoteValue(key: string, current: unknown, value: unknown): 
   return value;
 }
 
-/** Element `index` of the remote list setting `key` as a number; 0 (and a log line) when the list has none. */
+/**
+ * Element `index` of the remote list setting `key` as a number; 0 when the list has none, with a log
+ * line when the list is there but too short (an empty list is one the remote side leaves unset).
+ */
 export function remoteListElement(key: string, list: unknown, index: number): number {
   if (!Array.isArray(list) || index < 0 || index >= list.length) {
-    Logger.warn(`remote setting [${key}] has no element ${index}:`, list);
+    if (!Array.isArray(list) || list.length > 0) Logger.warn(`remote setting [${key}] has no element ${index}:`, list);
     return 0;
   }
   if (!isNumberLike(list[index])) logRemoteMismatch(`${key}[${index}]`, "number", list[index]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchHttpRequest } from "../../../platform/host/FetchHttpRequest";
 import { Host } from "../../../platform/host/Host";
 import type { MemoryHost } from "../../../platform/host/createMemoryHost";
@@ -7,7 +7,7 @@ import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import { ZRStorageManager } from "../module/ZRStorageManager";
-import { installHostStorageHooks } from "../services/stubServer";
+import { installHostStorageHooks, startStubServer, type StubServer } from "../services/stubServer";
 import { resetSdk, runUntil, type RecordingConsole } from "../testing/sdkTestKit";
 import { ZRStatisManager } from "./ZRStatisManager";
 import type { ZRStatisRecord } from "./ZRStatisRecord";
@@ -244,17 +244,18 @@ describe("ZRStatisManager", () => {
     ]);
   });
 
-  it("a batch the server refuses is sent in parts until the bad record stands alone and is dropped; the rest go out", async () => {
+  // At the head the bad record heads every first half: only the other halves show the server accepts.
+  it.each([0, 130, 249])("a batch the server refuses is sent in parts until the bad record (number %i) stands alone and is dropped; the rest go out", async (bad) => {
     const cached = Array.from({ length: 250 }, (_, i) => record(i));
-    cached[130].updata[0] = "poison";
+    cached[bad].updata[0] = "poison";
     storage().setItem(KEY, JSON.stringify({ cacheItems: cached, postMegadataTestMode: 0 }));
     // The server refuses every body that carries the bad record.
     answerFor = (body) => (body.includes("poison") ? 413 : 200);
     statis.init();
     await runUntil(() => statis.cacheItems.length === 0 && !statis.bUploading, 5000);
     const accepted = requests.filter((r) => !r.body.includes("poison")).map((r) => batchOf(r.body));
-    expect(accepted.flatMap(ids).sort((a, b) => a - b)).toEqual([...Array(250).keys()].filter((i) => i !== 130));
-    expect(console.lines).toContain("ZRStatisManager server refused a batch of 100 records (413), sending it in parts of 50");
+    expect(accepted.flatMap(ids).sort((a, b) => a - b)).toEqual([...Array(250).keys()].filter((i) => i !== bad));
+    expect(console.lines).toContainEqual(expect.stringMatching(/^ZRStatisManager server refused a batch of (100|50) records \(413\), sending it in parts of (50|25)$/));
     expect(console.lines).toContain("ZRStatisManager server refused 1 record (413), dropped: type 61-7");
     expect(requests.length).toBeLessThan(20);
   });
@@ -288,5 +289,77 @@ describe("ZRStatisManager", () => {
     const next = new ZRStatisManager(ZRSdkManager.getInstance());
     next.loadRecord();
     expect(next.cacheItems.map((r) => r.updata[3])).toEqual(["0", "1", "2", "3", "4", "5"]);
+  });
+});
+
+describe("ZRStatisManager behind a wrong address", () => {
+  let server: StubServer;
+  /** The server's answer to a batch, by its body. */
+  let answer: (body: string) => number = () => 404;
+  /** Host-clock milliseconds at which each request reached the server. */
+  let arrivals: number[] = [];
+  let statis: ZRStatisManager;
+  let console: RecordingConsole;
+  const host = () => Host as unknown as MemoryHost;
+
+  beforeAll(async () => {
+    server = await startStubServer((req, res) => {
+      arrivals.push(host().clock.now());
+      res.statusCode = answer(req.body);
+      res.end("x");
+    });
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    // The SDK's tick runs on a manual clock; the loopback requests take real time between two ticks.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    console = resetSdk();
+    server.requests.length = 0;
+    arrivals = [];
+    ZRSdkManager.serviceFactory = { ...ZRNullServices, createStatisManager: (sdk) => (statis = new ZRStatisManager(sdk)) };
+    ZRSdkManager.getInstance();
+    // The shipped upload span and time-out; only the address is the stub's.
+    ZRSdkConfig.applySettings({ s_sdk_megadata_url: server.base + "/batchuploaddata" });
+    installHostStorageHooks();
+  });
+
+  afterEach(() => {
+    statis.stop();
+    vi.useRealTimers();
+  });
+
+  /** Runs `seconds` of the clock in 0.1 s ticks; a request sent on a tick is answered before the next tick. */
+  async function play(seconds: number): Promise<void> {
+    for (let ms = 0; ms < seconds * 1000; ms += 100) {
+      host().clock.advance(100);
+      vi.advanceTimersByTime(100);
+      // A storm never lets the tick move on: stop it at a number no sound run comes near.
+      while (statis.bUploading && server.requests.length < 5000) await new Promise((r) => setTimeout(r, 1));
+    }
+  }
+
+  it("a server answering 404 to everything for 60 s: all 300 records kept, one request per back-off step, few log lines; all go out once it answers", async () => {
+    const cached = Array.from({ length: 300 }, (_, i) => record(i));
+    host().storage.setItem(KEY, JSON.stringify({ cacheItems: cached, postMegadataTestMode: 0 }));
+    statis.init();
+    const linesBefore = console.lines.length;
+    await play(60);
+    expect(statis.cacheItems).toEqual(cached);
+    expect(JSON.parse(host().storage.getItem(KEY)!).cacheItems).toHaveLength(300);
+    // Waits of one upload span (5 s), then twice as long after each further failure.
+    const gaps = arrivals.slice(1).map((t, i) => t - arrivals[i]);
+    expect(arrivals.length).toBeGreaterThanOrEqual(2);
+    expect(arrivals.length).toBeLessThanOrEqual(4);
+    gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(5000 * 2 ** i));
+    // One line per failed request, and the refusal told once.
+    expect(console.lines.length - linesBefore).toBeLessThanOrEqual(arrivals.length + 3);
+
+    answer = () => 200;
+    const before = server.requests.length;
+    await play(60);
+    expect(statis.cacheItems).toEqual([]);
+    expect(server.requests.slice(before).flatMap((r) => ids(batchOf(r.body)))).toEqual([...Array(300).keys()]);
   });
 });

@@ -26,6 +26,18 @@ const refusesBatch = (reason: string): boolean => /^4\d\d$/.test(reason) && reas
 
 type Counter = Record<string, number>;
 
+interface RefusedBatchPart {
+  count: number;
+  /** The status by which the server refused this part as a whole; "" while untried. */
+  refusedBy: string;
+}
+
+/** The halves of `n` records, the first the larger, neither tried yet. */
+const halves = (n: number): RefusedBatchPart[] => [
+  { count: Math.ceil(n / 2), refusedBy: "" },
+  { count: Math.floor(n / 2), refusedBy: "" },
+];
+
 const cfg = (key: string): string => ZRSdkConfig.getString(key);
 const text = (v: unknown): string => (v === null || v === undefined ? "" : typeof v === "string" ? v : String(v));
 /** Leading digits as a whole number; anything unreadable gives 0. */
@@ -41,9 +53,12 @@ const bump = (counter: Counter, key: string): void => {
  *
  * After a failed upload the next one waits: one upload span, then twice as long after each further
  * failure, at most `RETRY_MAX_SPANS` spans; a success ends the wait. A batch the server refuses as
- * such (a 4xx other than 408 and 429) is sent again in halves until the refused record stands alone,
- * and that record is dropped, so that one bad record never blocks the ones behind it. A record longer
- * than `RECORD_MAX_CHARS` is refused when it is made.
+ * such (a 4xx other than 408 and 429) is sent again in halves, and a refused half in halves again,
+ * until the refused record stands alone; that record is dropped only once the server has accepted
+ * some other part of the batch, so that one bad record never blocks the ones behind it. A server that
+ * refuses every part (a wrong address answers 404 to everything) is down as far as the cache is
+ * concerned: every record stays, and each refusal waits like any failed upload. A record longer than
+ * `RECORD_MAX_CHARS` is refused when it is made.
  *
  * The cache holds at most `CACHE_MAX_COUNT` records: during a long outage the oldest records not in
  * flight are dropped, so the stored text stays bounded; the cap is logged once per outage and the
@@ -77,14 +92,23 @@ export class ZRStatisManager implements ZRStatisReporter {
   readonly levelCompletetLog: Record<string, { count: number; playTime: number }> = {};
   readonly coinChangeLog: Record<string, { count: number; changeCount: number }> = {};
 
-  /** Records of the batch in flight (the head of the cache). */
+  /** The batch in flight: where it starts in the cache (0 but for a part of a refused batch) and its length. */
+  private uploadingAt = 0;
   private uploadingCount = 0;
   /** Failed uploads in a row, and the wall-clock seconds before which no batch is sent. */
   private failuresInRow = 0;
   private retryAt = 0;
-  /** Most records of one batch while a refused batch is being narrowed down, and how many of it are left. */
-  private batchLimit: number = C.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT;
-  private refusedLeft = 0;
+  /**
+   * A refused batch being narrowed down: its parts still in the cache, in order from the head; a part
+   * is untried or was refused as a whole. Parts that were accepted or dropped have left the list.
+   */
+  private parts: RefusedBatchPart[] = [];
+  /** The index in `parts` of the part in flight, or -1. */
+  private partInFlight = -1;
+  /** The server accepted some part of the batch being narrowed: it is up, and a lone refused record is bad. */
+  private partAccepted = false;
+  /** "Every part refused" is told once per outage. */
+  private toldAllRefused = false;
   /** Records dropped by the cap since uploads last worked. */
   private droppedByCap = 0;
   private saveDirty = false;
@@ -156,9 +180,7 @@ export class ZRStatisManager implements ZRStatisReporter {
 
   tryUploadToServer(): void {
     if (this.bUploading) return;
-    // While a refused batch is narrowed down, a part never reaches past it.
-    const n = Math.min(this.cacheItems.length, this.batchLimit, this.refusedLeft || Infinity);
-    if (n === 0) return;
+    if (this.cacheItems.length === 0) return;
     // Backing off after a failure: neither the tick nor a full cache sends before the wait is over
     // (a wait longer than the longest means the wall clock was set back: it is over).
     const wait = this.retryAt - ZRTools.time();
@@ -169,19 +191,28 @@ export class ZRStatisManager implements ZRStatisReporter {
       ZRLogger.debug("ZRStatisManager.tryUploadToServer 未配置上传地址");
       return;
     }
+    const [at, n] = this.nextBatch();
+    if (n === 0) return;
     this.bUploading = true;
+    this.uploadingAt = at;
     this.uploadingCount = n;
     ZRTools.httpPost({
       url,
-      postData: this.body(this.cacheItems.slice(0, n)),
+      postData: this.body(this.cacheItems.slice(at, at + n)),
       contentType: CONTENT_TYPE,
       timeoutMillisecond: ZRSdkConfig.getNumber("i_net_timeout"),
       success: () => {
-        this.cacheItems.splice(0, this.uploadingCount);
-        this.narrowed(this.uploadingCount);
+        this.cacheItems.splice(this.uploadingAt, this.uploadingCount);
+        const narrowing = this.partInFlight >= 0;
+        if (narrowing) {
+          this.parts.splice(this.partInFlight, 1);
+          this.partAccepted = true;
+        }
         this.endUpload();
         this.endOutage();
         this.saveRecord();
+        // The server is up: the rest of a refused batch need not wait for the next upload span.
+        if (narrowing) this.tryUploadToServer();
       },
       fail: (reason) => {
         ZRLogger.debug("  统计上报错误!", reason);
@@ -251,7 +282,9 @@ export class ZRStatisManager implements ZRStatisReporter {
 
   private endUpload(): void {
     this.bUploading = false;
+    this.uploadingAt = 0;
     this.uploadingCount = 0;
+    this.partInFlight = -1;
   }
 
   private spanSec(): number {
@@ -279,43 +312,82 @@ export class ZRStatisManager implements ZRStatisReporter {
     if (this.failuresInRow > 0) ZRLogger.log(ZRTools.format("ZRStatisManager uploads work again after %d failed tries", this.failuresInRow));
     this.failuresInRow = 0;
     this.retryAt = 0;
+    this.toldAllRefused = false;
     if (this.droppedByCap > 0) {
       ZRLogger.warn(ZRTools.format("ZRStatisManager cache was full: %d oldest records dropped, the newest %d kept", this.droppedByCap, ZRStatisManager.CACHE_MAX_COUNT));
       this.droppedByCap = 0;
     }
   }
 
-  /** The server refused the batch itself: send it in halves; a refused single record is dropped. */
+  /**
+   * The start and length of the next batch: the first untried part of a refused batch; once every part
+   * was tried (the server having accepted one), the first refused part in halves, or dropped when it
+   * is a single record; else the oldest records, at most 100.
+   */
+  private nextBatch(): [number, number] {
+    while (this.parts.length > 0) {
+      let at = 0;
+      for (let i = 0; i < this.parts.length; i++) {
+        const part = this.parts[i];
+        if (part.refusedBy === "") {
+          this.partInFlight = i;
+          return [at, part.count];
+        }
+        at += part.count;
+      }
+      // Every part left was refused, all of them at the head.
+      const head = this.parts.shift()!;
+      if (head.count > 1) {
+        this.parts.unshift(...halves(head.count));
+        continue;
+      }
+      const [dropped] = this.cacheItems.splice(0, 1);
+      this.saveRecord();
+      ZRLogger.warn(ZRTools.format("ZRStatisManager server refused 1 record (%s), dropped: type %s", head.refusedBy, dropped?.typeid ?? ""));
+    }
+    this.partAccepted = false;
+    return [0, Math.min(this.cacheItems.length, C.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT)];
+  }
+
+  /**
+   * The server refused the batch itself: it is sent again in parts. Until the server accepts one, it may
+   * be refusing everything, so each refusal waits like any failure, and when every part was refused the
+   * records all stay and the next try is a whole batch again.
+   */
   private onBatchRefused(reason: string): void {
     const n = this.uploadingCount;
+    const partIndex = this.partInFlight;
+    const firstFailure = this.failuresInRow === 0;
     this.endUpload();
-    this.endOutage();
-    if (n > 1) {
-      this.batchLimit = Math.ceil(n / 2);
-      this.refusedLeft = n;
-      ZRLogger.log(ZRTools.format("ZRStatisManager server refused a batch of %d records (%s), sending it in parts of %d", n, reason, this.batchLimit));
-    } else {
-      const [dropped] = this.cacheItems.splice(0, n);
-      this.narrowed(n);
-      this.saveRecord();
-      ZRLogger.warn(ZRTools.format("ZRStatisManager server refused %d record (%s), dropped: type %s", n, reason, dropped?.typeid ?? ""));
+    if (partIndex < 0) {
+      // A lone record refused outside a narrowing has nothing to tell it from a server refusing all.
+      if (n > 1) {
+        this.parts = halves(n);
+        this.partAccepted = false;
+        if (firstFailure) ZRLogger.log(ZRTools.format("ZRStatisManager server refused a batch of %d records (%s), sending it in parts of %d", n, reason, this.parts[0].count));
+      }
+      this.backOff(reason);
+      return;
     }
-    // The server is up: the rest need not wait for the next upload span.
-    this.tryUploadToServer();
+    this.parts[partIndex].refusedBy = reason;
+    if (this.partAccepted) {
+      this.tryUploadToServer();
+      return;
+    }
+    if (this.parts.every((p) => p.refusedBy !== "")) {
+      this.parts = [];
+      if (!this.toldAllRefused) ZRLogger.warn(ZRTools.format("ZRStatisManager server refused every part of a batch (%s): all records kept, tried again after a wait", reason));
+      this.toldAllRefused = true;
+    }
+    this.backOff(reason);
   }
 
-  /** `n` records of a refused batch have gone (sent or dropped); once all have, batches are full again. */
-  private narrowed(n: number): void {
-    if (this.refusedLeft === 0) return;
-    this.refusedLeft = Math.max(0, this.refusedLeft - n);
-    if (this.refusedLeft === 0) this.batchLimit = C.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT;
-  }
-
-  /** Drops the oldest records beyond the cap, never those of the batch in flight. */
+  /** Drops the oldest records beyond the cap, never those of the batch in flight or of a refused batch being narrowed. */
   private dropOverflow(): void {
     const excess = this.cacheItems.length - ZRStatisManager.CACHE_MAX_COUNT;
     if (excess <= 0) return;
-    this.cacheItems.splice(this.uploadingCount, excess);
+    const held = Math.max(this.uploadingAt + this.uploadingCount, this.parts.reduce((sum, p) => sum + p.count, 0));
+    this.cacheItems.splice(held, excess);
     if (this.droppedByCap === 0) ZRLogger.warn(ZRTools.format("ZRStatisManager cache full (%d records): the oldest are dropped until uploads work again", ZRStatisManager.CACHE_MAX_COUNT));
     this.droppedByCap += excess;
   }
