@@ -71,14 +71,22 @@ export class SaveCover {
     SaveCover.action = action;
     if (!SaveCover.node || SaveCover.node.destroyed) SaveCover.build();
     SaveCover.node!.visible = true;
-    // Last child of the stage: drawn above the UI root and every layer.
-    Engine.stage.addChild(SaveCover.node!);
+    SaveCover.keepOnTop();
+    Engine.timer.frameLoop(1, SaveCover, SaveCover.keepOnTop);
     SaveCover.layout();
   }
 
   static hide(): void {
     if (SaveCover.node) SaveCover.node.visible = false;
     SaveCover.action = null;
+    Engine.timer.clear(SaveCover, SaveCover.keepOnTop);
+  }
+
+  /** Last child of the stage, drawn above the UI root and every layer, also over what opens after it. */
+  private static keepOnTop(): void {
+    const stage = Engine.stage;
+    const node = SaveCover.node;
+    if (node && stage.getChildAt(stage.numChildren - 1) !== node) stage.addChild(node);
   }
 
   /** The button's place in stage units, or null when hidden. */
@@ -167,6 +175,7 @@ export class SaveCover {
   }
 
   static reset(): void {
+    Engine.timer.clear(SaveCover, SaveCover.keepOnTop);
     SaveCover.node?.destroy();
     SaveCover.node = null;
     SaveCover.text = null;
