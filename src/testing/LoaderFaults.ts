@@ -6,7 +6,7 @@ export const KIND_SAMPLES: Record<LoaderKind, string> = {
   [LoaderKind.BUFFER]: "res/version-b501bee7b2.json",
   [LoaderKind.PREFAB2D]: "res/SceneMain.scene",
   [LoaderKind.IMAGE]: "res/paint_brush/BrushTexture1.png",
-  [LoaderKind.TEXT]: "res/fgui/load.xml",
+  [LoaderKind.TEXT]: "res/cfg/shaderCompile.txt",
   [LoaderKind.JSON]: "res/cfg/front.treasure.json",
   [LoaderKind.SOUND]: "res/audio/btn.mp3",
   [LoaderKind.ATLAS]: "res/fileconfig.json",

@@ -312,11 +312,13 @@ describe("Loader in the engine", () => {
 
 describe("Loader and broken files", () => {
   const bytesOf = (file: string) => new Uint8Array(fs.readFileSync(file));
-  /** Kinds that fail on each fault; others (no format, or decoded by their player or, in a page, the browser) load. */
+  /** Kinds that fail on each fault; others (no format, or decoded by their player or, in a page, by the browser) load. */
   const failsOn = (kind: LoaderKind, fault: Fault): boolean => {
     if (fault === "missing") return true;
     if (kind === LoaderKind.BUFFER || kind === LoaderKind.TEXT) return false;
-    if (kind === LoaderKind.SOUND || kind === LoaderKind.IMAGE || kind === LoaderKind.TEXTURE2D) return fault === "empty";
+    if (kind === LoaderKind.SOUND) return fault === "empty";
+    // Without a decoder only an empty or cut image is seen to be broken.
+    if (kind === LoaderKind.IMAGE || kind === LoaderKind.TEXTURE2D) return fault !== "garbage";
     return true;
   };
   const cases = Object.values(LoaderKind).flatMap((kind) => [

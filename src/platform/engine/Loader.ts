@@ -447,6 +447,25 @@ function describedObject(f: LoadedFile): object {
   return res;
 }
 
+/** PNG's own closing chunk: length 0, "IEND", its CRC. */
+const PNG_END = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82];
+
+/** Whether the bytes of a PNG or JPEG image stop before the format's end: browsers draw such a cut image half grey. */
+function isCutImage(bytes: Uint8Array): boolean {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    return bytes.length < PNG_END.length || PNG_END.some((b, i) => bytes[bytes.length - PNG_END.length + i] !== b);
+  }
+  // A JPEG may carry a few bytes after its end marker (0xff 0xd9); the marker must be there.
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return !bytes.slice(-64).some((b, i, a) => b === 0xff && a[i + 1] === 0xd9);
+  return false;
+}
+
+/** A fetched image file with no content, or a PNG or JPEG cut short, failed. */
+function refuseBrokenImage(f: LoadedFile): void {
+  refuseEmpty(f);
+  if (isRaw(f.body) && typeof f.body !== "string" && isCutImage(new Uint8Array(f.bytes()))) throw new Error(`image file cut short ${f.resolvedUrl}`);
+}
+
 const DEFAULT_CREATORS: Record<LoaderKind, ResourceCreator> = {
   // Bytes and text have no format to check: what reads them decides.
   [LoaderKind.BUFFER]: (f) => f.bytes(),
@@ -457,9 +476,9 @@ const DEFAULT_CREATORS: Record<LoaderKind, ResourceCreator> = {
   // Sound is decoded by the player that plays it.
   [LoaderKind.SOUND]: (f) => (refuseEmpty(f), isRaw(f.body) ? f.bytes() : f.body),
   // Without an image decoder (Node) an image is a handle of size 0 with no pixels.
-  [LoaderKind.IMAGE]: (f) => (refuseEmpty(f), f.body instanceof Texture ? f.body : isImageLike(f.body) ? Texture.fromImage(f.body) : new Texture(null, 0, 0)),
+  [LoaderKind.IMAGE]: (f) => (refuseBrokenImage(f), f.body instanceof Texture ? f.body : isImageLike(f.body) ? Texture.fromImage(f.body) : new Texture(null, 0, 0)),
   // A 3D texture needs a size, so without a decoder it is a blank 1 x 1 one.
-  [LoaderKind.TEXTURE2D]: (f) => (refuseEmpty(f), f.body instanceof Texture2D ? f.body : isImageLike(f.body) ? Texture2D.fromImage(f.body) : new Texture2D(1, 1)),
+  [LoaderKind.TEXTURE2D]: (f) => (refuseBrokenImage(f), f.body instanceof Texture2D ? f.body : isImageLike(f.body) ? Texture2D.fromImage(f.body) : new Texture2D(1, 1)),
   [LoaderKind.PREFAB3D]: createPrefab,
   [LoaderKind.MATERIAL]: describedObject,
   [LoaderKind.MESH]: createPrefab,
@@ -522,8 +541,9 @@ async function defaultFetcher(url: string, kind: LoaderKind): Promise<FetchedBod
   return res.arrayBuffer();
 }
 
-/** An image element over the bytes (SVG and PNG alike), fully decoded. */
+/** An image element over the bytes (SVG and PNG alike), fully decoded; a cut PNG or JPEG is refused. */
 async function decodeImage(blob: Blob): Promise<HTMLImageElement> {
+  if (isCutImage(new Uint8Array(await blob.arrayBuffer()))) throw new Error("image file cut short");
   const src = URL.createObjectURL(blob);
   try {
     const img = new Image();
