@@ -311,6 +311,7 @@ describe("the game with a piece that fails once a screen is up", () => {
 
   it("the way back shows the loading page until the lobby's main page covers it", async () => {
     const game = await playTo(browser, "back", null, "good");
+    await screenshot(game.page, "scene-way-back-loading");
     const { outcome, ms } = await outcomeOf(game.page, readOutcome, SCREEN.back, game.since);
     record("back: every file good", "good", label(outcome), ms);
     expect([outcome, await game.page.evaluate(() => window.__game!.panels[1])]).toEqual([{ entered: true }, ["PanelMain"]]);
