@@ -245,7 +245,8 @@ export function digBed(o: Parameters<typeof digTables>[0] & { animMs?: number } 
     [FRONT_URL]: JSON.stringify(frontFile()),
     "res/cfg/front.treasure.json": JSON.stringify({ cc_brush: { tre: [{ x: 0, y: 0.2, z: 0 }, { x: 1, y: 1, z: 1 }, { x: 0, y: 0, z: 0 }] } }),
     ...packageFiles("game"),
-    "res/paint_brush/BrushTexture1.png": "",
+    // An image the headless loader keeps as a blank of its size (no decoder here).
+    "res/paint_brush/BrushTexture1.png": "png",
   });
   bed.useDb(digTables(o) as never);
   const factories = installFakeFactories({ pieces: o.pieces, animMs: o.animMs });

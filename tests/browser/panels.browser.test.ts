@@ -2,24 +2,17 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { buildTestPage, launch, openPage, screenshotWhen } from "./browser";
-import { ENGINE_BOOT_IMPORTS, engineBoot, pageHtml } from "./fixture/testPageParts";
+import { ENGINE_BOOT_IMPORTS, FRAMEWORK_BOOT_IMPORTS, frameworkBoot, pageHtml } from "./fixture/testPageParts";
 import { near, pixelAt, type Rgba } from "./pixels";
 
 // The page is made at test time (under the ignored out/ folder): the engine with the WebGL renderer, the scene
 // manager's layers, a 3D layer on layer 0, a panel on layer 1 and the confirmation dialog on layer 5, all from
 // the framework's UI packages loaded by path.
 
-const ENTRY = `${ENGINE_BOOT_IMPORTS}
+const ENTRY = `${ENGINE_BOOT_IMPORTS}${FRAMEWORK_BOOT_IMPORTS}
 import { BoxGeometry, Mesh, MeshNormalMaterial } from "three";
 import { MeshSprite3D } from "../../../../src/platform/engine/3d/MeshSprite3D";
-import { BrowserLoop } from "../../../../src/platform/engine/BrowserLoop";
-import { UiConfig } from "../../../../src/platform/ui/UiConfig";
-import { ScreenFit } from "../../../../src/script/zrframework/component/ScreenFit";
-import { Global } from "../../../../src/script/zrframework/Global";
 import { PanelBase } from "../../../../src/script/zrframework/panel/PanelBase";
-import { requireModule } from "../../../../src/script/zrframework/panel/PanelTable";
-import { mgrScene } from "../../../../src/script/zrframework/scene/mgrScene";
-import { TweenSystem } from "../../../../src/script/zrframework/tween/TweenSystem";
 
 /** A panel of layer 1 without a mask, its view at the top of the screen. */
 class TopPanel extends PanelBase {
@@ -34,14 +27,7 @@ class TopPanel extends PanelBase {
   }
 }
 
-${engineBoot("#000000")}
-UiConfig.packageFileExtension = "xml";
-ScreenFit.sizes = { fitWidth: 576, fitHeight: 1024, canvasWidth: 576, canvasHeight: 1024 };
-new BrowserLoop().start();
-TweenSystem.create();
-Global.require = requireModule;
-mgrScene.init();
-
+${frameworkBoot("#000000")}
 const layer3d = mgrScene.createScene3DLayer(0);
 const cube = new MeshSprite3D(null, "cube", new Mesh(new BoxGeometry(2.4, 2.4, 2.4), new MeshNormalMaterial()));
 cube.transform.localRotationEuler = cube.transform.localRotationEuler.set(30, 40, 0);

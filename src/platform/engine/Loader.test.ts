@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import { gzipSync, strToU8 } from "fflate";
 import { Host } from "../host/Host";
@@ -8,6 +9,7 @@ import { LoaderKind } from "./LoaderKind";
 import { MemoryFetcher } from "./MemoryFetcher";
 import { Texture } from "./Texture";
 import { Timer } from "./Timer";
+import { FAULTS, KIND_SAMPLES, faultyBody, type Fault } from "../../testing/LoaderFaults";
 
 let timer: Timer;
 let loader: Loader;
@@ -229,7 +231,6 @@ describe("Loader kinds", () => {
     ["a Node image", LoaderKind.IMAGE, new Uint8Array([137, 80]), (r) => expect([(r as Texture).width, (r as Texture).source]).toEqual([0, null])],
     ["a ready image", LoaderKind.IMAGE, { width: 4, height: 2 }, (r) => expect([(r as Texture).width, (r as Texture).height]).toEqual([4, 2])],
     ["a JSON 3D prefab", LoaderKind.PREFAB3D, ' {"root":{}}', (r) => expect(r).toEqual({ root: {} })],
-    ["a binary mesh", LoaderKind.MESH, new Uint8Array([0x67, 0x6c]), (r) => expect(r).toBeInstanceOf(ArrayBuffer)],
   ])("loads %s", async (_name, kind, body, check) => {
     files.files["f"] = body as object;
     let res: unknown = undefined;
@@ -306,5 +307,36 @@ describe("Loader in the engine", () => {
     expect(got).toBeNull();
     Engine.step(16);
     expect(got).toBe("bee");
+  });
+});
+
+describe("Loader and broken files", () => {
+  const bytesOf = (file: string) => new Uint8Array(fs.readFileSync(file));
+  /** Kinds that fail on each fault; others (no format, or decoded by their player or, in a page, by the browser) load. */
+  const failsOn = (kind: LoaderKind, fault: Fault): boolean => {
+    if (fault === "missing") return true;
+    if (kind === LoaderKind.BUFFER || kind === LoaderKind.TEXT) return false;
+    if (kind === LoaderKind.SOUND) return fault === "empty";
+    // Without a decoder only an empty or cut image is seen to be broken.
+    if (kind === LoaderKind.IMAGE || kind === LoaderKind.TEXTURE2D) return fault !== "garbage";
+    return true;
+  };
+  const cases = Object.values(LoaderKind).flatMap((kind) => [
+    [kind, "good" as const, true] as const,
+    ...FAULTS.map((fault) => [kind, fault, !failsOn(kind, fault)] as const),
+  ]);
+
+  it.each(cases)("%s, %s file: loads %s", async (kind, fault, loads) => {
+    const url = KIND_SAMPLES[kind];
+    const good = bytesOf(url);
+    const body = fault === "good" ? good : faultyBody(fault, good);
+    if (body) files.files[url] = body.slice().buffer;
+    // A prefab's model is fetched beside it, whole.
+    const glb = url.replace(/\.lh$/, ".glb");
+    if (glb !== url) files.files[glb] = bytesOf(glb).buffer;
+    let res: unknown = undefined;
+    loader.load(url, (r) => (res = r), null, kind);
+    for (let i = 0; i < 3 && res === undefined; i++) await frame();
+    expect(res !== null && res !== undefined).toBe(loads);
   });
 });

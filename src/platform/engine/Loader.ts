@@ -432,25 +432,62 @@ function sniff(file: LoadedFile): unknown {
   return /^\s*[[{]/.test(head) ? file.json() : file.bytes();
 }
 
+/** A fetched file with no content: no file of a format is empty, so it failed (a server answering nothing). */
+function refuseEmpty(f: LoadedFile): void {
+  const b = f.body;
+  const size = typeof b === "string" ? b.length : b instanceof ArrayBuffer || ArrayBuffer.isView(b) ? b.byteLength : 1;
+  if (size === 0) throw new Error(`empty file ${f.resolvedUrl}`);
+}
+
+/** A file of a kind described in JSON: the object it holds, else a failure (bytes of another format, a page of text). */
+function describedObject(f: LoadedFile): object {
+  refuseEmpty(f);
+  const res = sniff(f);
+  if (!res || typeof res !== "object" || res instanceof ArrayBuffer) throw new Error(`${f.resolvedUrl} holds no ${f.kind} description`);
+  return res;
+}
+
+/** PNG's own closing chunk: length 0, "IEND", its CRC. */
+const PNG_END = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82];
+
+/** Whether the bytes of a PNG or JPEG image stop before the format's end: browsers draw such a cut image half grey. */
+function isCutImage(bytes: Uint8Array): boolean {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    return bytes.length < PNG_END.length || PNG_END.some((b, i) => bytes[bytes.length - PNG_END.length + i] !== b);
+  }
+  // A JPEG may carry a few bytes after its end marker (0xff 0xd9); the marker must be there.
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return !bytes.slice(-64).some((b, i, a) => b === 0xff && a[i + 1] === 0xd9);
+  return false;
+}
+
+/** A fetched image file with no content, or a PNG or JPEG cut short, failed. */
+function refuseBrokenImage(f: LoadedFile): void {
+  refuseEmpty(f);
+  if (isRaw(f.body) && typeof f.body !== "string" && isCutImage(new Uint8Array(f.bytes()))) throw new Error(`image file cut short ${f.resolvedUrl}`);
+}
+
 const DEFAULT_CREATORS: Record<LoaderKind, ResourceCreator> = {
+  // Bytes and text have no format to check: what reads them decides.
   [LoaderKind.BUFFER]: (f) => f.bytes(),
   [LoaderKind.TEXT]: (f) => f.text(),
   [LoaderKind.JSON]: (f) => f.json(),
   [LoaderKind.PREFAB2D]: (f) => f.json(),
   [LoaderKind.ATLAS]: (f) => f.json(),
-  [LoaderKind.SOUND]: (f) => (isRaw(f.body) ? f.bytes() : f.body),
+  // Sound is decoded by the player that plays it.
+  [LoaderKind.SOUND]: (f) => (refuseEmpty(f), isRaw(f.body) ? f.bytes() : f.body),
   // Without an image decoder (Node) an image is a handle of size 0 with no pixels.
-  [LoaderKind.IMAGE]: (f) => (f.body instanceof Texture ? f.body : isImageLike(f.body) ? Texture.fromImage(f.body) : new Texture(null, 0, 0)),
+  [LoaderKind.IMAGE]: (f) => (refuseBrokenImage(f), f.body instanceof Texture ? f.body : isImageLike(f.body) ? Texture.fromImage(f.body) : new Texture(null, 0, 0)),
   // A 3D texture needs a size, so without a decoder it is a blank 1 x 1 one.
-  [LoaderKind.TEXTURE2D]: (f) => (f.body instanceof Texture2D ? f.body : isImageLike(f.body) ? Texture2D.fromImage(f.body) : new Texture2D(1, 1)),
+  [LoaderKind.TEXTURE2D]: (f) => (refuseBrokenImage(f), f.body instanceof Texture2D ? f.body : isImageLike(f.body) ? Texture2D.fromImage(f.body) : new Texture2D(1, 1)),
   [LoaderKind.PREFAB3D]: createPrefab,
-  [LoaderKind.MATERIAL]: sniff,
+  [LoaderKind.MATERIAL]: describedObject,
   [LoaderKind.MESH]: createPrefab,
   [LoaderKind.ANIMATIONCLIP]: (f) => {
-    const res = sniff(f);
-    return AnimationClip.parse(res) ?? res;
+    const clip = AnimationClip.parse(describedObject(f));
+    if (!clip) throw new Error(`${f.resolvedUrl} holds no animation clip`);
+    return clip;
   },
-  [LoaderKind.TEXTURECUBE]: sniff,
+  [LoaderKind.TEXTURECUBE]: describedObject,
 };
 
 const GLB_MAGIC = 0x46546c67;
@@ -465,8 +502,9 @@ async function createPrefab(f: LoadedFile, loader: Loader): Promise<unknown> {
     const bytes = f.bytes();
     if (bytes.byteLength >= 4 && new DataView(bytes).getUint32(0, true) === GLB_MAGIC) return Prefab3D.build({ type: "Prefab3D", version: 1 }, bytes, name);
   }
-  const res = sniff(f);
-  if (res && typeof res === "object" && (res as { asset?: unknown }).asset) return Prefab3D.build({ type: "Prefab3D", version: 1 }, f.bytes(), name);
+  // Anything but a glTF model or a JSON 3D file (prefab, scene) is no 3D file: a page of text, cut bytes.
+  const res = describedObject(f);
+  if ((res as { asset?: unknown }).asset) return Prefab3D.build({ type: "Prefab3D", version: 1 }, f.bytes(), name);
   if (!isPrefabFile(res)) return res;
   let gltf: ArrayBuffer | null = null;
   if (res.gltf) {
@@ -503,8 +541,9 @@ async function defaultFetcher(url: string, kind: LoaderKind): Promise<FetchedBod
   return res.arrayBuffer();
 }
 
-/** An image element over the bytes (SVG and PNG alike), fully decoded. */
+/** An image element over the bytes (SVG and PNG alike), fully decoded; a cut PNG or JPEG is refused. */
 async function decodeImage(blob: Blob): Promise<HTMLImageElement> {
+  if (isCutImage(new Uint8Array(await blob.arrayBuffer()))) throw new Error("image file cut short");
   const src = URL.createObjectURL(blob);
   try {
     const img = new Image();

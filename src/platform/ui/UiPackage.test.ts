@@ -38,6 +38,7 @@ describe("package loading", () => {
   it.each([
     ["a missing description", "res/fgui/missing", {}],
     ["a description that is no JSON", "res/fgui/bad", { "res/fgui/bad.json": "<xml/>" }],
+    ["a package one of whose images is missing", "res/fgui/pic", { "res/fgui/pic.json": JSON.stringify({ name: "pic", images: { a: { file: "a.svg", width: 8, height: 8 } } }) }],
   ])("answers null for %s, and every waiter is answered", async (_what, path, files) => {
     const fetcher = freshKit();
     Object.assign(fetcher.files, files);

@@ -19,7 +19,7 @@ const URL_RE = /^ui:\/\/([^/]+)\/(.+)$/i;
 /**
  * A loaded UI package: its components and images by name. `loadPackage("res/fgui/<pkg>")` reads the
  * description "<path>.<packageFileExtension>" (JSON) and the images it lists ("<path>/<file>"), then answers
- * with the package, or null when the description cannot be had; it always answers, at once when the package
+ * with the package, or null when the description or one of its images cannot be had; it always answers, at once when the package
  * is loaded already, and loads of one path under way are joined. Objects are then made synchronously.
  */
 export class UiPackage {
@@ -64,7 +64,8 @@ export class UiPackage {
           UiPackage.answer(path, null);
           return;
         }
-        UiPackage.loadImages(path, desc, (textures) => UiPackage.answer(path, UiPackage.addPackageData(path, desc, textures)));
+        // A screen missing a picture may hide what to tap: a package is loaded with all its images or not at all.
+        UiPackage.loadImages(path, desc, (textures) => UiPackage.answer(path, textures ? UiPackage.addPackageData(path, desc, textures) : null));
       },
       null,
       LoaderKind.TEXT,
@@ -163,7 +164,8 @@ export class UiPackage {
     return item && item.kind === "image" ? item : null;
   }
 
-  private static loadImages(path: string, desc: UiPackageDescription, done: (t: Record<string, Texture | null>) => void): void {
+  /** The package's images by name, or null when one of them could not be loaded. */
+  private static loadImages(path: string, desc: UiPackageDescription, done: (t: Record<string, Texture | null> | null) => void): void {
     const entries = Object.entries(desc.images ?? {});
     const textures: Record<string, Texture | null> = {};
     if (entries.length === 0) {
@@ -171,14 +173,18 @@ export class UiPackage {
       return;
     }
     let left = entries.length;
+    let failed = false;
     for (const [name, img] of entries) {
       const url = `${path}/${img.file}`;
       Engine.loader.load(
         url,
         (res) => {
           if (res instanceof Texture) textures[name] = res.width > 0 ? res : new Texture(res.source, img.width, img.height);
-          else console.warn(`UiPackage: image "${url}" of "${path}" could not be loaded`);
-          if (--left === 0) done(textures);
+          else {
+            console.error(`UiPackage: image "${url}" of "${path}" could not be loaded`);
+            failed = true;
+          }
+          if (--left === 0) done(failed ? null : textures);
         },
         null,
         LoaderKind.IMAGE,

@@ -14,6 +14,8 @@ interface ScreenPoint {
 /** What the browser tests read and do in a dig, in stage units; installed on the page only with the test hooks. */
 export interface DigProbe {
   begin(levelId: string): void;
+  /** Leaves the dig for the lobby, as the back and quit panels do. */
+  back(): void;
   readonly state: number;
   readonly showingItem: boolean;
   areas(): (ScreenPoint & { lock: boolean })[];
@@ -57,6 +59,7 @@ function shownChild(panelName: string, child: string): UiObject | null {
 export function digProbe(): DigProbe {
   return {
     begin: (levelId) => Level.beginGame(levelId),
+    back: () => Level.backToMain(),
     get state() {
       return stage()?.getState() ?? 0;
     },

@@ -136,7 +136,8 @@ export class Level {
 
   static backToMain(): void {
     mgrScene.disposeAllPanel();
-    mgrScene.runScene(SceneLobby);
+    // Behind a loading page like the way in: the lobby loads, and a lobby that cannot load says so there.
+    mgrScene.runScene(SceneLobby, "PanelLoadingGame");
   }
 
   static loadLevel(levelId: string | number): void {

@@ -6,11 +6,10 @@ import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import type { DirectionalLight } from "../../../platform/engine/3d/DirectionalLight";
 import { Engine } from "../../../platform/engine/Engine";
 import { game_cnf } from "../../zrframework/const/BuiltinTables";
-import { Logger } from "../../zrframework/log/Logger";
 import { ResType } from "../../zrframework/res/ResType";
 import { TaskManager, type TaskNext, type TaskOwner } from "../../zrframework/res/TaskManager";
 import { SceneBase } from "../../zrframework/scene/SceneBase";
-import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { mgrScene, SceneLoadError } from "../../zrframework/scene/mgrScene";
 import { DigServices } from "./DigServices";
 import { Level } from "./Level";
 import { StageFront } from "./StageFront";
@@ -59,6 +58,7 @@ export function sceneOfRes(url: string | undefined): Scene3D | null {
  * attaches the front stage, then the dig stage.
  */
 export class SceneDig extends SceneBase {
+  static override sceneTitle = "发掘现场";
   taskManager: TaskManager | null = null;
   scene3d: Scene3D | null = null;
   light3d: DirectionalLight | null = null;
@@ -90,27 +90,39 @@ export class SceneDig extends SceneBase {
     this.itemModels = urlsOf((t) => Level.addResItems(t));
   }
 
-  /** The presentation table, and the images the loaded scene files name (the loader does not follow a scene file's references). */
+  /**
+   * The presentation table, and the images the loaded scene files name (the loader does not follow a scene
+   * file's references). The dig cannot be shown without either: a file that fails fails the dig's loading.
+   */
   initGameCfgMore(callback: TaskNext): void {
+    const task = this.taskManager;
+    const fail = (url: string, kind: ResType): void => {
+      task?.noteFailure(url, kind);
+      callback(false);
+    };
     const images = [Level.getResMapUrl(), game_cnf.scene_front].flatMap((u) => {
       const data = u ? Engine.loader.getRes(u) : null;
       return isScene3DFile(data) ? sceneTextureUrls(data) : [];
     });
     const done = (): void =>
       Engine.loader.load(TREASURE_CONFIG, (json: unknown) => {
+        if (!json || typeof json !== "object") return fail(TREASURE_CONFIG, ResType.JSON);
         Level.setTreasureConfig(json);
         callback(true);
       }, null, ResType.JSON);
-    if (images.length === 0) done();
-    else Engine.loader.create(images, () => done(), null, ResType.TEXTURE2D);
+    if (images.length === 0) return done();
+    Engine.loader.create(images, (ok: boolean) => {
+      if (ok) return done();
+      fail(images.find((u) => Engine.loader.getRes(u) === null) ?? images[0], ResType.TEXTURE2D);
+    }, null, ResType.TEXTURE2D);
   }
 
   override onEnter(): void {
     const scene = sceneOfRes(Level.getResMapUrl());
     const front = sceneOfRes(game_cnf.scene_front);
     if (!scene || !front) {
-      Logger.error("SceneDig: the map or the front scene is not loaded", Level.getResMapUrl(), game_cnf.scene_front);
-      return;
+      const url = (scene ? game_cnf.scene_front : Level.getResMapUrl()) ?? "";
+      throw new SceneLoadError(`SceneDig: the map or the front scene is not loaded: ${url}`, { url, kind: ResType.PREFAB3D });
     }
     this.scene3d = scene;
     this.light3d = scene.getChildByName("Directional Light") as DirectionalLight | null;

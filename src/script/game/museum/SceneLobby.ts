@@ -9,6 +9,7 @@ const OWNER: TaskOwner = { destroyed: false };
 
 /** The museum lobby: the main screen's packages, the front 3D layers 2 and 4, and "PanelMain". */
 export class SceneLobby extends SceneBase {
+  static override sceneTitle = "博物馆大厅";
   static readonly PACKAGES = ["res/fgui/main", "res/fgui/icon", "res/fgui/map"];
   static readonly LOADING_SPINE = "res/spine/loading.sk";
 

@@ -8,6 +8,7 @@ const OWNER: TaskOwner = { destroyed: false };
 
 /** The first-run scene: the newbie package and the door's effects, then "PanelNewBie". */
 export class SceneNewBie extends SceneBase {
+  static override sceneTitle = "博物馆大门";
   static readonly PACKAGE = "res/fgui/newbie";
   static readonly EFFECTS = ["e_ui_smoke01", "e_ui_cleansmoke01"];
 

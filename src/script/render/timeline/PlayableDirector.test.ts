@@ -287,21 +287,16 @@ describe("PlayableDirector faults", () => {
 
 describe("PlayableDirector loading", () => {
   it.each([
-    ["everything there", {}, ["LOADED"], 4, []],
-    ["the model missing", { "model/fixture.lh": undefined }, ["LOADED"], 0, ["PlayableDirector.createTracks：资源加载异常."]],
-    [
-      "the document missing",
-      { "doc/fixture.json": undefined },
-      ["LOADED"],
-      0,
-      ["PlayableDirector.createTracks：资源加载异常.", "PlayableDirector.getDepRes: 资源还未加载"],
-    ],
-  ])("with %s sends LOADED and calls back", async (_name, change, expected, tracks, logged) => {
+    ["everything there", {}, true, ["LOADED"], 4, []],
+    ["the model missing", { "model/fixture.lh": undefined }, false, [], 0, ["PlayableDirector.createTracks：资源加载异常. model/fixture.lh"]],
+    ["the document missing", { "doc/fixture.json": undefined }, false, [], 0, ["PlayableDirector.createTracks：资源加载异常. doc/fixture.json"]],
+    ["the document no timeline", { "doc/fixture.json": "<html>" }, false, [], 0, ["PlayableDirector.createTracks：资源加载异常. doc/fixture.json"]],
+  ])("with %s: without its document or model the timeline is skipped with one line naming it", async (_name, change, called, expected, tracks, logged) => {
     const files: Record<string, unknown> = { ...fixtureFiles(), ...change };
     for (const [k, v] of Object.entries(files)) if (v === undefined) delete files[k];
     const director = directorOn(files);
     const events = record(director);
-    expect(await loadDirector(director, "doc/fixture.json", "model/fixture.lh")).toBe(true);
+    expect(await loadDirector(director, "doc/fixture.json", "model/fixture.lh")).toBe(called);
     expect([events, director.trackList.length, errors]).toEqual([expected, tracks, logged]);
   });
 
@@ -324,13 +319,17 @@ describe("PlayableDirector loading", () => {
     }
   });
 
-  it("counts a clip asset that fails as missing: the clip runs and moves nothing", async () => {
+  it("counts a clip asset that fails as missing: the clip runs and moves nothing, said once however often it loops", async () => {
     const files = fixtureFiles();
     delete files["anim/arm_swing.lani"];
     const director = await fixtureDirector(files);
+    director.setLoopFrame(0, director.endTime * director.fps);
     director.play();
     playUntil(director, 1);
-    expect([armX(director), errors]).toEqual([0, ["AnimationClip：未加载AnimationClip."]]);
+    const x = armX(director);
+    // Three turns of the loop.
+    frames(Math.ceil((director.endTime * 3000) / FRAME_MS));
+    expect([x, errors]).toEqual([0, ["AnimationClip：未加载AnimationClip. anim/arm_swing.lani"]]);
   });
 });
 

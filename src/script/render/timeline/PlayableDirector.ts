@@ -48,14 +48,25 @@ export class PlayableDirector extends Sprite3D {
     super(name);
   }
 
-  /** Loads the document and the model, builds the tracks, loads the clip assets, then "LOADED" and `complete`. */
+  /**
+   * Loads the document and the model, builds the tracks, loads the clip assets, then "LOADED" and `complete`.
+   * Without its document or model the timeline is skipped: neither follows.
+   */
   load(documentUrl: string, modelUrl: string, complete?: (() => void) | null): void {
     let arrived = 0;
     let document: unknown = null;
     let model: unknown = null;
     const arrive = () => {
       if (++arrived < 2 || this.destroyed) return;
-      this.init(readTimelineAsset(document), model instanceof Sprite3D ? model.clone() : null);
+      const asset = readTimelineAsset(document);
+      const instance = model instanceof Sprite3D ? model.clone() : null;
+      if (!asset || !instance) {
+        // A timeline whose document or model failed is skipped: one line naming it, nothing loaded or played on.
+        console.error("PlayableDirector.createTracks：资源加载异常.", [asset ? "" : documentUrl, instance ? "" : modelUrl].filter(Boolean).join(" "));
+        instance?.destroy();
+        return;
+      }
+      this.init(asset, instance);
       this.loadClipAssets(complete);
     };
     Engine.loader.load(documentUrl, (res) => ((document = res), arrive()), null, LoaderKind.JSON);

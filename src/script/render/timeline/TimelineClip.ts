@@ -101,6 +101,7 @@ export class TimelineClip {
 /** Plays an animation clip resource on the track's animator, as a state named after the file. */
 export class AnimationClip extends TimelineClip {
   animName: string | null = null;
+  private missingLogged = false;
 
   get animator(): Animator | null {
     const bound = this.track?.bindObject;
@@ -131,7 +132,9 @@ export class AnimationClip extends TimelineClip {
       const res = Engine.loader.getRes(path);
       if (!(res instanceof AnimationClipRes)) {
         this.animName = null;
-        console.error("AnimationClip：未加载AnimationClip.");
+        // A clip whose file failed is skipped: said once, not at every turn of the loop.
+        if (!this.missingLogged) console.error("AnimationClip：未加载AnimationClip.", path);
+        this.missingLogged = true;
         return;
       }
       const state = new AnimatorState();

@@ -10,6 +10,7 @@ import { SpineSprite } from "../spine/SpineSprite";
 import { mgrStatis } from "../statis/mgrStatis";
 import { PanelLoading } from "./PanelLoading";
 import { PanelLoadingGame } from "./PanelLoadingGame";
+import type { PanelLoadingPage } from "./PanelLoadingPage";
 import { requireModule } from "./PanelTable";
 import { PanelTestBed, testPanelClass } from "../../../testing/PanelTestBed";
 
@@ -104,5 +105,18 @@ describe("loading pages", () => {
     page.close();
     expect(spine.destroyed).toBe(true);
     expect(bed.logs).toEqual(expect.arrayContaining(["PanelLoadingGame.buildUi", "PanelLoadingGame.dispose"]));
+  });
+
+  it.each(["PanelLoading", "PanelLoadingGame"])("%s wraps a long failure inside its text field, which lies inside the design width", (name) => {
+    bed.addPackages("load");
+    const page = mgrScene.openPanel(name) as PanelLoadingPage;
+    page.showFailure("发掘现场打开失败:\n模型文件未能加载，请检查网络连接是否正常，然后点一下下面的按钮重新加载游戏");
+    const field = page.failText!;
+    const text = field.textNode;
+    expect(text.lines.length).toBeGreaterThan(2);
+    expect([text.textWidth <= field.width, text.textHeight <= field.height]).toEqual([true, true]);
+    const left = field.localToGlobal(0, 0);
+    const right = field.localToGlobal(field.width, field.height);
+    expect([left.x >= 0, right.x <= 576, left.y >= 0, right.y <= 1024]).toEqual([true, true, true, true]);
   });
 });

@@ -1,23 +1,38 @@
 import type { UiLoader } from "../../../platform/ui/UiLoader";
+import type { UiTextField } from "../../../platform/ui/UiTextField";
 import { Logger } from "../log/Logger";
 import { GameMsg } from "../msg/GameMsg";
 import { MsgEmitter } from "../msg/MsgEmitter";
 import { SpineSprite } from "../spine/SpineSprite";
-import { PanelBase, type PanelContext } from "./PanelBase";
+import type { PanelContext } from "./PanelBase";
+import { PanelLoadingPage } from "./PanelLoadingPage";
 
 const SPINE_PATH = "res/spine/loading.sk";
 
-/** The loading page of the later scene changes, with a looping loading animation; it closes when covered. */
-export class PanelLoadingGame extends PanelBase {
+/**
+ * The loading page of the later scene changes, with a looping loading animation and, when the scene manager
+ * names the screen being opened (context `sceneTitle`), where the player is going. A scene that fails to load
+ * shows its message on a card here.
+ */
+export class PanelLoadingGame extends PanelLoadingPage {
+  static readonly WAIT_NODES = ["tip", "cc_node_spine"];
+  static readonly FAIL_NODES = ["failCard"];
+
   node_spine: UiLoader | null = null;
   spine: SpineSprite | null = null;
 
   constructor(context?: PanelContext | null) {
     super(context);
     this.sourceName = "ui://load/PanelLoadingGame";
-    this.exportNodeNames = { cc_node_spine: "UiLoader" };
-    this.panelLayer = 1;
-    this.panelStyle = 1;
+    this.exportNodeNames = { ...this.exportNodeNames, cc_node_spine: "UiLoader" };
+  }
+
+  protected override waitNodes(): readonly string[] {
+    return PanelLoadingGame.WAIT_NODES;
+  }
+
+  protected override failNodes(): readonly string[] {
+    return PanelLoadingGame.FAIL_NODES;
   }
 
   override buildUi(): void {
@@ -25,7 +40,11 @@ export class PanelLoadingGame extends PanelBase {
     this.spine = new SpineSprite(SPINE_PATH);
     this.spine.playAnimation("idle", true);
     this.node_spine?.displayObject.addChild(this.spine);
+    const title = this.context.sceneTitle;
+    const tip = this.resNode?.getChild("tip") as UiTextField | null | undefined;
+    if (tip && typeof title === "string" && title) tip.text = `正在前往${title}…`;
     Logger.log("PanelLoadingGame.buildUi");
+    super.buildUi();
   }
 
   override dispose(): void {
@@ -34,10 +53,6 @@ export class PanelLoadingGame extends PanelBase {
     this.spine = null;
     MsgEmitter.getInstance().RemoveMsgListener(GameMsg.LOAD_PROGRESS, this, this.onLoadProgress);
     Logger.log("PanelLoadingGame.dispose");
-  }
-
-  override hide(): void {
-    this.close();
   }
 
   /** The page shows no progress. */

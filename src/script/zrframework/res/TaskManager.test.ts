@@ -4,7 +4,7 @@ import type { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
 import { LoaderTestBed } from "../../../testing/LoaderTestBed";
 import { mgrRes } from "./mgrRes";
 import { ResType } from "./ResType";
-import { TaskManager, type TaskNext } from "./TaskManager";
+import { TaskManager, UI_PACKAGE, type TaskFailure, type TaskNext } from "./TaskManager";
 
 let fetcher: MemoryFetcher;
 let errors: string[];
@@ -149,6 +149,30 @@ describe("TaskManager timing", () => {
     await frames(3);
     expect(log.map((l) => l.replace(/ @\d+/, ""))).toEqual(["done false"]);
     expect(errors).toContain("TaskManager(C) 资源加载错误.");
+  });
+
+  it.each<[string, (t: TaskManager) => void, TaskFailure]>([
+    ["a 2D file", (t) => t.addRes(["i1.png", "gone.png"], ResType.IMAGE), { url: "gone.png", kind: ResType.IMAGE }],
+    ["a 3D file", (t) => t.addRes({ url: "gone.lh", type: ResType.PREFAB3D }), { url: "gone.lh", kind: ResType.PREFAB3D }],
+    ["a prefab", (t) => t.addRes("gone.prefab"), { url: "gone.prefab", kind: ResType.PREFAB2D }],
+    ["a prefab's own list", (t) => t.addRes({ url: "p3.prefab", type: ResType.PREFAB2D }), { url: "gone.jpg", kind: ResType.IMAGE }],
+    ["a UI package", (t) => t.addUiPackage("res/fgui/gone"), { url: "res/fgui/gone", kind: UI_PACKAGE }],
+    ["a step's own file", (t) => t.addCall((next) => (t.noteFailure("cfg.json", ResType.JSON), next(false))), { url: "cfg.json", kind: ResType.JSON }],
+  ])("a child that fails on %s names it to its parent", async (_what, fill, failure) => {
+    fetcher.files["p3.prefab"] = { loadList: ["i1.png", "gone.jpg"] };
+    const parent = new TaskManager("P");
+    let seen: TaskFailure | null = null;
+    parent.setLoadingCallback((ok) => (seen = ok ? null : parent.failure));
+    parent.addCall((next) => {
+      const child = new TaskManager("C");
+      child.setParent(parent);
+      child.setLoadingCallback(next);
+      fill(child);
+      child.loadAll(parent.caller);
+    }, 6);
+    parent.loadAll(owner());
+    await frames(4);
+    expect(seen).toEqual(failure);
   });
 
   it("fails at once on a prefab failure, without the group error line", async () => {

@@ -1,5 +1,6 @@
 import { Engine } from "../../../platform/engine/Engine";
 import type { LoadItem } from "../../../platform/engine/Loader";
+import { kindOfUrl } from "../../../platform/engine/LoaderKind";
 import { Logger } from "../log/Logger";
 import { Timer } from "../timer/Timer";
 import { mgrRes } from "./mgrRes";
@@ -29,6 +30,15 @@ export interface TaskOwner {
 
 /** Has the UI kit load a UI package ("res/fgui/<package>") and report whether it loaded. */
 export type UiPackageLoader = (path: string, done: (ok: boolean) => void) => void;
+
+/** The kind of a failed `addUiPackage` step: a UI package with its images. */
+export const UI_PACKAGE = "uipackage";
+
+/** The first file a task could not load: what its owner tells the player (by kind, never the path). */
+export interface TaskFailure {
+  url: string;
+  kind: ResType | typeof UI_PACKAGE;
+}
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
@@ -64,6 +74,8 @@ export class TaskManager {
   caller: TaskOwner | null = null;
   curCallIndex = -1;
   parent: TaskManager | null = null;
+  /** The first file that failed, handed up to the parent when this task fails; null while none has. */
+  failure: TaskFailure | null = null;
   /** Started by `loadOneByOne`: the steps run without the owner condition. */
   private ownerless = false;
 
@@ -108,7 +120,17 @@ export class TaskManager {
 
   /** A step of weight 1 that loads the UI package at path; a package that fails fails the task. */
   addUiPackage(path: string): void {
-    this.addCall((next) => TaskManager.loadUiPackage(path, (ok) => next(ok)));
+    this.addCall((next) =>
+      TaskManager.loadUiPackage(path, (ok) => {
+        if (!ok) this.noteFailure(path, UI_PACKAGE);
+        next(ok);
+      }),
+    );
+  }
+
+  /** Records what a step could not load (the first one counts), before it reports false. */
+  noteFailure(url: string, kind: TaskFailure["kind"]): void {
+    this.failure ??= { url, kind };
   }
 
   setParent(task: TaskManager): void {
@@ -161,6 +183,7 @@ export class TaskManager {
         if (this.destroyed) return;
         if (res === undefined) {
           Logger.error(`TaskManager${this.taskName}.loadOneByOne error, url:${entry.url}`);
+          this.noteFailure(entry.url, entry.type);
           this.complete(false);
           return;
         }
@@ -232,8 +255,10 @@ export class TaskManager {
   /** One prefab after the other, each followed by its own `loadList`; a failure fails the whole task at once. */
   private loadPrefabs(list: ResEntry[], onFraction: (f: number) => void, onDone: (ok: boolean) => void): void {
     let index = 0;
-    const fail = () => {
-      if (!this.destroyed) this.complete(false);
+    const fail = (url: string, kind: ResType) => {
+      if (this.destroyed) return;
+      this.noteFailure(url, kind);
+      this.complete(false);
     };
     const next = () => {
       if (this.destroyed) return;
@@ -246,7 +271,7 @@ export class TaskManager {
         entry,
         (res) => {
           if (this.destroyed) return;
-          if (res === null || res === undefined) return fail();
+          if (res === null || res === undefined) return fail(entry.url, entry.type);
           const more = (res as { loadList?: unknown }).loadList;
           const prefabDone = () => {
             index++;
@@ -254,7 +279,13 @@ export class TaskManager {
             next();
           };
           if (!Array.isArray(more) || more.length === 0) return prefabDone();
-          Engine.loader.load(more as (string | LoadItem)[], (ok) => (ok ? prefabDone() : fail()));
+          const extra = more as (string | LoadItem)[];
+          Engine.loader.load(extra, (ok) => {
+            if (ok) return prefabDone();
+            const items: LoadItem[] = extra.map((m) => (typeof m === "string" ? { url: m } : m));
+            const first = items.find((m) => Engine.loader.getRes(m.url) === null) ?? items[0];
+            fail(first.url, first.type ?? kindOfUrl(first.url));
+          });
         },
         null,
         entry.type,
@@ -268,8 +299,14 @@ export class TaskManager {
       onDone(true);
       return;
     }
-    if (create) Engine.loader.create(list, onDone, onFraction);
-    else Engine.loader.load(list, onDone, onFraction);
+    const done = (ok: boolean) => {
+      // The first entry that did not arrive is the one to name.
+      const failed = ok ? undefined : list.find((e) => Engine.loader.getRes(e.url) === null);
+      if (failed) this.noteFailure(failed.url, failed.type);
+      onDone(ok);
+    };
+    if (create) Engine.loader.create(list, done, onFraction);
+    else Engine.loader.load(list, done, onFraction);
   }
 
   private onResComplete(ok: boolean): void {
@@ -337,6 +374,8 @@ export class TaskManager {
       Logger.log(`TaskManager${this.taskName} 总耗时：${round2(Timer.time - this.resStartTime)}`);
     }
     this.isLoaded = true;
+    // The parent hears its step's failure through the callback: it must know by then what failed.
+    if (!result && this.failure && this.parent) this.parent.noteFailure(this.failure.url, this.failure.kind);
     const onComplete = this.completeCallback;
     try {
       onComplete?.(result);

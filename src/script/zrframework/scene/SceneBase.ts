@@ -6,6 +6,9 @@ import type { TaskManager } from "../res/TaskManager";
  * scene change begins.
  */
 export class SceneBase {
+  /** What the player calls the screen the scene shows, for its loading and error pages ("" for none). */
+  static sceneTitle = "";
+
   getTaskManager(): TaskManager | null {
     return null;
   }

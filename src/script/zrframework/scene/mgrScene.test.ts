@@ -5,8 +5,13 @@ import { Global } from "../Global";
 import { PanelBase, type PanelContext } from "../panel/PanelBase";
 import { requireModule } from "../panel/PanelTable";
 import { PanelTestBed, testPanelClass } from "../../../testing/PanelTestBed";
+import { Host } from "../../../platform/host/Host";
+import { PanelLoading } from "../panel/PanelLoading";
+import { PanelLoadingGame } from "../panel/PanelLoadingGame";
+import { PanelLoadingPage } from "../panel/PanelLoadingPage";
+import { ResType } from "../res/ResType";
 import { TaskManager } from "../res/TaskManager";
-import { mgrScene, type PanelClass } from "./mgrScene";
+import { mgrScene, SceneLoadError, type PanelClass, type SceneClass } from "./mgrScene";
 import { SceneBase } from "./SceneBase";
 
 const focusLog: string[] = [];
@@ -317,6 +322,82 @@ describe("mgrScene", () => {
       expect(bed.stack(1)).toEqual(["PanelLoading"]);
       mgrScene.runScene(Plain, "PanelLoading", "again");
       expect(Plain.log).toEqual(["enter again"]);
+    });
+  });
+
+  describe("a scene that cannot be opened", () => {
+    /** A scene of the test hall whose loading or entry fails as `how` says. */
+    function failingScene(how: string): SceneClass {
+      return class Hall extends SceneBase {
+        static override sceneTitle = "测试大厅";
+        constructor() {
+          super();
+          if (how === "constructor") throw new Error("broken");
+        }
+        override getTaskManager(): TaskManager {
+          const task = new TaskManager("hall");
+          task.addCall((next) => {
+            const base = new TaskManager("base");
+            base.setParent(task);
+            if (how === "package") base.addUiPackage("res/fgui/hall");
+            if (how === "model") base.addRes("res/model/statue.lh", ResType.PREFAB3D);
+            if (how === "scene file") base.addRes("res/_unity/hall/hall.ls", ResType.PREFAB3D);
+            if (how === "picture") base.addRes(["res/fgui/t.json", "res/hall/floor.png"], ResType.IMAGE);
+            base.setLoadingCallback(next);
+            base.loadAll({});
+          }, 6);
+          return task;
+        }
+        override onEnter(): void {
+          if (how === "entry") throw new SceneLoadError("no hall in the file", { url: "res/_unity/hall/hall.ls", kind: ResType.PREFAB3D });
+          if (how === "entry bug") throw new TypeError("x is null");
+        }
+      };
+    }
+
+    /** The open page of layer 1 that shows a failure, with what it shows. */
+    function shown(): { page: string; text: string; reload: boolean; waiting: boolean[] } | null {
+      const page = mgrScene.view_stack[1].find((p) => p instanceof PanelLoadingPage) as PanelLoadingPage | undefined;
+      if (!page?.failText?.visible) return null;
+      const waitNames = page instanceof PanelLoading ? PanelLoading.WAIT_NODES : PanelLoadingGame.WAIT_NODES;
+      return {
+        page: page.name,
+        text: page.failText.text,
+        reload: page.btnReload?.visible ?? false,
+        waiting: waitNames.map((n) => page.resNode!.getChild(n)!.visible),
+      };
+    }
+
+    it.each([
+      ["package", "PanelLoadingGame", "测试大厅打开失败:\n界面文件未能加载，请重新加载"],
+      ["model", "PanelLoadingGame", "测试大厅打开失败:\n模型文件未能加载，请重新加载"],
+      ["scene file", "PanelLoading", "测试大厅打开失败:\n场景文件未能加载，请重新加载"],
+      ["picture", "PanelLoading", "测试大厅打开失败:\n图片文件未能加载，请重新加载"],
+      ["entry", "PanelLoadingGame", "测试大厅打开失败:\n场景文件未能加载，请重新加载"],
+      ["entry bug", "PanelLoadingGame", "测试大厅打开失败，请重新加载"],
+      ["constructor", "PanelLoading", "测试大厅打开失败，请重新加载"],
+    ])("a failed %s behind %s: the page shows the screen and the kind of file alone, with its reload button", async (how, pageName, text) => {
+      mgrScene.runScene(failingScene(how), pageName);
+      for (let i = 0; i < 10 && !shown(); i++) await bed.settle();
+      expect(shown()).toEqual({ page: pageName, text, reload: true, waiting: [false, false, false].slice(0, pageName === "PanelLoading" ? 3 : 2) });
+      expect(mgrScene.isSceneOpening).toBe(false);
+      const reload = vi.spyOn(Host, "reload").mockImplementation(() => {});
+      (mgrScene.view_stack[1][0] as PanelLoadingPage).on_click_btnReload();
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+
+    it("a change without a loading page shows it on the page still up, else on a fresh one; a failure shown first stays", async () => {
+      mgrScene.openPanel("PanelLoading");
+      mgrScene.runScene(failingScene("model"));
+      await bed.settle();
+      expect(shown()?.page).toBe("PanelLoading");
+      mgrScene.disposeAllPanel();
+      mgrScene.runScene(failingScene("package"));
+      for (let i = 0; i < 10 && !shown(); i++) await bed.settle();
+      expect(shown()).toMatchObject({ page: "PanelLoadingGame", text: "测试大厅打开失败:\n界面文件未能加载，请重新加载" });
+      mgrScene.runScene(failingScene("constructor"));
+      expect(shown()?.text).toBe("测试大厅打开失败:\n界面文件未能加载，请重新加载");
+      expect(bed.stack(1)).toEqual(["PanelLoadingGame"]);
     });
   });
 });

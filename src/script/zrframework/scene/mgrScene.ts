@@ -11,7 +11,8 @@ import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MathUtil } from "../utils/MathUtil";
 import type { PanelBase, PanelContext } from "../panel/PanelBase";
-import { TaskManager, type TaskOwner } from "../res/TaskManager";
+import { TaskManager, type TaskFailure, type TaskOwner } from "../res/TaskManager";
+import { sceneFailureText } from "./SceneFailure";
 import type { SceneBase } from "./SceneBase";
 import { Singletons } from "../../../platform/Singletons";
 
@@ -31,12 +32,41 @@ const FLAG_LOADED = "__mgr_flag_loaded__";
 /** Base orthographic height of a 3D layer's camera (the engine camera's default), scaled by canvas height / 1024. */
 const ORTHO_BASE_SIZE = 10;
 const WAIT_PANEL = "PanelWait";
+/** Opened to show a failed scene change that runs without a loading page. */
+const FAILURE_PAGE = "PanelLoadingGame";
 const OPEN_PANEL_REASON = "open_panel";
 /** The owner of scene tasks: never destroyed, so a scene's task is never cancelled. */
 const SCENE_TASK_OWNER: TaskOwner = { destroyed: false };
 
 // The scenes' loading tasks load their UI packages through the UI kit.
 TaskManager.loadUiPackage = (path, done) => UiPackage.loadPackage(path, (pkg) => done(pkg !== null));
+
+/** A loading page that can tell the player that a load failed. */
+interface FailurePage {
+  readonly failure: string;
+  showFailure(message: string): void;
+}
+
+/**
+ * Thrown by a scene's `onEnter` when what its task loaded cannot make the scene (a file that loaded but holds
+ * no usable content): the change fails as if the task had.
+ */
+export class SceneLoadError extends Error {
+  constructor(
+    message: string,
+    readonly failure: TaskFailure | null = null,
+  ) {
+    super(message);
+    this.name = "SceneLoadError";
+  }
+}
+
+/** The player's name of the screen a scene (or its class) shows. */
+function titleOf(scene: SceneBase | SceneClass | null): string {
+  if (!scene) return "";
+  const cls = (typeof scene === "function" ? scene : scene.constructor) as { sceneTitle?: unknown };
+  return typeof cls.sceneTitle === "string" ? cls.sceneTitle : "";
+}
 
 type Marks = Partial<Record<typeof FLAG_OPEN | typeof FLAG_LOADED, boolean>>;
 
@@ -75,6 +105,8 @@ export class mgrScene {
   static waitRouters: string[] = [];
   static waitPanel: PanelBase | null = null;
   static layerScene3d: (Scene3DLayer | null)[] | null = null;
+  /** The loading page of the change under way, or null when it runs without one. */
+  static loadingPanelName: string | null = null;
 
   static readonly maxRatio = 2;
   static readonly standardRatio = 1024 / 576;
@@ -92,12 +124,15 @@ export class mgrScene {
       return;
     }
     mgrScene._isSceneOpening = true;
+    mgrScene.loadingPanelName = loadingPanelName || null;
     if (!loadingPanelName) {
       mgrScene.startLoading(sceneClass, params);
       return;
     }
     mgrScene.initScene();
-    mgrScene.openPanelWithSingleton(loadingPanelName, null, () => mgrScene.startLoading(sceneClass, params));
+    // The page names where the player is going.
+    const context = { sceneTitle: titleOf(sceneClass) };
+    mgrScene.openPanelWithSingleton(loadingPanelName, context, () => mgrScene.startLoading(sceneClass, params));
   }
 
   static startLoading(sceneClass: SceneClass, params?: unknown): void {
@@ -112,8 +147,9 @@ export class mgrScene {
       scene = new sceneClass();
     } catch (err) {
       Logger.error("mgrScene.runScene:", err);
-      // A failed change must not refuse every later one: the loading panel stays, a retry is possible.
+      // A failed change must not refuse every later one, and the player is told, with a way to reload.
       mgrScene._isSceneOpening = false;
+      mgrScene.showSceneFailure(sceneFailureText(titleOf(sceneClass), null));
       return;
     }
     mgrScene.nextScene = scene;
@@ -124,7 +160,7 @@ export class mgrScene {
       return;
     }
     task.setLoadingCallback(
-      (ok) => mgrScene.onTaskComplete(ok),
+      (ok) => mgrScene.onTaskComplete(ok, task.failure),
       (p) => mgrScene.onTaskProgress(p),
     );
     Logger.log("mgrScene 开始加载.");
@@ -135,7 +171,8 @@ export class mgrScene {
     Global.sendMsg(FrameworkMsg.RES_LOAD_PROGRESS, progress);
   }
 
-  static onTaskComplete(ok: boolean): void {
+  /** The end of a scene's task; `failure` names what it could not load. */
+  static onTaskComplete(ok: boolean, failure: TaskFailure | null = null): void {
     Logger.log("mgrScene 加载完成.", ok);
     const scene = mgrScene.nextScene;
     const params = mgrScene.nextSceneparams;
@@ -145,11 +182,45 @@ export class mgrScene {
     mgrScene._isSceneOpening = false;
     if (!ok || !scene) {
       Logger.error("mgrSceen.onResComplete error.");
+      mgrScene.showSceneFailure(sceneFailureText(titleOf(scene), failure));
       return;
     }
     mgrScene.runningScene = scene;
     Global.sendMsg(FrameworkMsg.RES_LOAD_END);
-    scene.onEnter(params);
+    try {
+      scene.onEnter(params);
+    } catch (err) {
+      // A scene that cannot be built from what it loaded is a failed change too: the player must not be left waiting.
+      Logger.catchError(`mgrScene.onEnter(${scene.constructor.name})`, err);
+      mgrScene.showSceneFailure(sceneFailureText(titleOf(scene), err instanceof SceneLoadError ? err.failure : null));
+    }
+  }
+
+  /**
+   * Tells the player that a scene could not be opened, with a button that reloads: on the loading page that is
+   * up (a failure it shows already stays), else on a fresh one.
+   */
+  static showSceneFailure(message: string): void {
+    const shown = mgrScene.findFailurePage();
+    if (shown) {
+      if (!shown.failure) shown.showFailure(message);
+      return;
+    }
+    mgrScene.initScene();
+    mgrScene.openPanelWithSingleton(mgrScene.loadingPanelName ?? FAILURE_PAGE, null, () => {
+      const page = mgrScene.findFailurePage();
+      if (page && !page.failure) page.showFailure(message);
+    });
+  }
+
+  /** The topmost open page of layer 1 that can show a failure. */
+  private static findFailurePage(): FailurePage | null {
+    const stack = mgrScene.view_stack[1] ?? [];
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const page = stack[i] as Partial<FailurePage> & PanelBase;
+      if (!page.destroyed && typeof page.showFailure === "function") return page as unknown as FailurePage;
+    }
+    return null;
   }
 
   // ---- layers
@@ -451,6 +522,7 @@ export class mgrScene {
     mgrScene.runningScene = null;
     mgrScene.nextScene = null;
     mgrScene.nextSceneparams = null;
+    mgrScene.loadingPanelName = null;
     for (const layer of mgrScene.layers2D) layer.dispose();
     mgrScene.layers2D = [];
     mgrScene.view_stack = [];

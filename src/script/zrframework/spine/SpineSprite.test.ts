@@ -49,6 +49,7 @@ beforeEach(() => {
   Engine.loader.fetcher = fetcher.fetch;
   SpineSprite.allTemplets = {};
   SpineSprite.loadingTemplets = {};
+  SpineSprite.failedPaths.clear();
   vi.spyOn(Logger, "log").mockImplementation(() => {});
   vi.spyOn(Logger, "error").mockImplementation(() => {});
 });
@@ -76,16 +77,18 @@ describe("SpineSprite templates", () => {
     expect(Logger.log).toHaveBeenCalledWith("骨骼动画初始化 成功!!!");
   });
 
-  it("a sprite whose file fails stays empty, does not call back, and the next sprite loads again", async () => {
+  it("sprites whose file fails stay empty and do not call back; the file is logged once and not loaded again", async () => {
     const cb = vi.fn();
-    const bad = new SpineSprite("missing.sk", cb);
+    const bad = [new SpineSprite("missing.sk", cb), new SpineSprite("missing.sk", cb)];
     await frame();
     await frame();
-    expect([bad.skeleton, bad.bLoaded, cb.mock.calls.length]).toEqual([null, false, 0]);
-    expect(Logger.error).toHaveBeenCalledWith("骨骼动画初始化 parse error");
+    const later = new SpineSprite("missing.sk", cb);
+    await frame();
+    expect([...bad, later].map((s) => [s.skeleton, s.bLoaded])).toEqual([[null, false], [null, false], [null, false]]);
+    expect(cb).not.toHaveBeenCalled();
+    expect(vi.mocked(Logger.error).mock.calls).toEqual([["骨骼动画初始化 parse error", "missing.sk"]]);
     expect(SpineSprite.loadingTemplets).toEqual({});
-    new SpineSprite("missing.sk");
-    expect(SpineSprite.loadingTemplets["missing.sk"]).toBeDefined();
+    expect(fetcher.requests.filter((u) => u === "missing.sk")).toHaveLength(1);
   });
 
   it("a sprite destroyed before its template arrives builds nothing", async () => {

@@ -4,6 +4,7 @@ import { Templet } from "../../../platform/skeleton/Templet";
 import { db } from "../cfg/db";
 import { Logger } from "../log/Logger";
 import { Timer } from "../timer/Timer";
+import { Singletons } from "../../../platform/Singletons";
 
 export type SpineLoadedCallback = (sprite: SpineSprite) => void;
 
@@ -17,6 +18,8 @@ export class SpineSprite extends Sprite {
   static allTemplets: Record<string, Templet> = {};
   /** File path -> the template being loaded. */
   static loadingTemplets: Record<string, Templet> = {};
+  /** Files that could not be loaded this run: their sprites stay empty without loading or logging again. */
+  static failedPaths = new Set<string>();
 
   path: string;
   loadedCallback: SpineLoadedCallback | undefined;
@@ -43,6 +46,7 @@ export class SpineSprite extends Sprite {
     }
     const templet = new Templet(rate);
     this.templet = templet;
+    if (SpineSprite.failedPaths.has(path)) return;
     templet.once(Templet.COMPLETE, this, () => this.onComplete(templet));
     templet.once(Templet.ERROR, this, () => this.onError(templet));
     SpineSprite.loadingTemplets[path] = templet;
@@ -96,10 +100,12 @@ export class SpineSprite extends Sprite {
     this.build();
   }
 
-  /** The sprite stays empty; the next sprite of the file starts a new load. */
+  /** The sprite stays empty, and so do later sprites of the file: a skeleton that failed is skipped, logged once. */
   private onError(templet: Templet): void {
-    Logger.error("骨骼动画初始化 parse error");
     this.clearLoading(templet);
+    if (SpineSprite.failedPaths.has(this.path)) return;
+    SpineSprite.failedPaths.add(this.path);
+    Logger.error("骨骼动画初始化 parse error", this.path);
   }
 
   private clearLoading(templet: Templet): void {
@@ -117,3 +123,5 @@ export class SpineSprite extends Sprite {
     this.loadedCallback?.(this);
   }
 }
+
+Singletons.join("SpineSprite", () => SpineSprite.failedPaths.clear());
