@@ -51,7 +51,7 @@ describe("a dig whose files fail", () => {
     Level.loadLevel("0");
     mgrScene.runScene(SceneDig, "PanelLoadingGame");
     for (let i = 0; i < 20 && !pageFailure(); i++) await bed.settle();
-    expect(pageFailure()).toBe(`发掘现场打开失败:\n${noun}文件未能加载，请重新加载`);
+    expect(pageFailure()).toBe(`发掘现场打开失败：\n${noun}文件未能加载，请重新加载`);
     expect([mgrScene.runningScene, mgrScene.isSceneOpening, Level.stageGame]).toEqual([null, false, null]);
   });
 
@@ -63,6 +63,6 @@ describe("a dig whose files fail", () => {
     expect(mgrScene.findPanelByName("PanelLoadingGame")!.context).toEqual({ sceneTitle: "博物馆大厅" });
     // The dig bed has none of the lobby's packages.
     for (let i = 0; i < 20 && !pageFailure(); i++) await bed.settle();
-    expect(pageFailure()).toBe("博物馆大厅打开失败:\n界面文件未能加载，请重新加载");
+    expect(pageFailure()).toBe("博物馆大厅打开失败：\n界面文件未能加载，请重新加载");
   });
 });

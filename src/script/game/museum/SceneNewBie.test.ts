@@ -18,13 +18,13 @@ function pageFailure(): string {
 
 describe("the first screen after the start, with a file that fails", () => {
   it.each([
-    ["the door's package is missing", {}, (f: Files): void => void delete f["res/fgui/newbie.xml"], "博物馆大门打开失败:\n界面文件未能加载，请重新加载"],
-    ["the door's smoke model is cut short", {}, (f: Files): void => void (f["res/model/e_ui_smoke01.lh"] = String(f["res/model/e_ui_smoke01.lh"]).slice(0, 40)), "博物馆大门打开失败:\n模型文件未能加载，请重新加载"],
+    ["the door's package is missing", {}, (f: Files): void => void delete f["res/fgui/newbie.xml"], "博物馆大门打开失败：\n界面文件未能加载，请重新加载"],
+    ["the door's smoke model is cut short", {}, (f: Files): void => void (f["res/model/e_ui_smoke01.lh"] = String(f["res/model/e_ui_smoke01.lh"]).slice(0, 40)), "博物馆大门打开失败：\n模型文件未能加载，请重新加载"],
     [
       "a picture of the lobby's package is empty",
       { record_game1009: JSON.stringify({ __version__: 2, KEY_GUIDE_DATA: { main_1: true } }) },
       (f: Files): void => void (f["res/fgui/main/infoCard.svg"] = ""),
-      "博物馆大厅打开失败:\n界面文件未能加载，请重新加载",
+      "博物馆大厅打开失败：\n界面文件未能加载，请重新加载",
     ],
   ])("when %s the loading page says so within 10 s, and nothing opens", async (_what, storage, breakFiles, text) => {
     const bed = new BootTestBed({ storage });

@@ -110,7 +110,7 @@ describe("loading pages", () => {
   it.each(["PanelLoading", "PanelLoadingGame"])("%s wraps a long failure inside its text field, which lies inside the design width", (name) => {
     bed.addPackages("load");
     const page = mgrScene.openPanel(name) as PanelLoadingPage;
-    page.showFailure("发掘现场打开失败:\n模型文件未能加载，请检查网络连接是否正常，然后点一下下面的按钮重新加载游戏");
+    page.showFailure("发掘现场打开失败：\n模型文件未能加载，请检查网络连接是否正常，然后点一下下面的按钮重新加载游戏");
     const field = page.failText!;
     const text = field.textNode;
     expect(text.lines.length).toBeGreaterThan(2);

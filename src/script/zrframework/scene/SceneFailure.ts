@@ -37,5 +37,5 @@ export function failureNoun(failure: TaskFailure): string {
 export function sceneFailureText(screen: string, failure: TaskFailure | null): string {
   const what = screen || "画面";
   if (!failure) return `${what}打开失败，请重新加载`;
-  return `${what}打开失败:\n${failureNoun(failure)}文件未能加载，请重新加载`;
+  return `${what}打开失败：\n${failureNoun(failure)}文件未能加载，请重新加载`;
 }

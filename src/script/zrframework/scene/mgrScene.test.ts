@@ -369,11 +369,11 @@ describe("mgrScene", () => {
     }
 
     it.each([
-      ["package", "PanelLoadingGame", "测试大厅打开失败:\n界面文件未能加载，请重新加载"],
-      ["model", "PanelLoadingGame", "测试大厅打开失败:\n模型文件未能加载，请重新加载"],
-      ["scene file", "PanelLoading", "测试大厅打开失败:\n场景文件未能加载，请重新加载"],
-      ["picture", "PanelLoading", "测试大厅打开失败:\n图片文件未能加载，请重新加载"],
-      ["entry", "PanelLoadingGame", "测试大厅打开失败:\n场景文件未能加载，请重新加载"],
+      ["package", "PanelLoadingGame", "测试大厅打开失败：\n界面文件未能加载，请重新加载"],
+      ["model", "PanelLoadingGame", "测试大厅打开失败：\n模型文件未能加载，请重新加载"],
+      ["scene file", "PanelLoading", "测试大厅打开失败：\n场景文件未能加载，请重新加载"],
+      ["picture", "PanelLoading", "测试大厅打开失败：\n图片文件未能加载，请重新加载"],
+      ["entry", "PanelLoadingGame", "测试大厅打开失败：\n场景文件未能加载，请重新加载"],
       ["entry bug", "PanelLoadingGame", "测试大厅打开失败，请重新加载"],
       ["constructor", "PanelLoading", "测试大厅打开失败，请重新加载"],
     ])("a failed %s behind %s: the page shows the screen and the kind of file alone, with its reload button", async (how, pageName, text) => {
@@ -394,9 +394,9 @@ describe("mgrScene", () => {
       mgrScene.disposeAllPanel();
       mgrScene.runScene(failingScene("package"));
       for (let i = 0; i < 10 && !shown(); i++) await bed.settle();
-      expect(shown()).toMatchObject({ page: "PanelLoadingGame", text: "测试大厅打开失败:\n界面文件未能加载，请重新加载" });
+      expect(shown()).toMatchObject({ page: "PanelLoadingGame", text: "测试大厅打开失败：\n界面文件未能加载，请重新加载" });
       mgrScene.runScene(failingScene("constructor"));
-      expect(shown()?.text).toBe("测试大厅打开失败:\n界面文件未能加载，请重新加载");
+      expect(shown()?.text).toBe("测试大厅打开失败：\n界面文件未能加载，请重新加载");
       expect(bed.stack(1)).toEqual(["PanelLoadingGame"]);
     });
   });
