@@ -270,7 +270,8 @@ export function serverSettings(argv: readonly string[], env: Record<string, stri
       allowPositionals: false,
     }));
   } catch (e) {
-    throw new Error(reason(e).split("\n")[0]);
+    const flag = /'(--[\w-]+)/.exec(reason(e))?.[1] ?? "?";
+    throw new Error((e as { code?: string }).code === "ERR_PARSE_ARGS_UNKNOWN_OPTION" ? `unknown flag ${flag}` : `${flag} needs a value`);
   }
   const text = values.port ?? env.SAVE_SERVER_PORT ?? "";
   const port = values.port === undefined && text === "" ? DEFAULT_PORT : Number(text);
