@@ -44,9 +44,17 @@ function resPlugin(): Plugin {
       });
     },
     closeBundle() {
-      if (fs.existsSync("res")) fs.cpSync("res", path.join(outDir, "res"), { recursive: true });
+      if (fs.existsSync("res")) copyRes("res", path.join(outDir, "res"));
     },
   };
+}
+
+/**
+ * Copies res/ into the build output, without the temporary files the save server writes through
+ * (".<name>.<hex>.tmp"): one a killed write left behind is no part of the game.
+ */
+export function copyRes(from: string, to: string): void {
+  fs.cpSync(from, to, { recursive: true, filter: (src) => !/^\..+\.tmp$/.test(path.basename(src)) });
 }
 
 function contentType(file: string): string {

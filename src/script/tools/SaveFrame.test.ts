@@ -30,6 +30,8 @@ describe("save link framing", () => {
     { name: "astral characters count two each", messages: [writeFrame(astral) + writeFrame(keep)], bodies: [astral, keep], faults: [] },
     { name: "a bad body is logged and skipped", messages: ['{"dataLength":5}{bad}' + writeFrame(keep)], bodies: [keep], faults: ["body"] },
     { name: "a header without a usable length is skipped", messages: ['{"dataLength":"x"}' + writeFrame(keep)], bodies: [keep], faults: ["header"] },
+    // The header is the first "{", at least one character and the next "}" (the pattern /\{[^}]+\}/), found in one pass.
+    { name: "a flood of opening braces, then a frame", messages: ["{".repeat(200_000), "x}" + writeFrame(keep)], bodies: [keep], faults: ["header"] },
     { name: "a frame and the start of the next", messages: [writeFrame(keep) + '{"dataLength":9}{"a"'], bodies: [keep], faults: [], rest: '{"a"' },
   ];
 

@@ -1,11 +1,24 @@
-// The save link's framing, shared by the game's client and the developer save server (tools/saveServer.ts):
-// a header {"dataLength": n} followed directly by the body, the JSON text of one record, where n counts
-// the body in UTF-16 code units (a JavaScript string's length), so both ends measure it the same way.
+// The save link's framing, written the same way by the game's client and the developer save server
+// (tools/saveServer.ts): a header {"dataLength": n} followed directly by the body, the JSON text of one record,
+// where n counts the body in UTF-16 code units (a JavaScript string's length), so both ends measure it the
+// same way. `FrameReader` is the game's reading; the server reads with its own, stricter reader
+// (tools/linkFrameReader.ts), since anything on the machine may connect to it.
 
 /** The record the game sends: the one route in use is "keepInFile" with {filePath, data}. */
 export interface SaveServerMessage {
   route: string;
   data?: unknown;
+}
+
+/**
+ * The save server's answer to each "keepInFile" frame whose file it may write, in the order of the frames:
+ * {filePath, stored}. A client that knows no handler for the route ignores it.
+ */
+export const KEEP_IN_FILE_RESULT = "keepInFileResult";
+
+export interface KeepInFileResult {
+  filePath: string;
+  stored: boolean;
 }
 
 /** One frame of a record: header and body back to back, sent as one text message. */
@@ -59,12 +72,14 @@ export class FrameReader {
   /** Takes the next header out of the buffer; false when none is complete yet. */
   private readHeader(): boolean {
     for (;;) {
-      const m = /\{[^}]+\}/.exec(this.revDataBuffer);
-      if (!m) return false;
-      this.revDataBuffer = this.revDataBuffer.slice(0, m.index) + this.revDataBuffer.slice(m.index + m[0].length);
+      const found = findHeader(this.revDataBuffer);
+      if (!found) return false;
+      const [start, end] = found;
+      const text = this.revDataBuffer.slice(start, end);
+      this.revDataBuffer = this.revDataBuffer.slice(0, start) + this.revDataBuffer.slice(end);
       let n: unknown;
       try {
-        n = (JSON.parse(m[0]) as { dataLength?: unknown }).dataLength;
+        n = (JSON.parse(text) as { dataLength?: unknown }).dataLength;
       } catch (e) {
         this.onFault("header", e);
         continue;
@@ -78,4 +93,20 @@ export class FrameReader {
       return true;
     }
   }
+}
+
+/**
+ * Where the first header stands: a "{", at least one character, and the first "}" after them (the pattern
+ * /\{[^}]+\}/), found in one pass: every "{" before the first "}" after it leads to that same "}", so only
+ * the first of them needs looking at.
+ */
+function findHeader(text: string): [number, number] | null {
+  let open = text.indexOf("{");
+  while (open >= 0) {
+    const close = text.indexOf("}", open + 1);
+    if (close < 0) return null;
+    if (close > open + 1) return [open, close + 1];
+    open = text.indexOf("{", close + 1);
+  }
+  return null;
 }

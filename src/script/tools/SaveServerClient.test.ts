@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocketServer } from "ws";
 import { startSaveServer, type RunningSaveServer } from "../../../tools/saveServer";
 import { TOOL_HOOKS } from "../../GameSetup";
 import { Engine } from "../../platform/engine/Engine";
@@ -82,7 +83,7 @@ describe("SaveServerClient against the save server", () => {
     expect(tips).toEqual(["未链接存档服务器！", "链接存档服务器成功!可以存档！"]);
 
     save({ second: "材质" });
-    await until(() => fileData() !== undefined, "the file");
+    await until(() => tips.length === 3, "the save's tip");
     expect(fileData()).toEqual({ second: "材质" });
     expect(tips.at(-1)).toBe("保存数据成功！");
   });
@@ -134,8 +135,67 @@ describe("SaveServerClient against the save server", () => {
     save({ again: 1 });
     await until(() => SaveServerClient._instance !== null, "the relink");
     save({ again: 2 });
-    await until(() => JSON.stringify(fileData()) === '{"again":2}', "the file");
+    await until(() => tips.length === 3, "the save's tip");
+    expect(fileData()).toEqual({ again: 2 });
     expect(tips).toEqual(["未链接存档服务器！", "未链接存档服务器！", "保存数据成功！"]);
+  });
+
+  it("a save is reported stored only once the server has answered for each of its three files", async () => {
+    SaveServerClient.port = await startServer();
+    SaveServerClient.create();
+    await until(() => SaveServerClient._instance !== null, "the link");
+    save({ one: 1 });
+    expect(tips).toEqual([]);
+    await until(() => tips.length > 0, "the save's tip");
+    expect(tips).toEqual(["保存数据成功！"]);
+    for (const f of ["3dConfig.txt", "3dConfig.json", "editorConfig.json"]) expect(readFileSync(path.join(root, "res/cfg", f), "utf8")).not.toBe("");
+
+    // A file the server cannot store fails the save at once.
+    rmSync(path.join(root, "res/cfg"), { recursive: true });
+    save({ two: 2 });
+    await until(() => tips.length > 1, "the second save's tip");
+    expect(tips).toEqual(["保存数据成功！", "保存数据失败！"]);
+  });
+
+  it("a save a server does not confirm within 5 s is reported failed", async () => {
+    // A server that reads and never answers, as an older save server.
+    const silent = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    await new Promise((r) => silent.once("listening", r));
+    let received = 0;
+    silent.on("connection", (ws) => ws.on("message", () => received++));
+    try {
+      SaveServerClient.port = (silent.address() as { port: number }).port;
+      SaveServerClient.create();
+      await until(() => SaveServerClient._instance !== null, "the link");
+      save({ lost: true });
+      await until(() => received === 3, "the frames");
+      Engine.step(4999);
+      expect(tips).toEqual(["链接存档服务器成功!可以存档！"]);
+      Engine.step(1);
+      expect(tips).toEqual(["链接存档服务器成功!可以存档！", "保存数据失败！"]);
+    } finally {
+      for (const ws of silent.clients) ws.terminate();
+      await new Promise((r) => silent.close(r));
+    }
+  });
+
+  it("a stray character on the link: the save behind it is not reported stored, and the next one relinks and is", async () => {
+    SaveServerClient.port = await startServer();
+    SaveServerClient.create();
+    await until(() => SaveServerClient._instance !== null, "the link");
+    SaveServerClient._instance!.seasion!.socket!.send("x");
+    save({ behind: "x" });
+    await until(() => tips.length > 0, "the save's tip");
+    expect(tips).toEqual(["保存数据失败！"]);
+    expect(fileData()).toBeUndefined();
+
+    await until(() => SaveServerClient._instance === null, "the dropped link");
+    save({ next: 1 });
+    await until(() => SaveServerClient._instance !== null, "the relink");
+    save({ next: 2 });
+    await until(() => tips.length === 3, "the third tip");
+    expect(tips).toEqual(["保存数据失败！", "未链接存档服务器！", "保存数据成功！"]);
+    expect(fileData()).toEqual({ next: 2 });
   });
 
   it("routes incoming records to their handler and ignores the rest", () => {

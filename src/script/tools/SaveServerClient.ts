@@ -4,16 +4,30 @@ import { Logger } from "../zrframework/log/Logger";
 import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";
 import { Timer } from "../zrframework/timer/Timer";
 import type { SaveServerLink } from "../zrframework/tools/ToolHooks";
-import type { SaveServerMessage } from "./SaveFrame";
+import { KEEP_IN_FILE_RESULT, type KeepInFileResult, type SaveServerMessage } from "./SaveFrame";
 import { SocketSession, SocketSessionFactory } from "./SocketSession";
 
 export type RouteHandler = (data: unknown) => void;
+
+/** A save waiting for its answers: for each file, how many of its frames this link had sent. */
+interface StoreWait {
+  need: Map<string, number>;
+  done: (stored: boolean) => void;
+  timer: Timer | null;
+}
+
+/** The file a "keepInFile" record names, or null for any other record. */
+function keptFile(record: SaveServerMessage): string | null {
+  const filePath = record.route === "keepInFile" ? (record.data as { filePath?: unknown } | undefined)?.filePath : undefined;
+  return typeof filePath === "string" ? filePath : null;
+}
 
 /**
  * The link to the developer's save server, made lazily: the first use of `instance` starts it and gives
  * nothing, later uses give the client once the socket is open. When the server goes away the client is
  * dropped, so the next use links again and the sender reports that no server is linked instead of
- * losing the save.
+ * losing the save. The server answers each file it stored, in the order of the frames; a save waits
+ * for those answers (`whenStored`), so it is reported stored only when it is.
  */
 export class SaveServerClient implements SaveServerLink {
   /** The save server's address: the loopback host and the port it listens on (settings). */
@@ -26,9 +40,14 @@ export class SaveServerClient implements SaveServerLink {
 
   readonly seasion: SocketSession | null;
   readonly __registedRouter: Record<string, RouteHandler> = {};
+  /** "keepInFile" frames sent on this link, and answers had, by file. */
+  private readonly sent = new Map<string, number>();
+  private readonly answered = new Map<string, number>();
+  private waits: StoreWait[] = [];
 
   constructor(session: SocketSession | null) {
     this.seasion = session;
+    this.registerRouter(KEEP_IN_FILE_RESULT, (data) => this.onStored(data));
     if (!session) {
       Logger.error("没有设置seasion");
       return;
@@ -83,11 +102,56 @@ export class SaveServerClient implements SaveServerLink {
     SaveServerClient._instance = null;
     client.seasion?.offAll();
     client.seasion?.close();
+    client.failWaits();
   }
 
   /** Sends one record; false when the link is not open (nothing is sent then). */
   sendMsgToServer(record: SaveServerMessage): boolean {
-    return this.seasion?.write(record) ?? false;
+    const sent = this.seasion?.write(record) ?? false;
+    const file = keptFile(record);
+    if (sent && file !== null) this.sent.set(file, (this.sent.get(file) ?? 0) + 1);
+    return sent;
+  }
+
+  whenStored(filePaths: readonly string[], seconds: number, done: (stored: boolean) => void): void {
+    const need = new Map(filePaths.map((f) => [f, this.sent.get(f) ?? 0]));
+    // A file this link never sent is never answered.
+    if (!this.seasion?.isOpen || need.size === 0 || [...need.values()].includes(0)) {
+      done(false);
+      return;
+    }
+    const wait: StoreWait = { need, done, timer: null };
+    wait.timer = Timer.callLater(seconds, () => this.finish(wait, false), true);
+    this.waits.push(wait);
+  }
+
+  /** An answer: the next frame of its file, in the order they were sent, was stored or not. */
+  private onStored(data: unknown): void {
+    const { filePath, stored } = (data ?? {}) as Partial<KeepInFileResult>;
+    if (typeof filePath !== "string") return;
+    const n = (this.answered.get(filePath) ?? 0) + 1;
+    this.answered.set(filePath, n);
+    for (const wait of [...this.waits]) {
+      if (wait.need.get(filePath) !== n) continue;
+      if (stored !== true) {
+        this.finish(wait, false);
+        continue;
+      }
+      wait.need.delete(filePath);
+      if (wait.need.size === 0) this.finish(wait, true);
+    }
+  }
+
+  private finish(wait: StoreWait, stored: boolean): void {
+    const i = this.waits.indexOf(wait);
+    if (i < 0) return;
+    this.waits.splice(i, 1);
+    wait.timer?.stop();
+    wait.done(stored);
+  }
+
+  private failWaits(): void {
+    for (const wait of [...this.waits]) this.finish(wait, false);
   }
 
   registerRouter(route: string, handler: RouteHandler): void {
@@ -103,6 +167,7 @@ export class SaveServerClient implements SaveServerLink {
 
   /** No link, no attempt, default address (tests). */
   static reset(): void {
+    SaveServerClient._instance?.failWaits();
     for (const session of [SaveServerClient._instance?.seasion, SaveServerClient.attempt]) {
       session?.offAll();
       session?.close();

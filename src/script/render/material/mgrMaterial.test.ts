@@ -23,11 +23,20 @@ const doc = (extra: Record<string, unknown> = {}) => ({
 });
 const packed = (v: unknown) => Tools.compressToBase64(JSON.stringify(v));
 
-/** A fake save server that records what it was sent. */
-function fakeServer() {
+/** A fake save server that records what it was sent and answers whether it stored it. */
+function fakeServer(stored = true) {
   const sent: { route: string; data: { filePath: string; data: unknown } }[] = [];
-  ToolHooks.install({ saveServer: () => ({ sendMsgToServer: (m) => void sent.push(m as never) }) });
-  return sent;
+  const waited: { files: readonly string[]; seconds: number }[] = [];
+  ToolHooks.install({
+    saveServer: () => ({
+      sendMsgToServer: (m) => void sent.push(m as never),
+      whenStored: (files, seconds, done) => {
+        waited.push({ files, seconds });
+        done(stored);
+      },
+    }),
+  });
+  return Object.assign(sent, { waited });
 }
 
 let bed: LoaderTestBed;
@@ -155,11 +164,20 @@ describe("mgrMaterial records", () => {
     ]);
     expect(Object.keys(sent[1].data.data as object)).toEqual(["materialInfos", "lightRotation", "KEY_MATERIAL_INFO_VERSION"]);
     expect(sent[2].data.data).toEqual({ camera: { item02: [0, 1, 2, 90] }, KEY_MATERIAL_INFO_VERSION: 1 });
+    expect(sent.waited).toEqual([{ files: ["res/cfg/3dConfig.txt", "res/cfg/3dConfig.json", "res/cfg/editorConfig.json"], seconds: 5 }]);
     expect(tips).toEqual(["保存数据成功！"]);
     // the server keeps each data as JSON text: the packed text arrives quoted
     start({ "res/cfg/3dConfig.txt": JSON.stringify(sent[0].data.data) });
     await load();
     expect(mgrMaterial.materialInfos).toEqual(infos);
+  });
+
+  it("a save the server does not confirm, or a link that cannot confirm one, is reported failed", () => {
+    fakeServer(false);
+    mgrMaterial.saveToLocal();
+    ToolHooks.install({ saveServer: () => ({ sendMsgToServer: () => {} }) });
+    mgrMaterial.saveToLocal();
+    expect(tips).toEqual(["保存数据失败！", "保存数据失败！"]);
   });
 
   it("without a save server shows the tip and writes nothing", () => {

@@ -52,6 +52,8 @@ export const FILE_TEXT = "res/cfg/3dConfig.txt";
 const FILE_JSON = "res/cfg/3dConfig.json";
 const FILE_EDITOR = "res/cfg/editorConfig.json";
 export const FILE_SHADERS = "res/cfg/shaderCompile.txt";
+/** How long a save waits for the save server to answer that it stored every file. */
+export const SAVE_CONFIRM_SECONDS = 5;
 const URL_PREFIX = "url://";
 
 /** The bag default record's parameters in the order they are filled. */
@@ -177,7 +179,11 @@ export class mgrMaterial extends Manager {
     return [doc, Tools.compressToBase64(JSON.stringify(doc))];
   }
 
-  /** Writes the packed copy, the JSON copy and the editor configuration through the save server. */
+  /**
+   * Writes the packed copy, the JSON copy and the editor configuration through the save server, and says
+   * it saved only once the server has answered that it stored all three (failed when it has not within
+   * `SAVE_CONFIRM_SECONDS`).
+   */
   static saveToLocal(): void {
     const server = ToolHooks.saveServer();
     if (!server) {
@@ -189,7 +195,13 @@ export class mgrMaterial extends Manager {
     keepInFile(server, FILE_JSON, doc);
     keepInFile(server, FILE_EDITOR, { ...mgrMaterial.editorConfig, [VERSION_KEY]: VERSION });
     mgrMaterial.resetPanel3DLight();
-    Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "保存数据成功！");
+    const files = [FILE_TEXT, FILE_JSON, FILE_EDITOR];
+    const report = (stored: boolean) => {
+      if (!stored) Logger.warn("存档服务器未确认保存:", files.join(", "));
+      Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, stored ? "保存数据成功！" : "保存数据失败！");
+    };
+    if (server.whenStored) server.whenStored(files, SAVE_CONFIRM_SECONDS, report);
+    else report(false);
   }
 
   static resetPanel3DLight(): void {

@@ -1,6 +1,12 @@
 /** The developer's save server as the material configuration sees it: one text frame per message. */
 export interface SaveServerLink {
   sendMsgToServer(message: unknown): void;
+  /**
+   * Calls `done` once: true when the server has answered that it stored the files just sent (their latest
+   * frames), false when it could not store one, the link closed, or `seconds` passed first. A link without
+   * it cannot confirm a save.
+   */
+  whenStored?(filePaths: readonly string[], seconds: number, done: (stored: boolean) => void): void;
 }
 
 /** What the developer tools offer the layers below them; the tools fill it in at boot. */
