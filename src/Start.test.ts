@@ -6,6 +6,8 @@ import { UIRoot } from "./script/zrframework/component/UIRoot";
 import { Global } from "./script/zrframework/Global";
 import { BootTestBed } from "./testing/BootTestBed";
 import { Main } from "./script/zrframework/start/Main";
+import { StartConfig } from "./script/zrframework/start/StartConfig";
+import { TestCopOverlay } from "./script/game/state/TestCopOverlay";
 import { Timer } from "./script/zrframework/timer/Timer";
 import { PAGE_COLOUR, Start } from "./Start";
 
@@ -70,6 +72,22 @@ describe("Main", () => {
     ["a=1&debug=true", true],
   ])("query %j asks for the debug panel: %s", (query, wanted) => {
     expect(Main.isDebugPanelWanted(false, query)).toBe(wanted);
+  });
+
+  it.each([
+    ["the debug setting", true, "testcop=1", true],
+    ["the page's debug=true", false, "debug=true&testcop=1", true],
+    ["neither", false, "debug=1&testcop=1", false],
+  ])("turns debug mode on by %s, for the tools and the game's gates alike", (_name, setting, query, on) => {
+    const bed = new BootTestBed({ query });
+    StartConfig.debug = setting;
+    try {
+      bed.boot();
+      expect([Global.DEBUG, TestCopOverlay.isAsked()]).toEqual([setting, on]);
+    } finally {
+      StartConfig.debug = false;
+      Global.DEBUG = false;
+    }
   });
 
   it("switches multi-touch off and applies the drawing fixes before the manifest arrives", () => {

@@ -1,8 +1,9 @@
 import { Engine } from "../../../platform/engine/Engine";
-import { Host } from "../../../platform/host/Host";
+import { Global } from "../Global";
 import { Logger } from "../log/Logger";
 import { FileRecord } from "../record/FileRecord";
 import { SaveLease } from "../record/SaveLease";
+import { debugAskedBy, isDebugMode } from "./DebugMode";
 import { StartConfig } from "./StartConfig";
 import { StartNotice } from "./StartNotice";
 
@@ -34,7 +35,9 @@ export class Main {
     stage.alignV = StartConfig.alignV;
     stage.alignH = StartConfig.alignH;
 
-    this.debugPanelWanted = Main.isDebugPanelWanted(StartConfig.debug, Host.query);
+    // The build's debug setting is the game's debug switch: the tools read it as they read the page's "debug=true".
+    if (StartConfig.debug) Global.DEBUG = true;
+    this.debugPanelWanted = isDebugMode();
     if (this.debugPanelWanted) Logger.log("Main: debug panel requested");
 
     Main.alertGlobalError(globalThis as ErrorTarget);
@@ -46,7 +49,7 @@ export class Main {
 
   /** The `debug` setting, or the page's query parameter "debug" equal to "true" (no other value). */
   static isDebugPanelWanted(debug: boolean, query: string): boolean {
-    return debug || new URLSearchParams(query).get("debug") === "true";
+    return debug || debugAskedBy(query);
   }
 
   /** Uncaught errors are shown on screen, over the game, as well as in the console. */
