@@ -221,6 +221,7 @@ export class EditorModelMaterial extends DebugPanelBase {
   }
 
   private onKey(e: Event): void {
+    if (e.typing) return;
     const light = this.lightBack;
     if (e.ctrlKey) {
       if (e.keyCode === KEY.C) this.copy();

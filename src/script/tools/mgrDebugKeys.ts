@@ -56,7 +56,8 @@ export class mgrDebugKeys extends Manager {
   }
 
   static onKeyDown(e: Event): void {
-    if (!isDebugMode()) return;
+    // typing into a text field (a model filter, the SDK panel's fields) is no command
+    if (e.typing || !isDebugMode()) return;
     mgrDebugKeys.actions[e.keyCode]?.(e);
   }
 
