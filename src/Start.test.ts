@@ -8,6 +8,8 @@ import { BootTestBed } from "./testing/BootTestBed";
 import { Main } from "./script/zrframework/start/Main";
 import { StartConfig } from "./script/zrframework/start/StartConfig";
 import { TestCopOverlay } from "./script/game/state/TestCopOverlay";
+import { mgrMaterial } from "./script/render/material/mgrMaterial";
+import { Shader3D } from "./platform/engine/3d/shader/Shader3D";
 import { Timer } from "./script/zrframework/timer/Timer";
 import { PAGE_COLOUR, Start } from "./Start";
 
@@ -88,6 +90,18 @@ describe("Main", () => {
       StartConfig.debug = false;
       Global.DEBUG = false;
     }
+  });
+
+  it.each([
+    ["debug=true", true],
+    ["", false],
+  ])("with the query %j notes shader variants from before the materials load (compile-ahead included): %s", async (query, on) => {
+    const bed = new BootTestBed({ query });
+    let atLoad: boolean | null = null;
+    vi.spyOn(mgrMaterial, "onLoad").mockImplementation(() => void (atLoad = Shader3D.debugMode));
+    bed.boot();
+    await bed.until(() => atLoad !== null);
+    expect(atLoad).toBe(on);
   });
 
   it("switches multi-touch off and applies the drawing fixes before the manifest arrives", () => {

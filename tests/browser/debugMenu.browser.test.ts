@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { frames, screenshot, useDevServerAndBrowser } from "./browser";
 import { decodePng, pixelAt, type Pixels } from "./pixels";
+import { Tools } from "../../src/script/zrframework/utils/Tools";
 
 // The game as `npm start` serves it: the debug keys reach the debug menu only in debug mode.
 
@@ -62,4 +64,24 @@ describe("debug menu in the browser", () => {
       await page.close();
     });
   }
+
+  it("in debug mode notes the shader variants from the first program on, every compile-ahead one included", async () => {
+    type Entry = { shaderName: string; subShaderIndex: number; passIndex: number; defineNames: string[] };
+    const list = JSON.parse(Tools.decompressFromBase64(readFileSync("res/cfg/shaderCompile.txt", "utf8"))!) as Entry[];
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(game.url + "?debug=true");
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie" && window.__game.panels[1].includes("PanelNewBie"), null, { timeout: 30_000 });
+    const wanted = list.map((e) => [e.shaderName, e.subShaderIndex, e.passIndex, [...e.defineNames].sort().join(",")].join("|"));
+    const missing = async () => {
+      const noted = new Set(await page.evaluate(() => window.__test!.shaderVariants()));
+      return wanted.filter((k) => !noted.has(k));
+    };
+    // The compile-ahead list is built while the start loads, a request a frame: all of it is noted once built.
+    await expect.poll(missing, { timeout: 30_000 }).toEqual([]);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -1,6 +1,7 @@
 import { SaveWriter } from "../../platform/host/SaveWriter";
 import { SaveCover } from "../zrframework/record/SaveCover";
 import { Engine } from "../../platform/engine/Engine";
+import { Shader3D, ShaderVariantCollection } from "../../platform/engine/3d/shader/Shader3D";
 import { UiComponent } from "../../platform/ui/UiComponent";
 import type { UiObject } from "../../platform/ui/UiObject";
 import { digProbe } from "../game/dig/DigProbe";
@@ -87,6 +88,8 @@ export interface TestHook {
   saveCover(): { text: string; button: PageRect } | null;
   /** Whether this page is the save's writer now ("held"; "free" before the start claims it). */
   readonly saveWriter: string;
+  /** The shader variants noted in shader debug mode, as "shader|subShader|pass|defines" in the order noted. */
+  shaderVariants(): string[];
 }
 
 function pageOrigin(): PagePoint {
@@ -218,6 +221,7 @@ export function testHook(): TestHook {
     get saveWriter() {
       return SaveWriter.state;
     },
+    shaderVariants: () => Shader3D.debugShaderVariantCollection.variants.map((v) => ShaderVariantCollection.keyOf(v)),
     get panels() {
       return mgrScene.view_stack.map((stack) => stack.map((p) => p.name));
     },

@@ -163,8 +163,10 @@ describe("mgrMaterial records", () => {
   });
 
   it("without a save server shows the tip and writes nothing", () => {
+    Shader3D.debugShaderVariantCollection.add({ shaderName: "BagMaterial", subShaderIndex: 0, passIndex: 0, defineNames: [] });
     mgrMaterial.saveToLocal();
     mgrMaterial.recordShaderCompileInfo();
+    Shader3D.debugShaderVariantCollection.clear();
     expect(tips).toEqual(["未链接存档服务器！", "未链接存档服务器,尝试重新连接!"]);
   });
 });
@@ -232,6 +234,14 @@ describe("mgrMaterial filling", () => {
 });
 
 describe("mgrMaterial shader variants", () => {
+  it("sends no empty list, which would replace the compile-ahead list, and says that nothing was noted", () => {
+    const sent = fakeServer();
+    Shader3D.debugShaderVariantCollection.clear();
+    vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    mgrMaterial.recordShaderCompileInfo();
+    expect([sent, tips]).toEqual([[], ["没有记录到shader变体,未存档!"]]);
+  });
+
   it("records the collected variants through the save server and compiles a list ahead, calling back once on every path", async () => {
     const sent = fakeServer();
     Shader3D.debugShaderVariantCollection.clear();

@@ -396,15 +396,24 @@ export class mgrMaterial extends Manager {
     return bag;
   }
 
-  /** Records the variants the engine compiled in shader debug mode into the variant list, through the save server. */
+  /**
+   * Records the variants the engine compiled in shader debug mode into the variant list, through the save server.
+   * Nothing noted (shader debug mode off) sends nothing: an empty list would replace the compile-ahead list.
+   */
   static recordShaderCompileInfo(): void {
+    const variants = Shader3D.debugShaderVariantCollection.variants;
+    if (variants.length === 0) {
+      Logger.warn("recordShaderCompileInfo: no shader variant noted; shader debug mode is", Shader3D.debugMode ? "on" : "off");
+      Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "没有记录到shader变体,未存档!");
+      return;
+    }
     const server = ToolHooks.saveServer();
     if (!server) {
       Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "未链接存档服务器,尝试重新连接!");
       return;
     }
     Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "shader 预编译信息存档!");
-    const list: ShaderCompileInfo[] = Shader3D.debugShaderVariantCollection.variants.map((v) => ({
+    const list: ShaderCompileInfo[] = variants.map((v) => ({
       shaderName: v.shaderName,
       defineNames: [...v.defineNames],
       passIndex: v.passIndex,
