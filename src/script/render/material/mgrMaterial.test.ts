@@ -172,7 +172,7 @@ describe("mgrMaterial records", () => {
 });
 
 describe("mgrMaterial filling", () => {
-  it("applies a record in key order: colours with alpha 1, clamped numbers, the queue after the mode, nulls skipped", () => {
+  it("applies a record in key order: colours with alpha 1, vectors whole, clamped numbers, the queue after the mode, nulls skipped", () => {
     const m = new BagMaterial();
     const errors = vi.spyOn(Logger, "error").mockImplementation(() => {});
     mgrMaterial.fillMaterialData(m, {
@@ -186,7 +186,7 @@ describe("mgrMaterial filling", () => {
       bChanged: true,
     });
     expect(m.shadowColor.toArray()).toEqual([0.5, 0.5, 0.5, 1]);
-    expect(m.detailNormalTextureTillingOffset.toArray()).toEqual([1, 1, 0, 1]);
+    expect(m.detailNormalTextureTillingOffset.toArray()).toEqual([1, 1, 0, 0]);
     expect([m.shadowIntensity, m.metallic, m.renderMode, m.renderQueue]).toEqual([1, 0, 5, RenderQueue.Opaque]);
     expect(errors).toHaveBeenCalledWith("mgrMaterial.fillMaterialData 未知数据类型key:detailNormalTexture value:plain/path.png");
     expect("bChanged" in m).toBe(false);

@@ -15,6 +15,7 @@ import { ToolHooks, type SaveServerLink } from "../../zrframework/tools/ToolHook
 import { Tools } from "../../zrframework/utils/Tools";
 import { rendererOf, Utils } from "../Utils";
 import { BagMaterial } from "./BagMaterial";
+import { EditorParamType, type EditorParam } from "./CustomMaterial";
 import { CustomPBRHairMaterial } from "./CustomPBRHairMaterial";
 import { CustomPBRSkinMaterial } from "./CustomPBRSkinMaterial";
 import { FliterMaterial } from "./FliterMaterial";
@@ -97,6 +98,20 @@ function keepInFile(server: SaveServerLink, filePath: string, data: unknown): vo
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const toColor = (list: readonly number[]) => new Vector4(list[0], list[1], list[2], 1);
+const toVector = (list: readonly number[]) => new Vector4(list[0], list[1], list[2], list[3]);
+
+/** The properties a material's parameter list names as vectors: lists filled into them are no colours. */
+const vectorPropsByKind = new WeakMap<object, ReadonlySet<string>>();
+function vectorProps(material: Material): ReadonlySet<string> {
+  const kind = material.constructor;
+  let props = vectorPropsByKind.get(kind);
+  if (!props) {
+    const list = (material as { getCanEditorParamList?: () => EditorParam[] }).getCanEditorParamList?.() ?? [];
+    props = new Set(list.filter((p) => p.type === EditorParamType.vec4).map((p) => p.name));
+    vectorPropsByKind.set(kind, props);
+  }
+  return props;
+}
 
 /**
  * The custom materials' manager: registers the seven custom shaders at load, reads the material configuration
@@ -328,14 +343,17 @@ export class mgrMaterial extends Manager {
     return bag;
   }
 
-  /** Applies a record's keys in order: colours as (r, g, b, 1), "url://" textures loaded, numbers and flags set. */
+  /**
+   * Applies a record's keys in order: colours as (r, g, b, 1), vectors (what the material's parameter list names a
+   * vector, such as a tiling and offset) with their four numbers, "url://" textures loaded, numbers and flags set.
+   */
   static fillMaterialData(material: Material | null | undefined, record: MaterialInfo | null | undefined): void {
     if (!material || !record) return;
     const target = material as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(record)) {
       if (value === null || value === undefined) continue;
       if (Array.isArray(value)) {
-        if (key in target) target[key] = toColor(value as number[]);
+        if (key in target) target[key] = vectorProps(material).has(key) ? toVector(value as number[]) : toColor(value as number[]);
       } else if (typeof value === "string") {
         if (value.startsWith(URL_PREFIX)) mgrMaterial.loadTextureInto(material, key, value.slice(URL_PREFIX.length));
         else Logger.error(`mgrMaterial.fillMaterialData 未知数据类型key:${key} value:${value}`);
