@@ -126,6 +126,11 @@ export class mgrMaterial extends Manager {
   static editorConfig: EditorConfig = { camera: {} };
   static bagMaterialInfos: Record<string, MaterialInfo> = {};
   static EMPTY_TEX2D: Texture2D | null = null;
+  /**
+   * True from the load step until its document has arrived (or failed): records set meanwhile are replaced when it
+   * comes, so whoever sets them waits for this.
+   */
+  static loadingDocument = false;
 
   static override onLoad(): void {
     super.onLoad();
@@ -143,7 +148,8 @@ export class mgrMaterial extends Manager {
       mgrMaterial.EMPTY_TEX2D = t;
     }
     Prefab3D.materialFactory = (shader, source) => mgrMaterial.materialForShader(shader, source);
-    mgrMaterial.loadFromText();
+    mgrMaterial.loadingDocument = true;
+    mgrMaterial.loadFromText(() => (mgrMaterial.loadingDocument = false));
     // the recorded variants are built during the loading, so a material's first draw in play does not stall
     mgrMaterial.precompileshader();
     if (Global.H5_TEST) {
@@ -476,6 +482,7 @@ export class mgrMaterial extends Manager {
     mgrMaterial.lightRotation = [];
     mgrMaterial.editorConfig = { camera: {} };
     mgrMaterial.bagMaterialInfos = {};
+    mgrMaterial.loadingDocument = false;
   }
 
   private static takeDocument(doc: Record<string, unknown>): void {
