@@ -1,4 +1,5 @@
 import { Engine } from "../../../platform/engine/Engine";
+import { StatPanel } from "../../../platform/engine/StatPanel";
 import { Global } from "../Global";
 import { Logger } from "../log/Logger";
 import { FileRecord } from "../record/FileRecord";
@@ -20,7 +21,10 @@ type ErrorTarget = { addEventListener?: (type: string, fn: (e: { message?: strin
  * drawing fixes it is given (the developer tools') apply before the manifest arrives.
  */
 export class Main {
-  /** Whether the engine's debug panel was asked for (the engine here has none to open). */
+  /**
+   * Whether the engine's debug panel was asked for. It is not opened at start: drawn into the game's canvas, it would
+   * cover the screen of every debug run; the debug panel's "DebugPnl" opens it.
+   */
   readonly debugPanelWanted: boolean;
 
   constructor(drawingFixes: readonly (() => void)[] = []) {
@@ -39,6 +43,7 @@ export class Main {
     if (StartConfig.debug) Global.DEBUG = true;
     this.debugPanelWanted = isDebugMode();
     if (this.debugPanelWanted) Logger.log("Main: debug panel requested");
+    if (StartConfig.stat) StatPanel.show();
 
     Main.alertGlobalError(globalThis as ErrorTarget);
 
