@@ -10,6 +10,7 @@ import { StartConfig } from "./script/zrframework/start/StartConfig";
 import { TestCopOverlay } from "./script/game/state/TestCopOverlay";
 import { mgrMaterial } from "./script/render/material/mgrMaterial";
 import { Shader3D } from "./platform/engine/3d/shader/Shader3D";
+import { StatPanel } from "./platform/engine/StatPanel";
 import { Timer } from "./script/zrframework/timer/Timer";
 import { PAGE_COLOUR, Start } from "./Start";
 
@@ -102,6 +103,17 @@ describe("Main", () => {
     bed.boot();
     await bed.until(() => atLoad !== null);
     expect(atLoad).toBe(on);
+  });
+
+  it.each([true, false])("shows the engine's statistics panel at start when the stat setting is %s", (stat) => {
+    const bed = new BootTestBed();
+    StartConfig.stat = stat;
+    try {
+      bed.boot();
+      expect(StatPanel.shown).toBe(stat);
+    } finally {
+      StartConfig.stat = false;
+    }
   });
 
   it("switches multi-touch off and applies the drawing fixes before the manifest arrives", () => {
