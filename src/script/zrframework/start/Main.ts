@@ -23,7 +23,7 @@ type ErrorTarget = { addEventListener?: (type: string, fn: (e: { message?: strin
 export class Main {
   /**
    * Whether the engine's debug panel was asked for. It is not opened at start: drawn into the game's canvas, it would
-   * cover the screen of every debug run; the debug panel's "DebugPnl" opens it.
+   * cover the screen of every debug run; "DebugPnl" of the debug panel DebugMain opens it.
    */
   readonly debugPanelWanted: boolean;
 
