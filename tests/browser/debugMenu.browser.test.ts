@@ -113,13 +113,18 @@ describe("debug menu in the browser", () => {
         const shown = Object.fromEntries(stat.split("\n").map((l) => [l.slice(0, l.lastIndexOf(" ")).trim(), Number(l.slice(l.lastIndexOf(" ") + 1))]));
         return { shown, info: window.__test!.renderInfo()! };
       });
-    // The panel reads its numbers every half second: they match once a reading was taken in this steady scene.
-    await expect.poll(async () => { const { shown, info } = await read(); return shown["纹理"] === info.textures && shown["几何体"] === info.geometries; }, { timeout: 10_000 }).toBe(true);
+    // The panel reads its numbers every half second (its first reading, as it opens, has no frames yet): they match
+    // what three.js counts once a reading was taken in this steady scene.
+    await expect
+      .poll(async () => {
+        const { shown, info } = await read();
+        return shown.FPS > 0 && shown["纹理"] === info.textures && shown["几何体"] === info.geometries;
+      }, { timeout: 10_000 })
+      .toBe(true);
     const { shown } = await read();
     expect(shown.DrawCall).toBeGreaterThan(0);
     expect(shown["三角形"]).toBeGreaterThan(0);
     expect(shown["着色程序"]).toBeGreaterThan(0);
-    expect(shown.FPS).toBeGreaterThan(0);
     const tree = await page.evaluate(() => window.__test!.enginePanels().debug);
     expect(tree.split("\n")[0]).toMatch(/^stage Stage/);
     expect(tree.split("\n").length).toBeGreaterThan(5);
