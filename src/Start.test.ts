@@ -6,6 +6,11 @@ import { UIRoot } from "./script/zrframework/component/UIRoot";
 import { Global } from "./script/zrframework/Global";
 import { BootTestBed } from "./testing/BootTestBed";
 import { Main } from "./script/zrframework/start/Main";
+import { StartConfig } from "./script/zrframework/start/StartConfig";
+import { TestCopOverlay } from "./script/game/state/TestCopOverlay";
+import { mgrMaterial } from "./script/render/material/mgrMaterial";
+import { Shader3D } from "./platform/engine/3d/shader/Shader3D";
+import { StatPanel } from "./platform/engine/StatPanel";
 import { Timer } from "./script/zrframework/timer/Timer";
 import { PAGE_COLOUR, Start } from "./Start";
 
@@ -70,6 +75,45 @@ describe("Main", () => {
     ["a=1&debug=true", true],
   ])("query %j asks for the debug panel: %s", (query, wanted) => {
     expect(Main.isDebugPanelWanted(false, query)).toBe(wanted);
+  });
+
+  it.each([
+    ["the debug setting", true, "testcop=1", true],
+    ["the page's debug=true", false, "debug=true&testcop=1", true],
+    ["neither", false, "debug=1&testcop=1", false],
+  ])("turns debug mode on by %s, for the tools and the game's gates alike", (_name, setting, query, on) => {
+    const bed = new BootTestBed({ query });
+    StartConfig.debug = setting;
+    try {
+      bed.boot();
+      expect([Global.DEBUG, TestCopOverlay.isAsked()]).toEqual([setting, on]);
+    } finally {
+      StartConfig.debug = false;
+      Global.DEBUG = false;
+    }
+  });
+
+  it.each([
+    ["debug=true", true],
+    ["", false],
+  ])("with the query %j notes shader variants from before the materials load (compile-ahead included): %s", async (query, on) => {
+    const bed = new BootTestBed({ query });
+    let atLoad: boolean | null = null;
+    vi.spyOn(mgrMaterial, "onLoad").mockImplementation(() => void (atLoad = Shader3D.debugMode));
+    bed.boot();
+    await bed.until(() => atLoad !== null);
+    expect(atLoad).toBe(on);
+  });
+
+  it.each([true, false])("shows the engine's statistics panel at start when the stat setting is %s", (stat) => {
+    const bed = new BootTestBed();
+    StartConfig.stat = stat;
+    try {
+      bed.boot();
+      expect(StatPanel.shown).toBe(stat);
+    } finally {
+      StartConfig.stat = false;
+    }
   });
 
   it("switches multi-touch off and applies the drawing fixes before the manifest arrives", () => {

@@ -1,16 +1,17 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startSaveServer, type RunningSaveServer } from "../../tools/saveServer";
-import { buildTestPage, launch, openPage, screenshot } from "./browser";
+import { buildTestPage, launch, screenshot } from "./browser";
 import { ENGINE_BOOT_IMPORTS, pageHtml, TOOLS_BOOT_IMPORTS, toolsBoot } from "./fixture/testPageParts";
 import { decodePng, pixelAt, type Pixels } from "./pixels";
 
-// The model material editor in debug mode over the game scene: a slot's colour edited in the material editor
-// changes the model on screen at once; Ctrl+1 saves the configuration through a real save server, and a fresh
-// page that takes the saved file shows the model as it was edited.
+// The model material editor in debug mode over the game scene: opening a slot leaves the model as it was, a slot's
+// colour edited in the material editor changes the model on screen at once; Ctrl+1 saves the configuration through a
+// real save server, and a fresh page that takes the saved file shows the model as it was edited, also when the
+// project's own configuration arrives late (as on a loaded machine).
 
 const ENTRY = `${ENGINE_BOOT_IMPORTS}${TOOLS_BOOT_IMPORTS}
 import { Event } from "../../../../src/platform/engine/Event";
@@ -28,11 +29,20 @@ const until = (test: () => boolean) => new Promise<void>((resolve) => {
   poll();
 });
 let editor: EditorModelMaterial | null = null;
+let waiting = false;
 const materialEditor = () => mgrScene.findPanel(EditorMaterial) as EditorMaterial | null;
 
 (window as unknown as { __mat: unknown }).__mat = {
+  /** Set while the probe waits for the configuration the load step asked for. */
+  get waiting() {
+    return waiting;
+  },
   /** The game scene, then the model material editor on the vase's first slot. */
   async open(doc?: { materialInfos: never }) {
+    // The load step's document replaces the records when it comes: records are set once it is in.
+    waiting = true;
+    await until(() => !mgrMaterial.loadingDocument);
+    waiting = false;
     if (doc) mgrMaterial.setMaterialInfos(doc.materialInfos);
     await new Promise((r) => Engine.loader.create(db.game_cnf.scene_game, r));
     editor = mgrScene.openPanel("EditorModelMaterial") as EditorModelMaterial;
@@ -76,6 +86,7 @@ const materialEditor = () => mgrScene.findPanel(EditorMaterial) as EditorMateria
 `;
 
 interface MatProbe {
+  readonly waiting: boolean;
   open(doc?: unknown): Promise<string[]>;
   slot(path: string): Promise<string[]>;
   pickColor(hex: string): void;
@@ -119,15 +130,40 @@ describe("model material editor in the browser", () => {
     if (root) rmSync(root, { recursive: true, force: true });
   });
 
-  /** A fresh page with the editor open on the vase (the configuration given first, when given); the vase's renderer paths. */
+  /**
+   * A fresh page with the editor open on the vase (the configuration given first, when given); the vase's renderer
+   * paths. The project's configuration is held back until the page asks for the game scene or waits for it: it comes
+   * late, as on a loaded machine.
+   */
   async function openEditor(doc?: unknown): Promise<{ page: Page; errors: string[]; paths: string[] }> {
-    const { page, errors } = await openPage(browser, pageUrl, { width: 432, height: 768 });
+    const page = await browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    let sceneAsked = false;
+    page.on("request", (r) => void (r.url().includes("game.ls") && (sceneAsked = true)));
+    await page.route("**/res/cfg/3dConfig.txt", async (route) => {
+      while (!sceneAsked && !(await page.evaluate(() => !!(window as unknown as { __mat?: MatProbe }).__mat?.waiting))) await new Promise((r) => setTimeout(r, 20));
+      await route.continue();
+    });
+    await page.goto(inject("baseUrl") + pageUrl);
     await page.waitForFunction(() => "__mat" in window);
     const paths = await page.evaluate((d) => (window as unknown as { __mat: MatProbe }).__mat.open(d ?? undefined), (doc ?? null) as never);
     return { page, errors, paths };
   }
 
   const settled = (page: Page) => page.evaluate(() => (window as unknown as { __mat: MatProbe }).__mat.settled());
+
+  it("opening a slot leaves the model as it looks: the fresh record keeps the colour of its material", async () => {
+    const { page, errors, paths } = await openEditor();
+    await settled(page);
+    const model = meanColour(decodePng(await screenshot(page, "material-editor-model")), ...VASE);
+    await page.evaluate((p) => (window as unknown as { __mat: MatProbe }).__mat.slot(p), paths[0]!);
+    await settled(page);
+    const opened = meanColour(decodePng(await screenshot(page, "material-editor-slot-opened")), ...VASE);
+    for (let c = 0; c < 3; c++) expect(Math.abs(model[c]! - opened[c]!)).toBeLessThan(3);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
   it("an edit changes the model at once, and the saved configuration reloads to the same look", async () => {
     const first = await openEditor();
@@ -142,8 +178,8 @@ describe("model material editor in the browser", () => {
     const edited = decodePng(await screenshot(first.page, "material-editor-edited"));
     const [r0, g0, b0] = meanColour(before, ...VASE);
     const [r1, g1, b1] = meanColour(edited, ...VASE);
-    // The vase turns from its own colours to red: red stays, green and blue fall.
-    expect(g0 - g1 + (b0 - b1)).toBeGreaterThan(40);
+    // The vase turns from its own terracotta to red: red stays, green and blue fall (about 20 and 8 levels).
+    expect(g0 - g1 + (b0 - b1)).toBeGreaterThan(18);
     expect(r1).toBeGreaterThan(g1 + 30);
 
     await first.page.evaluate((port) => (window as unknown as { __mat: MatProbe }).__mat.link(port), server.port);

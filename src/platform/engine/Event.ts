@@ -30,6 +30,8 @@ export class Event {
   ctrlKey = false;
   altKey = false;
   shiftKey = false;
+  /** A key that came while a text field had the keyboard: typing, which key commands leave alone. */
+  typing = false;
   /** The DOM event behind it, when there is one. */
   nativeEvent: unknown = null;
   private stopped = false;

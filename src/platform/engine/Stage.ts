@@ -58,6 +58,7 @@ export class Stage extends Sprite {
   private _screenWidth = 0;
   private _screenHeight = 0;
   private fit = { width: 0, height: 0, scale: 1, offsetX: 0, offsetY: 0 };
+  private readonly textFocus = new Set<object>();
   private pressed = new Map<number, Sprite>();
   private hover = new Map<number, Sprite>();
   private primaryPointer: number | null = null;
@@ -198,9 +199,27 @@ export class Stage extends Sprite {
     if (down && hit === down && !down.destroyed) send(Event.CLICK, down);
   }
 
+  /**
+   * A text field takes the keyboard: from now until it lets go, key events are marked `typing`. Marked as the
+   * event is made, so a key that ends the editing (Escape) is typing for every listener, whatever their order.
+   */
+  claimTextFocus(field: object): void {
+    this.textFocus.add(field);
+  }
+
+  releaseTextFocus(field: object): void {
+    this.textFocus.delete(field);
+  }
+
+  /** Whether some text field has the keyboard. */
+  get hasTextFocus(): boolean {
+    return this.textFocus.size > 0;
+  }
+
   /** A key event; it is sent on the stage with the event object as payload. */
   handleKey(type: "keydown" | "keyup", init: KeyInit, nativeEvent: unknown = null): void {
     const e = new Event(type);
+    e.typing = this.textFocus.size > 0;
     e.target = e.currentTarget = this;
     e.keyCode = init.keyCode;
     e.key = init.key ?? "";

@@ -13,7 +13,7 @@ import { Conventions } from "../engine/3d/Conventions";
 import { Camera, CameraClearFlags, type CameraRenderer } from "../engine/3d/Camera";
 import { RenderTexture2D, type RenderTargetReader } from "../engine/3d/RenderTexture2D";
 import type { Scene3D } from "../engine/3d/Scene3D";
-import type { Renderer } from "../engine/Renderer";
+import type { RenderInfo, Renderer } from "../engine/Renderer";
 import { Engine } from "../engine/Engine";
 import type { Matrix2D, Sprite } from "../engine/Sprite";
 import type { Stage } from "../engine/Stage";
@@ -136,6 +136,12 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     this.stats.drawCalls = r.info.render.calls;
     this.stats.triangles = r.info.render.triangles;
     this.stats.scenes = scenes.length;
+  }
+
+  /** three.js's own counts: the draws since the last frame began, and what it keeps on the GPU. */
+  info(): RenderInfo {
+    const i = this.three.info;
+    return { drawCalls: i.render.calls, triangles: i.render.triangles, geometries: i.memory.geometries, textures: i.memory.textures, programs: i.programs?.length ?? 0 };
   }
 
   /** Draws a camera once now: into its render target, or over the canvas as it stands. */

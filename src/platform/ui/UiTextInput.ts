@@ -10,10 +10,10 @@ const ENTER = 13;
 const ESCAPE = 27;
 
 /**
- * An editable text. A click gives it the keyboard focus; while focused, stage key events edit it: printable
- * keys insert, Backspace deletes, Enter submits a single-line input, Escape ends the focus. Every edit sends
- * `UiEvents.CHANGED`, every key `UiEvents.KEY_DOWN`. Setting `text` from code sends nothing. The prompt shows
- * while the text is empty.
+ * An editable text. A click gives it the keyboard focus (the stage then marks key events as typing); while
+ * focused, stage key events edit it: printable keys insert, Backspace deletes, Enter submits a single-line input,
+ * Escape ends the focus. Every edit sends `UiEvents.CHANGED`, every key `UiEvents.KEY_DOWN`. Setting `text` from
+ * code sends nothing. The prompt shows while the text is empty.
  */
 export class UiTextInput extends UiTextField {
   private static _focused: UiTextInput | null = null;
@@ -37,12 +37,14 @@ export class UiTextInput extends UiTextField {
     if (!this.editable || this.isDisposed || UiTextInput._focused === this) return;
     UiTextInput._focused?.blur();
     UiTextInput._focused = this;
+    Engine.stage.claimTextFocus(this);
     Engine.stage.on("keydown", this, this.onKey);
   }
 
   blur(): void {
     if (UiTextInput._focused !== this) return;
     UiTextInput._focused = null;
+    Engine.stage.releaseTextFocus(this);
     Engine.stage.off("keydown", this, this.onKey);
   }
 

@@ -23,7 +23,7 @@ import { DebugListView } from "./DebugListView";
 import { DebugMenu, type DebugDig } from "./DebugMenu";
 import { GameRegister } from "./GameRegister";
 import { mgrDebugKeys } from "./mgrDebugKeys";
-import { StatPanel } from "./StatPanel";
+import { StatPanel } from "../../platform/engine/StatPanel";
 import { UIManager } from "./UIManager";
 import { UIView } from "./UIView";
 

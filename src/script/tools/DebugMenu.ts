@@ -13,7 +13,7 @@ import type { PanelContext } from "../zrframework/panel/PanelBase";
 import { FileRecord } from "../zrframework/record/FileRecord";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { StartConfig } from "../zrframework/start/StartConfig";
-import { StatPanel } from "./StatPanel";
+import { StatPanel } from "../../platform/engine/StatPanel";
 import { UIManager, type DebugMenuEntry } from "./UIManager";
 import type { UIView } from "./UIView";
 

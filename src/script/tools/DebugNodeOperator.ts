@@ -42,6 +42,7 @@ export class DebugNodeOperator {
     UiHelper.registerTouchEvent(touchNode, this.down, this.move, this.up);
     this.msg.registerListeners({
       [FrameworkMsg.SYS_KEY_DOWN]: (e: Event) => {
+        if (e.typing) return;
         this.isCtrl = !!e.ctrlKey;
         this.isAlt = !!e.altKey;
       },

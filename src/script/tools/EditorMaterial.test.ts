@@ -15,6 +15,18 @@ import { Event } from "../../platform/engine/Event";
 import { Host } from "../../platform/host/Host";
 import type { EditorParamEntry } from "./DebugEditorMaterial";
 import { EditorMaterial } from "./EditorMaterial";
+import {
+  MaterialColorEditor,
+  MaterialNumberEditor,
+  MaterialOptionEditor,
+  type MaterialPropEditor,
+  MaterialSliderEditor,
+  MaterialTextureEditor,
+  MaterialVec4Editor,
+} from "./MaterialPropEditor";
+import { Texture2D } from "../../platform/engine/3d/Texture2D";
+import { BagMaterial } from "../render/material/BagMaterial";
+import { mgrMaterial } from "../render/material/mgrMaterial";
 
 /** A widget that records what it is told and lets a test play the user. */
 class FakeWidget extends UiComponent {
@@ -218,3 +230,45 @@ describe("material editor panel", () => {
     expect(tips).toEqual(["编辑材质为null或者没有实现getCanEditorParamList方法.", "编辑材质为null或者没有实现getCanEditorParamList方法.", "编辑材质的数据为null."]);
   });
 });
+
+describe("an edit saved and loaded again", () => {
+  /** Property kind, its editor on the cartoon paint material, what the user gives it, what the property reads then. */
+  const KINDS: [string, (w: FakeWidget) => MaterialPropEditor, unknown, (m: BagMaterial) => unknown, unknown][] = [
+    // a colour keeps (r, g, b, 1), saved to 2 decimals
+    ["colour", (w) => new MaterialColorEditor(w as never, "阴影颜色", "shadowColor"), "#80404033", (m) => m.shadowColor.toArray(), [0.5, 0.25, 0.25, 1]],
+    ["slider", (w) => new MaterialSliderEditor(w as never, "阴影强度", "shadowIntensity"), 0.37, (m) => m.shadowIntensity, 0.37],
+    // a number is stored as typed and comes back through the property's clamp
+    ["number", (w) => new MaterialNumberEditor(w as never, "阴影范围", "shadowRange"), "7.456", (m) => m.shadowRange, 1],
+    // a vector that is no colour keeps all four numbers
+    ["vector", (w) => new MaterialVec4Editor(w as never, "细节法线uv", "detailNormalTextureTillingOffset"), "2,3,0.5,0.25", (m) => m.detailNormalTextureTillingOffset.toArray(), [2, 3, 0.5, 0.25]],
+    ["option", (w) => new MaterialOptionEditor(w as never, "渲染模式", "renderMode", [{ desc: "透明", value: 5 }]), 5, (m) => [m.renderMode, m.renderQueue], [5, 3000]],
+    ["texture", (w) => new MaterialTextureEditor(w as never, "细节法线", "detailNormalTexture", [{ desc: "n", value: "res/n.png" }]), "res/n.png", (m) => m.detailNormalTexture === NORMAL_MAP, true],
+  ];
+  const NORMAL_MAP = new Texture2D(1, 1);
+
+  it.each(KINDS)("%s: the model shows the same value before the save and after the reload", async (_kind, make, typed, read, expected) => {
+    BagMaterial.initShader();
+    vi.spyOn(mgrRes, "loadTexture2D").mockImplementation((url, cb) => cb?.(url === "res/n.png" ? NORMAL_MAP : null));
+    mgrMaterial.reset();
+    const live = new BagMaterial();
+    const record = mgrMaterial.getMaterial("treasure02", "treasure02/treasure02_mesh", 0)!;
+    mgrMaterial.fillMaterialData(live, record);
+    const widget = new FakeWidget();
+    make(widget).setObject(live as never, record);
+    widget.change(typed);
+    // the save server keeps the packed text as a JSON string
+    bed.fetcher.files["res/cfg/3dConfig.txt"] = JSON.stringify(mgrMaterial.getSaveData()[1]);
+    mgrMaterial.reset();
+    let loaded = false;
+    mgrMaterial.loadFromText(() => (loaded = true));
+    await bed.settle();
+    expect(loaded).toBe(true);
+    const reloaded = new BagMaterial();
+    mgrMaterial.fillMaterialData(reloaded, mgrMaterial.getMaterial("treasure02", "treasure02/treasure02_mesh", 0, false));
+    await bed.settle();
+    const near = (v: unknown) => (Array.isArray(v) ? v.map((x) => (typeof x === "number" ? +x.toFixed(2) : x)) : typeof v === "number" ? +v.toFixed(2) : v);
+    expect(near(read(live))).toEqual(expected);
+    expect(read(reloaded)).toEqual(expected);
+  });
+});
+

@@ -59,7 +59,8 @@ export class EditorMaterial extends DebugPanelBase {
     this.fill();
     Global.registerListeners(this, {
       [FrameworkMsg.SYS_KEY_DOWN]: (e: Event) => {
-        if (e.keyCode === ESCAPE && !e.ctrlKey) this.close(true);
+        // Escape in a property's text field ends the typing there, not the editor
+        if (e.keyCode === ESCAPE && !e.ctrlKey && !e.typing) this.close(true);
       },
     });
   }

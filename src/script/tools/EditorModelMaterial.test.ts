@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { Prefab3D } from "../../platform/engine/3d/Prefab3D";
 import { Engine } from "../../platform/engine/Engine";
 import { Event } from "../../platform/engine/Event";
 import { UiComponent } from "../../platform/ui/UiComponent";
@@ -25,9 +26,9 @@ let editor: EditorModelMaterial;
 let sent: { route: string; data: { filePath: string; data: unknown } }[];
 
 /** The model files and the game scene, from the project. */
-function files(): Record<string, string | ArrayBuffer> {
+function files(models = MODELS): Record<string, string | ArrayBuffer> {
   const out: Record<string, string | ArrayBuffer> = { [db.game_cnf.scene_game]: readFileSync(db.game_cnf.scene_game, "utf8") };
-  for (const id of MODELS) {
+  for (const id of models) {
     out[`res/model/${id}.lh`] = readFileSync(`res/model/${id}.lh`, "utf8");
     const glb = readFileSync(`res/model/${id}.glb`);
     out[`res/model/${id}.glb`] = glb.buffer.slice(glb.byteOffset, glb.byteOffset + glb.byteLength);
@@ -103,6 +104,27 @@ describe("model material editor", () => {
     key(KEY.ESC);
     expect(put.mock.calls.map(([m]) => (m as Model).modelId).sort()).toEqual(["tool_shove01", "treasure02"]);
     expect([editor.modelList, editor.allRender, editor._model]).toEqual([[], [], null]);
+  });
+
+  it("opening a slot without a record keeps the colour the model shows: the fresh record takes it", async () => {
+    // as the material manager's load installs it: the treasure's surface becomes cartoon paint in its colour (a model
+    // no other case loads, so none comes from the pool built without it)
+    Prefab3D.materialFactory = (shader, source) => mgrMaterial.materialForShader(shader, source);
+    onTestFinished(() => void (Prefab3D.materialFactory = null));
+    const models = [...MODELS, "treasure23"];
+    Object.assign(bed.fetcher.files, files(models));
+    bed.useDb({ model_db: Object.fromEntries(models.map((id) => [id, { resPath: `res/model/${id}.lh` }])) } as never);
+    editor.chooseModel("treasure23");
+    await frames();
+    const path = editor.allRender[0]!;
+    const node = mgrMaterial.findNodeByPath(editor._model!.resNode, path) as unknown as { meshRenderer: { sharedMaterials: BagMaterial[] } };
+    const shown = node.meshRenderer.sharedMaterials[0]!.albedoColor.toArray();
+    expect(shown.slice(0, 3)).not.toEqual([1, 1, 1]);
+    editor.chooseRender(path);
+    editor.chooseSlot(0);
+    await frames(2);
+    expect(node.meshRenderer.sharedMaterials[0]!.albedoColor.toArray()).toEqual(shown);
+    expect(mgrMaterial.getMaterial("treasure23", path, 0, false)!.albedoColor).toEqual(shown);
   });
 
   it("a slot opened and closed unchanged leaves no entry, one changed in an earlier opening keeps it", async () => {

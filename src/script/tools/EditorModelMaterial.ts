@@ -1,4 +1,4 @@
-import { Quaternion, Vector3 } from "three";
+import { Color, Quaternion, Vector3, Vector4 } from "three";
 import type { Material } from "three";
 import { Camera } from "../../platform/engine/3d/Camera";
 import { DirectionalLight } from "../../platform/engine/3d/DirectionalLight";
@@ -46,6 +46,14 @@ export function rendererPaths(root: Node | null | undefined, deep = true, prefix
     if (deep) out.push(...rendererPaths(child, deep, path));
   }
   return out;
+}
+
+/** A material's base colour as a record stores it (r, g, b, 1): a cartoon material's albedo, a plain one's colour. */
+function baseColour(material: Material | undefined): number[] | null {
+  const m = material as { albedoColor?: unknown; color?: unknown } | undefined;
+  if (m?.albedoColor instanceof Vector4) return [m.albedoColor.x, m.albedoColor.y, m.albedoColor.z, 1];
+  if (m?.color instanceof Color) return [m.color.r, m.color.g, m.color.b, 1];
+  return null;
 }
 
 /**
@@ -204,6 +212,14 @@ export class EditorModelMaterial extends DebugPanelBase {
     if (!renderer) return;
     this._matIndex = index;
     const { _modelId: id, _renderName: path } = this;
+    // A slot without a record starts from the default in the colour the model shows: our models carry their colour
+    // in the material, not in a texture, and the default's white base colour would replace it.
+    if (!mgrMaterial.getMaterial(id, path, index, false)) {
+      const fresh = mgrMaterial.getDefaultCartonMateril();
+      const colour = baseColour(renderer.sharedMaterials[index]);
+      if (colour) fresh.albedoColor = colour;
+      mgrMaterial.setMaterial(id, path, index, fresh);
+    }
     const material = mgrMaterial.__setCustomMaterial(renderer, id, path, true)[index];
     const record = mgrMaterial.getMaterial(id, path, index, true);
     this.refreshLists();
@@ -221,6 +237,7 @@ export class EditorModelMaterial extends DebugPanelBase {
   }
 
   private onKey(e: Event): void {
+    if (e.typing) return;
     const light = this.lightBack;
     if (e.ctrlKey) {
       if (e.keyCode === KEY.C) this.copy();

@@ -171,6 +171,7 @@ export class FollowCamera extends Component {
   }
 
   private onKeyDown(e: Event): void {
+    if (e.typing) return;
     const K = FollowCameraKey;
     const off = this.offNew;
     switch (e.keyCode) {

@@ -1,4 +1,6 @@
 import { UiObjectFactory } from "../../platform/ui/UiObjectFactory";
+import { mgrMaterial } from "../render/material/mgrMaterial";
+import { isDebugMode } from "../zrframework/start/DebugMode";
 import { CustomEditorColor } from "./CustomEditorColor";
 import { CustomEditorInput } from "./CustomEditorInput";
 import { CustomEditorOption } from "./CustomEditorOption";
@@ -36,7 +38,13 @@ export class GameRegister {
     ui.registDebugMenu(DebugMenu.entries());
   }
 
-  static registValue(): void {}
+  /**
+   * In debug mode the engine notes every shader variant it builds from here on, before the first program (the
+   * compile-ahead list's included), so that "记录变体" saves the whole list.
+   */
+  static registValue(): void {
+    if (isDebugMode()) mgrMaterial.enableShaderDebugMode();
+  }
 
   /** The property editor widgets: every component of their resources the UI kit builds is one of them. */
   static registComponent(): void {

@@ -185,7 +185,7 @@ export class KeyboardDebugTool {
       this.dispose();
       return;
     }
-    if (panel.isFocus !== undefined && !panel.isFocus) return;
+    if (e.typing || (panel.isFocus !== undefined && !panel.isFocus)) return;
     if (e.keyCode === KEY.P) {
       this.debugInfo();
       return;

@@ -17,7 +17,7 @@ import type { CreateCallback } from "../zrframework/view/AsyncObject";
 import { Tools } from "../zrframework/utils/Tools";
 import { FollowCamera } from "./FollowCamera";
 import { KeyboardDebugTool } from "./KeyboardDebugTool";
-import { mgrDebugKeys } from "./mgrDebugKeys";
+import { isDebugMode } from "../zrframework/start/DebugMode";
 
 /** Base vertical size of the effect camera, scaled by canvas height / 1024. */
 const EFFECT_ORTHO_SIZE = 10;
@@ -48,7 +48,7 @@ export class Panel3D extends PanelBase {
   }
 
   override create(callback?: CreateCallback | null): void {
-    if (!mgrDebugKeys.isDebugMode()) {
+    if (!isDebugMode()) {
       Logger.warn("开发者工具只在调试模式下打开:", this.sourceName);
       this.destroyed = true;
       callback?.(false);

@@ -1,6 +1,10 @@
 import { SaveWriter } from "../../platform/host/SaveWriter";
 import { SaveCover } from "../zrframework/record/SaveCover";
 import { Engine } from "../../platform/engine/Engine";
+import { DebugPanel } from "../../platform/engine/DebugPanel";
+import type { RenderInfo } from "../../platform/engine/Renderer";
+import { StatPanel } from "../../platform/engine/StatPanel";
+import { Shader3D, ShaderVariantCollection } from "../../platform/engine/3d/shader/Shader3D";
 import { UiComponent } from "../../platform/ui/UiComponent";
 import type { UiObject } from "../../platform/ui/UiObject";
 import { digProbe } from "../game/dig/DigProbe";
@@ -87,6 +91,12 @@ export interface TestHook {
   saveCover(): { text: string; button: PageRect } | null;
   /** Whether this page is the save's writer now ("held"; "free" before the start claims it). */
   readonly saveWriter: string;
+  /** The shader variants noted in shader debug mode, as "shader|subShader|pass|defines" in the order noted. */
+  shaderVariants(): string[];
+  /** The lines the engine's statistics panel and debug panel show ("" while hidden). */
+  enginePanels(): { stat: string; debug: string };
+  /** What the renderer reports now (three.js's counts); null for a renderer without them. */
+  renderInfo(): RenderInfo | null;
 }
 
 function pageOrigin(): PagePoint {
@@ -218,6 +228,9 @@ export function testHook(): TestHook {
     get saveWriter() {
       return SaveWriter.state;
     },
+    enginePanels: () => ({ stat: StatPanel.text, debug: DebugPanel.text }),
+    renderInfo: () => Engine.renderer.info?.() ?? null,
+    shaderVariants: () => Shader3D.debugShaderVariantCollection.variants.map((v) => ShaderVariantCollection.keyOf(v)),
     get panels() {
       return mgrScene.view_stack.map((stack) => stack.map((p) => p.name));
     },

@@ -1,19 +1,16 @@
+import { DebugPanel } from "../../platform/engine/DebugPanel";
+import { StatPanel } from "../../platform/engine/StatPanel";
 import { mgrMaterial } from "../render/material/mgrMaterial";
-import { Logger } from "../zrframework/log/Logger";
 import { StartConfig } from "../zrframework/start/StartConfig";
-import { StatPanel } from "./StatPanel";
 
-/**
- * What the debug menu asks of the engine and the material manager. The statistics panel is the tools' own
- * frame counter; the engine here has no debug panel, so that one says so in the log.
- */
+/** What the debug menu asks of the engine (its statistics and debug panels) and of the material manager. */
 export const ToolServices = {
   showStat(): void {
     StartConfig.stat = true;
     StatPanel.show();
   },
   enableEngineDebugPanel(): void {
-    Logger.warn("DebugMain: the engine has no debug panel");
+    DebugPanel.enable();
   },
   /** Sends the shader variants drawn so far through the save server (the material manager tips when there is none). */
   recordShaderCompileInfo(): void {

@@ -1,6 +1,5 @@
 import { Engine } from "../../platform/engine/Engine";
 import { Event } from "../../platform/engine/Event";
-import { Host } from "../../platform/host/Host";
 import { mgrAlert } from "../game/state/mgrAlert";
 import { db } from "../zrframework/cfg/db";
 import { Global } from "../zrframework/Global";
@@ -8,6 +7,7 @@ import { Logger } from "../zrframework/log/Logger";
 import { Manager } from "../zrframework/manager/Manager";
 import { FileRecord } from "../zrframework/record/FileRecord";
 import { mgrScene } from "../zrframework/scene/mgrScene";
+import { isDebugMode } from "../zrframework/start/DebugMode";
 import { UIManager } from "./UIManager";
 
 /** A debug action bound to a key code. */
@@ -18,7 +18,7 @@ export const DEBUG_MENU_PACKAGE = "res/fgui/test";
 
 /** Loads the debug menu's package, then opens the menu; nothing outside debug mode. */
 export function openDebugMenu(): void {
-  if (!mgrDebugKeys.isDebugMode()) return;
+  if (!isDebugMode()) return;
   const ui = UIManager.getInstance();
   ui.loadPackage(DEBUG_MENU_PACKAGE, null, (pkg) => {
     if (pkg) ui.openDebug();
@@ -55,12 +55,9 @@ export class mgrDebugKeys extends Manager {
     Engine.stage.on(Event.KEY_DOWN, mgrDebugKeys, mgrDebugKeys.onKeyDown);
   }
 
-  static isDebugMode(): boolean {
-    return Global.DEBUG || new URLSearchParams(Host.query).get("debug") === "true";
-  }
-
   static onKeyDown(e: Event): void {
-    if (!mgrDebugKeys.isDebugMode()) return;
+    // typing into a text field (a model filter, the SDK panel's fields) is no command
+    if (e.typing || !isDebugMode()) return;
     mgrDebugKeys.actions[e.keyCode]?.(e);
   }
 

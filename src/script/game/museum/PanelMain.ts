@@ -32,7 +32,7 @@ import { mgrOffline } from "../state/mgrOffline";
 import { mgrSdk } from "../state/mgrSdk";
 import { mgrTask } from "../state/mgrTask";
 import { HALL_SLOTS, mgrTourist } from "../state/mgrTourist";
-import { isDebugMode } from "./MuseumGates";
+import { isDebugMode } from "../../zrframework/start/DebugMode";
 import { EffectGroup, type EffectItem } from "../../render/effect/Effect";
 import { MuseumEffects } from "./MuseumEffects";
 import { fitFullScreen } from "./MuseumLayout";

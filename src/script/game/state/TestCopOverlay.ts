@@ -1,7 +1,6 @@
 import { Host } from "../../../platform/host/Host";
-import { Global } from "../../zrframework/Global";
 import { Logger } from "../../zrframework/log/Logger";
-import { Main } from "../../zrframework/start/Main";
+import { isDebugMode } from "../../zrframework/start/DebugMode";
 
 /**
  * The remote values a test run lays over the configuration: the shipped defaults turn every ad button,
@@ -18,9 +17,9 @@ export const TEST_COP_OVERLAY: Readonly<Record<string, unknown>> = Object.freeze
 });
 
 export class TestCopOverlay {
-  /** Debug mode (the "debug" setting or query parameter) and the query parameter "testcop=1". */
+  /** Debug mode and the query parameter "testcop=1". */
   static isAsked(): boolean {
-    return Main.isDebugPanelWanted(Global.DEBUG, Host.query) && new URLSearchParams(Host.query).get("testcop") === "1";
+    return isDebugMode() && new URLSearchParams(Host.query).get("testcop") === "1";
   }
 
   /** Merges the overlay when it is asked for. */

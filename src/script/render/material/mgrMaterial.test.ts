@@ -181,14 +181,16 @@ describe("mgrMaterial records", () => {
   });
 
   it("without a save server shows the tip and writes nothing", () => {
+    Shader3D.debugShaderVariantCollection.add({ shaderName: "BagMaterial", subShaderIndex: 0, passIndex: 0, defineNames: [] });
     mgrMaterial.saveToLocal();
     mgrMaterial.recordShaderCompileInfo();
+    Shader3D.debugShaderVariantCollection.clear();
     expect(tips).toEqual(["未链接存档服务器！", "未链接存档服务器,尝试重新连接!"]);
   });
 });
 
 describe("mgrMaterial filling", () => {
-  it("applies a record in key order: colours with alpha 1, clamped numbers, the queue after the mode, nulls skipped", () => {
+  it("applies a record in key order: colours with alpha 1, vectors whole, clamped numbers, the queue after the mode, nulls skipped", () => {
     const m = new BagMaterial();
     const errors = vi.spyOn(Logger, "error").mockImplementation(() => {});
     mgrMaterial.fillMaterialData(m, {
@@ -202,7 +204,7 @@ describe("mgrMaterial filling", () => {
       bChanged: true,
     });
     expect(m.shadowColor.toArray()).toEqual([0.5, 0.5, 0.5, 1]);
-    expect(m.detailNormalTextureTillingOffset.toArray()).toEqual([1, 1, 0, 1]);
+    expect(m.detailNormalTextureTillingOffset.toArray()).toEqual([1, 1, 0, 0]);
     expect([m.shadowIntensity, m.metallic, m.renderMode, m.renderQueue]).toEqual([1, 0, 5, RenderQueue.Opaque]);
     expect(errors).toHaveBeenCalledWith("mgrMaterial.fillMaterialData 未知数据类型key:detailNormalTexture value:plain/path.png");
     expect("bChanged" in m).toBe(false);
@@ -250,6 +252,14 @@ describe("mgrMaterial filling", () => {
 });
 
 describe("mgrMaterial shader variants", () => {
+  it("sends no empty list, which would replace the compile-ahead list, and says that nothing was noted", () => {
+    const sent = fakeServer();
+    Shader3D.debugShaderVariantCollection.clear();
+    vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    mgrMaterial.recordShaderCompileInfo();
+    expect([sent, tips]).toEqual([[], ["没有记录到shader变体,未存档!"]]);
+  });
+
   it("records the collected variants through the save server and compiles a list ahead, calling back once on every path", async () => {
     const sent = fakeServer();
     Shader3D.debugShaderVariantCollection.clear();

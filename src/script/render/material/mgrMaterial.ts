@@ -15,6 +15,7 @@ import { ToolHooks, type SaveServerLink } from "../../zrframework/tools/ToolHook
 import { Tools } from "../../zrframework/utils/Tools";
 import { rendererOf, Utils } from "../Utils";
 import { BagMaterial } from "./BagMaterial";
+import { EditorParamType, type EditorParam } from "./CustomMaterial";
 import { CustomPBRHairMaterial } from "./CustomPBRHairMaterial";
 import { CustomPBRSkinMaterial } from "./CustomPBRSkinMaterial";
 import { FliterMaterial } from "./FliterMaterial";
@@ -99,6 +100,20 @@ function keepInFile(server: SaveServerLink, filePath: string, data: unknown): vo
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const toColor = (list: readonly number[]) => new Vector4(list[0], list[1], list[2], 1);
+const toVector = (list: readonly number[]) => new Vector4(list[0], list[1], list[2], list[3]);
+
+/** The properties a material's parameter list names as vectors: lists filled into them are no colours. */
+const vectorPropsByKind = new WeakMap<object, ReadonlySet<string>>();
+function vectorProps(material: Material): ReadonlySet<string> {
+  const kind = material.constructor;
+  let props = vectorPropsByKind.get(kind);
+  if (!props) {
+    const list = (material as { getCanEditorParamList?: () => EditorParam[] }).getCanEditorParamList?.() ?? [];
+    props = new Set(list.filter((p) => p.type === EditorParamType.vec4).map((p) => p.name));
+    vectorPropsByKind.set(kind, props);
+  }
+  return props;
+}
 
 /**
  * The custom materials' manager: registers the seven custom shaders at load, reads the material configuration
@@ -113,6 +128,11 @@ export class mgrMaterial extends Manager {
   static editorConfig: EditorConfig = { camera: {} };
   static bagMaterialInfos: Record<string, MaterialInfo> = {};
   static EMPTY_TEX2D: Texture2D | null = null;
+  /**
+   * True from the load step until its document has arrived (or failed): records set meanwhile are replaced when it
+   * comes, so whoever sets them waits for this.
+   */
+  static loadingDocument = false;
 
   static override onLoad(): void {
     super.onLoad();
@@ -130,7 +150,8 @@ export class mgrMaterial extends Manager {
       mgrMaterial.EMPTY_TEX2D = t;
     }
     Prefab3D.materialFactory = (shader, source) => mgrMaterial.materialForShader(shader, source);
-    mgrMaterial.loadFromText();
+    mgrMaterial.loadingDocument = true;
+    mgrMaterial.loadFromText(() => (mgrMaterial.loadingDocument = false));
     // the recorded variants are built during the loading, so a material's first draw in play does not stall
     mgrMaterial.precompileshader();
     if (Global.H5_TEST) {
@@ -340,14 +361,17 @@ export class mgrMaterial extends Manager {
     return bag;
   }
 
-  /** Applies a record's keys in order: colours as (r, g, b, 1), "url://" textures loaded, numbers and flags set. */
+  /**
+   * Applies a record's keys in order: colours as (r, g, b, 1), vectors (what the material's parameter list names a
+   * vector, such as a tiling and offset) with their four numbers, "url://" textures loaded, numbers and flags set.
+   */
   static fillMaterialData(material: Material | null | undefined, record: MaterialInfo | null | undefined): void {
     if (!material || !record) return;
     const target = material as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(record)) {
       if (value === null || value === undefined) continue;
       if (Array.isArray(value)) {
-        if (key in target) target[key] = toColor(value as number[]);
+        if (key in target) target[key] = vectorProps(material).has(key) ? toVector(value as number[]) : toColor(value as number[]);
       } else if (typeof value === "string") {
         if (value.startsWith(URL_PREFIX)) mgrMaterial.loadTextureInto(material, key, value.slice(URL_PREFIX.length));
         else Logger.error(`mgrMaterial.fillMaterialData 未知数据类型key:${key} value:${value}`);
@@ -408,15 +432,24 @@ export class mgrMaterial extends Manager {
     return bag;
   }
 
-  /** Records the variants the engine compiled in shader debug mode into the variant list, through the save server. */
+  /**
+   * Records the variants the engine compiled in shader debug mode into the variant list, through the save server.
+   * Nothing noted (shader debug mode off) sends nothing: an empty list would replace the compile-ahead list.
+   */
   static recordShaderCompileInfo(): void {
+    const variants = Shader3D.debugShaderVariantCollection.variants;
+    if (variants.length === 0) {
+      Logger.warn("recordShaderCompileInfo: no shader variant noted; shader debug mode is", Shader3D.debugMode ? "on" : "off");
+      Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "没有记录到shader变体,未存档!");
+      return;
+    }
     const server = ToolHooks.saveServer();
     if (!server) {
       Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "未链接存档服务器,尝试重新连接!");
       return;
     }
     Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "shader 预编译信息存档!");
-    const list: ShaderCompileInfo[] = Shader3D.debugShaderVariantCollection.variants.map((v) => ({
+    const list: ShaderCompileInfo[] = variants.map((v) => ({
       shaderName: v.shaderName,
       defineNames: [...v.defineNames],
       passIndex: v.passIndex,
@@ -461,6 +494,7 @@ export class mgrMaterial extends Manager {
     mgrMaterial.lightRotation = [];
     mgrMaterial.editorConfig = { camera: {} };
     mgrMaterial.bagMaterialInfos = {};
+    mgrMaterial.loadingDocument = false;
   }
 
   private static takeDocument(doc: Record<string, unknown>): void {

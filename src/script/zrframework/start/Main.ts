@@ -1,8 +1,10 @@
 import { Engine } from "../../../platform/engine/Engine";
-import { Host } from "../../../platform/host/Host";
+import { StatPanel } from "../../../platform/engine/StatPanel";
+import { Global } from "../Global";
 import { Logger } from "../log/Logger";
 import { FileRecord } from "../record/FileRecord";
 import { SaveLease } from "../record/SaveLease";
+import { debugAskedBy, isDebugMode } from "./DebugMode";
 import { StartConfig } from "./StartConfig";
 import { StartNotice } from "./StartNotice";
 
@@ -19,7 +21,10 @@ type ErrorTarget = { addEventListener?: (type: string, fn: (e: { message?: strin
  * drawing fixes it is given (the developer tools') apply before the manifest arrives.
  */
 export class Main {
-  /** Whether the engine's debug panel was asked for (the engine here has none to open). */
+  /**
+   * Whether the engine's debug panel was asked for. It is not opened at start: drawn into the game's canvas, it would
+   * cover the screen of every debug run; "DebugPnl" of the debug panel DebugMain opens it.
+   */
   readonly debugPanelWanted: boolean;
 
   constructor(drawingFixes: readonly (() => void)[] = []) {
@@ -34,8 +39,11 @@ export class Main {
     stage.alignV = StartConfig.alignV;
     stage.alignH = StartConfig.alignH;
 
-    this.debugPanelWanted = Main.isDebugPanelWanted(StartConfig.debug, Host.query);
+    // The build's debug setting is the game's debug switch: the tools read it as they read the page's "debug=true".
+    if (StartConfig.debug) Global.DEBUG = true;
+    this.debugPanelWanted = isDebugMode();
     if (this.debugPanelWanted) Logger.log("Main: debug panel requested");
+    if (StartConfig.stat) StatPanel.show();
 
     Main.alertGlobalError(globalThis as ErrorTarget);
 
@@ -46,7 +54,7 @@ export class Main {
 
   /** The `debug` setting, or the page's query parameter "debug" equal to "true" (no other value). */
   static isDebugPanelWanted(debug: boolean, query: string): boolean {
-    return debug || new URLSearchParams(query).get("debug") === "true";
+    return debug || debugAskedBy(query);
   }
 
   /** Uncaught errors are shown on screen, over the game, as well as in the console. */

@@ -6,7 +6,7 @@ import { Text } from "../../../platform/engine/Text";
 /**
  * A one-line text field on the 2D layer: a tap focuses it, typed keys edit it (printable keys append,
  * Backspace deletes, Enter or a tap elsewhere ends the editing) and every key release reports the text.
- * Only one field is focused at a time; its outline shows the focus.
+ * Only one field is focused at a time; its outline shows the focus, and the stage marks key events as typing.
  */
 export class MCInputField extends Sprite {
   private static focused: MCInputField | null = null;
@@ -44,6 +44,7 @@ export class MCInputField extends Sprite {
     MCInputField.focused = this;
     this.drawFocus(true);
     const stage = Engine.stage;
+    stage.claimTextFocus(this);
     stage.on(Event.KEY_DOWN, this, this.onKeyDown);
     stage.on(Event.KEY_UP, this, this.onKeyRelease);
     // A tap anywhere else ends the editing; installed after this tap has finished bubbling.
@@ -56,6 +57,7 @@ export class MCInputField extends Sprite {
     if (!this.isFocused) return;
     MCInputField.focused = null;
     this.drawFocus(false);
+    Engine.stage.releaseTextFocus(this);
     Engine.stage.offAllCaller(this);
   }
 

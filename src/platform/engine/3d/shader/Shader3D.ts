@@ -23,6 +23,7 @@ import {
   SrcColorFactor,
   ZeroFactor,
 } from "three";
+import { Singletons } from "../../../Singletons";
 
 /** The vertex channels an attribute map binds attribute names to. */
 export const VertexChannel = {
@@ -293,3 +294,8 @@ export class Shader3D {
     this.subShaders.push(sub);
   }
 }
+
+Singletons.join("Shader3D.debug", () => {
+  Shader3D.debugMode = false;
+  Shader3D.debugShaderVariantCollection.clear();
+});
