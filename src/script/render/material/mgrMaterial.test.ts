@@ -252,12 +252,28 @@ describe("mgrMaterial filling", () => {
 });
 
 describe("mgrMaterial shader variants", () => {
+  it.each([
+    [true, ["shader 预编译信息存档!"]],
+    [false, ["shader 预编译信息存档!", "保存数据失败！"]],
+  ])("a recorded list the server confirms (%s) is reported as it went", (stored, said) => {
+    const sent = fakeServer(stored);
+    Shader3D.debugShaderVariantCollection.clear();
+    Shader3D.debugShaderVariantCollection.add({ shaderName: "BagMaterial", defineNames: [], passIndex: 0, subShaderIndex: 0 } as never);
+    vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    vi.spyOn(Logger, "log").mockImplementation(() => {});
+    mgrMaterial.recordShaderCompileInfo();
+    expect(sent.map((s) => s.data.filePath)).toEqual(["res/cfg/shaderCompile.txt"]);
+    expect(sent.waited).toEqual([{ files: ["res/cfg/shaderCompile.txt"], seconds: 5 }]);
+    expect(tips).toEqual(said);
+  });
+
+
   it("sends no empty list, which would replace the compile-ahead list, and says that nothing was noted", () => {
     const sent = fakeServer();
     Shader3D.debugShaderVariantCollection.clear();
     vi.spyOn(Logger, "warn").mockImplementation(() => {});
     mgrMaterial.recordShaderCompileInfo();
-    expect([sent, tips]).toEqual([[], ["没有记录到shader变体,未存档!"]]);
+    expect([[...sent], sent.waited, tips]).toEqual([[], [], ["没有记录到shader变体,未存档!"]]);
   });
 
   it("records the collected variants through the save server and compiles a list ahead, calling back once on every path", async () => {

@@ -457,6 +457,13 @@ export class mgrMaterial extends Manager {
     }));
     Logger.log("shader存档数据!", list);
     keepInFile(server, FILE_SHADERS, Tools.compressToBase64(JSON.stringify(list)));
+    // The tip above says the list was sent; a server that does not confirm it is said too.
+    const failed = () => {
+      Logger.warn("存档服务器未确认保存:", FILE_SHADERS);
+      Global.sendMsg(FrameworkMsg.UI_SHOW_TIP, "保存数据失败！");
+    };
+    if (server.whenStored) server.whenStored([FILE_SHADERS], SAVE_CONFIRM_SECONDS, (stored) => stored || failed());
+    else failed();
   }
 
   /** Compiles ahead every variant of the list, in order; the callback runs once at the end of every path. */
