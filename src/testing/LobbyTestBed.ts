@@ -30,6 +30,8 @@ export function findPanel<T>(name: string): T {
 /** Exhibits by hall and place, with their stars; income waiting per place. */
 export interface LobbySave {
   shown?: Record<string, Record<number, { id: number; star: number }>>;
+  /** Treasures found and kept but on display nowhere (given up on the first-discovery card). */
+  owned?: { id: number; star: number }[];
   income?: Record<string, Record<number, { money: number; show: number }>>;
   /** Recorded guide checkpoints; every one of the guide table when left out. */
   guide?: string[];
@@ -50,6 +52,7 @@ export function lobbySave(o: LobbySave = {}, now = MANUAL_CLOCK_START): string {
       digItemData[e.id] = { id: e.id, star: e.star, price: 100 };
     }
   }
+  for (const e of o.owned ?? []) digItemData[e.id] = { id: e.id, star: e.star, price: 100 };
   const touristIncome: Record<string, Record<string, unknown>> = {};
   for (const [hall, places] of Object.entries(o.income ?? {})) {
     touristIncome[hall] = {};

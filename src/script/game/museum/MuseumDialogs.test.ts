@@ -219,12 +219,12 @@ describe("PanelInformation", () => {
     Level.modelItem = { itemDb: row, itemData: { id: row.id, star: 2, price: 30 } } as unknown as WrapItem;
     Level.saveItemData();
     Level.putItemToMain();
-    expect(String(mgrGame.getSceneMainItem(row.level_id, row.main_node))).toBe("10003");
+    expect(String(mgrGame.getSceneMainItem(row.level_id!, row.main_node))).toBe("10003");
     mgrTourist.buildIncomeList();
     mgrTourist.updateIncome();
     bed.run(60_000);
     mgrTourist.updateIncome();
-    expect(mgrTourist.getIncomeItem(row.level_id, row.main_node).money).toBeGreaterThan(0);
+    expect(mgrTourist.getIncomeItem(row.level_id!, row.main_node).money).toBeGreaterThan(0);
     const panel = bed.open<PanelInformation>("PanelInformation", row);
     expect(page(panel.item_1, "show")).toBe(2);
   });

@@ -345,6 +345,12 @@ export class PanelMain extends PanelBase implements LobbyScreen {
       mgrScene.openPanel("PanelInformation", { ...slot.data });
       return;
     }
+    // A place whose treasures were found but are on display nowhere (given up on the first-discovery card):
+    // its information puts one there.
+    if (slot.levelId && Level.getItemByMainNode(slot.levelId, slot.index).some((r) => mgrGame.getDigItemData(r.id))) {
+      mgrScene.openPanel("PanelInformation", { levelId: slot.levelId, mainNode: slot.index });
+      return;
+    }
     if (slot.levelId && Level.isLevelUlock(slot.levelId)) {
       mgrGame.levelId = slot.levelId;
       this.close();
