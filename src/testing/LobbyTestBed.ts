@@ -97,5 +97,14 @@ export function fixRandom(...draws: number[]): void {
   RandomSource.use(() => draws[Math.min(i++, draws.length - 1)]);
 }
 
+/** A seeded uniform source (a linear congruential generator): the same draws on every run. */
+export function seedRandom(seed: number): void {
+  let s = seed >>> 0;
+  RandomSource.use(() => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  });
+}
+
 /** The draw that makes `Utils.random(lo, hi)` give n. */
 export const drawFor = (n: number, lo: number, hi: number): number => (n - lo) / (hi - lo);
