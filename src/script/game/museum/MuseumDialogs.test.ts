@@ -168,6 +168,33 @@ describe("PanelTask", () => {
     expect(bed.stack(3)).toEqual(["PanelTourist"]);
   });
 
+  it("on the authored tasks: every row is on the panel, the red point shows exactly what it offers, and a new day starts the main line over", () => {
+    const bed = new MuseumTestBed();
+    const panel = bed.open<PanelTask>("PanelTask");
+    const onPanel = new Set([panel.mainTask, panel.nextTask, ...panel.dailyTasks].map((r) => String(r?.id)));
+    expect(Object.keys(db.get_game_task_db_map()!).filter((id) => !onPanel.has(id))).toEqual([]);
+    // Every treasure found, every daily count reached: the player takes all that the panel offers.
+    for (const r of Object.values(db.get_dig_item_db_map()!)) if (r.item_id !== undefined) mgrGame.addItem(r.item_id, 1);
+    mgrTask.completeAllTask();
+    const takeAll = () => {
+      for (let round = 0; round < 3; round++) {
+        for (const r of panel.dailyTasks) if (mgrTask.isTaskCanReward(r)) panel.takeReward(r);
+        panel.on_click_button_box_main_1();
+        panel.on_click_button_box_main_2();
+      }
+    };
+    takeAll();
+    expect([page(panel.task_main, "box1"), page(panel.task_main, "box2")]).toEqual([2, 2]);
+    expect(mgrTask.isAnyTaskCanReward()).toBe(false);
+    // The next day: nothing is offered until that day's daily tasks are rewarded again.
+    mgrTask.resetAllTask();
+    panel.refresh();
+    expect([mgrTask.isAnyTaskCanReward(), page(panel.task_main, "box1")]).toEqual([false, 0]);
+    mgrTask.completeAllTask();
+    takeAll();
+    expect([page(panel.task_main, "box1"), page(panel.task_main, "box2"), mgrTask.isAnyTaskCanReward()]).toEqual([2, 2, false]);
+  });
+
   it("the video completes every daily task; collecting each then pays once", () => {
     const bed = new MuseumTestBed(taskTables as never);
     const panel = bed.open<PanelTask>("PanelTask");
