@@ -86,6 +86,18 @@ describe("identification", () => {
     expect(endGameBox).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the three judgements until the result is confirmed; then they leave with the expert, so nothing of them stands beneath the cards that follow", async () => {
+    const { bed, panel } = await identify({ draws: [0, 0, 99] });
+    const row = Level.modelItem!.itemDb;
+    const card = panel.resNode!.getChild("descCard")!;
+    const lines = [panel.desc_01!, panel.desc_02!, panel.desc_03!];
+    expect(lines.map((t) => t.text)).toEqual([row.star_suc_1, row.star_suc_2, row.star_fail_3]);
+    expect([card, ...lines].map((n) => n.onStage)).toEqual([true, true, true, true]);
+    panel.on_click_btn_confirm();
+    bed.run(600);
+    expect([card, ...lines].map((n) => n.onStage)).toEqual([false, false, false, false]);
+  });
+
   it("a re-identification by the senior expert starts again from the unidentified price with no stars", async () => {
     const { bed } = await identify({ ad: true, draws: [0, 99, 99] });
     expect(Level.modelItem!.itemData.star).toBe(1);
