@@ -70,7 +70,7 @@ export function lobbySave(o: LobbySave = {}, now = MANUAL_CLOCK_START): string {
 }
 
 /** Every checkpoint of the authored guide: a player who has seen it all. */
-function everyCheckpoint(): string[] {
+export function everyCheckpoint(): string[] {
   const table = JSON.parse(fs.readFileSync(path.resolve("content/cfg/guide_db.json"), "utf8")) as Record<string, { save_id?: string }[]>;
   return [...new Set(Object.values(table).flatMap((rows) => rows.map((r) => r.save_id ?? "").filter(Boolean)))];
 }

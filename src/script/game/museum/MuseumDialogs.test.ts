@@ -211,6 +211,16 @@ describe("PanelTask", () => {
 });
 
 describe("PanelInformation", () => {
+  it("shows a card for each treasure of the place and no empty one", () => {
+    const bed = new MuseumTestBed();
+    for (const id of ["10001", "10101", "10306"]) {
+      const panel = bed.open<PanelInformation>("PanelInformation", { id, star: 1, price: 1 });
+      const shown = panel.views.filter((v) => v!.onStage);
+      expect(shown.map((v) => (v!.getChild("text_name") as UiTextField).text), `place of ${id}`).toEqual(panel.items.map((r) => r.name));
+      panel.close();
+    }
+  });
+
   // Treasures 10001 and 10011 of site 0 stand in one place, place 1.
   it("lists the place's treasures by quality; showing another owned one stores it, tells the lobby and starts its income", () => {
     const bed = new MuseumTestBed();

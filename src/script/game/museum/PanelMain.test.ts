@@ -13,7 +13,8 @@ import { MuseumEffects } from "./MuseumEffects";
 import { Level } from "../dig/Level";
 import type { PanelMain } from "./PanelMain";
 import { EMPTY_PLACE_TITLE, ShowState, type PanelInformation } from "./PanelInformation";
-import { bootTo, findPanel, lobbySave, tap, type LobbySave } from "../../../testing/LobbyTestBed";
+import { bootTo, everyCheckpoint, findPanel, lobbySave, tap, type LobbySave } from "../../../testing/LobbyTestBed";
+import { mgrGuide } from "../state/mgrGuide";
 import { ViewMoney } from "./ViewMoney";
 
 afterEach(() => vi.restoreAllMocks());
@@ -148,6 +149,20 @@ describe("an empty place whose treasure was found and given up", () => {
     info.close();
     tap(view.getChild("treasure_02"));
     expect(opened.mock.calls.map((c) => c[0])).toEqual(["PanelInformation", "PanelMap"]);
+  });
+});
+
+describe("the end of the guide", () => {
+  it("brings out the empty places' add markers and the channel icons at once, without a reload", async () => {
+    // The guide's last stretch (checkpoint "main_35") still to do: it runs while the lobby is built.
+    const { main } = await lobby({ guide: everyCheckpoint().filter((k) => k !== "main_35") });
+    expect(Global.isGuiding).toBe(true);
+    const marker = () => main.levelMainNode["0"][2].ctrlIcon?.selectedIndex;
+    (db.cop_db as Record<string, unknown>).jump_other_game_main = [1, 1];
+    expect([marker(), main.btn_jump_other_game!.visible, main.node_othergame!.visible]).toEqual([0, false, false]);
+    mgrGuide.markGuideCompelteById("main", 35);
+    expect(Global.isGuiding).toBe(false);
+    expect([marker(), main.btn_jump_other_game!.visible, main.node_othergame!.visible, main.othergame !== null]).toEqual([1, true, true, true]);
   });
 });
 
