@@ -218,12 +218,13 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
     { type: "component", name: "cc_btn_giveup", src: "ButtonSmall", x: 24, y: 520, title: "不用了" },
   ]),
   PanelShare: {
-    ...dialog(500, 640, "炫耀一下", [
+    // The tip is a caption over the picture's foot: opened from the identification without it, the card has no gap.
+    ...dialog(500, 520, "炫耀一下", [
       { type: "image", name: "plinth", src: "plinth", x: 90, y: 50, width: 320, height: 320 },
       { type: "loader", name: "cc_loader_item", x: 90, y: 50, width: 320, height: 320 },
-      text("cc_text_tip", 30, 390, 440, 60, 26, "分享给好友，领取今日分享奖励", ink),
-      { type: "component", name: "cc_btn_share", src: "ButtonShare", x: 110, y: 480, visibleOn: { share: [1, 2] } },
-      text("noShare", 30, 490, 440, 60, 26, "暂时无法分享", { ...ink, visibleOn: { share: [0] } }),
+      text("cc_text_tip", 90, 322, 320, 48, 24, "分享给好友，领取今日分享奖励", { stroke: 3, strokeColor: "#3b2a1a" }),
+      { type: "component", name: "cc_btn_share", src: "ButtonShare", x: 110, y: 396, visibleOn: { share: [1, 2] } },
+      text("noShare", 30, 406, 440, 60, 26, "暂时无法分享", { ...ink, visibleOn: { share: [0] } }),
       closeBtn(450, -36),
     ]),
     controllers: [{ name: "share", pages: ["none", "plain", "video"] }],

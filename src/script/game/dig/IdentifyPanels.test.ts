@@ -146,6 +146,25 @@ describe("identification", () => {
     expect([cam.renderTarget, cam.clearFlag]).toEqual([null, CameraClearFlags.DepthOnly]);
   });
 
+  it.each([
+    ["from the brush result, with its tip", true],
+    ["from the identification, without", false],
+  ])("the share panel opened %s has no empty band between the picture and the button", async (_, tip) => {
+    const { bed } = await identify();
+    mgrScene.openPanel("PanelShare", tip ? { bShowTextTip: true } : undefined);
+    await bed.settle();
+    const share = openPanel<PanelShare>("PanelShare")!;
+    const box = (n: UiObject) => ({ top: n.localToGlobal(0, 0).y, bottom: n.localToGlobal(0, n.height).y });
+    const picture = box(share.loader_item!);
+    const button = box(share.btn_share!);
+    expect(share.text_tip!.onStage).toBe(tip);
+    // What lies between them is only the dialog's spacing; the tip, when shown, is a caption on the picture.
+    expect(button.top - picture.bottom).toBeGreaterThanOrEqual(0);
+    expect(button.top - picture.bottom).toBeLessThanOrEqual(40);
+    const t = box(share.text_tip!);
+    expect(t.top >= picture.top && t.bottom <= picture.bottom).toBe(true);
+  });
+
   it("the share panel pays once; opened from the brush result it only closes", async () => {
     const { bed, endGameBox } = await identify();
     const paid = vi.spyOn(Level, "getShareReward");
