@@ -6,6 +6,7 @@ import { Engine } from "../platform/engine/Engine";
 import { MANUAL_CLOCK_START } from "../platform/host/ManualClock";
 import type { UiObject } from "../platform/ui/UiObject";
 import { BootTestBed } from "./BootTestBed";
+import { spineFiles } from "./HeadlessGame";
 import { mgrScene } from "../script/zrframework/scene/mgrScene";
 import { RandomSource } from "../script/zrframework/utils/RandomSource";
 
@@ -73,12 +74,6 @@ export function lobbySave(o: LobbySave = {}, now = MANUAL_CLOCK_START): string {
 export function everyCheckpoint(): string[] {
   const table = JSON.parse(fs.readFileSync(path.resolve("content/cfg/guide_db.json"), "utf8")) as Record<string, { save_id?: string }[]>;
   return [...new Set(Object.values(table).flatMap((rows) => rows.map((r) => r.save_id ?? "").filter(Boolean)))];
-}
-
-/** The skeleton files, which the boot bed does not serve by itself. */
-function spineFiles(): Record<string, string> {
-  const dir = path.resolve("res/spine");
-  return Object.fromEntries(fs.readdirSync(dir).map((f) => [`res/spine/${f}`, fs.readFileSync(path.join(dir, f), "utf8")]));
 }
 
 /** Boots the game on the save (a first start without one) until a panel of that name is open. */
