@@ -127,6 +127,19 @@ describe("the economy tables", () => {
     expect(Object.keys(groups("reward_db")).sort()).toEqual(["addtodesk", "egg", "egg_fail", "open_box", "share"]);
   });
 
+  it("give the expert three different checks of a treasure, each passed or failed, none judging its damage again", () => {
+    // The brush result has judged the damage already ("非常完好" or the cut): the expert looks at other things.
+    for (const r of Object.values(table("dig_item_db")).filter((r) => r.is_treasure)) {
+      const suc = [1, 2, 3].map((i) => String(r[`star_suc_${i}`]));
+      const fail = [1, 2, 3].map((i) => String(r[`star_fail_${i}`]));
+      const subject = (line: string) => line.slice(0, 2);
+      expect(new Set(suc.map(subject)).size, `dig_item_db ${r.id}`).toBe(3);
+      expect(fail.map(subject), `dig_item_db ${r.id}`).toEqual(suc.map(subject));
+      suc.forEach((line, i) => expect(line, `dig_item_db ${r.id} check ${i + 1}`).not.toBe(fail[i]));
+      expect([...suc, ...fail].filter((line) => /损|坏|破|裂|残|瑕|完好/.test(line)), `dig_item_db ${r.id}`).toEqual([]);
+    }
+  });
+
   it("let a new player pay the first paid dig after the free one", () => {
     // The first dig (site "0", sub-level 0) is free; it moves the site on to its next sub-level.
     const next = groups("sub_level_db")["0"][1];

@@ -198,10 +198,11 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
       text("cc_baowu_price", 220, 458, 240, 60, 44, "0", { color: "#a8772a", align: "left", pages: { price: { "1": { color: "#5b7f4a" }, "2": { color: "#9c3b2a" } } } }),
       { type: "component", name: "cc_expert", src: "ExpertHolder", x: 0, y: 520 },
       { type: "component", name: "cc_expert_word", src: "ExpertWord", x: 200, y: 530, visible: false },
-      { type: "image", name: "descCard", src: "card", x: 250, y: 668, width: 302, height: 200 },
-      text("cc_desc_01", 262, 682, 278, 52, 28, "", ink),
-      text("cc_desc_02", 262, 738, 278, 52, 28, "", ink),
-      text("cc_desc_03", 262, 794, 278, 52, 28, "", ink),
+      // The expert's three judgements go with the expert once the result is confirmed ("state" page 2).
+      { type: "image", name: "descCard", src: "card", x: 250, y: 668, width: 302, height: 200, visibleOn: { state: [0, 1] } },
+      text("cc_desc_01", 262, 682, 278, 52, 28, "", { ...ink, visibleOn: { state: [0, 1] } }),
+      text("cc_desc_02", 262, 738, 278, 52, 28, "", { ...ink, visibleOn: { state: [0, 1] } }),
+      text("cc_desc_03", 262, 794, 278, 52, 28, "", { ...ink, visibleOn: { state: [0, 1] } }),
       { type: "component", name: "cc_btn_begin", src: "ButtonAccent", x: 280, y: 886, title: "开始鉴定", visibleOn: { expert: [0] } },
       { type: "component", name: "cc_btn_confirm", src: "ButtonAccent", x: 280, y: 886, title: "确认", visibleOn: { state: [0] } },
     ],
@@ -217,12 +218,13 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
     { type: "component", name: "cc_btn_giveup", src: "ButtonSmall", x: 24, y: 520, title: "不用了" },
   ]),
   PanelShare: {
-    ...dialog(500, 640, "炫耀一下", [
+    // The tip is a caption over the picture's foot: opened from the identification without it, the card has no gap.
+    ...dialog(500, 520, "炫耀一下", [
       { type: "image", name: "plinth", src: "plinth", x: 90, y: 50, width: 320, height: 320 },
       { type: "loader", name: "cc_loader_item", x: 90, y: 50, width: 320, height: 320 },
-      text("cc_text_tip", 30, 390, 440, 60, 26, "分享给好友，领取今日分享奖励", ink),
-      { type: "component", name: "cc_btn_share", src: "ButtonShare", x: 110, y: 480, visibleOn: { share: [1, 2] } },
-      text("noShare", 30, 490, 440, 60, 26, "暂时无法分享", { ...ink, visibleOn: { share: [0] } }),
+      text("cc_text_tip", 90, 322, 320, 48, 24, "分享给好友，领取今日分享奖励", { stroke: 3, strokeColor: "#3b2a1a" }),
+      { type: "component", name: "cc_btn_share", src: "ButtonShare", x: 110, y: 396, visibleOn: { share: [1, 2] } },
+      text("noShare", 30, 406, 440, 60, 26, "暂时无法分享", { ...ink, visibleOn: { share: [0] } }),
       closeBtn(450, -36),
     ]),
     controllers: [{ name: "share", pages: ["none", "plain", "video"] }],

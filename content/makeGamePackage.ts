@@ -323,7 +323,15 @@ const COMPONENTS = {
     width: 3 * 44,
     height: 40,
     controllers: [{ name: "damage", pages: ["0", "1", "2", "3"] }],
-    children: pips(3, "damage", 4, 40, 4, "crackOff", "crackOn", (i) => i + 1),
+    children: [
+      ...pips(3, "damage", 4, 40, 4, "crackOff", "crackOn", (i) => i + 1),
+      // The last page: the treasure broke. Without a repair offer the back button is the way out, so the page says
+      // so and points at it (the bar stands at 420, 150 in the hammer view, the button at 24, 24).
+      { type: "image", name: "broken_band", src: "band", x: -396, y: 56, width: 528, height: 104, touchable: false, visibleOn: { damage: [3] } },
+      text("broken_text", -396, 60, 528, 48, 32, "宝物碎了！", { visibleOn: { damage: [3] } }),
+      text("broken_hint", -396, 106, 528, 44, 26, "点左上角的「返回」回博物馆", { visibleOn: { damage: [3] } }),
+      { type: "image", name: "broken_finger", src: "finger", x: -360, y: -62, width: 56, height: 56, touchable: false, visibleOn: { damage: [3] } },
+    ],
   },
   PanelGameHammer: {
     width: W,

@@ -382,9 +382,10 @@ const PanelInformation: Comp = {
   children: [
     ...card(528, 600, "", { bg: "infoCard", band: "infoBand", titleName: "cc_text_name", close: "cc_button_close", closeSrc: "InfoClose" }),
     text("cc_text_desc", 40, 90, 448, 64, "", { fontSize: 22, color: INK2, leading: 6 }),
-    comp("cc_item_1", "InfoItem", 24, 170),
-    comp("cc_item_2", "InfoItem", 188, 170),
-    comp("cc_item_3", "InfoItem", 352, 170),
+    // Each place has two treasures: their two cards in the middle; the third view is there for the code and unseen.
+    comp("cc_item_1", "InfoItem", 92, 170),
+    comp("cc_item_2", "InfoItem", 284, 170),
+    comp("cc_item_3", "InfoItem", 352, 170, { visible: false }),
     text("hint", 24, 520, 480, 40, "展出已获得的宝物，游客参观时付给博物馆金币", { fontSize: 20, color: INK2 }),
   ],
 };

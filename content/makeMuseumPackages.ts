@@ -313,11 +313,20 @@ const PLACES = [
   { x: 288, top: 548, stand: "plinth" },
   { x: 480, top: 548, stand: "plinth" },
 ];
-/** Where a place's coins lie (its income point), on the floor before the stand. */
-const coinAnchor = (i: number) => {
-  const p = PLACES[i];
-  return p.stand === "showcase" ? { x: p.x, y: 540 } : { x: p.x, y: 688 };
-};
+/**
+ * Where a place's coins lie (its income point): the showcases' at their foot, the plinths' on their face, each a
+ * little off its stand's middle. A passing tourist notices the first income point (in place order) within 60 x 100
+ * of it, so the two rows are laid out for the path below to reach each point alone somewhere.
+ */
+const COIN_ANCHORS = [
+  { x: 84, y: 514 },
+  { x: 290, y: 512 },
+  { x: 472, y: 506 },
+  { x: 125, y: 659 },
+  { x: 274, y: 663 },
+  { x: 516, y: 670 },
+];
+const coinAnchor = (i: number) => COIN_ANCHORS[i];
 
 function hallView(index: number, title: string): Comp {
   // The site's name: its name picture (a banner) when the table names one, else the name on a plaque.
@@ -344,18 +353,26 @@ function hallView(index: number, title: string): Comp {
   return { width: HALL_W, height: HALL_H, children };
 }
 
-/** Tourist path in the scroll container: in from the left, along the floor between the rows, out on the right. */
+/**
+ * The tourists' walk through one hall, in the hall's coordinates: from the showcases' foot across the floor to the
+ * right-hand plinth, back left along the plinths and right again, then on to the next hall. A tourist looks around
+ * every 200 of its walk and drops coins at most once per hall, so each point must be passed alone and the later
+ * ones more often; the walk's length per hall (about 1600) is a multiple of 200, so every hall is met in step.
+ */
+const HALL_WALK = [
+  { x: 200, y: 505 },
+  { x: 545, y: 610 },
+  { x: 54, y: 624 },
+  { x: 529, y: 611 },
+];
+/** Where tourists come in: left of the first hall, at the distance that puts their looks in step with the walk. */
+const WALK_START_X = -119;
+
+/** Tourist path in the scroll container: in from the left, each hall's walk in turn, out on the right. */
 function touristPath(halls: number): { x: number; y: number }[] {
-  const pts: { x: number; y: number }[] = [{ x: -60, y: 612 }];
-  const perHall = Math.max(1, Math.floor(18 / halls));
-  for (let h = 0; h < halls; h++) {
-    for (let k = 0; k < perHall; k++) {
-      const x = h * HALL_W + ((k + 0.5) * HALL_W) / perHall;
-      // Near enough to both rows' coins for a passing tourist to notice either.
-      pts.push({ x: Math.round(x), y: k % 2 === 0 ? 600 : 624 });
-    }
-  }
-  pts.push({ x: halls * HALL_W + 60, y: 612 });
+  const pts: { x: number; y: number }[] = [{ x: WALK_START_X, y: HALL_WALK[0].y }];
+  for (let h = 0; h < halls; h++) for (const p of HALL_WALK) pts.push({ x: h * HALL_W + p.x, y: p.y });
+  pts.push({ x: halls * HALL_W + 60, y: HALL_WALK[HALL_WALK.length - 1].y });
   return pts.slice(0, 20);
 }
 

@@ -6,6 +6,7 @@ import { Engine } from "../platform/engine/Engine";
 import { MANUAL_CLOCK_START } from "../platform/host/ManualClock";
 import type { UiObject } from "../platform/ui/UiObject";
 import { BootTestBed } from "./BootTestBed";
+import { spineFiles } from "./HeadlessGame";
 import { mgrScene } from "../script/zrframework/scene/mgrScene";
 import { RandomSource } from "../script/zrframework/utils/RandomSource";
 
@@ -30,6 +31,8 @@ export function findPanel<T>(name: string): T {
 /** Exhibits by hall and place, with their stars; income waiting per place. */
 export interface LobbySave {
   shown?: Record<string, Record<number, { id: number; star: number }>>;
+  /** Treasures found and kept but on display nowhere (given up on the first-discovery card). */
+  owned?: { id: number; star: number }[];
   income?: Record<string, Record<number, { money: number; show: number }>>;
   /** Recorded guide checkpoints; every one of the guide table when left out. */
   guide?: string[];
@@ -50,6 +53,7 @@ export function lobbySave(o: LobbySave = {}, now = MANUAL_CLOCK_START): string {
       digItemData[e.id] = { id: e.id, star: e.star, price: 100 };
     }
   }
+  for (const e of o.owned ?? []) digItemData[e.id] = { id: e.id, star: e.star, price: 100 };
   const touristIncome: Record<string, Record<string, unknown>> = {};
   for (const [hall, places] of Object.entries(o.income ?? {})) {
     touristIncome[hall] = {};
@@ -67,15 +71,9 @@ export function lobbySave(o: LobbySave = {}, now = MANUAL_CLOCK_START): string {
 }
 
 /** Every checkpoint of the authored guide: a player who has seen it all. */
-function everyCheckpoint(): string[] {
+export function everyCheckpoint(): string[] {
   const table = JSON.parse(fs.readFileSync(path.resolve("content/cfg/guide_db.json"), "utf8")) as Record<string, { save_id?: string }[]>;
   return [...new Set(Object.values(table).flatMap((rows) => rows.map((r) => r.save_id ?? "").filter(Boolean)))];
-}
-
-/** The skeleton files, which the boot bed does not serve by itself. */
-function spineFiles(): Record<string, string> {
-  const dir = path.resolve("res/spine");
-  return Object.fromEntries(fs.readdirSync(dir).map((f) => [`res/spine/${f}`, fs.readFileSync(path.join(dir, f), "utf8")]));
 }
 
 /** Boots the game on the save (a first start without one) until a panel of that name is open. */
@@ -92,6 +90,15 @@ export async function bootTo(panel: string, save?: string, o: { query?: string; 
 export function fixRandom(...draws: number[]): void {
   let i = 0;
   RandomSource.use(() => draws[Math.min(i++, draws.length - 1)]);
+}
+
+/** A seeded uniform source (a linear congruential generator): the same draws on every run. */
+export function seedRandom(seed: number): void {
+  let s = seed >>> 0;
+  RandomSource.use(() => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  });
 }
 
 /** The draw that makes `Utils.random(lo, hi)` give n. */

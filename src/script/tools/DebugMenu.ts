@@ -130,7 +130,7 @@ export class DebugMenu {
   static getAllTreasures(): void {
     for (const row of rows<DigItemDbRow>(db.getDb("dig_item_db"))) {
       mgrGame.setDigItemData(row.id, { id: row.id, price: row.price_unid[0] ?? 0, star: 3 });
-      if (row.quality === 3) mgrGame.setSceneMainItem(row.level_id, row.main_node, row.id);
+      if (row.quality === 3 && row.level_id !== undefined) mgrGame.setSceneMainItem(row.level_id, row.main_node, row.id);
     }
   }
 }

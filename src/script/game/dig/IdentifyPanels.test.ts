@@ -86,6 +86,18 @@ describe("identification", () => {
     expect(endGameBox).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the three judgements until the result is confirmed; then they leave with the expert, so nothing of them stands beneath the cards that follow", async () => {
+    const { bed, panel } = await identify({ draws: [0, 0, 99] });
+    const row = Level.modelItem!.itemDb;
+    const card = panel.resNode!.getChild("descCard")!;
+    const lines = [panel.desc_01!, panel.desc_02!, panel.desc_03!];
+    expect(lines.map((t) => t.text)).toEqual([row.star_suc_1, row.star_suc_2, row.star_fail_3]);
+    expect([card, ...lines].map((n) => n.onStage)).toEqual([true, true, true, true]);
+    panel.on_click_btn_confirm();
+    bed.run(600);
+    expect([card, ...lines].map((n) => n.onStage)).toEqual([false, false, false, false]);
+  });
+
   it("a re-identification by the senior expert starts again from the unidentified price with no stars", async () => {
     const { bed } = await identify({ ad: true, draws: [0, 99, 99] });
     expect(Level.modelItem!.itemData.star).toBe(1);
@@ -132,6 +144,25 @@ describe("identification", () => {
     panel.close();
     bed.run(32);
     expect([cam.renderTarget, cam.clearFlag]).toEqual([null, CameraClearFlags.DepthOnly]);
+  });
+
+  it.each([
+    ["from the brush result, with its tip", true],
+    ["from the identification, without", false],
+  ])("the share panel opened %s has no empty band between the picture and the button", async (_, tip) => {
+    const { bed } = await identify();
+    mgrScene.openPanel("PanelShare", tip ? { bShowTextTip: true } : undefined);
+    await bed.settle();
+    const share = openPanel<PanelShare>("PanelShare")!;
+    const box = (n: UiObject) => ({ top: n.localToGlobal(0, 0).y, bottom: n.localToGlobal(0, n.height).y });
+    const picture = box(share.loader_item!);
+    const button = box(share.btn_share!);
+    expect(share.text_tip!.onStage).toBe(tip);
+    // What lies between them is only the dialog's spacing; the tip, when shown, is a caption on the picture.
+    expect(button.top - picture.bottom).toBeGreaterThanOrEqual(0);
+    expect(button.top - picture.bottom).toBeLessThanOrEqual(40);
+    const t = box(share.text_tip!);
+    expect(t.top >= picture.top && t.bottom <= picture.bottom).toBe(true);
   });
 
   it("the share panel pays once; opened from the brush result it only closes", async () => {

@@ -434,9 +434,10 @@ export class Level {
     const item = Level.modelItem;
     if (!item) return;
     const slot = item.itemDb.main_node;
+    const hall = item.itemDb.level_id;
     // A treasure without a hall slot is not put on display (it would land under an undefined slot).
-    if (slot === undefined || slot === null) return;
-    mgrGame.setSceneMainItem(item.itemDb.level_id, slot, item.itemData.id);
+    if (slot === undefined || slot === null || hall === undefined) return;
+    mgrGame.setSceneMainItem(hall, slot, item.itemData.id);
     Level.newItemShow = item.itemDb;
   }
 

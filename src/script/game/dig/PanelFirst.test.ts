@@ -58,7 +58,7 @@ describe("first discovery", () => {
     const diamonds = mgrGame.getItemCount(ItemId.DIAMOND);
     click(first.btn_collect);
     expect(first.btn_collect!.visible).toBe(false);
-    expect(mgrGame.getSceneMainItem(wrap.itemDb.level_id, wrap.itemDb.main_node as number)).toBe(wrap.itemDb.id);
+    expect(mgrGame.getSceneMainItem(wrap.itemDb.level_id!, wrap.itemDb.main_node as number)).toBe(wrap.itemDb.id);
     expect(Level.newItemShow).toBe(wrap.itemDb);
     expect(mgrGame.getItemCount(ItemId.DIAMOND)).toBe(diamonds + 5);
     expect(back).not.toHaveBeenCalled();

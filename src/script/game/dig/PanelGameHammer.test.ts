@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UiComponent } from "../../../platform/ui/UiComponent";
+import { UiTextField } from "../../../platform/ui/UiTextField";
 import { db } from "../../zrframework/cfg/db";
 import { DigState } from "../../zrframework/const/DigState";
 import { Global } from "../../zrframework/Global";
@@ -27,6 +29,17 @@ async function atHammer(o: { guiding?: boolean } = {}) {
   click(panel<PanelFindItem>("PanelFindItem")!.btn_treasure_final);
   env.bed.run(32);
   return { ...env, hammer: panel<PanelGameHammer>("PanelGameHammer")! };
+}
+
+/** The texts shown on screen in a component, depth first. */
+function textsOnStage(c: UiComponent): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < c.numChildren; i++) {
+    const child = c.getChildAt(i);
+    if (child instanceof UiTextField && child.onStage && child.text) out.push(child.text);
+    else if (child instanceof UiComponent) out.push(...textsOnStage(child));
+  }
+  return out;
 }
 
 /** Every hit payload from now on. */
@@ -90,14 +103,20 @@ describe("hammer hit window", () => {
     expect(openNamed("PanelSunhuai")).toBe(1);
   });
 
-  it("no repair offer without ad buttons", async () => {
+  it("no repair offer without ad buttons: the damage bar's last page says the treasure broke and points at the back button", async () => {
     const { bed, hammer } = await atHammer();
+    const shownTexts = () => textsOnStage(hammer.damage_bar!).join("");
     for (let i = 0; i < 3; i++) {
+      expect(shownTexts()).toBe("");
       hammer.hammer_arrow!.x = hammer.hammer_bar!.x + hammer.hammer_bar!.width + 1;
       tapScreen();
     }
     bed.run(2100);
     expect(openNamed("PanelSunhuai")).toBe(0);
+    const back = textsOnStage(hammer.btn_back as unknown as UiComponent)[0];
+    expect(back).toBe("返回");
+    expect(shownTexts()).toMatch(/碎/);
+    expect(shownTexts()).toContain(`「${back}」`);
   });
 
   it("a guide and the gold hammer lay the bar over the whole track; the gold hammer clears the damage; a repair lays a random bar again", async () => {

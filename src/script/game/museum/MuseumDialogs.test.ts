@@ -168,6 +168,33 @@ describe("PanelTask", () => {
     expect(bed.stack(3)).toEqual(["PanelTourist"]);
   });
 
+  it("on the authored tasks: every row is on the panel, the red point shows exactly what it offers, and a new day starts the main line over", () => {
+    const bed = new MuseumTestBed();
+    const panel = bed.open<PanelTask>("PanelTask");
+    const onPanel = new Set([panel.mainTask, panel.nextTask, ...panel.dailyTasks].map((r) => String(r?.id)));
+    expect(Object.keys(db.get_game_task_db_map()!).filter((id) => !onPanel.has(id))).toEqual([]);
+    // Every treasure found, every daily count reached: the player takes all that the panel offers.
+    for (const r of Object.values(db.get_dig_item_db_map()!)) if (r.item_id !== undefined) mgrGame.addItem(r.item_id, 1);
+    mgrTask.completeAllTask();
+    const takeAll = () => {
+      for (let round = 0; round < 3; round++) {
+        for (const r of panel.dailyTasks) if (mgrTask.isTaskCanReward(r)) panel.takeReward(r);
+        panel.on_click_button_box_main_1();
+        panel.on_click_button_box_main_2();
+      }
+    };
+    takeAll();
+    expect([page(panel.task_main, "box1"), page(panel.task_main, "box2")]).toEqual([2, 2]);
+    expect(mgrTask.isAnyTaskCanReward()).toBe(false);
+    // The next day: nothing is offered until that day's daily tasks are rewarded again.
+    mgrTask.resetAllTask();
+    panel.refresh();
+    expect([mgrTask.isAnyTaskCanReward(), page(panel.task_main, "box1")]).toEqual([false, 0]);
+    mgrTask.completeAllTask();
+    takeAll();
+    expect([page(panel.task_main, "box1"), page(panel.task_main, "box2"), mgrTask.isAnyTaskCanReward()]).toEqual([2, 2, false]);
+  });
+
   it("the video completes every daily task; collecting each then pays once", () => {
     const bed = new MuseumTestBed(taskTables as never);
     const panel = bed.open<PanelTask>("PanelTask");
@@ -184,6 +211,16 @@ describe("PanelTask", () => {
 });
 
 describe("PanelInformation", () => {
+  it("shows a card for each treasure of the place and no empty one", () => {
+    const bed = new MuseumTestBed();
+    for (const id of ["10001", "10101", "10306"]) {
+      const panel = bed.open<PanelInformation>("PanelInformation", { id, star: 1, price: 1 });
+      const shown = panel.views.filter((v) => v!.onStage);
+      expect(shown.map((v) => (v!.getChild("text_name") as UiTextField).text), `place of ${id}`).toEqual(panel.items.map((r) => r.name));
+      panel.close();
+    }
+  });
+
   // Treasures 10001 and 10011 of site 0 stand in one place, place 1.
   it("lists the place's treasures by quality; showing another owned one stores it, tells the lobby and starts its income", () => {
     const bed = new MuseumTestBed();
@@ -219,12 +256,12 @@ describe("PanelInformation", () => {
     Level.modelItem = { itemDb: row, itemData: { id: row.id, star: 2, price: 30 } } as unknown as WrapItem;
     Level.saveItemData();
     Level.putItemToMain();
-    expect(String(mgrGame.getSceneMainItem(row.level_id, row.main_node))).toBe("10003");
+    expect(String(mgrGame.getSceneMainItem(row.level_id!, row.main_node))).toBe("10003");
     mgrTourist.buildIncomeList();
     mgrTourist.updateIncome();
     bed.run(60_000);
     mgrTourist.updateIncome();
-    expect(mgrTourist.getIncomeItem(row.level_id, row.main_node).money).toBeGreaterThan(0);
+    expect(mgrTourist.getIncomeItem(row.level_id!, row.main_node).money).toBeGreaterThan(0);
     const panel = bed.open<PanelInformation>("PanelInformation", row);
     expect(page(panel.item_1, "show")).toBe(2);
   });

@@ -14,6 +14,15 @@ export const ShowState = { NOT_OWNED: 0, OWNED: 1, DISPLAYED: 2 } as const;
 
 const UNOWNED_ICON = "ui://icon/icon_box_main";
 const VIEWS = 3;
+/** The title and text of a place that shows nothing: the player picks one of its treasures to put there. */
+export const EMPTY_PLACE_TITLE = "展位空着";
+export const EMPTY_PLACE_DESC = "挑一件收藏的宝物摆上去吧。";
+
+/** A display place with nothing on it, which the dialog opens on instead of a treasure on display. */
+export interface InformationPlace {
+  levelId: string | number;
+  mainNode: number;
+}
 
 /** The base income of a treasure at its stars; no stars, or no entry for them, fall back to the 3-star entry. */
 export function baseIncome(row: DigItemDbRow, stars: number | undefined): number {
@@ -33,8 +42,9 @@ export class PanelInformation extends PanelBase {
   item_1: UiComponent | null = null;
   item_2: UiComponent | null = null;
   item_3: UiComponent | null = null;
-  /** The treasure on display, whose place the dialog shows. */
+  /** The treasure on display, whose place the dialog shows; nothing for an empty place. */
   shown: DigItemDbRow | undefined;
+  place: InformationPlace | undefined;
   items: DigItemDbRow[] = [];
 
   constructor(context?: PanelContext | null) {
@@ -55,13 +65,17 @@ export class PanelInformation extends PanelBase {
     return [this.item_1, this.item_2, this.item_3];
   }
 
+  /** Opened on a displayed treasure's data record, or on an empty place ({levelId, mainNode}). */
   override buildUi(): void {
-    const id = (this.context as { id?: string | number }).id;
-    this.shown = id === undefined ? undefined : db.get_dig_item_db(id);
-    mgrOtherGame.isShowJumpOtherGame(JumpSlot.TREASURE_INFO);
+    const ctx = (this.context ?? {}) as { id?: string | number } & Partial<InformationPlace>;
+    this.shown = ctx.id === undefined ? undefined : db.get_dig_item_db(ctx.id);
     const row = this.shown;
-    if (row) {
-      this.items = Level.getItemByMainNode(row.level_id, row.main_node)
+    if (row?.level_id !== undefined) this.place = { levelId: row.level_id, mainNode: row.main_node };
+    else if (!row && ctx.levelId !== undefined && ctx.mainNode !== undefined) this.place = { levelId: ctx.levelId, mainNode: ctx.mainNode };
+    mgrOtherGame.isShowJumpOtherGame(JumpSlot.TREASURE_INFO);
+    const place = this.place;
+    if (place) {
+      this.items = Level.getItemByMainNode(place.levelId, place.mainNode)
         .slice()
         .sort((a, b) => a.quality - b.quality)
         .slice(0, VIEWS);
@@ -75,8 +89,8 @@ export class PanelInformation extends PanelBase {
 
   redraw(): void {
     const row = this.shown;
-    if (this.text_name) this.text_name.text = row?.name ?? "";
-    if (this.text_desc) this.text_desc.text = row?.desc ?? "";
+    if (this.text_name) this.text_name.text = row ? row.name : this.place ? EMPTY_PLACE_TITLE : "";
+    if (this.text_desc) this.text_desc.text = row ? row.desc : this.place ? EMPTY_PLACE_DESC : "";
     this.items.forEach((item, i) => this.drawItem(this.views[i], item));
   }
 
@@ -102,8 +116,9 @@ export class PanelInformation extends PanelBase {
   /** An owned treasure goes on display in its place (stored; the main screen redraws on the message). */
   onShow(index: number): void {
     const row = this.items[index];
-    if (!row || !mgrGame.getDigItemData(row.id)) return;
-    mgrGame.setSceneMainItem(row.level_id, row.main_node, row.id);
+    const place = this.place;
+    if (!row || !place || !mgrGame.getDigItemData(row.id)) return;
+    mgrGame.setSceneMainItem(place.levelId, place.mainNode, row.id);
     this.shown = row;
     this.redraw();
   }

@@ -12,7 +12,9 @@ import { mgrTourist } from "../state/mgrTourist";
 import { MuseumEffects } from "./MuseumEffects";
 import { Level } from "../dig/Level";
 import type { PanelMain } from "./PanelMain";
-import { bootTo, findPanel, lobbySave, tap, type LobbySave } from "../../../testing/LobbyTestBed";
+import { EMPTY_PLACE_TITLE, ShowState, type PanelInformation } from "./PanelInformation";
+import { bootTo, everyCheckpoint, findPanel, lobbySave, tap, type LobbySave } from "../../../testing/LobbyTestBed";
+import { mgrGuide } from "../state/mgrGuide";
 import { ViewMoney } from "./ViewMoney";
 
 afterEach(() => vi.restoreAllMocks());
@@ -127,6 +129,40 @@ describe("empty display places", () => {
     const opened = vi.spyOn(mgrScene, "openPanel");
     main.onClickItem(slot);
     expect([mgrGame.levelId, opened.mock.calls.map((c) => c[0]), main.destroyed]).toEqual(leads ? [levelId, ["PanelMap"], true] : ["2", [], false]);
+  });
+});
+
+describe("an empty place whose treasure was found and given up", () => {
+  it("opens the place's information, from which the treasure goes on display; a place with nothing found still leads to the map", async () => {
+    const { bed, main } = await lobby({ owned: [{ id: 10001, star: 2 }] });
+    const opened = vi.spyOn(mgrScene, "openPanel");
+    const view = hallView(main, "0") as unknown as { getChild(n: string): never };
+    tap(view.getChild("treasure_01"));
+    await bed.until(() => !!mgrScene.findPanelByName("PanelInformation"));
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(["PanelInformation"]);
+    const info = findPanel<PanelInformation>("PanelInformation");
+    expect(info.item_1!.getController("show")!.selectedIndex).toBe(ShowState.OWNED);
+    expect(info.text_name!.text).toBe(EMPTY_PLACE_TITLE);
+    info.onShow(0);
+    expect(String(mgrGame.getSceneMainItem("0", 1))).toBe("10001");
+    expect([main.levelMainNode["0"][1].data?.id, info.text_name!.text]).toEqual([10001, db.get_dig_item_db(10001)!.name]);
+    info.close();
+    tap(view.getChild("treasure_02"));
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(["PanelInformation", "PanelMap"]);
+  });
+});
+
+describe("the end of the guide", () => {
+  it("brings out the empty places' add markers and the channel icons at once, without a reload", async () => {
+    // The guide's last stretch (checkpoint "main_35") still to do: it runs while the lobby is built.
+    const { main } = await lobby({ guide: everyCheckpoint().filter((k) => k !== "main_35") });
+    expect(Global.isGuiding).toBe(true);
+    const marker = () => main.levelMainNode["0"][2].ctrlIcon?.selectedIndex;
+    (db.cop_db as Record<string, unknown>).jump_other_game_main = [1, 1];
+    expect([marker(), main.btn_jump_other_game!.visible, main.node_othergame!.visible]).toEqual([0, false, false]);
+    mgrGuide.markGuideCompelteById("main", 35);
+    expect(Global.isGuiding).toBe(false);
+    expect([marker(), main.btn_jump_other_game!.visible, main.node_othergame!.visible, main.othergame !== null]).toEqual([1, true, true, true]);
   });
 });
 

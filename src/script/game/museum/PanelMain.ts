@@ -195,6 +195,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
       [GameMsg.MAIN_SHOW_MENU]: this.onShowMenu,
       [GameMsg.MAIN_REFRESH_BUTTONS]: this.refreshButtons,
       [GameMsg.GAME_CREATE_TOURIST]: this.createTourist,
+      [GameMsg.GUIDE_END]: this.onGuideEnd,
       [FrameworkMsg.SDK_INSTALL_SHORTCUT_SUC]: this.onInstallShortcut,
     });
     this.schedule(INCOME_TIMER_S, () => mgrTourist.updateIncome());
@@ -345,6 +346,12 @@ export class PanelMain extends PanelBase implements LobbyScreen {
       mgrScene.openPanel("PanelInformation", { ...slot.data });
       return;
     }
+    // A place whose treasures were found but are on display nowhere (given up on the first-discovery card):
+    // its information puts one there.
+    if (slot.levelId && Level.getItemByMainNode(slot.levelId, slot.index).some((r) => mgrGame.getDigItemData(r.id))) {
+      mgrScene.openPanel("PanelInformation", { levelId: slot.levelId, mainNode: slot.index });
+      return;
+    }
     if (slot.levelId && Level.isLevelUlock(slot.levelId)) {
       mgrGame.levelId = slot.levelId;
       this.close();
@@ -459,13 +466,20 @@ export class PanelMain extends PanelBase implements LobbyScreen {
     if (this.button_desktop) this.button_desktop.visible = !!cop.isSupportInstallShortcut && mgrGame.getItemCount(ItemId.ADD_TO_DESK) <= 0;
   }
 
+  /** What shows only while no guide runs (the add markers, the channel icons) comes out when the guide ends. */
+  private onGuideEnd(): void {
+    if (this.destroyed) return;
+    this.refreshSceneList();
+    this.buildOtherGame();
+  }
+
   private buildOtherGame(): void {
     const jump = (db.cop_db.jump_other_game_main as unknown as number[] | undefined) ?? [];
     const guiding = Global.isGuiding;
     if (this.btn_jump_other_game) this.btn_jump_other_game.visible = !!Number(jump[0]) && !guiding;
     const showIcon = Number(jump[1]) === 1 && !guiding;
     if (this.node_othergame) this.node_othergame.visible = showIcon;
-    if (showIcon && this.node_othergame) {
+    if (showIcon && this.node_othergame && !this.othergame) {
       const icon = new ViewOtherGame();
       icon.create();
       this.node_othergame.addChild(icon);

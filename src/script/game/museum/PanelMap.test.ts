@@ -75,6 +75,18 @@ describe("PanelMap", () => {
     expect(map.btn_go!.title).toBe(String(db.get_sub_level_db("0", 0)!.cost));
   });
 
+  it("counts and lists a site's treasures only, so every star and box it shows can be earned", () => {
+    const bed = new MuseumTestBed(withGuide);
+    const map = bed.open<PanelMap>("PanelMap");
+    const open = map.sites.filter((s) => !s.is_coming_soon);
+    for (const site of open) {
+      map.selectSite(site);
+      expect(map.items.filter((r) => !r.is_treasure).map((r) => r.id), `site ${site.id}`).toEqual([]);
+      expect(map.cards[map.sites.indexOf(site)].progress_text!.text).toBe(`0/${3 * map.items.length}`);
+    }
+    expect(open.map((s) => Level.calcLevelStar(s.id).max)).toEqual(open.map(() => 36));
+  });
+
   it("the first run starts level 0 free, whatever site is selected", () => {
     const { bed, map } = openMap({ levelId: "2" });
     const before = coins();

@@ -4,7 +4,7 @@ import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { ButlerState, TouristState, type TouristMoneyEvent } from "./MuseumTypes";
 import type { PanelMain } from "./PanelMain";
-import { bootTo, drawFor, findPanel, fixRandom, lobbySave, type LobbySave } from "../../../testing/LobbyTestBed";
+import { bootTo, drawFor, findPanel, fixRandom, lobbySave, seedRandom, type LobbySave } from "../../../testing/LobbyTestBed";
 import { mgrTourist } from "../state/mgrTourist";
 import { NOTICE_X, NOTICE_Y } from "./TouristBehavior";
 import { ViewTourist } from "./ViewTourist";
@@ -85,20 +85,37 @@ describe("tourists", () => {
     expect(t.behavior?.money2Item ?? ["0"]).toEqual(["0"]);
   });
 
-  it("pass every display place near enough to notice it, the showcases against the wall as well as the plinths", async () => {
-    const shown = Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [i, { id: 10000 + i, star: 1 }]));
-    const { main } = await lobby({ shown: { "0": shown } });
+  it("find every display place of every hall, somewhere along the path, the first income point they notice", async () => {
+    const full = (hall: number) => Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [i, { id: 10000 + 100 * hall + i, star: 1 }]));
+    const { main } = await lobby({ shown: { "0": full(0), "1": full(1), "2": full(2), "3": full(3) } });
     const path = main.ground!.listPathPoint;
-    /** The path's height where it crosses x. */
-    const yAt = (x: number) => {
-      const i = path.findIndex((p, k) => k > 0 && path[k - 1].x <= x && x <= p.x);
-      const [a, b] = [path[i - 1], path[i]];
-      return a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);
-    };
     const points = main.listIncomePoint;
-    expect(points.map((p) => p.index).sort()).toEqual([1, 2, 3, 4, 5, 6]);
-    const unnoticed = points.filter((p) => [-NOTICE_X, -NOTICE_X / 2, 0, NOTICE_X / 2, NOTICE_X].some((dx) => Math.abs(yAt(p.x + dx) - p.y) > NOTICE_Y));
-    expect(unnoticed.map((p) => p.index)).toEqual([]);
+    expect(points).toHaveLength(24);
+    // A tourist notices the first point (in list order) within its notice box: walk the path a pixel at a time.
+    const first = new Set<string>();
+    for (let k = 1; k < path.length; k++) {
+      const [a, b] = [path[k - 1], path[k]];
+      const steps = Math.ceil(Math.hypot(b.x - a.x, b.y - a.y));
+      for (let i = 0; i <= steps; i++) {
+        const x = a.x + ((b.x - a.x) * i) / steps;
+        const y = a.y + ((b.y - a.y) * i) / steps;
+        const p = points.find((q) => Math.abs(q.x - x) <= NOTICE_X && Math.abs(q.y - y) <= NOTICE_Y);
+        if (p) first.add(`${p.levelId}:${p.index}`);
+      }
+    }
+    expect(points.map((p) => `${p.levelId}:${p.index}`).filter((k) => !first.has(k))).toEqual([]);
+  });
+
+  it("drop coins at every place of a full hall over twenty minutes, the last one passed included", async () => {
+    const shown = Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [i, { id: 10000 + i, star: 1 }]));
+    await lobby({ shown: { "0": shown } });
+    seedRandom(7);
+    const sent = vi.spyOn(Global, "sendMsg");
+    frames(20 * 60 * 62.5);
+    const drops = [1, 2, 3, 4, 5, 6].map((i) => sent.mock.calls.filter((c) => c[0] === GameMsg.GAME_TOURIST_MONEY && (c[1] as TouristMoneyEvent).index === i).length);
+    expect(sent.mock.calls.filter((c) => c[0] === GameMsg.GAME_CREATE_TOURIST).length).toBe(121);
+    // Each place several times; a tourist drops once per hall, so the places passed first get more.
+    expect(Math.min(...drops), `drops by place ${drops}`).toBeGreaterThanOrEqual(5);
   });
 });
 

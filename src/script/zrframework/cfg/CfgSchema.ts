@@ -96,7 +96,8 @@ export const CFG_TABLES = {
     key: "id",
     fields: {
       id: "k",
-      level_id: "k",
+      // Treasures only: a sundry is drawn by id from its sub-level and belongs to no site's list or stars.
+      level_id: "k?",
       main_node: "n",
       is_treasure: "f",
       quality: "n",
