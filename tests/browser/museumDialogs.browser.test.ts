@@ -39,8 +39,8 @@ localStorage.clear();
 
 const screen = location.search.slice(1);
 const cfg = await (await fetch("/res/cfg/allCfgDb.json")).json();
-// The information dialog shows the treasures of one display place: three of site 0 share place 1 here.
-for (const id of ["10002", "10003"]) cfg.dig_item_db[id].main_node = 1;
+// The information dialog shows the two treasures of one display place: 10001 and 10003 share place 1 here.
+cfg.dig_item_db["10003"].main_node = 1;
 CfgDbLoader.initCfg(cfg);
 CfgDbLoader.loaded = true;
 FileRecord._readRecord();
