@@ -222,7 +222,7 @@ export const LATE_COMPONENTS: Record<string, unknown> = {
     ...dialog(500, 520, "炫耀一下", [
       { type: "image", name: "plinth", src: "plinth", x: 90, y: 50, width: 320, height: 320 },
       { type: "loader", name: "cc_loader_item", x: 90, y: 50, width: 320, height: 320 },
-      text("cc_text_tip", 90, 322, 320, 48, 24, "分享给好友，领取今日分享奖励", { stroke: 3, strokeColor: "#3b2a1a" }),
+      text("cc_text_tip", 90, 318, 320, 48, 24, "分享给好友，领取今日奖励", { stroke: 3, strokeColor: "#3b2a1a" }),
       { type: "component", name: "cc_btn_share", src: "ButtonShare", x: 110, y: 396, visibleOn: { share: [1, 2] } },
       text("noShare", 30, 406, 440, 60, 26, "暂时无法分享", { ...ink, visibleOn: { share: [0] } }),
       closeBtn(450, -36),

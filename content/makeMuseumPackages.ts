@@ -899,12 +899,19 @@ const SOUNDS: Record<string, Buffer> = {
 
 // ---- tables
 
+/**
+ * Tourist levels in the table: a level-L tourist takes 2^(L-1) newcomers merged, and the hall lets in about a
+ * thousand a week of keen play (five walk in per visit), so ten levels can all be reached in a week. The two
+ * further looks stay drawn for a longer game.
+ */
+const TOURIST_LEVELS = 10;
+
 function tables(): void {
   const tourist: Record<string, unknown> = {};
   const spine = readTable("spine_db");
   TOURISTS.forEach((_, i) => {
     const lv = i + 1;
-    tourist[String(lv)] = { lv, icon: `ui://icon/tourist_${lv}`, spine: `tourist_${lv}` };
+    if (lv <= TOURIST_LEVELS) tourist[String(lv)] = { lv, icon: `ui://icon/tourist_${lv}`, spine: `tourist_${lv}` };
     spine[`tourist_${lv}`] = { resPath: `res/spine/tourist_${lv}.sk` };
   });
   spine.men = { resPath: "res/spine/men.sk" };

@@ -4,6 +4,9 @@ import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, useDevServerAndBrowser } from "./browser";
 
+/** The price of the detector's second level. */
+const DETECTOR_LV2 = (JSON.parse(fs.readFileSync(path.resolve("content/cfg/dig_tool_db.json"), "utf8")) as Record<string, { cost: number }[]>).tool_detector[0].cost;
+
 /** A save of a player past the first run: the menu shown, treasures on display in the first two halls. */
 function veteranSave(now: number): string {
   const shown: Record<string, Record<string, number>> = { "0": { "1": 10001, "2": 10002, "3": 10003, "4": 10004, "5": 10005 }, "1": { "1": 10101, "4": 10104 } };
@@ -25,7 +28,7 @@ function veteranSave(now: number): string {
     KEY_GUIDE_DATA: guide,
     "corvex9_data_v1.test.8": { levelId: "0", dialogOpenTime: {}, digItemData, sceneMainItem: shown, taskState: {}, subLevelId: {}, toolLv: {}, promotionLv: {}, mapUnlock: {} },
     "tourist.v3": { touristLv: {}, touristQueueLen: 5, touristBornTime: now, touristIncome: income },
-    "items_data_v1.test.2": { "1001": 2680, "1000": 56 },
+    "items_data_v1.test.2": { "1001": DETECTOR_LV2 + 2680, "1000": 56 },
   });
 }
 
@@ -97,7 +100,7 @@ describe("museum in the browser", () => {
     await clickDesign(page, 440, 330, "card");
     // The record is written on its next write tick.
     const coins = () => page.evaluate(() => JSON.parse(localStorage.getItem(window.__game!.recordKey)!)["items_data_v1.test.2"]["1001"] as number);
-    await expect.poll(async () => before - (await coins()), { timeout: 30_000 }).toBe(600);
+    await expect.poll(async () => before - (await coins()), { timeout: 30_000 }).toBe(DETECTOR_LV2);
     await screenshot(page, "museum-tool-levelup");
     // Close it (top right of the card) and open the renovation beside the tool button.
     await clickDesign(page, 526, 120, "card");

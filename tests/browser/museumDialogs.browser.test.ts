@@ -39,7 +39,7 @@ localStorage.clear();
 
 const screen = location.search.slice(1);
 const cfg = await (await fetch("/res/cfg/allCfgDb.json")).json();
-// The information dialog shows the two treasures of one display place: 10001 and 10003 share place 1 here.
+// The information dialog shows the treasures of one display place: an owned one of site 0 joins place 1 here.
 cfg.dig_item_db["10003"].main_node = 1;
 CfgDbLoader.initCfg(cfg);
 CfgDbLoader.loaded = true;
@@ -82,7 +82,7 @@ const SCREENS: [string, string, [number, number], [number, number, number, numbe
   // The sand of the first grid place around its tourist.
   ["hall", "dialogs-hall", [40, 262], [227, 211, 186, 255]],
   // The green show button of the owned treasure that is not on display.
-  ["info", "dialogs-info", [310, 498], [31, 95, 91, 255]],
+  ["info", "dialogs-info", [288, 498], [31, 95, 91, 255]],
   // The gold collect button.
   ["offline", "dialogs-offline", [150, 600], [224, 165, 38, 255]],
   // The earth title band of the task, settings and level-cap dialogs.

@@ -237,8 +237,9 @@ describe("PanelInformation", () => {
     expect([page(first, "show"), page(first, "star"), page(second, "show")]).toEqual([2, 2, 1]);
     const bonus = 1 + mgrTourist.calcTouristIncomAdd();
     // Stars 2 read the second entry; no stars fall back to the third.
-    expect(textOf(first, "text_income")).toBe(String(Math.round(20 * bonus)));
-    expect(textOf(second, "text_income")).toBe(String(Math.round(30 * bonus)));
+    const income = (id: string) => db.get_dig_item_db(id)!.income as number[];
+    expect(textOf(first, "text_income")).toBe(String(Math.round(income("10001")[1] * bonus)));
+    expect(textOf(second, "text_income")).toBe(String(Math.round(income("10011")[2] * bonus)));
     panel.onShow(1);
     expect(String(mgrGame.getSceneMainItem("0", 1))).toBe("10011");
     expect((shownMsgs.at(-1) as unknown[]).flat().map(String)).toEqual(["0", "1", "10011"]);

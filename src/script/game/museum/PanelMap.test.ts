@@ -42,14 +42,14 @@ describe("PanelMap", () => {
   });
 
   it("shows stars and locks: a site opens by stars alone, an ad unlock lasts with fewer stars", () => {
-    // 6 stars: two 3-star treasures of site 0, which opens site 1 (unlock_star 6).
+    // 6 stars: two 3-star treasures of site 0, which opens site 1 (and not site 2).
     const bed = new MuseumTestBed(withGuide);
     mgrGame.setDigItemData("10001", { id: "10001", star: 3, price: 1 });
     mgrGame.setDigItemData("10002", { id: "10002", star: 3, price: 1 });
     const map = bed.open<PanelMap>("PanelMap");
     expect(lockPages(map)).toEqual([MapLockState.UNLOCK, MapLockState.UNLOCK, MapLockState.LOCK, MapLockState.LOCK, MapLockState.COMING_SOON]);
     expect(map.cards[0].progress_text!.text).toBe(`6/${3 * Level.getItemByLevelId("0").length}`);
-    expect(map.cards[2].progress_unlock_text!.text).toBe("15");
+    expect(map.cards[2].progress_unlock_text!.text).toBe(String(db.get_level_db("2")!.unlock_star));
     expect(map.text_star_total!.text).toBe("6");
     bed.answerAdv("map_unlock", "2");
     expect(lockPages(map)[2]).toBe(MapLockState.UNLOCK);
