@@ -102,10 +102,19 @@ describe("the guide's card in the lobby", () => {
     return { left: a.x, top: a.y, right: b.x, bottom: b.y };
   };
 
-  it.each([1, 3, 4, 5, 6])("speaks of the new treasure on place %s without covering it", async (place) => {
+  it.each([
+    [1, 432, 768],
+    [3, 432, 768],
+    [4, 432, 768],
+    [5, 432, 768],
+    [6, 432, 768],
+    [4, 414, 896],
+    [1, 414, 896],
+    [5, 1280, 720],
+  ])("speaks of the new treasure on place %s without covering it (%sx%s)", async (place, w, h) => {
     // Everything up to the first discovery is done; the treasure stands in its place of the first hall.
     const guide = everyCheckpoint().filter((k) => k !== "main_35");
-    const bed = await bootTo("PanelMain", lobbySave({ guide, shown: { "0": { [place]: { id: 10000 + place, star: 2 } } } }));
+    const bed = await bootTo("PanelMain", lobbySave({ guide, shown: { "0": { [place]: { id: 10000 + place, star: 2 } } } }), { screen: [w, h] });
     await bed.until(() => stepOn() === 28 && !!mgrScene.findPanelByName("PanelGuide")?.isLoaded && findPanel<PanelGuide>("PanelGuide").visible);
     const overlay = findPanel<PanelGuide>("PanelGuide");
     const hall = findPanel<PanelMain>("PanelMain").list_scene!.getChildAt(0) as unknown as { getChild(n: string): Parameters<typeof rectOf>[0] };
