@@ -109,4 +109,38 @@ describe("the dig's step panels in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("a dig of five areas shows five slots in the rows of the scan and the dig", async () => {
+    const page = await game.browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(game.url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
+    // The site's third sub-level has five areas.
+    await page.evaluate(() => window.__dig!.begin("0", 2));
+    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
+    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
+    expect(await page.evaluate(() => window.__dig!.areas().length)).toBe(5);
+    /** Every slot of the row inside the list's rectangle (none cut off), read from the page. */
+    const row = (panel: string, list: string) =>
+      page.evaluate(
+        ([p, l]) => {
+          const box = window.__test!.uiRect(p, l)!;
+          const slots = [0, 1, 2, 3, 4, 5].map((i) => window.__test!.listItemRect(p, l, i)).filter((r) => r !== null);
+          return { slots: slots.length, inside: slots.every((r) => r!.x >= box.x - 0.5 && r!.x + r!.width <= box.x + box.width + 0.5) };
+        },
+        [panel, list] as const,
+      );
+    expect(await row("PanelGameScan", "cc_list_point_left")).toEqual({ slots: 5, inside: true });
+    await page.evaluate(() => window.__dig!.send("GAME_DETECT_ALL"));
+    await page.waitForTimeout(300);
+    await screenshot(page, "step-scan-five");
+    expect(await tap(page, "PanelGameScan", "btn_scan_next")).toBe(true);
+    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 30_000 });
+    await atRest(page, () => window.__dig!.items().map((i) => [Math.round(i.x), Math.round(i.y)]));
+    expect(await row("PanelGameDig", "cc_list_point_left_dig")).toEqual({ slots: 5, inside: true });
+    await screenshot(page, "step-dig-five");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
