@@ -12,6 +12,21 @@ describe("the dig's step panels in the browser", () => {
   const untilShown = (page: Page, panel: string, child: string) =>
     page.waitForFunction(([p, c]) => window.__dig!.shows(p, c), [panel, child] as const, { timeout: 8000 });
 
+  /** A new page's dig of site "0" (at a sub-level when given), once its scan panel is up and the camera is down. */
+  async function scanning(width: number, height: number, subLevel?: number): Promise<{ page: Page; errors: string[] }> {
+    const page = await game.browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("dialog", (d) => void d.accept());
+    await page.goto(game.url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
+    await page.evaluate((sub) => window.__dig!.begin("0", sub), subLevel);
+    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
+    // The camera drops into the scene: the areas stand still on screen once it is down.
+    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
+    return { page, errors };
+  }
+
   /** Strokes at an item's screen point until it is revealed and its found-item panel is up. */
   async function digUp(page: Page, index: number): Promise<void> {
     for (let n = 0; n < 10 && !(await page.evaluate((i) => window.__dig!.items()[i].find, index)); n++) {
@@ -26,16 +41,7 @@ describe("the dig's step panels in the browser", () => {
   }
 
   it("digs, shows the found item with its price, and runs the hammer's bar", async () => {
-    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("dialog", (d) => void d.accept());
-    await page.goto(game.url);
-    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
-    await page.evaluate(() => window.__dig!.begin("0"));
-    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
-    // The camera drops into the scene: the areas stand still on screen once it is down.
-    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
+    const { page, errors } = await scanning(432, 720);
     expect(await panels(page, 1)).toEqual(["PanelGameScan"]);
     await screenshot(page, "step-scan");
 
@@ -111,15 +117,8 @@ describe("the dig's step panels in the browser", () => {
   });
 
   it("a dig of five areas shows five slots in the rows of the scan and the dig", async () => {
-    const page = await game.browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(game.url);
-    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
     // The site's third sub-level has five areas.
-    await page.evaluate(() => window.__dig!.begin("0", 2));
-    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
-    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
+    const { page, errors } = await scanning(432, 768, 2);
     expect(await page.evaluate(() => window.__dig!.areas().length)).toBe(5);
     /** Every slot of the row inside the list's rectangle (none cut off), read from the page. */
     const row = (panel: string, list: string) =>
