@@ -5,7 +5,7 @@
 // hammer's track and damage bar, the found item's card with its sell and treasure buttons, the first discovery's
 // card and the icon flight.
 // Run: node --import tsx content/makeGamePackage.ts
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { LATE_COMPONENTS, LATE_IMAGES } from "./gameLateParts";
 
@@ -114,6 +114,14 @@ const bar = (fill: string, w: number) => ({
   ],
 });
 
+/** A dig area's slot in the scan and dig rows; a row holds the most areas a sub-level has (5) without scrolling. */
+const POINT = 48;
+const POINT_GAP = 8;
+const MAX_AREAS = 5;
+const POINT_ROW_W = MAX_AREAS * POINT + (MAX_AREAS - 1) * POINT_GAP;
+const subLevels = JSON.parse(readFileSync(join(import.meta.dirname, "cfg", "sub_level_db.json"), "utf8")) as Record<string, { num_area: number }[]>;
+const mostAreas = Math.max(...Object.values(subLevels).flat().map((r) => r.num_area));
+if (mostAreas > MAX_AREAS) throw new Error(`a sub-level has ${mostAreas} areas; the scan and dig rows hold ${MAX_AREAS}`);
 const touch = { type: "graph", name: "cc_touch", width: W, height: H, shape: "rect", fillColor: "#00000000" };
 
 const paperCard = (name: string, x: number, y: number, w: number, h: number) => ({ type: "image", name, src: "card", x, y, width: w, height: h, touchable: false });
@@ -234,8 +242,8 @@ const COMPONENTS = {
     children: pips(6, "level", 7, 22, 4, "cellOff", "cellOn", (i) => i + 1),
   },
   PointScan: {
-    width: 48,
-    height: 48,
+    width: POINT,
+    height: POINT,
     controllers: [{ name: "state", pages: ["hidden", "found"] }],
     children: [
       { type: "image", name: "hidden", src: "pointHidden", width: 48, height: 48, visibleOn: { state: [0] } },
@@ -243,8 +251,8 @@ const COMPONENTS = {
     ],
   },
   PointDig: {
-    width: 48,
-    height: 48,
+    width: POINT,
+    height: POINT,
     controllers: [{ name: "state", pages: ["hidden", "found", "dug"] }],
     children: [
       { type: "image", name: "hidden", src: "pointHidden", width: 48, height: 48, visibleOn: { state: [0] } },
@@ -273,10 +281,10 @@ const COMPONENTS = {
       { type: "component", name: "cc_scan_flags", src: "ScanFlags", x: 80, y: 154 },
       text("cc_scan_flag_num", 240, 150, 90, 48, 28, "100%", { align: "left" }),
       text("empty", 24, 204, 300, 36, 24, "探测器没电了", { align: "left", color: "#c8452d", visibleOn: { battery: [1] } }),
-      { type: "image", name: "band_left", src: "band", x: 24, y: 790, width: 380, height: 80, touchable: false },
-      text("cc_treasure_left", 40, 790, 160, 80, 28, "宝藏位置", { align: "left" }),
-      { type: "image", name: "cc_scan_arrow", src: "arrowRight", x: 196, y: 814, width: 28, height: 32, touchable: false },
-      { type: "list", name: "cc_list_point_left", item: "ui://game/PointScan", layout: "row", columnGap: 8, x: 236, y: 806, width: 160, height: 48 },
+      { type: "image", name: "band_left", src: "band", x: 24, y: 790, width: 468, height: 80, touchable: false },
+      text("cc_treasure_left", 40, 790, 120, 80, 28, "宝藏位置", { align: "left" }),
+      { type: "image", name: "cc_scan_arrow", src: "arrowRight", x: 164, y: 814, width: 28, height: 32, touchable: false },
+      { type: "list", name: "cc_list_point_left", item: "ui://game/PointScan", layout: "row", columnGap: POINT_GAP, x: 204, y: 806, width: POINT_ROW_W, height: POINT },
       { type: "component", name: "cc_btn_back", src: "ButtonEarth", x: 24, y: 24, title: "返回", visibleOn: { guide: [0] } },
       { type: "component", name: "cc_btn_scan_recharge", src: "ButtonRecharge", x: 400, y: 150, visible: false },
       { type: "component", name: "cc_btn_ad", src: "ButtonAd", x: 352, y: 700, visibleOn: { ad: [0] } },
@@ -300,9 +308,9 @@ const COMPONENTS = {
       { type: "component", name: "cc_progress_dig", src: "ProgressShovel", x: 84, y: 134, value: 100, max: 100, touchable: false },
       text("cc_label_dig", 84, 134, 300, 28, 22, "20/20"),
       text("broken", 24, 180, 400, 36, 24, "铲子坏了，修好才能继续挖", { align: "left", color: "#c8452d", visibleOn: { shovel: [1] } }),
-      { type: "image", name: "band_left", src: "band", x: 24, y: 790, width: 410, height: 80, touchable: false },
-      text("cc_treasure_dig_left", 40, 790, 160, 80, 28, "已挖出", { align: "left" }),
-      { type: "list", name: "cc_list_point_left_dig", item: "ui://game/PointDig", layout: "row", columnGap: 8, x: 172, y: 806, width: 260, height: 48 },
+      { type: "image", name: "band_left", src: "band", x: 24, y: 790, width: 408, height: 80, touchable: false },
+      text("cc_treasure_dig_left", 40, 790, 96, 80, 28, "已挖出", { align: "left" }),
+      { type: "list", name: "cc_list_point_left_dig", item: "ui://game/PointDig", layout: "row", columnGap: POINT_GAP, x: 148, y: 806, width: POINT_ROW_W, height: POINT },
       { type: "component", name: "cc_btn_back", src: "ButtonEarth", x: 24, y: 24, title: "返回", visibleOn: { guide: [0] } },
       { type: "component", name: "cc_btn_dig_repairs", src: "ButtonRecharge", x: 400, y: 124, title: "修理", visible: false },
       { type: "loader", name: "cc_node_treasure", url: "ui://game/treasureBox", x: 456, y: 780, width: 96, height: 96, touchable: false },

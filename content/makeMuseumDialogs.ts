@@ -97,8 +97,11 @@ const PanelTourist: Comp = {
 };
 const TouristFrame: Comp = { width: 528, height: 900, children: [image("card", "hallCard", 0, 24, 528, 876), image("band", "hallBand", 24, 0, 480, 76), text("title", 24, 0, 480, 70, "游客大厅", { fontSize: 38, bold: true, color: PAPER })] };
 const TouristGrid: Comp = { width: 4 * PLACE + 3 * 16, height: 3 * PLACE + 2 * 16, children: gridPlaces };
-/** Queue position markers, the last child the head (nearest the grid). */
-const TouristQueue: Comp = { width: 464, height: 96, children: Array.from({ length: 5 }, (_, i) => image(`pos_${i}`, "hallMarker", 8 + i * 92, 8, 64, 72)) };
+/**
+ * Queue positions, the last child the head (nearest the grid): each a shadow whose middle (its anchor) is where a
+ * tourist's feet stand, low enough in the band that the figure stays under the countdown row.
+ */
+const TouristQueue: Comp = { width: 464, height: 96, children: Array.from({ length: 5 }, (_, i) => image(`pos_${i}`, "hallMarker", 40 + i * 92, 71, 64, 18, { pivotX: 0.5, pivotY: 0.5, anchor: true })) };
 
 const moneyBar: Node[] = [
   { type: "component", name: "cc_money_bar", src: "HallMoneyBar", x: 24, y: 0 },
@@ -391,14 +394,12 @@ const PanelInformation: Comp = {
 };
 
 /** The queued tourist, as the lobby's package has it (that package's own script writes it too). */
-const ViewTouristUI: Comp = { width: 70, height: 130, children: [loader("cc_skin", 0, 0, 70, 130, { fill: "none", touchable: false })] };
 
 const mainComponents: Record<string, Comp> = {
   InfoClose: closeButton("infoClose"),
   InfoBtnShow: button(128, 52, "infoBtnGreen", "展出", { fontSize: 26 }),
   InfoItem,
   PanelInformation,
-  ViewTouristUI,
 };
 
 // ---- writing

@@ -520,7 +520,8 @@ function mainComponents(halls: { title: string }[]): Record<string, Comp> {
     ViewSceneGround: groundView(halls.length),
     ViewTourist: walkerView(70, 130, { w: 70, h: 130 }),
     ViewButler: walkerView(80, 150, { w: 80, h: 150 }),
-    ViewTouristUI: { width: 70, height: 130, children: [loader("cc_skin", 0, 0, 70, 130, { fill: "none", touchable: false })] },
+    // The tourist hall's queued tourist at its skeleton's scale there (0.5): the view is the figure, its feet at the bottom middle.
+    ViewTouristUI: { width: 32, height: 64, children: [loader("cc_skin", 0, 0, 32, 64, { fill: "none", touchable: false })] },
     ViewOtherGame: {
       width: 52,
       height: 52,

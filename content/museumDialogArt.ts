@@ -51,8 +51,8 @@ export const DIALOG_PICTURES: Record<string, Picture> = {
   hallSlot: pic(112, 112, `<rect x="3" y="3" width="106" height="106" rx="22" fill="${SAND}" stroke="${SAND2}" stroke-width="4"/><ellipse cx="56" cy="92" rx="34" ry="9" fill="${SAND2}"/>`),
   hallSlotEmpty: pic(112, 112, `<rect x="5" y="5" width="102" height="102" rx="22" fill="none" stroke="${SAND2}" stroke-width="4" stroke-dasharray="10 8"/><path d="M56 42v28M42 56h28" stroke="${SAND2}" stroke-width="6" stroke-linecap="round"/>`),
   hallBadge: pic(40, 40, `<circle cx="20" cy="20" r="18" fill="${GREEN}" stroke="${PAPER}" stroke-width="3"/>`),
-  // Where a queued tourist stands: the shadow under its feet (a 64-unit picture's feet sit at 59).
-  hallMarker: pic(64, 72, `<ellipse cx="32" cy="60" rx="26" ry="7" fill="${SAND2}"/>`),
+  // Where a queued tourist stands: the shadow under its feet.
+  hallMarker: pic(64, 18, `<ellipse cx="32" cy="9" rx="26" ry="7" fill="${SAND2}"/>`),
   hallArrow: pic(64, 64, `<path d="M10 24h26V10l20 22-20 22V40H10z" fill="${GREEN}"/>`),
   hallCoin: pic(64, 64, coin(32, 30, 27)),
   hallDiamond: pic(64, 64, `<path d="M14 8h36l12 16-30 34L2 24z" fill="#3aa6c8"/><path d="M14 8l8 16h20l8-16M2 24h60M22 24l10 34 10-34" fill="none" stroke="#d8f3fb" stroke-width="3" stroke-linejoin="round"/>`),

@@ -12,6 +12,21 @@ describe("the dig's step panels in the browser", () => {
   const untilShown = (page: Page, panel: string, child: string) =>
     page.waitForFunction(([p, c]) => window.__dig!.shows(p, c), [panel, child] as const, { timeout: 8000 });
 
+  /** A new page's dig of site "0" (at a sub-level when given), once its scan panel is up and the camera is down. */
+  async function scanning(width: number, height: number, subLevel?: number): Promise<{ page: Page; errors: string[] }> {
+    const page = await game.browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("dialog", (d) => void d.accept());
+    await page.goto(game.url);
+    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
+    await page.evaluate((sub) => window.__dig!.begin("0", sub), subLevel);
+    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
+    // The camera drops into the scene: the areas stand still on screen once it is down.
+    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
+    return { page, errors };
+  }
+
   /** Strokes at an item's screen point until it is revealed and its found-item panel is up. */
   async function digUp(page: Page, index: number): Promise<void> {
     for (let n = 0; n < 10 && !(await page.evaluate((i) => window.__dig!.items()[i].find, index)); n++) {
@@ -26,16 +41,7 @@ describe("the dig's step panels in the browser", () => {
   }
 
   it("digs, shows the found item with its price, and runs the hammer's bar", async () => {
-    const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("dialog", (d) => void d.accept());
-    await page.goto(game.url);
-    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
-    await page.evaluate(() => window.__dig!.begin("0"));
-    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
-    // The camera drops into the scene: the areas stand still on screen once it is down.
-    await atRest(page, () => window.__dig!.areas().map((a) => [Math.round(a.x), Math.round(a.y)]));
+    const { page, errors } = await scanning(432, 720);
     expect(await panels(page, 1)).toEqual(["PanelGameScan"]);
     await screenshot(page, "step-scan");
 
@@ -106,6 +112,33 @@ describe("the dig's step panels in the browser", () => {
     await screenshot(page, "step-back");
     expect(await tap(page, "PanelBack", "btn_stay")).toBe(true);
     await page.waitForFunction(() => !(window.__game!.panels[5] ?? []).includes("PanelBack"), null, { timeout: 30_000 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a dig of five areas shows five slots in the rows of the scan and the dig", async () => {
+    // The site's third sub-level has five areas.
+    const { page, errors } = await scanning(432, 768, 2);
+    expect(await page.evaluate(() => window.__dig!.areas().length)).toBe(5);
+    /** Every slot of the row inside the list's rectangle (none cut off), read from the page. */
+    const row = (panel: string, list: string) =>
+      page.evaluate(
+        ([p, l]) => {
+          const box = window.__test!.uiRect(p, l)!;
+          const slots = [0, 1, 2, 3, 4, 5].map((i) => window.__test!.listItemRect(p, l, i)).filter((r) => r !== null);
+          return { slots: slots.length, inside: slots.every((r) => r!.x >= box.x - 0.5 && r!.x + r!.width <= box.x + box.width + 0.5) };
+        },
+        [panel, list] as const,
+      );
+    expect(await row("PanelGameScan", "cc_list_point_left")).toEqual({ slots: 5, inside: true });
+    await page.evaluate(() => window.__dig!.send("GAME_DETECT_ALL"));
+    await page.waitForTimeout(300);
+    await screenshot(page, "step-scan-five");
+    expect(await tap(page, "PanelGameScan", "btn_scan_next")).toBe(true);
+    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 30_000 });
+    await atRest(page, () => window.__dig!.items().map((i) => [Math.round(i.x), Math.round(i.y)]));
+    expect(await row("PanelGameDig", "cc_list_point_left_dig")).toEqual({ slots: 5, inside: true });
+    await screenshot(page, "step-dig-five");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -72,7 +72,20 @@ else if (screen === "task") {
   open("PanelTask");
 } else if (screen === "setting") open("PanelSetting");
 else if (screen === "cap") open("PanelTouristMax");
-(window as unknown as { __museum: unknown }).__museum = { opened: () => opened };
+// The tourist hall's queue: each queued tourist's feet (its skeleton's origin, once drawn) and its shadow's middle, in stage units.
+const queue = () => {
+  const hall = mgrScene.findPanelByName("PanelTourist") as unknown as { queue_tourist: { numChildren: number; getChildAt(i: number): { localToGlobal(x: number, y: number): { x: number; y: number }; width: number; height: number } } | null; queueTourist: { readyToMove: boolean; spine: { skeleton: unknown; localToGlobal(p: { x: number; y: number }): { x: number; y: number } } | null }[] } | null;
+  const markers = hall?.queue_tourist;
+  if (!hall || !markers) return [];
+  return hall.queueTourist.map((t, i) => {
+    // The markers come first, the tourists after them; the last marker is the head's.
+    const count = Array.from({ length: markers.numChildren }, (_, k) => markers.getChildAt(k)).filter((c) => String((c as { name?: string }).name).startsWith("pos_")).length;
+    const m = markers.getChildAt(count - 1 - i);
+    const shadow = m ? m.localToGlobal(m.width / 2, m.height / 2) : null;
+    return { drawn: !!t.spine?.skeleton, ready: t.readyToMove, feet: t.spine ? t.spine.localToGlobal({ x: 0, y: 0 }) : null, shadow };
+  });
+};
+(window as unknown as { __museum: unknown }).__museum = { opened: () => opened, queue };
 `;
 
 /** Page pixels at 0.75 per stage unit; each screen's one accent or a part that must be drawn there. */
@@ -110,6 +123,26 @@ describe("museum screens in the browser", () => {
     // Once it has opened (animations and fades done).
     const shot = await screenshotWhen(page, name, (img) => near(pixelAt(img, x, y), colour, 12));
     expect(near(pixelAt(shot, x, y), colour, 12)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("hall: the queued tourists are drawn standing on their shadows", async () => {
+    const { page, errors } = await openPage(browser, `${pageUrl}?hall`, { width: 432, height: 768 });
+    await page.waitForFunction(() => "__museum" in window, null, { timeout: 10_000 });
+    type Queued = { drawn: boolean; ready: boolean; feet: { x: number; y: number } | null; shadow: { x: number; y: number } | null };
+    const queue = () => page.evaluate(() => (window as unknown as { __museum: { queue(): Queued[] } }).__museum.queue());
+    // Three wait; the head walks into the free place within the first second, the others step up.
+    await expect.poll(async () => (await queue()).filter((q) => q.drawn && q.ready).length, { timeout: 10_000 }).toBe(2);
+    const queued = await queue();
+    for (const q of queued) {
+      expect(Math.abs(q.feet!.x - q.shadow!.x), JSON.stringify(queued)).toBeLessThanOrEqual(2);
+      expect(Math.abs(q.feet!.y - q.shadow!.y), JSON.stringify(queued)).toBeLessThanOrEqual(2);
+    }
+    // The head's coat is drawn just above its feet (page pixels at 0.75 per stage unit), not the band's paper.
+    const head = queued[0].feet!;
+    const shot = await screenshotWhen(page, "dialogs-hall-queue", (img) => !near(pixelAt(img, head.x * 0.75, (head.y - 30) * 0.75), [251, 247, 239, 255], 12));
+    expect(near(pixelAt(shot, head.x * 0.75, (head.y - 30) * 0.75), [251, 247, 239, 255], 12)).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -3,6 +3,7 @@ import { Utils } from "../../render/Utils";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import { Global } from "../../zrframework/Global";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
+import { mgrGame } from "../state/mgrGame";
 import { Level } from "./Level";
 import type { StageGame } from "./StageGame";
 
@@ -13,7 +14,8 @@ interface ScreenPoint {
 
 /** What the browser tests read and do in a dig, in stage units; installed on the page only with the test hooks. */
 export interface DigProbe {
-  begin(levelId: string): void;
+  /** Starts a dig of the site, at the given sub-level when one is given (else the one the save has reached). */
+  begin(levelId: string, subLevel?: number): void;
   /** Leaves the dig for the lobby, as the back and quit panels do. */
   back(): void;
   readonly state: number;
@@ -58,7 +60,10 @@ function shownChild(panelName: string, child: string): UiObject | null {
 
 export function digProbe(): DigProbe {
   return {
-    begin: (levelId) => Level.beginGame(levelId),
+    begin: (levelId, subLevel) => {
+      if (subLevel !== undefined) mgrGame.setSubLevelId(levelId, subLevel);
+      Level.beginGame(levelId);
+    },
     back: () => Level.backToMain(),
     get state() {
       return stage()?.getState() ?? 0;

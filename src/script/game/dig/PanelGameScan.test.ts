@@ -204,3 +204,37 @@ describe("dig panel", () => {
     }
   });
 });
+
+describe("the rows of dig areas", () => {
+  type Box = { x: number; y: number; width: number; height: number; localToGlobal(x: number, y: number): { x: number; y: number } };
+  const rect = (o: Box) => {
+    const a = o.localToGlobal(0, 0);
+    return { left: a.x, top: a.y, right: a.x + o.width, bottom: a.y + o.height };
+  };
+  const apart = (a: ReturnType<typeof rect>, b: ReturnType<typeof rect>) => a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+  /** Every slot of the row lies inside the list (none scrolled out of sight), the row inside its band and clear of the label. */
+  function expectRow(view: { getChild(n: string): unknown }, list: Box & { numChildren: number; getChildAt(i: number): unknown }, label: string, n: number): void {
+    expect(list.numChildren).toBe(n);
+    const box = rect(list);
+    for (let i = 0; i < n; i++) {
+      const slot = rect(list.getChildAt(i) as Box);
+      expect(slot.left >= box.left && slot.right <= box.right, JSON.stringify({ i, slot, box })).toBe(true);
+    }
+    const band = rect(view.getChild("band_left") as Box);
+    expect(box.left >= band.left && box.right <= band.right, JSON.stringify({ box, band })).toBe(true);
+    expect(apart(box, rect(view.getChild(label) as Box))).toBe(true);
+  }
+
+  it.each([1, 2, 3, 4, 5])("a dig of %s areas shows as many slots on the scan and on the dig, all in view", async (n) => {
+    const { bed } = await startDigWithItems({ numArea: n });
+    const scan = panel<PanelGameScan>("PanelGameScan")!;
+    expectRow(scan.resNode!, scan.list_point_left!, "cc_treasure_left", n);
+    Global.sendMsg(GameMsg.GAME_DETECT_ALL);
+    click(scan.btn_scan_next);
+    bed.run(500);
+    const dig = panel<PanelGameDig>("PanelGameDig")!;
+    expectRow(dig.resNode!, dig.list_point_left_dig!, "cc_treasure_dig_left", n);
+    // The treasure's gathering point stands beside the row.
+    expect(apart(rect(dig.list_point_left_dig!), rect(dig.node_treasure!))).toBe(true);
+  });
+});

@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
 import { MuseumTestBed } from "../../../testing/MuseumTestBed";
@@ -6,6 +7,8 @@ import { MsgHandler } from "../../zrframework/msg/MsgHandler";
 import { ItemId } from "../state/ItemId";
 import { mgrGame } from "../state/mgrGame";
 import { mgrTourist } from "../state/mgrTourist";
+import { db } from "../../zrframework/cfg/db";
+import { touristRow } from "./ViewTouristUI";
 import { PlaceState, type GridPlace, type PanelTourist } from "./PanelTourist";
 import type { PanelTouristMax } from "./PanelTouristMax";
 
@@ -145,6 +148,31 @@ describe("PanelTourist", () => {
     expect(hall.queueTourist.slice(2).every((v) => !v.readyToMove)).toBe(true);
     bed.run(2100);
     expect(hall.queueTourist.every((v) => v.readyToMove)).toBe(true);
+  });
+
+  it("queued tourists stand on their shadows, every figure clear of the queue's texts", () => {
+    const { hall } = openHall({}, 5);
+    const rect = (o: { width: number; height: number; localToGlobal(x: number, y: number): { x: number; y: number } }) => {
+      const a = o.localToGlobal(0, 0);
+      const b = o.localToGlobal(o.width, o.height);
+      return { left: Math.min(a.x, b.x), top: Math.min(a.y, b.y), right: Math.max(a.x, b.x), bottom: Math.max(a.y, b.y) };
+    };
+    // The figure: its skeleton's box, standing on its feet.
+    const size = JSON.parse(fs.readFileSync(String(db.get_spine_db_map()![touristRow(1)!.spine].resPath), "utf8")) as { width: number; height: number };
+    const view = hall.resNode!;
+    const texts = ["queue_title", "cc_text_left_time", "left_label", "queue_full"].map((n) => rect(view.getChild(n)!));
+    // The head stands at the last marker (nearest the grid), the others in turn.
+    const markers = Array.from({ length: 5 }, (_, i) => hall.queue_tourist!.getChildAt(4 - i)!);
+    const offsets = hall.queueTourist.map((tourist, i) => {
+      // The skeleton's feet are its origin.
+      const feet = tourist.spine!.localToGlobal({ x: 0, y: 0 });
+      const shadow = rect(markers[i]);
+      const figure = rect({ width: size.width, height: size.height, localToGlobal: (x, y) => tourist.spine!.localToGlobal({ x: x - size.width / 2, y: y - size.height }) });
+      for (const t of texts) expect(figure.bottom <= t.top || t.bottom <= figure.top || figure.right <= t.left || t.right <= figure.left, JSON.stringify({ i, figure, t })).toBe(true);
+      return [Math.round(feet.x - (shadow.left + shadow.right) / 2), Math.round(feet.y - (shadow.top + shadow.bottom) / 2)];
+    });
+    // Feet on the shadow's middle (the marker is the shadow), within a few units.
+    for (const [dx, dy] of offsets) expect(Math.abs(dx) <= 3 && Math.abs(dy) <= 4, JSON.stringify(offsets)).toBe(true);
   });
 
   it("a birth on the cooldown walks a newcomer in", () => {

@@ -49,6 +49,8 @@ const STEP_FORWARD_MS = 500;
 const REFRESH_AFTER_ENTER_S = 0.6;
 const FILL_BY_AD = 12;
 const FX_LAYER = 4;
+/** Where a grid place's floor (the shadow its tourist stands on) lies, as a share of its height. */
+const PLACE_FLOOR = 0.82;
 
 /**
  * The tourist hall: twelve grid places whose tourists merge two of a level into one of the next, up to the
@@ -276,11 +278,12 @@ export class PanelTourist extends PanelBase {
     place.data.level = 1;
     mgrTourist.setTouristLv(place.data.index, 1);
     const root = this.resNode ?? this;
-    const from = head.localToGlobal(0, 0);
+    // A tourist's position is its feet: it keeps them where they are and walks onto the floor of its place.
+    const from = head.parent ? head.parent.localToGlobal(head.x, head.y) : head.localToGlobal(0, 0);
     root.addChild(head);
     const at = root.globalToLocal(from.x, from.y);
     head.setXY(at.x, at.y);
-    const target = place.button.localToGlobal(0, 0);
+    const target = place.button.localToGlobal(place.button.width / 2, place.button.height * PLACE_FLOOR);
     const to = root.globalToLocal(target.x, target.y);
     Engine.tween.to(head, { x: to.x, y: to.y }, ENTER_GRID_MS, null, () => {
       head.dispose();

@@ -1,13 +1,10 @@
 import { Engine } from "../../../platform/engine/Engine";
-import type { UiLoader } from "../../../platform/ui/UiLoader";
-import { SpineSprite } from "../../zrframework/spine/SpineSprite";
-import { AsyncObject } from "../../zrframework/view/AsyncObject";
 import { db } from "../../zrframework/cfg/db";
+import { ViewWalker } from "./ViewWalker";
 
 const WALK_IN_MS = 2000;
 const WALK_IN_FROM_X = 576;
 const SKIN_SCALE = 0.5;
-const PICTURE_SIZE = 64;
 
 /** The tourist level's row: row level - 1 of `game_tourist_db` in table order (level L exists when it does). */
 export function touristRow(level: number): { icon: string; lv: number; spine: string } | undefined {
@@ -17,11 +14,10 @@ export function touristRow(level: number): { icon: string; lv: number; spine: st
 
 /**
  * A newcomer waiting in the tourist hall's queue: the level-1 tourist (its skeleton when the skeleton table
- * has it, else its picture) that walks to its queue position and idles there.
+ * has it, else its picture) that walks to its queue position and idles there. Its position is its feet, so a
+ * queue position is where it stands.
  */
-export class ViewTouristUI extends AsyncObject {
-  skin: UiLoader | null = null;
-  spine: SpineSprite | null = null;
+export class ViewTouristUI extends ViewWalker {
   queueIndex = 0;
   /** The queue's positions, the head first (the panel's list). */
   queuePosition: readonly { x: number; y: number }[] = [];
@@ -31,25 +27,20 @@ export class ViewTouristUI extends AsyncObject {
   timeBorn = WALK_IN_MS;
 
   constructor() {
-    super();
-    this.sourceName = "ui://main/ViewTouristUI";
+    super("ui://main/ViewTouristUI");
   }
 
   override onCreate(): void {
-    const view = this.resNode;
-    const skin = ((view?.getChild("skin") ?? view?.getChild("cc_skin")) as UiLoader | null) ?? null;
-    this.skin = skin;
+    super.onCreate();
+    const skin = this.skin;
     if (!skin) return;
     const row = touristRow(1);
-    const hasSkeleton = !!row?.spine && !!db.get_spine_db_map()?.[row.spine];
-    this.spine = hasSkeleton ? SpineSprite.create(row!.spine) : null;
-    if (this.spine) {
-      skin.setScale(SKIN_SCALE, SKIN_SCALE);
-      skin.setDisplayObject(this.spine);
-    } else if (row) {
-      // Without its skeleton the tourist shows its picture, standing where the skeleton's feet would.
+    if (row?.spine && db.get_spine_db_map()?.[row.spine]) this.loadSpine(row.spine, SKIN_SCALE);
+    else if (row) {
+      // Without its skeleton the tourist shows its picture, standing on the skin's bottom.
       skin.fill = "scale";
-      skin.setSize(PICTURE_SIZE, PICTURE_SIZE);
+      skin.align = "center";
+      skin.valign = "bottom";
       skin.url = row.icon;
     }
     this.play("idle");
@@ -61,7 +52,7 @@ export class ViewTouristUI extends AsyncObject {
   }
 
   private play(name: "idle" | "walk"): void {
-    this.spine?.playAnimation(name, true);
+    this.playAnimation(name, true);
   }
 
   /** Stands at the position of `index` at once, ready. */

@@ -6,8 +6,9 @@ import { SpineSprite } from "../../zrframework/spine/SpineSprite";
 import { AsyncObject } from "../../zrframework/view/AsyncObject";
 
 /**
- * A figure that walks on the lobby's ground: a skeleton animation in its `skin` loader, standing on the
- * loader's bottom centre, and a speech bubble (controller "state", text `dialog`). Its position is its feet.
+ * A figure that walks (on the lobby's ground, in the tourist hall's queue): a skeleton animation in its `skin`
+ * loader, standing on the loader's bottom centre, and a speech bubble (controller "state", text `dialog`) where the
+ * view has one. Its position is its feet.
  */
 export class ViewWalker extends AsyncObject {
   skin: UiLoader | null = null;

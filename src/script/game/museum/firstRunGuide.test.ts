@@ -6,7 +6,7 @@ import type { PanelMain } from "./PanelMain";
 import type { PanelNewBie } from "./PanelNewBie";
 import type { PanelNewBieClean } from "./PanelNewBieClean";
 import type { PanelNewBieMap } from "./PanelNewBieMap";
-import { bootTo, findPanel, lobbySave, panelsOf, tap } from "../../../testing/LobbyTestBed";
+import { bootTo, everyCheckpoint, findPanel, lobbySave, panelsOf, tap } from "../../../testing/LobbyTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -92,5 +92,36 @@ describe("the door's guide ring", () => {
     ].map(([fx, fy]) => house.localToGlobal(house.width * fx, house.height * fy));
     const outside = corners.filter((p) => ((p.x - centre.x) / rx) ** 2 + ((p.y - centre.y) / ry) ** 2 > 1);
     expect(outside).toEqual([]);
+  });
+});
+
+describe("the guide's card in the lobby", () => {
+  const rectOf = (o: { width: number; height: number; localToGlobal(x: number, y: number): { x: number; y: number } }) => {
+    const a = o.localToGlobal(0, 0);
+    const b = o.localToGlobal(o.width, o.height);
+    return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+  };
+
+  it.each([
+    [1, 432, 768],
+    [3, 432, 768],
+    [4, 432, 768],
+    [5, 432, 768],
+    [6, 432, 768],
+    [4, 414, 896],
+    [1, 414, 896],
+    [5, 1280, 720],
+  ])("speaks of the new treasure on place %s without covering it (%sx%s)", async (place, w, h) => {
+    // Everything up to the first discovery is done; the treasure stands in its place of the first hall.
+    const guide = everyCheckpoint().filter((k) => k !== "main_35");
+    const bed = await bootTo("PanelMain", lobbySave({ guide, shown: { "0": { [place]: { id: 10000 + place, star: 2 } } } }), { screen: [w, h] });
+    await bed.until(() => stepOn() === 28 && !!mgrScene.findPanelByName("PanelGuide")?.isLoaded && findPanel<PanelGuide>("PanelGuide").visible);
+    const overlay = findPanel<PanelGuide>("PanelGuide");
+    const hall = findPanel<PanelMain>("PanelMain").list_scene!.getChildAt(0) as unknown as { getChild(n: string): Parameters<typeof rectOf>[0] };
+    const treasure = rectOf(hall.getChild(`treasure_0${place}`));
+    for (const part of [overlay.dialog!, overlay.node_spine!].map(rectOf)) {
+      const apart = part.right <= treasure.left || treasure.right <= part.left || part.bottom <= treasure.top || treasure.bottom <= part.top;
+      expect(apart, JSON.stringify({ part, treasure })).toBe(true);
+    }
   });
 });

@@ -122,6 +122,8 @@ export class PanelGuide extends PanelBase {
   private ctrlMask: UiController | null = null;
   /** The tip row as laid out and fitted: its band's top, and the text's and the skip's tops relative to it. */
   private tipRow: { y: number; textDy: number; skipX: number; skipDy: number } | null = null;
+  /** The dialog card as laid out: its top, and the character's holder's top relative to it. */
+  private dialogRow: { y: number; spineDy: number } | null = null;
 
   constructor(context?: PanelContext | null) {
     super(context);
@@ -156,6 +158,8 @@ export class PanelGuide extends PanelBase {
     this.ctrlMask = this.guide?.getController("mask") ?? null;
     const bg = this.bg_tip;
     this.tipRow = bg ? { y: bg.y, textDy: (this.text_tip?.y ?? bg.y) - bg.y, skipX: this.skip?.x ?? 0, skipDy: (this.skip?.y ?? bg.y) - bg.y } : null;
+    const card = this.dialog;
+    this.dialogRow = card ? { y: card.y, spineDy: (this.node_spine?.y ?? card.y) - card.y } : null;
     this.skipCount = 0;
     Global.registerListeners(this, {
       [GameMsg.GUIDE_UPDATE]: this.onMsgGuideUpdate,
@@ -309,6 +313,7 @@ export class PanelGuide extends PanelBase {
         this.showCharacter();
         if (this.text_dialog_title) this.text_dialog_title.text = step.title ?? "";
         this.setState(GuideStatePage.STATE_DIALOG);
+        this.placeDialog(step);
         this.placeSkipOnDialog();
         break;
       case GuideMode.DRAG_BRUSH:
@@ -430,11 +435,31 @@ export class PanelGuide extends PanelBase {
     const row = this.tipRow;
     const bg = this.bg_tip;
     if (!row || !bg || !this.guide) return;
-    const designY = step.tip_y === undefined || step.tip_y === null || String(step.tip_y) === "" ? NaN : Number(step.tip_y);
-    const y = Number.isFinite(designY) ? designY + (inLowerHalf(designY, bg.height) ? this.guide.height - DESIGN_HEIGHT : 0) : row.y;
+    const fitted = this.stepY(step.tip_y, bg.height);
+    const y = Number.isFinite(fitted) ? fitted : row.y;
     bg.y = y;
     if (this.text_tip) this.text_tip.y = y + row.textDy;
     if (this.skip) this.skip.setXY(row.skipX, y + row.skipDy);
+  }
+
+  /**
+   * The dialog card and its character at the step's `dialog_y` (the card's top), so a card that speaks of something
+   * on the screen stands clear of it; the layout's place when missing.
+   */
+  private placeDialog(step: GuideStep): void {
+    const row = this.dialogRow;
+    const card = this.dialog;
+    if (!row || !card || !this.guide) return;
+    const fitted = this.stepY(step.dialog_y, card.height);
+    card.y = Number.isFinite(fitted) ? fitted : row.y;
+    if (this.node_spine) this.node_spine.y = card.y + row.spineDy;
+  }
+
+  /** A step's design y (a table field) where a screen fit would keep a child of that height laid out there; NaN when missing. */
+  private stepY(value: unknown, height: number): number {
+    const designY = value === undefined || value === null || String(value) === "" ? NaN : Number(value);
+    if (!Number.isFinite(designY) || !this.guide) return NaN;
+    return designY + (inLowerHalf(designY, height) ? this.guide.height - DESIGN_HEIGHT : 0);
   }
 
   /** The skip over the dialog card's place for it. */

@@ -238,6 +238,8 @@ export const CFG_TABLES = {
       hole_scale: "n?",
       /** Top of the tip row (the tip and the skip), in design units; the overlay's layout place when missing. */
       tip_y: "n?",
+      /** Top of the dialog card, in design units; the overlay's layout place when missing. */
+      dialog_y: "n?",
       title: "s?",
       delay: "n?",
       mask: "a?",
