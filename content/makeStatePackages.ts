@@ -176,8 +176,8 @@ const BASE: Record<string, Comp> = {
     extension: "button",
     button: { pressEffect: "scale", pressValue: 0.95 },
     controllers: [{ name: "button", pages: BUTTON_PAGES }],
-    // Quiet but readable on the dark lobby, the light dig panels and the dialog's paper card alike.
-    children: [image("bg", "counterBg", 0, 0, 88, 44, { alpha: 0.8, touchable: false }), text("title", 0, 0, 88, 44, "跳过", { fontSize: 22, color: PAPER, touchable: false })],
+    // A hidden skip: an unseen tap area for those who know it is there (ten taps skip the guide).
+    children: [graph("area", 0, 0, 88, 44, { fillColor: "#000000", alpha: 0 })],
   },
   PanelGuide: { width: W, height: H, children: [comp("cc_guide", "GuideLayer", 0, 0)] },
 
