@@ -36,6 +36,8 @@ describe("line breaking", () => {
     ["abcdefghij", 30, ["abcde", "fghij"]],
     ["I am a", 30, ["I am", "a"]],
     ["OK，开始吧", 30, ["OK，", "开始吧"]],
+    ["共3.14米", 40, ["共", "3.14米"]],
+    ["好了!走吧", 20, ["好", "了!", "走吧"]],
   ])("%s at width %i", (text, width, lines) => {
     expect(wrapped(text, width)).toEqual(lines);
   });

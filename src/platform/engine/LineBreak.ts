@@ -9,7 +9,7 @@ const NO_END = new Set("（「『【《〈〔〖〘〚［｛“‘([{");
 const CJK = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
 
 /**
- * The pieces a line may break between: a run of spaces, one CJK character or punctuation mark, or a word
+ * The pieces a line may break between: a run of spaces, one CJK character or typographic mark, or a word
  * (a run of other characters: Latin words and numbers stay whole).
  */
 function units(para: string): string[] {
@@ -17,7 +17,9 @@ function units(para: string): string[] {
   let word = "";
   for (const ch of para) {
     const space = /\s/.test(ch);
-    if (!space && !CJK.test(ch) && !NO_START.has(ch) && !NO_END.has(ch)) {
+    // ASCII marks stay inside their word ("3.14", "a,b"); the rules still apply at the word's ends.
+    const mark = ch > "\u007f" && (NO_START.has(ch) || NO_END.has(ch));
+    if (!space && !CJK.test(ch) && !mark) {
       word += ch;
       continue;
     }
