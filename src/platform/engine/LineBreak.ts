@@ -49,7 +49,7 @@ const join = (line: string[]) => line.join("").trimEnd();
  * Breaks a paragraph into lines no wider than `maxWidth`: at spaces between words, and between CJK
  * characters except before closing punctuation or after opening punctuation (the character before moves down
  * with it, so the line stays inside its width). A word wider than a line is cut between its characters. A
- * paragraph never ends on a line of one CJK character: it takes the last one of the line before.
+ * paragraph never ends on a line of one CJK character (and its closing marks): it takes one from the line before.
  */
 export function breakLines(para: string, maxWidth: number, measure: LineMeasure): string[] {
   if (maxWidth === Infinity || measure(para) <= maxWidth) return [para];
@@ -88,12 +88,16 @@ export function breakLines(para: string, maxWidth: number, measure: LineMeasure)
   return lines.map(join);
 }
 
-/** A last line of one CJK character takes the last character of the line before (where the rules allow). */
+/**
+ * A last line of one CJK character (with the closing marks after it) takes the last character of the line
+ * before, where the rules allow.
+ */
 function widow(lines: string[][], maxWidth: number, measure: LineMeasure): void {
   const end = lines[lines.length - 1];
   const before = lines[lines.length - 2];
-  const tail = end.filter((u) => !isSpace(u));
-  if (!before || tail.length !== 1 || [...tail[0]].length !== 1 || !CJK.test(tail[0])) return;
+  const [head, ...marks] = end.filter((u) => !isSpace(u));
+  if (!before || !head || [...head].length !== 1 || !CJK.test(head) || NO_START.has(head)) return;
+  if (marks.some((u) => !NO_START.has(first(u)))) return;
   if (isSpace(before[before.length - 1])) return;
   for (let k = before.length - 1; k >= 1; k--) {
     if (!breakable(before[k - 1], before[k])) continue;
