@@ -176,8 +176,8 @@ const BASE: Record<string, Comp> = {
     extension: "button",
     button: { pressEffect: "scale", pressValue: 0.95 },
     controllers: [{ name: "button", pages: BUTTON_PAGES }],
-    // Quiet but readable on the dark lobby, the light dig panels and the dialog's paper card alike.
-    children: [image("bg", "counterBg", 0, 0, 88, 44, { alpha: 0.8, touchable: false }), text("title", 0, 0, 88, 44, "跳过", { fontSize: 22, color: PAPER, touchable: false })],
+    // A hidden skip: an unseen tap area for those who know it is there (ten taps skip the guide).
+    children: [graph("area", 0, 0, 88, 44, { fillColor: "#000000", alpha: 0 })],
   },
   PanelGuide: { width: W, height: H, children: [comp("cc_guide", "GuideLayer", 0, 0)] },
 
@@ -291,19 +291,22 @@ function nativePanel(full: boolean): Comp {
   const card: Node[] = full
     ? [
         image("cardBg", "cardBg", 8, cardY, W - 16, 200),
-        loader("cc_advIcon", 24, cardY + 20, 160, 160, { url: "" }),
+        // The ad's picture in the rounded frame the promotion tiles use.
+        image("iconFrame", "iconFrame", 20, cardY + 16, 168, 168),
+        loader("cc_advIcon", 26, cardY + 22, 156, 156, { url: "" }),
         image("adTag", "adTag", W - 96, cardY + 12, 64, 32),
         text("cc_advTitle", 200, cardY + 20, 300, 50, "", { fontSize: 30, bold: true, align: "left" }),
-        text("cc_advDesc", 200, cardY + 70, 340, 50, "", { fontSize: 24, color: INK2, align: "left" }),
+        text("cc_advDesc", 200, cardY + 70, 340, 50, "", { fontSize: 22, color: INK2, align: "left" }),
         comp("cc_btnClick", "ButtonGreenWide", 300, cardY + 126),
         comp("cc_button_close", "ButtonClose", W - 56, cardY - 24, { scaleX: 0.7, scaleY: 0.7 }),
       ]
     : [
         image("cardBg", "cardBg", 48, cardY, W - 96, 540),
-        loader("cc_advIcon", 78, cardY + 70, W - 156, 270, { url: "" }),
+        image("iconFrame", "iconFrame", (W - 262) / 2, cardY + 56, 262, 262),
+        loader("cc_advIcon", (W - 250) / 2, cardY + 62, 250, 250, { url: "" }),
         image("adTag", "adTag", W - 128, cardY + 20, 64, 32),
-        text("cc_advTitle", 78, cardY + 350, W - 156, 50, "", { fontSize: 32, bold: true }),
-        text("cc_advDesc", 78, cardY + 400, W - 156, 40, "", { fontSize: 24, color: INK2 }),
+        text("cc_advTitle", 78, cardY + 336, W - 156, 50, "", { fontSize: 36, bold: true }),
+        text("cc_advDesc", 78, cardY + 390, W - 156, 40, "", { fontSize: 22, color: INK2 }),
         comp("cc_btnClick", "ButtonGreenWide", 188, cardY + 448),
         comp("cc_button_close", "ButtonClose", W - 84, cardY - 28),
       ];
@@ -321,7 +324,7 @@ function nativePanel(full: boolean): Comp {
 
 const CHANNEL: Record<string, Comp> = {
   ButtonClose: CLOSE_BTN,
-  ButtonGreenWide: button(220, 72, "btnGreen", "立即查看", { fontSize: 28 }),
+  ButtonGreenWide: button(220, 72, "btnGreen", "立即查看", { fontSize: 26 }),
   AreaButton: { width: 100, height: 100, extension: "button", button: { pressEffect: "none" }, controllers: [{ name: "button", pages: BUTTON_PAGES }], children: [] },
   PanelFindMeBaidu: hintPanel("在百度里找到我们", "hint_baidu", [], "打开百度 → 我的 → 小程序"),
   PanelFindMeDouyin: hintPanel("在抖音里找到我们", "hint_douyin", ["cc_game_icon"], "点右上角 → 添加到我的小程序"),

@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { LoaderKind } from "../../src/platform/engine/LoaderKind";
 import { FAULTS, KIND_SAMPLES, faultyBody, type Fault } from "../../src/testing/LoaderFaults";
 import { buildTestPage, launch, openPage, outDir, screenshot } from "./browser";
+import { decodePng, near, pixelAt } from "./pixels";
 import { ENGINE_BOOT_IMPORTS, FRAMEWORK_BOOT_IMPORTS, frameworkBoot, pageHtml } from "./fixture/testPageParts";
 
 // Files that fail, served broken by intercepting their requests: every loader kind behind a loading page on a
@@ -313,7 +314,17 @@ describe("the game with a piece that fails once a screen is up", () => {
 
   it("the way back shows the loading page until the lobby's main page covers it", async () => {
     const game = await playTo(browser, "back", null, "good");
-    await screenshot(game.page, "scene-way-back-loading");
+    const shot = decodePng(await screenshot(game.page, "scene-way-back-loading"));
+    // The start page's paper and sand, and the spinner's dots (warm orange) about the centre line.
+    expect([near(pixelAt(shot, 10, 10), [243, 233, 216], 4), near(pixelAt(shot, 10, shot.height - 10), [227, 211, 186], 4)]).toEqual([true, true]);
+    const dots: number[] = [];
+    for (let y = 0; y < shot.height; y += 2)
+      for (let x = 0; x < shot.width; x++) {
+        const [r, g, b] = pixelAt(shot, x, y);
+        if (r > 200 && b < 110 && r - g > 40) dots.push(x);
+      }
+    expect(dots.length).toBeGreaterThan(20);
+    expect(Math.abs((Math.min(...dots) + Math.max(...dots)) / 2 - shot.width / 2)).toBeLessThanOrEqual(3);
     const { outcome, ms } = await outcomeOf(game.page, readOutcome, SCREEN.back, game.since);
     record("back: every file good", "good", label(outcome), ms);
     expect([outcome, await game.page.evaluate(() => window.__game!.panels[1])]).toEqual([{ entered: true }, ["PanelMain"]]);

@@ -57,11 +57,11 @@ if (mode === "guide" || mode === "talk") {
   // Answered a moment after each request, as the channel does.
   mgrSdk.openJump = (type) => void setTimeout(() => Global.sendMsg("SDK_OPEN_JUMP_RESULT", { type, jumpInfo } as never), 100);
   mgrScene.openPanel("PanelOtherGameDialog", null, done("other"));
-} else if (mode === "native") {
-  mgrScene.openPanel("PanelLocalInterstitial", {
+} else if (mode === "native" || mode === "banner") {
+  mgrScene.openPanel(mode === "native" ? "PanelLocalInterstitial" : "PanelLocalBanner", {
     userData: { advName: "look" },
     nativeData: { url: "res/_zrsdk_demo/native_icon.png", title: "原生标题", desc: "原生内容", targetTitle: "跳转说明" },
-  }, done("native"));
+  }, done(mode));
 } else if (mode === "money") {
   mgrScene.openPanel("PanelNoMoney", null, done("money"));
 } else {
@@ -146,6 +146,11 @@ describe("game-state panels in the browser", () => {
 
   it("the native interstitial shows the demo channel's ad", async () => {
     const { errors } = await look("native", "native true", 600);
+    expect(errors).toEqual([]);
+  });
+
+  it("the native banner shows the demo channel's ad along the bottom", async () => {
+    const { errors } = await look("banner", "banner true", 600);
     expect(errors).toEqual([]);
   });
 

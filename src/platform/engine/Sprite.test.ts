@@ -75,7 +75,7 @@ describe("Text", () => {
     t.wordWrap = true;
     expect(t.lines).toEqual(["aaa bbb", "ccc"]);
     t.text = "一二三四五";
-    expect(t.lines).toEqual(["一二三四", "五"]);
+    expect(t.lines).toEqual(["一二三", "四五"]);
     expect(t.textHeight).toBe(20);
     const v = t.version;
     t.fontSize = 10;

@@ -1,3 +1,4 @@
+import { breakLines } from "./LineBreak";
 import { Sprite } from "./Sprite";
 
 /** Measures the width of a line of text; the browser installs one over a 2D canvas. */
@@ -145,7 +146,7 @@ export class Text extends Sprite {
     if (this._lines) return this._lines;
     const maxWidth = this.wordWrap ? (this.explicitWidth ?? Infinity) : Infinity;
     const out: string[] = [];
-    for (const para of this.s.text.split("\n")) out.push(...this.wrap(para, maxWidth));
+    for (const para of this.s.text.split("\n")) out.push(...breakLines(para, maxWidth, (l) => this.measureLine(l)));
     return (this._lines = out);
   }
 
@@ -175,30 +176,6 @@ export class Text extends Sprite {
 
   private measureLine(line: string): number {
     return Text.measure(line, this.s.font, this.s.fontSize, this.s.bold);
-  }
-
-  /** Breaks a paragraph at spaces where it can, else between characters (CJK text has no spaces). */
-  private wrap(para: string, maxWidth: number): string[] {
-    if (maxWidth === Infinity || this.measureLine(para) <= maxWidth) return [para];
-    const lines: string[] = [];
-    let line = "";
-    for (const token of para.match(/\S+\s*|\s+/g) ?? []) {
-      if (this.measureLine(line + token.trimEnd()) <= maxWidth) {
-        line += token;
-        continue;
-      }
-      if (line) lines.push(line.trimEnd());
-      line = "";
-      for (const ch of token) {
-        if (line && this.measureLine(line + ch) > maxWidth) {
-          lines.push(line);
-          line = "";
-        }
-        line += ch;
-      }
-    }
-    lines.push(line.trimEnd());
-    return lines;
   }
 
   private change<K extends keyof TextState>(key: K, value: TextState[K]): void {

@@ -232,6 +232,9 @@ export class UiComponent extends UiObject {
     child._linkSiblings(this, nd);
   }
 
+  /** @internal Hook: a child was shown or hidden (layouts that fold hidden children re-run). */
+  _childVisibleChanged(_child: UiObject): void {}
+
   /** @internal */
   _childSortingChanged(child: UiObject): void {
     const i = this._children.indexOf(child);

@@ -106,6 +106,22 @@ describe("plain lists", () => {
     expect(renders.map(([i]) => i)).toEqual([0, 1]);
   });
 
+  it("fold hidden items: the ones after close up, and move back when the item shows again", async () => {
+    await loadFixture();
+    const list = new UiList();
+    list.setupFromData({ type: "list", item: ITEM, width: 640, height: 150, lineGap: 4 });
+    // Hidden while rendered, as a list that leaves out an item the configuration turns off.
+    list.itemRenderer = (i, item) => (item.visible = i !== 1);
+    UiRoot.inst.addChild(list);
+    list.numItems = 3;
+    const ys = () => [0, 2].map((i) => list.getChildAt(i)!.y);
+    expect([ys(), list.scrollPane!.contentHeight]).toEqual([[0, 100], 196]);
+    list.getChildAt(1)!.visible = true;
+    expect([ys(), list.scrollPane!.contentHeight]).toEqual([[0, 200], 296]);
+    list.getChildAt(0)!.visible = false;
+    expect([list.getChildAt(1)!.y, list.getChildAt(2)!.y]).toEqual([0, 100]);
+  });
+
   it("lay out columns in a grid and take items from a per-index resource", async () => {
     await loadFixture();
     const list = new UiList();

@@ -49,6 +49,8 @@ export class UiList extends UiComponent {
   private readonly selection = new Set<number>();
   private pageCtrl: UiController | null = null;
   private snapToItem = false;
+  /** Items are being created and rendered: they are laid out once at the end. */
+  private filling = false;
 
   constructor() {
     super();
@@ -94,10 +96,15 @@ export class UiList extends UiComponent {
       this.refreshVirtualList();
       return;
     }
-    while (this.numChildren > n) this.removeChildToPoolAt(this.numChildren - 1);
-    // Laid out once below, not after every added item.
-    for (let i = this.numChildren; i < n; i++) this.addChild(this.getFromPool(this.itemProvider?.(i) || this.defaultItem));
-    if (this.itemRenderer) for (let i = 0; i < n; i++) this.itemRenderer(i, this.getChildAt(i)!);
+    // Laid out once below, not after every added, rendered or hidden item.
+    this.filling = true;
+    try {
+      while (this.numChildren > n) this.removeChildToPoolAt(this.numChildren - 1);
+      for (let i = this.numChildren; i < n; i++) this.addChild(this.getFromPool(this.itemProvider?.(i) || this.defaultItem));
+      if (this.itemRenderer) for (let i = 0; i < n; i++) this.itemRenderer(i, this.getChildAt(i)!);
+    } finally {
+      this.filling = false;
+    }
     this.layoutItems();
   }
 
@@ -240,6 +247,10 @@ export class UiList extends UiComponent {
       }
       this.layoutItems();
     }
+  }
+
+  override _childVisibleChanged(): void {
+    if (!this.filling) this.layoutItems();
   }
 
   override _linkSiblings(parent: UiComponent, d: UiNodeData): void {
@@ -416,6 +427,8 @@ export class UiList extends UiComponent {
     const verticalFlow = this.layout === "flowVertical";
     for (let i = 0; i < this.numChildren; i++) {
       const c = this.getChildAt(i)!;
+      // A hidden item takes no place: the items after it close up.
+      if (!c.internalVisible) continue;
       if (this.layout === "column") {
         c.setXY(0, y);
         y += c.height + this.lineGap;

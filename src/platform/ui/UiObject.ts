@@ -398,7 +398,10 @@ export class UiObject extends EventDispatcher {
   }
 
   private updateVisible(): void {
-    this.displayObject.visible = this.internalVisible;
+    const shown = this.internalVisible;
+    if (this.displayObject.visible === shown) return;
+    this.displayObject.visible = shown;
+    this._parent?._childVisibleChanged(this);
   }
 
   private onDisplayDown(e: Event): void {

@@ -202,6 +202,21 @@ describe("identification", () => {
 });
 
 describe("expert list", () => {
+  it("with ads off leaves the ad expert out and closes the gap it would leave", async () => {
+    const env = await lateDig();
+    (db.cop_db as Record<string, unknown>).ad_ui_show = 0;
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_EXPERT);
+    env.bed.run(32);
+    await env.bed.settle();
+    const list = openPanel<PanelExpert>("PanelExpert")!.list_expert!;
+    const items = Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i)!);
+    const shown = items.filter((c) => c.visible);
+    expect(shown.length).toBe(items.length - 1);
+    const gaps = shown.slice(1).map((c, i) => c.y - (shown[i].y + shown[i].height));
+    expect(new Set(gaps).size).toBe(1);
+    expect(gaps[0]).toBe(list.lineGap);
+  });
+
   it("a tap on an expert's button completes the guide step waiting on the choice, then chooses", async () => {
     const env = await lateDig();
     Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_EXPERT);

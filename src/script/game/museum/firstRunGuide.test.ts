@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UiComponent } from "../../../platform/ui/UiComponent";
+import type { UiObject } from "../../../platform/ui/UiObject";
+import { UiTextField } from "../../../platform/ui/UiTextField";
+import { Global } from "../../zrframework/Global";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { mgrGuide } from "../state/mgrGuide";
 import type { PanelGuide } from "../state/PanelGuide";
@@ -72,6 +76,24 @@ describe("the guide's skip control in the lobby", () => {
       const apart = skip.right <= other.left || other.right <= skip.left || skip.bottom <= other.top || other.bottom <= skip.top;
       expect(apart, JSON.stringify({ skip, other })).toBe(true);
     }
+  });
+
+  it("is hidden: it draws nothing, and ten taps on its place skip the guide", async () => {
+    const bed = await bootTo("PanelMain", lobbySave({ guide: ["main_1"] }));
+    await bed.until(() => stepOn() === 2 && !!mgrScene.findPanelByName("PanelGuide")?.isLoaded);
+    const skip = findPanel<PanelGuide>("PanelGuide").skip!;
+    const drawn: string[] = [];
+    const walk = (o: UiObject) => {
+      if (!o.visible || o.alpha === 0) return;
+      if (o instanceof UiComponent) for (let i = 0; i < o.numChildren; i++) walk(o.getChildAt(i)!);
+      else if (!(o instanceof UiTextField) || o.text) drawn.push(`${o.name} ${o.text}`);
+    };
+    walk(skip);
+    expect(drawn).toEqual([]);
+    for (let i = 0; i < 9; i++) tap(skip);
+    expect(stepOn()).toBe(2);
+    tap(skip);
+    expect([stepOn(), Global.isGuiding]).toEqual([undefined, false]);
   });
 });
 

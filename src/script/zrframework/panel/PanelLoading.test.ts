@@ -102,6 +102,12 @@ describe("loading pages", () => {
     expect(spine.parent).toBe(page.node_spine!.displayObject);
     expect(play).toHaveBeenCalledWith("idle", true);
     await bed.settle();
+    // The spinner turns about the middle of its holder, on the page's centre line.
+    const holder = page.node_spine!;
+    const turn = spine.localToGlobal({ x: spine.skeleton!.width / 2, y: spine.skeleton!.height / 2 });
+    const middle = holder.localToGlobal(holder.width / 2, holder.height / 2);
+    const centreLine = page.resNode!.localToGlobal(page.resNode!.width / 2, 0).x;
+    expect([turn.x, turn.y, centreLine].map(Math.round)).toEqual([middle.x, middle.y, middle.x].map(Math.round));
     page.close();
     expect(spine.destroyed).toBe(true);
     expect(bed.logs).toEqual(expect.arrayContaining(["PanelLoadingGame.buildUi", "PanelLoadingGame.dispose"]));

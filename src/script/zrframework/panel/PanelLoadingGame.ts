@@ -37,9 +37,11 @@ export class PanelLoadingGame extends PanelLoadingPage {
 
   override buildUi(): void {
     MsgEmitter.getInstance().AddMsgListener(GameMsg.LOAD_PROGRESS, this, this.onLoadProgress);
-    this.spine = new SpineSprite(SPINE_PATH);
+    // The skeleton draws from its own top left: it stands in the middle of its holder once its size is known.
+    this.spine = new SpineSprite(SPINE_PATH, (s) => this.centreSpine(s));
     this.spine.playAnimation("idle", true);
     this.node_spine?.displayObject.addChild(this.spine);
+    this.centreSpine(this.spine);
     const title = this.context.sceneTitle;
     const tip = this.resNode?.getChild("tip") as UiTextField | null | undefined;
     if (tip && typeof title === "string" && title) tip.text = `正在前往${title}…`;
@@ -53,6 +55,12 @@ export class PanelLoadingGame extends PanelLoadingPage {
     this.spine = null;
     MsgEmitter.getInstance().RemoveMsgListener(GameMsg.LOAD_PROGRESS, this, this.onLoadProgress);
     Logger.log("PanelLoadingGame.dispose");
+  }
+
+  private centreSpine(spine: SpineSprite): void {
+    const holder = this.node_spine;
+    const skeleton = spine.skeleton;
+    if (holder && skeleton) spine.pos((holder.width - skeleton.width) / 2, (holder.height - skeleton.height) / 2);
   }
 
   /** The page shows no progress. */
