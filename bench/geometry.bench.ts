@@ -18,6 +18,7 @@ import { LoopTriangulator } from "../src/script/render/shatter/LoopTriangulator"
 import { RectUvMapper } from "../src/script/render/shatter/RectUvMapper";
 import { freshScene } from "../src/script/render/testing/engineScene";
 import { gridMesh } from "../src/script/render/testing/gridMesh";
+import { fmtMs, fmtRatio, interleave, loadLine, ratio } from "./ratio";
 
 /** Median milliseconds per call of fn over `runs` batches of `per` calls (after a warm-up). */
 function time(fn: (i: number) => void, runs = 15, per = 50): number {
@@ -91,6 +92,8 @@ function benchPicking(): void {
   const bvhBuild = performance.now() - t0;
   bvhMesh.raycast = acceleratedRaycast;
   const caster = new Raycaster();
+  // The picker answers the nearest hit only: ask three-mesh-bvh for the same.
+  (caster as Raycaster & { firstHitOnly?: boolean }).firstHitOnly = true;
   const hitsThree = (m: ThreeMesh, r: Ray) => {
     caster.ray.copy(r);
     return caster.intersectObject(m, false)[0];
@@ -125,7 +128,93 @@ function benchPicking(): void {
   ]);
   row("MeshPicker.pick", ours, `target: faster than Mesh.raycast (${(threeMs / ours).toFixed(2)}x)`);
   row("three.js Mesh.raycast", threeMs);
-  row("three-mesh-bvh acceleratedRaycast", bvhMs, `(+ ${bvhBuild.toFixed(1)} ms to build the tree once)`);
+  row("three-mesh-bvh acceleratedRaycast, firstHitOnly", bvhMs, `(+ ${bvhBuild.toFixed(1)} ms to build the tree once)`);
+}
+
+/** A UV sphere of about `tris` triangles (50 slices; 100 per stack). */
+const sphereOf = (tris: number, size = 1) => new Mesh(Mesh.createSphere(size, Math.round(tris / 100) + 1, 50).geometry);
+
+/**
+ * The picking tree against three-mesh-bvh at every size: building it (from a sprite that has read nothing of
+ * its mesh yet, against computeBoundsTree on a fresh copy of the geometry) and the nearest hit of a ray
+ * through it (firstHitOnly), interleaved; then the same hits as three-mesh-bvh at mesh scales 0.001 to 1000.
+ */
+function benchTrees(): void {
+  console.log(`\nPicking tree against three-mesh-bvh (interleaved, 9 rounds: median ratio (lowest-highest)); ${loadLine()}`);
+  const caster = new Raycaster();
+  (caster as Raycaster & { firstHitOnly?: boolean }).firstHitOnly = true;
+  const theirs = (m: ThreeMesh, r: Ray) => {
+    caster.ray.copy(r);
+    return caster.intersectObject(m, false)[0];
+  };
+  const bvhOf = (geometry: Mesh["geometry"]) => {
+    const g = geometry.clone() as Mesh["geometry"] & { computeBoundsTree: () => void };
+    g.computeBoundsTree = computeBoundsTree;
+    return g;
+  };
+  for (const tris of [1000, 5000, 20000, 50000]) {
+    const mesh = sphereOf(tris);
+    const count = mesh.getIndices().length / 3;
+    let sprites: MeshSprite3D[] = [];
+    let geometries: ReturnType<typeof bvhOf>[] = [];
+    const build = interleave(
+      [
+        { prepare: (n) => (sprites = Array.from({ length: n }, () => new MeshSprite3D(mesh))), run: (i) => MeshPicker.buildTree(sprites[i]) },
+        { prepare: (n) => (geometries = Array.from({ length: n }, () => bvhOf(mesh.geometry))), run: (i) => geometries[i].computeBoundsTree() },
+      ],
+      9,
+      300,
+      20,
+    );
+    sprites = [];
+    geometries = [];
+    const sprite = new MeshSprite3D(mesh);
+    MeshPicker.buildTree(sprite);
+    const g = bvhOf(mesh.geometry);
+    g.computeBoundsTree();
+    const bvhMesh = new ThreeMesh(g, new MeshBasicMaterial());
+    bvhMesh.raycast = acceleratedRaycast;
+    const rnd = lcg(5);
+    const rays = Array.from({ length: 256 }, () => {
+      const d = new Vector3(rnd() - 0.5, rnd() - 0.5, rnd() - 0.5).normalize();
+      return new Ray(d.clone().multiplyScalar(-4), d.clone().add(new Vector3((rnd() - 0.5) * 0.3, (rnd() - 0.5) * 0.3, 0)).normalize());
+    });
+    const query = interleave([{ run: (i) => MeshPicker.pick(sprite, rays[i % rays.length]) }, { run: (i) => theirs(bvhMesh, rays[i % rays.length]) }]);
+    // Build and the 400 picks of a brush stroke, as the brush step pays them.
+    const stroke = (k: number) => build.ms[k] + 400 * query.ms[k];
+    console.log(
+      `${String(count).padStart(6)} triangles: build ${fmtMs(build.ms[0])} vs ${fmtMs(build.ms[1])}, ${fmtRatio(ratio(build, 0, 1))} (target: at most 2x); ` +
+        `nearest hit ${fmtMs(query.ms[0])} vs ${fmtMs(query.ms[1])}, ${fmtRatio(ratio(query, 0, 1))}; build + 400 picks ${(stroke(0) / stroke(1)).toFixed(2)}x`,
+    );
+  }
+  const rays = Array.from({ length: 200 }, (_, i) => {
+    const rnd = lcg(i + 1);
+    const d = new Vector3(rnd() - 0.5, rnd() - 0.5, rnd() - 0.5).normalize();
+    return new Ray(d.clone().multiplyScalar(-4), d.clone().add(new Vector3((rnd() - 0.5) * 0.3, (rnd() - 0.5) * 0.3, 0)).normalize());
+  });
+  const report: string[] = [];
+  for (const scale of [0.001, 0.1, 1, 10, 1000]) {
+    // Authored at the scale, the node scaled back to world size 1: the same hits at world size.
+    const mesh = sphereOf(5000, scale);
+    const sprite = new MeshSprite3D(mesh);
+    sprite.transform.localScale = new Vector3(1 / scale, 1 / scale, 1 / scale);
+    sprite.object3D.updateMatrixWorld(true);
+    MeshPicker.buildTree(sprite);
+    const g = bvhOf(mesh.geometry);
+    g.computeBoundsTree();
+    const bvhMesh = new ThreeMesh(g, new MeshBasicMaterial());
+    bvhMesh.raycast = acceleratedRaycast;
+    bvhMesh.scale.setScalar(1 / scale);
+    bvhMesh.updateMatrixWorld(true);
+    let same = 0;
+    for (const r of rays) {
+      const a = MeshPicker.pick(sprite, r);
+      const b = theirs(bvhMesh, r);
+      if ((!a && !b) || (a && b && a.point.distanceTo(b.point) < 1e-5)) same++;
+    }
+    report.push(`x${scale} ${same}/${rays.length}`);
+  }
+  console.log(`same hit as three-mesh-bvh, mesh authored at a scale and the node scaled back: ${report.join(", ")}`);
 }
 
 /** A seeded star-shaped simple loop, counter-clockwise in the z = 0 plane. */
@@ -285,6 +374,7 @@ export default async function run(): Promise<void> {
   // The painter logs its construction; keep the table readable.
   console.warn = quiet;
   benchPicking();
+  benchTrees();
   benchTriangulation();
   benchStroke();
   console.log = (...a: unknown[]) => (typeof a[0] === "string" && (a[0].startsWith("Draw2DSprite") || a[0] === "drawGrid") ? undefined : log(...a));

@@ -43,66 +43,121 @@ export class PickBvh {
     let k = 0;
     for (const g of groups) {
       for (let t = 0; t + 2 < g.length; t += 3, k++) {
-        for (let j = 0; j < 3; j++) tri[k * 3 + j] = g[t + j];
-        const a = verts[g[t]];
-        const b = verts[g[t + 1]];
-        const c = verts[g[t + 2]];
-        const lo = [Math.min(a.x, b.x, c.x), Math.min(a.y, b.y, c.y), Math.min(a.z, b.z, c.z)];
-        const hi = [Math.max(a.x, b.x, c.x), Math.max(a.y, b.y, c.y), Math.max(a.z, b.z, c.z)];
-        for (let j = 0; j < 3; j++) {
-          bounds[k * 6 + j] = lo[j];
-          bounds[k * 6 + 3 + j] = hi[j];
-          centre[k * 3 + j] = (lo[j] + hi[j]) / 2;
-        }
+        const i0 = g[t];
+        const i1 = g[t + 1];
+        const i2 = g[t + 2];
+        tri[k * 3] = i0;
+        tri[k * 3 + 1] = i1;
+        tri[k * 3 + 2] = i2;
+        const a = verts[i0];
+        const b = verts[i1];
+        const c = verts[i2];
+        const o = k * 6;
+        const lx = Math.min(a.x, b.x, c.x);
+        const ly = Math.min(a.y, b.y, c.y);
+        const lz = Math.min(a.z, b.z, c.z);
+        const hx = Math.max(a.x, b.x, c.x);
+        const hy = Math.max(a.y, b.y, c.y);
+        const hz = Math.max(a.z, b.z, c.z);
+        bounds[o] = lx;
+        bounds[o + 1] = ly;
+        bounds[o + 2] = lz;
+        bounds[o + 3] = hx;
+        bounds[o + 4] = hy;
+        bounds[o + 5] = hz;
+        centre[k * 3] = (lx + hx) / 2;
+        centre[k * 3 + 1] = (ly + hy) / 2;
+        centre[k * 3 + 2] = (lz + hz) / 2;
       }
     }
-    const order = Array.from({ length: n }, (_, i) => i);
-    const box: number[] = [];
-    const first: number[] = [];
-    const count: number[] = [];
-    const second: number[] = [];
-    const outTri = new Int32Array(n * 3);
-    const outSeq = new Int32Array(n);
-    let placed = 0;
-    const node = (from: number, to: number): number => {
-      const id = first.length;
-      first.push(0);
-      count.push(0);
-      second.push(0);
-      const b = [Infinity, Infinity, Infinity, -Infinity, -Infinity, -Infinity];
-      const cb = [Infinity, Infinity, Infinity, -Infinity, -Infinity, -Infinity];
-      for (let i = from; i < to; i++) {
-        const t = order[i];
-        for (let j = 0; j < 3; j++) {
-          b[j] = Math.min(b[j], bounds[t * 6 + j]);
-          b[3 + j] = Math.max(b[3 + j], bounds[t * 6 + 3 + j]);
-          cb[j] = Math.min(cb[j], centre[t * 3 + j]);
-          cb[3 + j] = Math.max(cb[3 + j], centre[t * 3 + j]);
-        }
-      }
-      const pad = 1e-6 * Math.hypot(b[3] - b[0], b[4] - b[1], b[5] - b[2]) + Number.MIN_VALUE;
-      box.push(b[0] - pad, b[1] - pad, b[2] - pad, b[3] + pad, b[4] + pad, b[5] + pad);
-      const ext = [cb[3] - cb[0], cb[4] - cb[1], cb[5] - cb[2]];
-      const axis = ext[0] >= ext[1] && ext[0] >= ext[2] ? 0 : ext[1] >= ext[2] ? 1 : 2;
-      if (to - from <= LEAF || !(ext[axis] > 0)) {
-        first[id] = placed;
+    // The centres move with their triangles' entries in order[], so the splits read them in sequence.
+    const order = new Int32Array(n);
+    for (let i = 0; i < n; i++) order[i] = i;
+    // A binary tree whose leaves hold at least one triangle has fewer than 2n nodes.
+    const cap = Math.max(1, 2 * n);
+    const box = new Float64Array(cap * 6);
+    const first = new Int32Array(cap);
+    const count = new Int32Array(cap);
+    const second = new Int32Array(cap);
+    let nodes = 0;
+    /** Builds the node over order[from, to): its children split at the median centre on the widest axis, in place. */
+    // Per depth: the box of the centres of the node being split there (min x, y, z, max x, y, z), and the right
+    // child's while the left one is built; each split measures its children's as it partitions.
+    const cbox: number[] = [];
+    const pending: number[] = [];
+    const node = (from: number, to: number, depth: number): number => {
+      const id = nodes++;
+      const d = depth * 6;
+      const ex = cbox[d + 3] - cbox[d];
+      const ey = cbox[d + 4] - cbox[d + 1];
+      const ez = cbox[d + 5] - cbox[d + 2];
+      const axis = ex >= ey && ex >= ez ? 0 : ey >= ez ? 1 : 2;
+      const b = id * 6;
+      if (to - from <= LEAF || !((axis === 0 ? ex : axis === 1 ? ey : ez) > 0)) {
+        first[id] = from;
         count[id] = to - from;
-        for (let i = from; i < to; i++, placed++) {
-          const t = order[i];
-          outTri.set(tri.subarray(t * 3, t * 3 + 3), placed * 3);
-          outSeq[placed] = t;
+        let b0 = Infinity, b1 = Infinity, b2 = Infinity, b3 = -Infinity, b4 = -Infinity, b5 = -Infinity;
+        for (let i = from; i < to; i++) {
+          const o = order[i] * 6;
+          b0 = Math.min(b0, bounds[o]);
+          b1 = Math.min(b1, bounds[o + 1]);
+          b2 = Math.min(b2, bounds[o + 2]);
+          b3 = Math.max(b3, bounds[o + 3]);
+          b4 = Math.max(b4, bounds[o + 4]);
+          b5 = Math.max(b5, bounds[o + 5]);
         }
+        box[b] = b0;
+        box[b + 1] = b1;
+        box[b + 2] = b2;
+        box[b + 3] = b3;
+        box[b + 4] = b4;
+        box[b + 5] = b5;
         return id;
       }
-      const part = order.slice(from, to).sort((p, q) => centre[p * 3 + axis] - centre[q * 3 + axis]);
-      for (let i = from; i < to; i++) order[i] = part[i - from];
-      const mid = (from + to) >> 1;
-      first[id] = node(from, mid);
-      second[id] = node(mid, to);
+      // Split at the middle of the centres' extent, in one pass; when that leaves one side with less than an
+      // eighth, at the median instead, so the tree stays O(log n) deep on any spacing.
+      const e = d + 6;
+      let mid = partition(order, centre, axis, from, to, (cbox[d + axis] + cbox[d + 3 + axis]) / 2, cbox, e, pending, d);
+      const least = Math.max(1, (to - from) >> 3);
+      if (mid - from < least || to - mid < least) {
+        mid = (from + to) >> 1;
+        select(order, centre, axis, from, to - 1, mid);
+        centreBox(centre, from, mid, cbox, e);
+        centreBox(centre, mid, to, pending, d);
+      }
+      const l = node(from, mid, depth + 1);
+      for (let j = 0; j < 6; j++) cbox[e + j] = pending[d + j];
+      const r = node(mid, to, depth + 1);
+      first[id] = l;
+      second[id] = r;
+      // The union of the children's boxes is the box of every triangle below.
+      const p = l * 6;
+      const q = r * 6;
+      for (let j = 0; j < 3; j++) {
+        box[b + j] = Math.min(box[p + j], box[q + j]);
+        box[b + 3 + j] = Math.max(box[p + 3 + j], box[q + 3 + j]);
+      }
       return id;
     };
-    if (n > 0) node(0, n);
-    const tree = new PickBvh(new Float64Array(box), Int32Array.from(first), Int32Array.from(count), Int32Array.from(second), outTri, outSeq);
+    centreBox(centre, 0, n, cbox, 0);
+    if (n > 0) node(0, n, 0);
+    for (let id = 0; id < nodes; id++) {
+      const b = id * 6;
+      const pad = 1e-6 * Math.hypot(box[b + 3] - box[b], box[b + 4] - box[b + 1], box[b + 5] - box[b + 2]) + Number.MIN_VALUE;
+      for (let j = 0; j < 3; j++) {
+        box[b + j] -= pad;
+        box[b + 3 + j] += pad;
+      }
+    }
+    // Leaves cover order[] in tree order, so the triangles are laid out in that order.
+    const outTri = new Int32Array(n * 3);
+    for (let i = 0; i < n; i++) {
+      const t = order[i] * 3;
+      outTri[i * 3] = tri[t];
+      outTri[i * 3 + 1] = tri[t + 1];
+      outTri[i * 3 + 2] = tri[t + 2];
+    }
+    const tree = new PickBvh(box.slice(0, nodes * 6), first.slice(0, nodes), count.slice(0, nodes), second.slice(0, nodes), outTri, order);
     trees.set(owner, { key: keyOf(filter), tree });
     return tree;
   }
@@ -181,5 +236,117 @@ export class PickBvh {
       if (t0 > t1) return -1;
     }
     return t0 <= 0 && t1 >= 0 ? 0 : Math.min(Math.abs(t0), Math.abs(t1));
+  }
+}
+
+/**
+ * Reorders entries lo..hi (inclusive) of order[] and of the centres that go with them (three per entry) so
+ * that entry k has the k-th centre on the axis, those before it none larger and those after it none smaller
+ * (Hoare's selection, median-of-three pivot).
+ */
+function select(order: Int32Array, centre: Float64Array, axis: number, lo: number, hi: number, k: number): void {
+  while (hi > lo) {
+    const a = centre[lo * 3 + axis];
+    const b = centre[((lo + hi) >> 1) * 3 + axis];
+    const c = centre[hi * 3 + axis];
+    const pivot = a < b ? (b < c ? b : a < c ? c : a) : a < c ? a : b < c ? c : b;
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while (centre[i * 3 + axis] < pivot) i++;
+      while (centre[j * 3 + axis] > pivot) j--;
+      if (i <= j) {
+        swap(order, centre, i, j);
+        i++;
+        j--;
+      }
+    }
+    if (k <= j) hi = j;
+    else if (k >= i) lo = i;
+    else return;
+  }
+}
+
+/**
+ * Moves the entries from..to-1 whose centre on the axis is below `split` to the front and returns where the rest
+ * begin; the box of the front's centres goes to left[l..l+5], that of the rest to right[r..r+5].
+ */
+function partition(order: Int32Array, centre: Float64Array, axis: number, from: number, to: number, split: number, left: number[], l: number, right: number[], r: number): number {
+  let l0 = Infinity, l1 = Infinity, l2 = Infinity, l3 = -Infinity, l4 = -Infinity, l5 = -Infinity;
+  let r0 = Infinity, r1 = Infinity, r2 = Infinity, r3 = -Infinity, r4 = -Infinity, r5 = -Infinity;
+  let i = from;
+  let j = to - 1;
+  for (;;) {
+    for (; i <= j; i++) {
+      const o = i * 3;
+      if (!(centre[o + axis] < split)) break;
+      const x = centre[o], y = centre[o + 1], z = centre[o + 2];
+      if (x < l0) l0 = x;
+      if (x > l3) l3 = x;
+      if (y < l1) l1 = y;
+      if (y > l4) l4 = y;
+      if (z < l2) l2 = z;
+      if (z > l5) l5 = z;
+    }
+    for (; i <= j; j--) {
+      const o = j * 3;
+      if (centre[o + axis] < split) break;
+      const x = centre[o], y = centre[o + 1], z = centre[o + 2];
+      if (x < r0) r0 = x;
+      if (x > r3) r3 = x;
+      if (y < r1) r1 = y;
+      if (y > r4) r4 = y;
+      if (z < r2) r2 = z;
+      if (z > r5) r5 = z;
+    }
+    // Here i < j (entry i belongs right, entry j left) or every entry is placed.
+    if (i >= j) break;
+    swap(order, centre, i, j);
+  }
+  left[l] = l0;
+  left[l + 1] = l1;
+  left[l + 2] = l2;
+  left[l + 3] = l3;
+  left[l + 4] = l4;
+  left[l + 5] = l5;
+  right[r] = r0;
+  right[r + 1] = r1;
+  right[r + 2] = r2;
+  right[r + 3] = r3;
+  right[r + 4] = r4;
+  right[r + 5] = r5;
+  return i;
+}
+
+/** The box of the centres of entries from..to-1, to out[o..o+5]. */
+function centreBox(centre: Float64Array, from: number, to: number, out: number[], o: number): void {
+  let c0 = Infinity, c1 = Infinity, c2 = Infinity, c3 = -Infinity, c4 = -Infinity, c5 = -Infinity;
+  for (let i = from; i < to; i++) {
+    const x = centre[i * 3], y = centre[i * 3 + 1], z = centre[i * 3 + 2];
+    if (x < c0) c0 = x;
+    if (x > c3) c3 = x;
+    if (y < c1) c1 = y;
+    if (y > c4) c4 = y;
+    if (z < c2) c2 = z;
+    if (z > c5) c5 = z;
+  }
+  out[o] = c0;
+  out[o + 1] = c1;
+  out[o + 2] = c2;
+  out[o + 3] = c3;
+  out[o + 4] = c4;
+  out[o + 5] = c5;
+}
+
+function swap(order: Int32Array, centre: Float64Array, i: number, j: number): void {
+  const x = order[i];
+  order[i] = order[j];
+  order[j] = x;
+  const p = i * 3;
+  const q = j * 3;
+  for (let m = 0; m < 3; m++) {
+    const y = centre[p + m];
+    centre[p + m] = centre[q + m];
+    centre[q + m] = y;
   }
 }
