@@ -18,7 +18,7 @@ import { LoopTriangulator } from "../src/script/render/shatter/LoopTriangulator"
 import { RectUvMapper } from "../src/script/render/shatter/RectUvMapper";
 import { freshScene } from "../src/script/render/testing/engineScene";
 import { gridMesh } from "../src/script/render/testing/gridMesh";
-import { fmtMs, fmtRatio, interleave, loadLine, ratio } from "./ratio";
+import { allocation, fmtMs, fmtRatio, interleave, loadLine, ratio } from "./ratio";
 
 /** Median milliseconds per call of fn over `runs` batches of `per` calls (after a warm-up). */
 function time(fn: (i: number) => void, runs = 15, per = 50): number {
@@ -289,7 +289,7 @@ function benchTriangulation(): void {
   }
 }
 
-function benchStroke(): void {
+async function benchStroke(): Promise<void> {
   const sprite = new MeshSprite3D(gridMesh(128, 128, 0.1));
   const d = new MeshDeformer(sprite, null, { z: -10 });
   d.resetVerts();
@@ -317,6 +317,12 @@ function benchStroke(): void {
   row("applyVerts with nothing moved (positions only)", apply);
   row("reCalcNormal (normals + their write)", normals);
   row("Mesh.setPositions + setNormals (write only)", write);
+  d.resetVerts();
+  const made = await allocation((i) => {
+    d.deformByRay(rays[i % rays.length]);
+    d.applyVerts();
+  }, 10000);
+  console.log(`stroke + applyVerts, 10,000 strokes: ${made.bytes.toFixed(1)} B a stroke, ${made.collections} collections (target: none)`);
 }
 
 function benchShatter(): void {
@@ -351,19 +357,19 @@ function benchBrush(): void {
   const brush = Texture.fromPixels(new Uint8Array(4), 1, 1);
   const rnd = lcg(11);
   const uvs = Array.from({ length: 512 }, () => ({ x: rnd(), y: rnd() }));
-  let p: Draw2DSprite | null = null;
-  const ms = time((i) => {
-    if (i % 100 === 0) {
-      p = new Draw2DSprite(new Sprite().size(512, 512));
-      p.brushTexture = brush;
-      p.brushWidth = p.brushHeight = 300;
-      p.brushHalfWidth = p.brushHalfHeight = 150;
-      p.setTouchSize(20, 20);
-    }
-    p?.onMouseMoveWithUV(uvs[i % uvs.length]);
-  }, 15, 100);
+  const painter = () => {
+    const p = new Draw2DSprite(new Sprite().size(512, 512));
+    p.brushTexture = brush;
+    p.brushWidth = p.brushHeight = 300;
+    p.brushHalfWidth = p.brushHalfHeight = 150;
+    p.setTouchSize(20, 20);
+    return p;
+  };
+  // A fresh painter every 100 stamps (a treasure's brushing), built before the batch: only the stamps are timed.
+  let painters: Draw2DSprite[] = [];
+  const r = interleave([{ prepare: (n) => (painters = Array.from({ length: Math.ceil(n / 100) }, painter)), run: (i) => painters[Math.floor(i / 100)].onMouseMoveWithUV(uvs[i % uvs.length]) }], 9, 300, 5);
   console.log("\n2D mask painter");
-  row("brush stamp + coverage update", ms, "target: at most 0.5 ms");
+  row("brush stamp + coverage update", r.ms[0], `target: at most 0.5 ms (rounds ${fmtMs(Math.min(...r.rounds[0]))}-${fmtMs(Math.max(...r.rounds[0]))})`);
 }
 
 export default async function run(): Promise<void> {
@@ -376,7 +382,7 @@ export default async function run(): Promise<void> {
   benchPicking();
   benchTrees();
   benchTriangulation();
-  benchStroke();
+  await benchStroke();
   console.log = (...a: unknown[]) => (typeof a[0] === "string" && (a[0].startsWith("Draw2DSprite") || a[0] === "drawGrid") ? undefined : log(...a));
   benchShatter();
   benchBrush();

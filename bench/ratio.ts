@@ -73,3 +73,35 @@ export function fmtMs(ms: number): string {
 export function loadLine(): string {
   return `load average ${os.loadavg().map((v) => v.toFixed(1)).join(" ")} on ${os.cpus().length} cores`;
 }
+
+/**
+ * Bytes allocated per call of fn over n calls (the sampling heap profiler at a 256-byte interval, objects
+ * collected meanwhile included) and the collections that ran meanwhile, after a warm-up of n / 5 calls.
+ */
+export async function allocation(fn: (i: number) => void, n: number): Promise<{ bytes: number; collections: number }> {
+  const { Session } = await import("node:inspector/promises");
+  const { PerformanceObserver } = await import("node:perf_hooks");
+  for (let i = 0; i < n / 5; i++) fn(i);
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+  await settle();
+  const session = new Session();
+  session.connect();
+  let collections = 0;
+  const gc = new PerformanceObserver((list) => (collections += list.getEntries().length));
+  gc.observe({ entryTypes: ["gc"] });
+  await session.post("HeapProfiler.startSampling", { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  for (let i = 0; i < n; i++) fn(i);
+  const ran = collections;
+  const { profile } = await session.post("HeapProfiler.stopSampling");
+  await settle();
+  gc.disconnect();
+  session.disconnect();
+  let bytes = 0;
+  const ours = (url: string) => !url.startsWith("node:");
+  const walk = (node: typeof profile.head) => {
+    if (ours(node.callFrame.url)) bytes += node.selfSize;
+    node.children.forEach(walk);
+  };
+  walk(profile.head);
+  return { bytes: bytes / n, collections: ran };
+}

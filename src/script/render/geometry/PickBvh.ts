@@ -2,6 +2,30 @@ import type { Vector3 } from "three";
 
 const LEAF = 4;
 
+/** Build buffers shared by every build (one at a time), grown as needed: only what the tree keeps is allocated. */
+const scratch = {
+  tri: new Int32Array(0),
+  bounds: new Float64Array(0),
+  centre: new Float64Array(0),
+  box: new Float64Array(0),
+  link: new Int32Array(0),
+};
+
+/** The scratch, with room for n triangles and cap nodes. */
+function scratchFor(n: number, cap: number): typeof scratch {
+  const s = scratch;
+  if (s.tri.length < n * 3) {
+    s.tri = new Int32Array(n * 3);
+    s.bounds = new Float64Array(n * 6);
+    s.centre = new Float64Array(n * 3);
+  }
+  if (s.link.length < cap * 3) {
+    s.box = new Float64Array(cap * 6);
+    s.link = new Int32Array(cap * 3);
+  }
+  return s;
+}
+
 /** A tree per sprite, for the sub-mesh filter it was built for. */
 const trees = new WeakMap<object, { key: string; tree: PickBvh }>();
 const keyOf = (filter?: readonly number[]) => (filter ? filter.join(",") : "*");
@@ -15,21 +39,19 @@ const keyOf = (filter?: readonly number[]) => (filter ? filter.join(",") : "*");
 export class PickBvh {
   /** Per node: min x, y, z, max x, y, z. */
   private readonly box: Float64Array;
-  /** Per node: first child (inner) or first triangle (leaf), and the count of triangles (0 = inner). */
-  private readonly first: Int32Array;
-  private readonly count: Int32Array;
-  /** Per inner node: its second child. */
-  private readonly second: Int32Array;
+  /**
+   * Per node three entries: its first child (inner) or first triangle (leaf), its count of triangles (0 = inner),
+   * and an inner node's second child.
+   */
+  private readonly link: Int32Array;
   /** Per triangle in tree order: its three vertex indices and its place in the original order. */
   private readonly tri: Int32Array;
   private readonly seq: Int32Array;
   private readonly stack: number[] = [];
 
-  private constructor(box: Float64Array, first: Int32Array, count: Int32Array, second: Int32Array, tri: Int32Array, seq: Int32Array) {
+  private constructor(box: Float64Array, link: Int32Array, tri: Int32Array, seq: Int32Array) {
     this.box = box;
-    this.first = first;
-    this.count = count;
-    this.second = second;
+    this.link = link;
     this.tri = tri;
     this.seq = seq;
   }
@@ -37,9 +59,9 @@ export class PickBvh {
   static build(owner: object, filter: readonly number[] | undefined, verts: readonly Vector3[], groups: readonly ArrayLike<number>[]): PickBvh {
     let n = 0;
     for (const g of groups) n += Math.floor(g.length / 3);
-    const tri = new Int32Array(n * 3);
-    const bounds = new Float64Array(n * 6);
-    const centre = new Float64Array(n * 3);
+    // A binary tree whose leaves hold at least one triangle has fewer than 2n nodes.
+    const cap = Math.max(1, 2 * n);
+    const { tri, bounds, centre, box, link } = scratchFor(n, cap);
     let k = 0;
     for (const g of groups) {
       for (let t = 0; t + 2 < g.length; t += 3, k++) {
@@ -73,14 +95,7 @@ export class PickBvh {
     // The centres move with their triangles' entries in order[], so the splits read them in sequence.
     const order = new Int32Array(n);
     for (let i = 0; i < n; i++) order[i] = i;
-    // A binary tree whose leaves hold at least one triangle has fewer than 2n nodes.
-    const cap = Math.max(1, 2 * n);
-    const box = new Float64Array(cap * 6);
-    const first = new Int32Array(cap);
-    const count = new Int32Array(cap);
-    const second = new Int32Array(cap);
     let nodes = 0;
-    /** Builds the node over order[from, to): its children split at the median centre on the widest axis, in place. */
     // Per depth: the box of the centres of the node being split there (min x, y, z, max x, y, z), and the right
     // child's while the left one is built; each split measures its children's as it partitions.
     const cbox: number[] = [];
@@ -94,8 +109,8 @@ export class PickBvh {
       const axis = ex >= ey && ex >= ez ? 0 : ey >= ez ? 1 : 2;
       const b = id * 6;
       if (to - from <= LEAF || !((axis === 0 ? ex : axis === 1 ? ey : ez) > 0)) {
-        first[id] = from;
-        count[id] = to - from;
+        link[id * 3] = from;
+        link[id * 3 + 1] = to - from;
         let b0 = Infinity, b1 = Infinity, b2 = Infinity, b3 = -Infinity, b4 = -Infinity, b5 = -Infinity;
         for (let i = from; i < to; i++) {
           const o = order[i] * 6;
@@ -128,8 +143,9 @@ export class PickBvh {
       const l = node(from, mid, depth + 1);
       for (let j = 0; j < 6; j++) cbox[e + j] = pending[d + j];
       const r = node(mid, to, depth + 1);
-      first[id] = l;
-      second[id] = r;
+      link[id * 3] = l;
+      link[id * 3 + 1] = 0;
+      link[id * 3 + 2] = r;
       // The union of the children's boxes is the box of every triangle below.
       const p = l * 6;
       const q = r * 6;
@@ -143,7 +159,11 @@ export class PickBvh {
     if (n > 0) node(0, n, 0);
     for (let id = 0; id < nodes; id++) {
       const b = id * 6;
-      const pad = 1e-6 * Math.hypot(box[b + 3] - box[b], box[b + 4] - box[b + 1], box[b + 5] - box[b + 2]) + Number.MIN_VALUE;
+      const dx = box[b + 3] - box[b];
+      const dy = box[b + 4] - box[b + 1];
+      const dz = box[b + 5] - box[b + 2];
+      // Math.hypot costs several times this; an overflow to Infinity only makes the box take in everything.
+      const pad = 1e-6 * Math.sqrt(dx * dx + dy * dy + dz * dz) + Number.MIN_VALUE;
       for (let j = 0; j < 3; j++) {
         box[b + j] -= pad;
         box[b + 3 + j] += pad;
@@ -157,7 +177,7 @@ export class PickBvh {
       outTri[i * 3 + 1] = tri[t + 1];
       outTri[i * 3 + 2] = tri[t + 2];
     }
-    const tree = new PickBvh(box.slice(0, nodes * 6), first.slice(0, nodes), count.slice(0, nodes), second.slice(0, nodes), outTri, order);
+    const tree = new PickBvh(box.slice(0, nodes * 6), link.slice(0, nodes * 3), outTri, order);
     trees.set(owner, { key: keyOf(filter), tree });
     return tree;
   }
@@ -177,7 +197,7 @@ export class PickBvh {
    * a box whose nearest point is farther (squared, in the units of `best`) than `best()`.
    */
   visit(o: Vector3, d: Vector3, best: () => number, test: (i0: number, i1: number, i2: number, seq: number) => void): void {
-    if (this.first.length === 0) return;
+    if (this.link.length === 0) return;
     const dd = d.x * d.x + d.y * d.y + d.z * d.z;
     const stack = this.stack;
     stack.length = 0;
@@ -188,14 +208,14 @@ export class PickBvh {
       const near = stack.pop()!;
       const id = stack.pop()!;
       if (near * near * dd > best()) continue;
-      const c = this.count[id];
+      const c = this.link[id * 3 + 1];
       if (c > 0) {
-        const f = this.first[id];
+        const f = this.link[id * 3];
         for (let i = f; i < f + c; i++) test(this.tri[i * 3], this.tri[i * 3 + 1], this.tri[i * 3 + 2], this.seq[i]);
         continue;
       }
-      const l = this.first[id];
-      const r = this.second[id];
+      const l = this.link[id * 3];
+      const r = this.link[id * 3 + 2];
       const nl = this.near(l, o, d);
       const nr = this.near(r, o, d);
       // The nearer child goes on top of the stack.
