@@ -18,6 +18,7 @@ import { LoopTriangulator } from "../src/script/render/shatter/LoopTriangulator"
 import { RectUvMapper } from "../src/script/render/shatter/RectUvMapper";
 import { freshScene } from "../src/script/render/testing/engineScene";
 import { gridMesh } from "../src/script/render/testing/gridMesh";
+import { holedStar, lcg, LOOP_CLASSES } from "../src/script/render/testing/starLoops";
 import { allocation, fmtMs, fmtRatio, interleave, loadLine, ratio } from "./ratio";
 
 /** Median milliseconds per call of fn over `runs` batches of `per` calls (after a warm-up). */
@@ -62,10 +63,6 @@ function steady(fns: ((i: number) => void)[], samples = 31, warmMs = 400, batchM
   return times.map(median);
 }
 
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 4294967296;
-}
 
 const fmt = (ms: number) => `${ms < 0.01 ? (ms * 1000).toFixed(2) + " us" : ms.toFixed(3) + " ms"}`;
 const row = (name: string, ms: number, note = "") => console.log(`${name.padEnd(44)} ${fmt(ms).padStart(12)}  ${note}`);
@@ -217,75 +214,39 @@ function benchTrees(): void {
   console.log(`same hit as three-mesh-bvh, mesh authored at a scale and the node scaled back: ${report.join(", ")}`);
 }
 
-/** A seeded star-shaped simple loop, counter-clockwise in the z = 0 plane. */
-function star(seed: number, n: number): { xy: number[]; points: Vector3[] } {
-  const rnd = lcg(seed);
-  const xy: number[] = [];
-  const points: Vector3[] = [];
-  for (let i = 0; i < n; i++) {
-    const a = ((i + rnd() * 0.9) / n) * Math.PI * 2;
-    const r = 0.3 + rnd();
-    xy.push(Math.cos(a) * r, Math.sin(a) * r);
-    points.push(new Vector3(Math.cos(a) * r, Math.sin(a) * r, 0));
-  }
-  return { xy, points };
-}
-
-/**
- * A star outline of n corners with `holes` clockwise star holes of m corners on a ring around its
- * centre (inside its kernel, apart from each other): points, earcut's flat list and hole starts,
- * and the loop edges (in a plain list, as the hull split hands them over, unless one is given).
- */
-function holedStar(seed: number, n: number, holes: number, m: number, edges: number[] = []) {
-  const outline = star(seed, n);
-  const xy = [...outline.xy];
-  const points = [...outline.points];
-  const holeIndices: number[] = [];
-  for (let k = 0; k < n; k++) edges.push(k, (k + 1) % n);
-  for (let h = 0; h < holes; h++) {
-    const a = (h / holes) * Math.PI * 2;
-    const hole = star(seed * 31 + h, m);
-    const first = points.length;
-    holeIndices.push(first);
-    for (let k = m - 1; k >= 0; k--) {
-      const x = Math.cos(a) * 0.15 + hole.xy[k * 2] * 0.045;
-      const y = Math.sin(a) * 0.15 + hole.xy[k * 2 + 1] * 0.045;
-      xy.push(x, y);
-      points.push(new Vector3(x, y, 0));
-    }
-    for (let k = 0; k < m; k++) edges.push(first + k, first + ((k + 1) % m));
-  }
-  return { xy, points, holeIndices, edges, own: edges.length };
-}
-
 function benchTriangulation(): void {
-  console.log("\nCut-loop triangulation against earcut, same loops (steady-state medians)");
+  console.log(`\nCut-loop triangulation against earcut, same loops (interleaved, 15 rounds: median ratio (lowest-highest)); ${loadLine()}`);
   const up = new Vector3(0, 0, 1);
   const shapes: [string, number, number, number, boolean][] = [
-    ["16-corner loops", 16, 0, 0, false],
-    ["64-corner loops", 64, 0, 0, false],
-    ["256-corner loops", 256, 0, 0, false],
-    ["16 corners + 2 holes of 6", 16, 2, 6, false],
-    ["64 corners + 3 holes of 8", 64, 3, 8, false],
-    ["256 corners + 4 holes of 16", 256, 4, 16, false],
+    ...LOOP_CLASSES.map(([name, n, holes, m]) => [name, n, holes, m, false] as [string, number, number, number, boolean]),
     // Appending to an Array subclass takes V8's slow path: what a ListExt edge list costs.
     ["16-corner loops, ListExt edges", 16, 0, 0, true],
   ];
   for (const [name, n, holes, m, list] of shapes) {
     const loops = Array.from({ length: 16 }, (_, s) => holedStar(s + 1, n, holes, m, list ? new ListExt<number>() : []));
-    const [ours, theirs] = steady([
-      (i) => {
-        const { points, edges, own } = loops[i % loops.length];
-        // The fill appends its new edges to the caller's list: cut it back to the loops' own.
-        edges.length = own;
-        new LoopTriangulator(points, edges, up).Fill([], [], []);
-      },
-      (i) => {
-        const l = loops[i % loops.length];
-        earcut(l.xy, l.holeIndices);
-      },
-    ]);
-    row(`LoopTriangulator, ${name}`, ours, `earcut ${fmt(theirs)}; ratio ${(ours / theirs).toFixed(2)} (target: within 2x)`);
+    const r = interleave(
+      [
+        {
+          run: (i) => {
+            const { points, edges, own } = loops[i % loops.length];
+            // The fill appends its new edges to the caller's list: cut it back to the loops' own.
+            edges.length = own;
+            new LoopTriangulator(points, edges, up).Fill([], [], []);
+          },
+        },
+        {
+          run: (i) => {
+            const l = loops[i % loops.length];
+            earcut(l.xy, l.holeIndices);
+          },
+        },
+      ],
+      15,
+      300,
+      2,
+    );
+    const [ours, theirs] = r.ms;
+    row(`LoopTriangulator, ${name}`, ours, `earcut ${fmt(theirs)}; ${fmtRatio(ratio(r, 0, 1))} (target: at most 2x)`);
   }
 }
 
