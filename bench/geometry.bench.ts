@@ -283,7 +283,7 @@ async function benchStroke(): Promise<void> {
     d.deformByRay(rays[i % rays.length]);
     d.applyVerts();
   }, 10000);
-  console.log(`stroke + applyVerts, 10,000 strokes: ${made.bytes.toFixed(1)} B a stroke, ${made.collections} collections (target: none)`);
+  console.log(`stroke + applyVerts, 10,000 strokes: ${made.bytes.toFixed(1)} B a stroke (sampled), ${made.collections} collections over another 10,000 (target: none)`);
 }
 
 function benchShatter(): void {

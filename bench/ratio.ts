@@ -76,7 +76,8 @@ export function loadLine(): string {
 
 /**
  * Bytes allocated per call of fn over n calls (the sampling heap profiler at a 256-byte interval, objects
- * collected meanwhile included) and the collections that ran meanwhile, after a warm-up of n / 5 calls.
+ * collected meanwhile included), and the collections that ran over another n calls without the profiler
+ * (whose own records would count), after a warm-up of n / 5 calls.
  */
 export async function allocation(fn: (i: number) => void, n: number): Promise<{ bytes: number; collections: number }> {
   const { Session } = await import("node:inspector/promises");
@@ -84,24 +85,24 @@ export async function allocation(fn: (i: number) => void, n: number): Promise<{ 
   for (let i = 0; i < n / 5; i++) fn(i);
   const settle = () => new Promise((r) => setTimeout(r, 30));
   await settle();
-  const session = new Session();
-  session.connect();
   let collections = 0;
   const gc = new PerformanceObserver((list) => (collections += list.getEntries().length));
   gc.observe({ entryTypes: ["gc"] });
-  await session.post("HeapProfiler.startSampling", { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
   for (let i = 0; i < n; i++) fn(i);
-  const ran = collections;
-  const { profile } = await session.post("HeapProfiler.stopSampling");
+  // The observer hears of collections after the fact.
   await settle();
   gc.disconnect();
+  const session = new Session();
+  session.connect();
+  await session.post("HeapProfiler.startSampling", { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  for (let i = 0; i < n; i++) fn(i);
+  const { profile } = await session.post("HeapProfiler.stopSampling");
   session.disconnect();
   let bytes = 0;
-  const ours = (url: string) => !url.startsWith("node:");
   const walk = (node: typeof profile.head) => {
-    if (ours(node.callFrame.url)) bytes += node.selfSize;
+    if (!node.callFrame.url.startsWith("node:")) bytes += node.selfSize;
     node.children.forEach(walk);
   };
   walk(profile.head);
-  return { bytes: bytes / n, collections: ran };
+  return { bytes: bytes / n, collections };
 }
