@@ -119,9 +119,9 @@ async function benchTreasure(id: string, scale = 1): Promise<void> {
         run: (i) => copies[i].computeBoundsTree(),
       },
     ],
-    9,
+    15,
     200,
-    10,
+    20,
   );
   let same = 0;
   let hits = 0;
