@@ -13,6 +13,7 @@ import { MeshSprite3D } from "../src/platform/engine/3d/MeshSprite3D";
 import type { Sprite3D } from "../src/platform/engine/3d/Sprite3D";
 import { Mesh } from "../src/platform/engine/3d/Mesh";
 import { MeshPicker } from "../src/script/render/geometry/MeshPicker";
+import { fmtRatio, interleave, loadLine, ratio } from "./ratio";
 
 const file = (p: string) => {
   const b = readFileSync(p);
@@ -68,6 +69,13 @@ function strokeRays(sprite: MeshSprite3D, n: number): Ray[] {
   return rays;
 }
 
+/** The picker answers the nearest hit only: three-mesh-bvh is asked for the same. */
+function nearestCaster(): Raycaster {
+  const caster = new Raycaster();
+  (caster as Raycaster & { firstHitOnly?: boolean }).firstHitOnly = true;
+  return caster;
+}
+
 const fmt = (ms: number) => (ms < 0.01 ? `${(ms * 1000).toFixed(2)} us` : `${ms.toFixed(3)} ms`);
 
 async function benchTreasure(id: string, scale = 1): Promise<void> {
@@ -91,16 +99,30 @@ async function benchTreasure(id: string, scale = 1): Promise<void> {
   bvhMesh.matrixAutoUpdate = false;
   bvhMesh.matrixWorld.copy(sprite.transform.worldMatrix);
   bvhMesh.matrix.copy(sprite.transform.worldMatrix);
-  const caster = new Raycaster();
+  const caster = nearestCaster();
   const theirs = (r: Ray) => {
     caster.ray.copy(r);
     return caster.intersectObject(bvhMesh, false)[0];
   };
   const walk = () => steady([(i) => MeshPicker.pick(sprite, rays[i % rays.length])])[0];
   const walkMs = walk();
-  const t0 = performance.now();
   MeshPicker.buildTree(sprite);
-  const buildMs = performance.now() - t0;
+  // Builds side by side: ours from a sprite that has read nothing of the mesh, theirs on a fresh copy of the geometry.
+  let fresh: MeshSprite3D[] = [];
+  let copies: { computeBoundsTree: () => void }[] = [];
+  const builds = interleave(
+    [
+      { prepare: (n) => (fresh = Array.from({ length: n }, () => new MeshSprite3D(mesh))), run: (i) => MeshPicker.buildTree(fresh[i]) },
+      {
+        prepare: (n) =>
+          (copies = Array.from({ length: n }, () => Object.assign(mesh.geometry.clone(), { computeBoundsTree }) as unknown as { computeBoundsTree: () => void })),
+        run: (i) => copies[i].computeBoundsTree(),
+      },
+    ],
+    15,
+    200,
+    20,
+  );
   let same = 0;
   let hits = 0;
   for (const r of rays) {
@@ -112,8 +134,8 @@ async function benchTreasure(id: string, scale = 1): Promise<void> {
   const [ours, bvh] = steady([(i) => MeshPicker.pick(sprite, rays[i % rays.length]), (i) => theirs(rays[i % rays.length])]);
   console.log(
     `${id} x${scale}: ${tris} triangles, ${rays.length} rays (${hits} hits), same hit as three-mesh-bvh ${same}/${rays.length}; ` +
-      `MeshPicker.pick ${fmt(ours)} (tree built once in ${buildMs.toFixed(2)} ms; ${fmt(walkMs)} walking every triangle), ` +
-      `three-mesh-bvh ${fmt(bvh)}: ${(ours / bvh).toFixed(2)}x its time (target: within 3x)`,
+      `MeshPicker.pick ${fmt(ours)} (${fmt(walkMs)} walking every triangle), three-mesh-bvh firstHitOnly ${fmt(bvh)}: ${(ours / bvh).toFixed(2)}x its time; ` +
+      `tree build ${fmt(builds.ms[0])} vs MeshBVH ${fmt(builds.ms[1])}: ${fmtRatio(ratio(builds, 0, 1))} (target: at most 2x)`,
   );
 }
 
@@ -126,7 +148,7 @@ async function benchSphere(): Promise<void> {
   (geometry as unknown as { computeBoundsTree: () => void }).computeBoundsTree();
   const bvhMesh = new ThreeMesh(geometry, new MeshBasicMaterial());
   bvhMesh.raycast = acceleratedRaycast;
-  const caster = new Raycaster();
+  const caster = nearestCaster();
   const theirs = (r: Ray) => {
     caster.ray.copy(r);
     return caster.intersectObject(bvhMesh, false)[0];
@@ -147,7 +169,7 @@ async function benchSphere(): Promise<void> {
 }
 
 export default async function (): Promise<void> {
-  console.log("\nBrush pick per pointer move");
+  console.log(`\nBrush pick per pointer move (${loadLine()})`);
   for (const id of ["treasure02", "treasure03", "treasure04", "treasure06", "treasure07"]) await benchTreasure(id);
   await benchTreasure("treasure02", 0.001);
   await benchTreasure("treasure02", 1000);

@@ -18,6 +18,8 @@ import { LoopTriangulator } from "../src/script/render/shatter/LoopTriangulator"
 import { RectUvMapper } from "../src/script/render/shatter/RectUvMapper";
 import { freshScene } from "../src/script/render/testing/engineScene";
 import { gridMesh } from "../src/script/render/testing/gridMesh";
+import { holedStar, lcg, LOOP_CLASSES } from "../src/script/render/testing/starLoops";
+import { allocation, fmtMs, fmtRatio, interleave, loadLine, ratio } from "./ratio";
 
 /** Median milliseconds per call of fn over `runs` batches of `per` calls (after a warm-up). */
 function time(fn: (i: number) => void, runs = 15, per = 50): number {
@@ -61,10 +63,6 @@ function steady(fns: ((i: number) => void)[], samples = 31, warmMs = 400, batchM
   return times.map(median);
 }
 
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 4294967296;
-}
 
 const fmt = (ms: number) => `${ms < 0.01 ? (ms * 1000).toFixed(2) + " us" : ms.toFixed(3) + " ms"}`;
 const row = (name: string, ms: number, note = "") => console.log(`${name.padEnd(44)} ${fmt(ms).padStart(12)}  ${note}`);
@@ -91,6 +89,8 @@ function benchPicking(): void {
   const bvhBuild = performance.now() - t0;
   bvhMesh.raycast = acceleratedRaycast;
   const caster = new Raycaster();
+  // The picker answers the nearest hit only: ask three-mesh-bvh for the same.
+  (caster as Raycaster & { firstHitOnly?: boolean }).firstHitOnly = true;
   const hitsThree = (m: ThreeMesh, r: Ray) => {
     caster.ray.copy(r);
     return caster.intersectObject(m, false)[0];
@@ -125,82 +125,132 @@ function benchPicking(): void {
   ]);
   row("MeshPicker.pick", ours, `target: faster than Mesh.raycast (${(threeMs / ours).toFixed(2)}x)`);
   row("three.js Mesh.raycast", threeMs);
-  row("three-mesh-bvh acceleratedRaycast", bvhMs, `(+ ${bvhBuild.toFixed(1)} ms to build the tree once)`);
+  row("three-mesh-bvh acceleratedRaycast, firstHitOnly", bvhMs, `(+ ${bvhBuild.toFixed(1)} ms to build the tree once)`);
 }
 
-/** A seeded star-shaped simple loop, counter-clockwise in the z = 0 plane. */
-function star(seed: number, n: number): { xy: number[]; points: Vector3[] } {
-  const rnd = lcg(seed);
-  const xy: number[] = [];
-  const points: Vector3[] = [];
-  for (let i = 0; i < n; i++) {
-    const a = ((i + rnd() * 0.9) / n) * Math.PI * 2;
-    const r = 0.3 + rnd();
-    xy.push(Math.cos(a) * r, Math.sin(a) * r);
-    points.push(new Vector3(Math.cos(a) * r, Math.sin(a) * r, 0));
-  }
-  return { xy, points };
-}
+/** A UV sphere of about `tris` triangles (50 slices; 100 per stack). */
+const sphereOf = (tris: number, size = 1) => new Mesh(Mesh.createSphere(size, Math.round(tris / 100) + 1, 50).geometry);
 
 /**
- * A star outline of n corners with `holes` clockwise star holes of m corners on a ring around its
- * centre (inside its kernel, apart from each other): points, earcut's flat list and hole starts,
- * and the loop edges (in a plain list, as the hull split hands them over, unless one is given).
+ * The picking tree against three-mesh-bvh at every size: building it (from a sprite that has read nothing of
+ * its mesh yet, against computeBoundsTree on a fresh copy of the geometry) and the nearest hit of a ray
+ * through it (firstHitOnly), interleaved; then the same hits as three-mesh-bvh at mesh scales 0.001 to 1000.
  */
-function holedStar(seed: number, n: number, holes: number, m: number, edges: number[] = []) {
-  const outline = star(seed, n);
-  const xy = [...outline.xy];
-  const points = [...outline.points];
-  const holeIndices: number[] = [];
-  for (let k = 0; k < n; k++) edges.push(k, (k + 1) % n);
-  for (let h = 0; h < holes; h++) {
-    const a = (h / holes) * Math.PI * 2;
-    const hole = star(seed * 31 + h, m);
-    const first = points.length;
-    holeIndices.push(first);
-    for (let k = m - 1; k >= 0; k--) {
-      const x = Math.cos(a) * 0.15 + hole.xy[k * 2] * 0.045;
-      const y = Math.sin(a) * 0.15 + hole.xy[k * 2 + 1] * 0.045;
-      xy.push(x, y);
-      points.push(new Vector3(x, y, 0));
-    }
-    for (let k = 0; k < m; k++) edges.push(first + k, first + ((k + 1) % m));
+function benchTrees(): void {
+  console.log(`\nPicking tree against three-mesh-bvh (interleaved, 9 rounds: median ratio (lowest-highest)); ${loadLine()}`);
+  const caster = new Raycaster();
+  (caster as Raycaster & { firstHitOnly?: boolean }).firstHitOnly = true;
+  const theirs = (m: ThreeMesh, r: Ray) => {
+    caster.ray.copy(r);
+    return caster.intersectObject(m, false)[0];
+  };
+  const bvhOf = (geometry: Mesh["geometry"]) => {
+    const g = geometry.clone() as Mesh["geometry"] & { computeBoundsTree: () => void };
+    g.computeBoundsTree = computeBoundsTree;
+    return g;
+  };
+  for (const tris of [1000, 5000, 20000, 50000]) {
+    const mesh = sphereOf(tris);
+    const count = mesh.getIndices().length / 3;
+    let sprites: MeshSprite3D[] = [];
+    let geometries: ReturnType<typeof bvhOf>[] = [];
+    const build = interleave(
+      [
+        { prepare: (n) => (sprites = Array.from({ length: n }, () => new MeshSprite3D(mesh))), run: (i) => MeshPicker.buildTree(sprites[i]) },
+        { prepare: (n) => (geometries = Array.from({ length: n }, () => bvhOf(mesh.geometry))), run: (i) => geometries[i].computeBoundsTree() },
+      ],
+      9,
+      300,
+      20,
+    );
+    sprites = [];
+    geometries = [];
+    const sprite = new MeshSprite3D(mesh);
+    MeshPicker.buildTree(sprite);
+    const g = bvhOf(mesh.geometry);
+    g.computeBoundsTree();
+    const bvhMesh = new ThreeMesh(g, new MeshBasicMaterial());
+    bvhMesh.raycast = acceleratedRaycast;
+    const rnd = lcg(5);
+    const rays = Array.from({ length: 256 }, () => {
+      const d = new Vector3(rnd() - 0.5, rnd() - 0.5, rnd() - 0.5).normalize();
+      return new Ray(d.clone().multiplyScalar(-4), d.clone().add(new Vector3((rnd() - 0.5) * 0.3, (rnd() - 0.5) * 0.3, 0)).normalize());
+    });
+    const query = interleave([{ run: (i) => MeshPicker.pick(sprite, rays[i % rays.length]) }, { run: (i) => theirs(bvhMesh, rays[i % rays.length]) }]);
+    // Build and the 400 picks of a brush stroke, as the brush step pays them.
+    const stroke = (k: number) => build.ms[k] + 400 * query.ms[k];
+    console.log(
+      `${String(count).padStart(6)} triangles: build ${fmtMs(build.ms[0])} vs ${fmtMs(build.ms[1])}, ${fmtRatio(ratio(build, 0, 1))} (target: at most 2x); ` +
+        `nearest hit ${fmtMs(query.ms[0])} vs ${fmtMs(query.ms[1])}, ${fmtRatio(ratio(query, 0, 1))}; build + 400 picks ${(stroke(0) / stroke(1)).toFixed(2)}x`,
+    );
   }
-  return { xy, points, holeIndices, edges, own: edges.length };
+  const rays = Array.from({ length: 200 }, (_, i) => {
+    const rnd = lcg(i + 1);
+    const d = new Vector3(rnd() - 0.5, rnd() - 0.5, rnd() - 0.5).normalize();
+    return new Ray(d.clone().multiplyScalar(-4), d.clone().add(new Vector3((rnd() - 0.5) * 0.3, (rnd() - 0.5) * 0.3, 0)).normalize());
+  });
+  const report: string[] = [];
+  for (const scale of [0.001, 0.1, 1, 10, 1000]) {
+    // Authored at the scale, the node scaled back to world size 1: the same hits at world size.
+    const mesh = sphereOf(5000, scale);
+    const sprite = new MeshSprite3D(mesh);
+    sprite.transform.localScale = new Vector3(1 / scale, 1 / scale, 1 / scale);
+    sprite.object3D.updateMatrixWorld(true);
+    MeshPicker.buildTree(sprite);
+    const g = bvhOf(mesh.geometry);
+    g.computeBoundsTree();
+    const bvhMesh = new ThreeMesh(g, new MeshBasicMaterial());
+    bvhMesh.raycast = acceleratedRaycast;
+    bvhMesh.scale.setScalar(1 / scale);
+    bvhMesh.updateMatrixWorld(true);
+    let same = 0;
+    for (const r of rays) {
+      const a = MeshPicker.pick(sprite, r);
+      const b = theirs(bvhMesh, r);
+      if ((!a && !b) || (a && b && a.point.distanceTo(b.point) < 1e-5)) same++;
+    }
+    report.push(`x${scale} ${same}/${rays.length}`);
+  }
+  console.log(`same hit as three-mesh-bvh, mesh authored at a scale and the node scaled back: ${report.join(", ")}`);
 }
 
 function benchTriangulation(): void {
-  console.log("\nCut-loop triangulation against earcut, same loops (steady-state medians)");
+  console.log(`\nCut-loop triangulation against earcut, same loops (interleaved, 15 rounds: median ratio (lowest-highest)); ${loadLine()}`);
   const up = new Vector3(0, 0, 1);
   const shapes: [string, number, number, number, boolean][] = [
-    ["16-corner loops", 16, 0, 0, false],
-    ["64-corner loops", 64, 0, 0, false],
-    ["256-corner loops", 256, 0, 0, false],
-    ["16 corners + 2 holes of 6", 16, 2, 6, false],
-    ["64 corners + 3 holes of 8", 64, 3, 8, false],
-    ["256 corners + 4 holes of 16", 256, 4, 16, false],
+    ...LOOP_CLASSES.map(([name, n, holes, m]) => [name, n, holes, m, false] as [string, number, number, number, boolean]),
     // Appending to an Array subclass takes V8's slow path: what a ListExt edge list costs.
     ["16-corner loops, ListExt edges", 16, 0, 0, true],
   ];
   for (const [name, n, holes, m, list] of shapes) {
     const loops = Array.from({ length: 16 }, (_, s) => holedStar(s + 1, n, holes, m, list ? new ListExt<number>() : []));
-    const [ours, theirs] = steady([
-      (i) => {
-        const { points, edges, own } = loops[i % loops.length];
-        // The fill appends its new edges to the caller's list: cut it back to the loops' own.
-        edges.length = own;
-        new LoopTriangulator(points, edges, up).Fill([], [], []);
-      },
-      (i) => {
-        const l = loops[i % loops.length];
-        earcut(l.xy, l.holeIndices);
-      },
-    ]);
-    row(`LoopTriangulator, ${name}`, ours, `earcut ${fmt(theirs)}; ratio ${(ours / theirs).toFixed(2)} (target: within 2x)`);
+    const r = interleave(
+      [
+        {
+          run: (i) => {
+            const { points, edges, own } = loops[i % loops.length];
+            // The fill appends its new edges to the caller's list: cut it back to the loops' own.
+            edges.length = own;
+            new LoopTriangulator(points, edges, up).Fill([], [], []);
+          },
+        },
+        {
+          run: (i) => {
+            const l = loops[i % loops.length];
+            earcut(l.xy, l.holeIndices);
+          },
+        },
+      ],
+      15,
+      300,
+      2,
+    );
+    const [ours, theirs] = r.ms;
+    row(`LoopTriangulator, ${name}`, ours, `earcut ${fmt(theirs)}; ${fmtRatio(ratio(r, 0, 1))} (target: at most 2x)`);
   }
 }
 
-function benchStroke(): void {
+async function benchStroke(): Promise<void> {
   const sprite = new MeshSprite3D(gridMesh(128, 128, 0.1));
   const d = new MeshDeformer(sprite, null, { z: -10 });
   d.resetVerts();
@@ -228,6 +278,12 @@ function benchStroke(): void {
   row("applyVerts with nothing moved (positions only)", apply);
   row("reCalcNormal (normals + their write)", normals);
   row("Mesh.setPositions + setNormals (write only)", write);
+  d.resetVerts();
+  const made = await allocation((i) => {
+    d.deformByRay(rays[i % rays.length]);
+    d.applyVerts();
+  }, 10000);
+  console.log(`stroke + applyVerts, 10,000 strokes: ${made.bytes.toFixed(1)} B a stroke (sampled), ${made.collections} collections over another 10,000 (target: none)`);
 }
 
 function benchShatter(): void {
@@ -262,19 +318,19 @@ function benchBrush(): void {
   const brush = Texture.fromPixels(new Uint8Array(4), 1, 1);
   const rnd = lcg(11);
   const uvs = Array.from({ length: 512 }, () => ({ x: rnd(), y: rnd() }));
-  let p: Draw2DSprite | null = null;
-  const ms = time((i) => {
-    if (i % 100 === 0) {
-      p = new Draw2DSprite(new Sprite().size(512, 512));
-      p.brushTexture = brush;
-      p.brushWidth = p.brushHeight = 300;
-      p.brushHalfWidth = p.brushHalfHeight = 150;
-      p.setTouchSize(20, 20);
-    }
-    p?.onMouseMoveWithUV(uvs[i % uvs.length]);
-  }, 15, 100);
+  const painter = () => {
+    const p = new Draw2DSprite(new Sprite().size(512, 512));
+    p.brushTexture = brush;
+    p.brushWidth = p.brushHeight = 300;
+    p.brushHalfWidth = p.brushHalfHeight = 150;
+    p.setTouchSize(20, 20);
+    return p;
+  };
+  // A fresh painter every 100 stamps (a treasure's brushing), built before the batch: only the stamps are timed.
+  let painters: Draw2DSprite[] = [];
+  const r = interleave([{ prepare: (n) => (painters = Array.from({ length: Math.ceil(n / 100) }, painter)), run: (i) => painters[Math.floor(i / 100)].onMouseMoveWithUV(uvs[i % uvs.length]) }], 9, 300, 5);
   console.log("\n2D mask painter");
-  row("brush stamp + coverage update", ms, "target: at most 0.5 ms");
+  row("brush stamp + coverage update", r.ms[0], `target: at most 0.5 ms (rounds ${fmtMs(Math.min(...r.rounds[0]))}-${fmtMs(Math.max(...r.rounds[0]))})`);
 }
 
 export default async function run(): Promise<void> {
@@ -285,8 +341,9 @@ export default async function run(): Promise<void> {
   // The painter logs its construction; keep the table readable.
   console.warn = quiet;
   benchPicking();
+  benchTrees();
   benchTriangulation();
-  benchStroke();
+  await benchStroke();
   console.log = (...a: unknown[]) => (typeof a[0] === "string" && (a[0].startsWith("Draw2DSprite") || a[0] === "drawGrid") ? undefined : log(...a));
   benchShatter();
   benchBrush();

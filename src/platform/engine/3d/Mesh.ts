@@ -84,9 +84,12 @@ export class Mesh {
     return readVec3(this.attr("position"), out);
   }
 
-  /** Writes the positions; with `which`, only the vertices of those indices (the rest are left as they are). */
-  setPositions(positions: readonly Vector3[], which?: readonly number[]): void {
-    writeVec3(this.writable("position", 3, positions.length), positions, which);
+  /**
+   * Writes the positions; with `which`, only the vertices of its first `count` indices (the rest are left as
+   * they are), so a caller can hand over a reused buffer.
+   */
+  setPositions(positions: readonly Vector3[], which?: ArrayLike<number>, count = which?.length ?? 0): void {
+    writeVec3(this.writable("position", 3, positions.length), positions, which, count);
     const g = this.geometry;
     this.box = g.boundingBox ?? this.box;
     g.boundingBox = null;
@@ -97,9 +100,9 @@ export class Mesh {
     return readVec3(this.attr("normal"), out);
   }
 
-  /** Writes the normals; with `which`, only those of the given indices. */
-  setNormals(normals: readonly Vector3[], which?: readonly number[]): void {
-    writeVec3(this.writable("normal", 3, normals.length), normals, which);
+  /** Writes the normals; with `which`, only those of its first `count` indices. */
+  setNormals(normals: readonly Vector3[], which?: ArrayLike<number>, count = which?.length ?? 0): void {
+    writeVec3(this.writable("normal", 3, normals.length), normals, which, count);
   }
 
   /** Texture coordinates of a channel (0: "uv", 1: "uv1"). */
@@ -210,8 +213,8 @@ function readVec4(a: Attribute | null, out: Vector4[]): Vector4[] {
 }
 
 /** Writes x, y, z of each value straight into the attribute's array (as `setXYZ` would, without its per-call work). */
-function writeVec3(a: Attribute, values: readonly Vector3[], which?: readonly number[]): void {
-  const n = which ? which.length : values.length;
+function writeVec3(a: Attribute, values: readonly Vector3[], which: ArrayLike<number> | undefined, count: number): void {
+  const n = which ? count : values.length;
   if (a.normalized) {
     for (let k = 0; k < n; k++) {
       const i = which ? which[k] : k;

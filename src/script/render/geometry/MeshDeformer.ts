@@ -123,7 +123,9 @@ export class MeshDeformer {
   private normalScratch = new Float64Array(0);
   /** Vertices strokes moved since the last `applyVerts`; with `allDirty` every vertex counts as moved. */
   private dirtyMark = new Uint8Array(0);
-  private dirtyList: number[] = [];
+  /** Typed and kept across strokes (a list emptied by `length = 0` gives its storage up and grows again). */
+  private dirtyList = new Int32Array(0);
+  private dirtyCount = 0;
   private allDirty = true;
   /** Triangles of each vertex, ascending: `vertTris[vertTriStart[v] .. vertTriStart[v + 1]]` (built on first use). */
   private vertTriStart: Int32Array | null = null;
@@ -131,7 +133,8 @@ export class MeshDeformer {
   /** Visit stamps of the region's vertices. */
   private regionStamp = new Uint32Array(0);
   private stamp = 0;
-  private readonly regionList: number[] = [];
+  private regionList = new Int32Array(0);
+  private regionCount = 0;
 
   constructor(meshSprite: DeformableSprite, destBase: MeshSource | null = null, offset: DestOffset = {}) {
     this.meshSprite = meshSprite;
@@ -257,32 +260,35 @@ export class MeshDeformer {
     if (this.allDirty) {
       mesh?.setPositions(this.srcVerts);
       this.reCalcNormal();
-    } else if (this.dirtyList.length > 0) {
-      mesh?.setPositions(this.srcVerts, this.dirtyList);
-      this.reCalcNormalRegion(this.dirtyList);
-      mesh?.setNormals(this.normals, this.regionList);
+    } else if (this.dirtyCount > 0) {
+      mesh?.setPositions(this.srcVerts, this.dirtyList, this.dirtyCount);
+      this.reCalcNormalRegion(this.dirtyList, this.dirtyCount);
+      mesh?.setNormals(this.normals, this.regionList, this.regionCount);
     }
     this.clearDirty();
   }
 
   private markDirty(i: number): void {
     if (this.allDirty) return;
-    if (this.dirtyMark.length < this.srcVerts.length) this.dirtyMark = new Uint8Array(this.srcVerts.length);
+    if (this.dirtyMark.length < this.srcVerts.length) {
+      this.dirtyMark = new Uint8Array(this.srcVerts.length);
+      this.dirtyList = new Int32Array(this.srcVerts.length);
+    }
     if (this.dirtyMark[i]) return;
     this.dirtyMark[i] = 1;
-    this.dirtyList.push(i);
+    this.dirtyList[this.dirtyCount++] = i;
   }
 
   private clearDirty(): void {
-    for (const i of this.dirtyList) this.dirtyMark[i] = 0;
-    this.dirtyList.length = 0;
+    for (let k = 0; k < this.dirtyCount; k++) this.dirtyMark[this.dirtyList[k]] = 0;
+    this.dirtyCount = 0;
     this.allDirty = false;
   }
 
   /** Every vertex changed (a reset, a spread, a debug reshape): the next `applyVerts` recomputes all normals. */
   private markAllDirty(): void {
-    for (const i of this.dirtyList) this.dirtyMark[i] = 0;
-    this.dirtyList.length = 0;
+    for (let k = 0; k < this.dirtyCount; k++) this.dirtyMark[this.dirtyList[k]] = 0;
+    this.dirtyCount = 0;
     this.allDirty = true;
   }
 
@@ -304,19 +310,22 @@ export class MeshDeformer {
    * The normals of every vertex that shares a triangle with a moved one, from all its triangles in ascending
    * order: the same sums, in the same order, as the whole-grid recompute, so the result is identical.
    */
-  reCalcNormalRegion(moved: readonly number[]): void {
+  reCalcNormalRegion(moved: ArrayLike<number>, count = moved.length): void {
     const src = this.srcVerts;
     const idx = this.indices;
     const start = this.vertTriStart ?? this.buildVertTris();
     const tris = this.vertTris;
     const normals = this.normals;
     const sign = Conventions.FRONT_FACE_SIGN;
-    if (this.regionStamp.length < src.length) this.regionStamp = new Uint32Array(src.length);
+    if (this.regionStamp.length < src.length) {
+      this.regionStamp = new Uint32Array(src.length);
+      this.regionList = new Int32Array(src.length);
+    }
     const seen = this.regionStamp;
     const mark = ++this.stamp;
     const region = this.regionList;
-    region.length = 0;
-    for (let m = 0; m < moved.length; m++) {
+    let size = 0;
+    for (let m = 0; m < count; m++) {
       const v = moved[m];
       for (let j = start[v], e = start[v + 1]; j < e; j++) {
         const t = tris[j];
@@ -324,11 +333,12 @@ export class MeshDeformer {
           const a = idx[t + k];
           if (seen[a] === mark) continue;
           seen[a] = mark;
-          region.push(a);
+          region[size++] = a;
         }
       }
     }
-    for (let r = 0; r < region.length; r++) {
+    this.regionCount = size;
+    for (let r = 0; r < size; r++) {
       const a = region[r];
       let x = 0;
       let y = 0;

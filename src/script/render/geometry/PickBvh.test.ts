@@ -70,4 +70,34 @@ describe("picking through a bounding-volume tree", () => {
     expect(same(MeshPicker.pick(tree, r, [0, 1], false), MeshPicker.pick(walk, r, [0, 1], false))).toBe(true);
     expect(same(MeshPicker.pick(tree, r, [0], false), MeshPicker.pick(walk, r, [0], false))).toBe(true);
   });
+
+  it.each([
+    ["crowded at one end (columns at 1.3^c)", (c: number, r: number) => new Vector3(1.3 ** c, r * 0.5, 0.01 * ((c * 7 + r) % 3))],
+    ["in rows of equal centres", (c: number, r: number) => new Vector3(c, Math.floor(r / 8), r % 8 === 0 ? 0 : 1e-3 * r)],
+  ])("gives the walk's hits on a mesh %s", (_, at) => {
+    const make = () => {
+      const m = gridMesh(40, 40, 1);
+      m.setPositions(Array.from({ length: 1600 }, (_, i) => at(i % 40, Math.floor(i / 40))));
+      return new MeshSprite3D(m);
+    };
+    const tree = make();
+    const walk = make();
+    MeshPicker.buildTree(tree);
+    const rnd = lcg(3);
+    const xs = MeshPicker.getVerts(walk).map((v) => v.x);
+    const ys = MeshPicker.getVerts(walk).map((v) => v.y);
+    const [x0, x1, y1] = [Math.min(...xs), Math.max(...xs), Math.max(...ys)];
+    const wrong: number[] = [];
+    let hits = 0;
+    for (let i = 0; i < 300; i++) {
+      // Half the rays where the columns crowd.
+      const x = i % 2 ? x0 + rnd() * 4 : x0 + rnd() * (x1 - x0);
+      const r = new Ray(new Vector3(x, rnd() * y1, 5), new Vector3(rnd() * 0.2 - 0.1, rnd() * 0.2 - 0.1, -1));
+      const b = MeshPicker.pick(walk, r, undefined, false);
+      if (b) hits++;
+      if (!same(MeshPicker.pick(tree, r, undefined, false), b)) wrong.push(i);
+    }
+    expect(wrong).toEqual([]);
+    expect(hits).toBeGreaterThan(100);
+  });
 });

@@ -1,5 +1,7 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
 import { Quaternion, Vector3 } from "three";
+import { createHash } from "node:crypto";
+import { holedStar, LOOP_CLASSES } from "../testing/starLoops";
 import { ListExt } from "./ListExt";
 import { LoopTriangulator } from "./LoopTriangulator";
 
@@ -436,5 +438,30 @@ describe("LoopTriangulator golden fills", () => {
     first.RemoveDuplicateEdges();
     first.SetOutput(newEdges, triangles, triangleEdges);
     expect(fingerprint([triangles, triangleEdges, newEdges, a.edges])).toBe(GOLDEN[6]);
+  });
+});
+
+describe("LoopTriangulator on the bench's loops", () => {
+  // Digests of the edges, triangles and triangle edges of 16 seeded loops a class, as the clipping order gives
+  // them: a faster fill must give these exactly.
+  const DIGESTS: Record<string, [number, string]> = {
+    "16-corner loops": [224, "e24923cf8f9c598c"],
+    "64-corner loops": [992, "463da2bc31562d9a"],
+    "256-corner loops": [4064, "f8bcf6ef4b429601"],
+    "16 corners + 2 holes of 6": [480, "9b2e8106d46b2fc0"],
+    "64 corners + 3 holes of 8": [1472, "a89e6da464071a02"],
+    "256 corners + 4 holes of 16": [5216, "795b6f4cf70b960b"],
+  };
+  it.each(LOOP_CLASSES.map((c) => [...c]))("gives the same fill as ever for %s", (name, n, holes, m) => {
+    const h = createHash("sha256");
+    let tris = 0;
+    for (let s = 1; s <= 16; s++) {
+      const l = holedStar(s, n, holes, m);
+      const out = { e: [] as number[], t: [] as number[], te: [] as number[] };
+      new LoopTriangulator(l.points, l.edges, UP).Fill(out.e, out.t, out.te);
+      tris += out.t.length / 3;
+      h.update(JSON.stringify(out));
+    }
+    expect([tris, h.digest("hex").slice(0, 16)]).toEqual(DIGESTS[name]);
   });
 });

@@ -59,13 +59,18 @@ export class CfgDbLoader {
       if (typeof text !== "string" || text === "") return CfgDbLoader.fail(`${url} 未能加载`, NOT_LOADED, done);
       let database: unknown;
       try {
-        database = JSON.parse(Tools.decompressArrToStr(Base64.decodeToUnit8Array(text)));
+        database = CfgDbLoader.decodeText(text);
       } catch (err) {
         Logger.catchError("CfgDbLoader.loadFromText", err);
         return CfgDbLoader.fail(`${url} 已损坏，无法解码`, DAMAGED, done);
       }
       CfgDbLoader.accept(url, database, done);
     });
+  }
+
+  /** The packed text to the database object: Base64, gunzip, UTF-8, JSON; a failure of any step throws. */
+  static decodeText(text: string): unknown {
+    return JSON.parse(Tools.decompressArrToStr(Base64.decodeToUnit8Array(text)));
   }
 
   static loadFromJson(done: Done): void {

@@ -40,6 +40,18 @@ describe("Base64", () => {
     expect(Base64.decodeToUnit8Array(text)).toEqual(bytes);
   });
 
+  it("decodes bytes as Node's Buffer does at every length, with characters outside the alphabet skipped", () => {
+    for (let n = 0; n < 40; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 151 + n * 7) & 255);
+      const text = Buffer.from(bytes).toString("base64");
+      expect(Base64.decodeToUnit8Array(text), `${n} bytes`).toEqual(bytes);
+      expect(new Uint8Array(Base64.decodeArrayBuffer(text)), `${n} bytes`).toEqual(bytes);
+      // Line breaks, quotes and a character beyond Latin-1 in the text are dropped; the count comes from the whole text.
+      const wrapped = text.replace(/(.{5})/g, "$1\n").replace(/^/, "\u4e2d");
+      expect(Base64.decodeToUnit8Array(wrapped).subarray(0, n), `${n} bytes, wrapped`).toEqual(bytes);
+    }
+  });
+
   it("decodeToUnit8Array writes into a given buffer", () => {
     const buffer = new ArrayBuffer(2);
     const view = Base64.decodeToUnit8Array("QUI=", buffer);

@@ -10,6 +10,10 @@ for (let i = 0; i < ALPHABET.length; i++) {
   VALID[ALPHABET.charCodeAt(i)] = i;
 }
 
+/** REVERSE over every 16-bit code (0 above 255), so a lookup needs no range test. */
+const REVERSE16 = new Uint8Array(65536);
+REVERSE16.set(REVERSE);
+
 function lookup(text: string, i: number): number {
   const code = text.charCodeAt(i);
   return code < 256 ? REVERSE[code] : 0;
@@ -21,26 +25,51 @@ function toBytes(bytes: ArrayBuffer | Uint8Array): Uint8Array {
 
 /** Decodes groups of four characters into `out` until it is full. */
 function decodeGroups(text: string, out: Uint8Array): void {
+  const n = out.length;
+  // Groups whose four characters are there and whose three bytes fit, without the end tests.
+  const whole = Math.min(Math.floor(n / 3), text.length >> 2);
+  const r = REVERSE16;
   let p = 0;
-  for (let i = 0; i < text.length && p < out.length; i += 4) {
+  let i = 0;
+  for (let g = 0; g < whole; g++, i += 4, p += 3) {
+    const e2 = r[text.charCodeAt(i + 1)];
+    const e3 = r[text.charCodeAt(i + 2)];
+    out[p] = (r[text.charCodeAt(i)] << 2) | (e2 >> 4);
+    out[p + 1] = ((e2 & 15) << 4) | (e3 >> 2);
+    out[p + 2] = ((e3 & 3) << 6) | r[text.charCodeAt(i + 3)];
+  }
+  for (; i < text.length && p < n; i += 4) {
     const e1 = lookup(text, i);
     const e2 = lookup(text, i + 1);
     const e3 = lookup(text, i + 2);
     const e4 = lookup(text, i + 3);
     out[p++] = (e1 << 2) | (e2 >> 4);
-    if (p < out.length) out[p++] = ((e2 & 15) << 4) | (e3 >> 2);
-    if (p < out.length) out[p++] = ((e3 & 3) << 6) | e4;
+    if (p < n) out[p++] = ((e2 & 15) << 4) | (e3 >> 2);
+    if (p < n) out[p++] = ((e3 & 3) << 6) | e4;
   }
 }
 
-/** Keeps only alphabet characters (A-Z, a-z, 0-9, "+", "/", "="). */
+/** Keeps only alphabet characters (A-Z, a-z, 0-9, "+", "/", "="); a text of only those comes back as it is. */
 function stripInvalid(text: string): string {
-  let out = "";
-  for (let i = 0; i < text.length; i++) {
+  let i = 0;
+  for (; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code < 256 && VALID[code] !== 255) out += text[i];
+    if (code >= 256 || VALID[code] === 255) break;
   }
-  return out;
+  if (i === text.length) return text;
+  const kept: string[] = [text.slice(0, i)];
+  let from = -1;
+  for (; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const valid = code < 256 && VALID[code] !== 255;
+    if (valid && from < 0) from = i;
+    else if (!valid && from >= 0) {
+      kept.push(text.slice(from, i));
+      from = -1;
+    }
+  }
+  if (from >= 0) kept.push(text.slice(from));
+  return kept.join("");
 }
 
 /**
