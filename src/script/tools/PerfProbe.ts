@@ -2,6 +2,10 @@ import { Scene, type Camera, type Object3D, type WebGLRenderTarget } from "three
 import { Engine } from "../../platform/engine/Engine";
 import type { WebGLStageRenderer } from "../../platform/render/WebGLStageRenderer";
 import { Level } from "../game/dig/Level";
+import type { PanelMain } from "../game/museum/PanelMain";
+import { ViewTourist } from "../game/museum/ViewTourist";
+import { mgrTourist } from "../game/state/mgrTourist";
+import { mgrScene } from "../zrframework/scene/mgrScene";
 
 /** What the benchmarks time in a page of the game; installed with the automation hook only. */
 export interface FrameSamples {
@@ -30,6 +34,11 @@ export interface PerfProbe {
   direct(n: number): Promise<FrameSamples>;
   /** Leaves the dig for the lobby, as the end of a dig does. */
   backToMain(): void;
+  /**
+   * Brings the lobby's walking tourists up to n (some tourist level is opened if none is), each new one past its
+   * start delay; answers how many walk.
+   */
+  tourists(n: number): number;
 }
 
 interface Segment {
@@ -62,8 +71,10 @@ const step = Engine.step.bind(Engine);
  */
 function inLoop(n: number, frame: (ms: number) => void): Promise<{ ms: number[]; heap: number[] }> {
   return new Promise((resolve, reject) => {
-    const times: number[] = [];
-    const heap: number[] = [];
+    // Sized up front: the samples must not add garbage of their own to the frames they measure.
+    const times = new Float64Array(n);
+    const heap = new Float64Array(n);
+    let k = 0;
     Engine.step = (ms: number) => {
       const h0 = heapUsed();
       const t0 = performance.now();
@@ -74,11 +85,11 @@ function inLoop(n: number, frame: (ms: number) => void): Promise<{ ms: number[];
         reject(e);
         return;
       }
-      times.push(performance.now() - t0);
-      heap.push(heapUsed() - h0);
-      if (times.length >= n) {
+      times[k] = performance.now() - t0;
+      heap[k++] = heapUsed() - h0;
+      if (k >= n) {
         Engine.step = step;
-        resolve({ ms: times, heap });
+        resolve({ ms: Array.from(times), heap: Array.from(heap) });
       }
     };
   });
@@ -147,5 +158,22 @@ export function perfProbe(): PerfProbe {
       return { ...r, drawCalls: three.info.render.calls, triangles: three.info.render.triangles };
     },
     backToMain: () => Level.backToMain(),
+    tourists: (n) => {
+      const main = mgrScene.view_stack.flat().find((p) => p.name === "PanelMain") as PanelMain | undefined;
+      const ground = main?.ground;
+      if (!main || !ground) return 0;
+      if (mgrTourist.getRandomTouristLv() === 0) mgrTourist.setTouristLv(0, 1);
+      const walking = () => {
+        let c = 0;
+        for (let i = 0; i < ground.numChildren; i++) if (ground.getChildAt(i) instanceof ViewTourist) c++;
+        return c;
+      };
+      for (let c = walking(); c < n; c++) {
+        main.createTourist();
+        const b = (ground.getChildAt(ground.numChildren - 1) as ViewTourist).behavior;
+        if (b) b.bornDelay = 0;
+      }
+      return walking();
+    },
   };
 }
