@@ -14,6 +14,7 @@ const BLOCK = 100;
 const ALLOC_BLOCKS = 10;
 const TIME_BLOCKS = 8;
 const TOURISTS = 35;
+const CALLERS = Number(process.env.BENCH_CALLERS ?? 0);
 
 const row = (name: string, value: string, target: string, ok: boolean | null) =>
   console.log(`${name.padEnd(52)} ${value.padStart(14)}   target ${target.padEnd(22)} ${ok === null ? "" : ok ? "ok" : "MISSED"}`);
@@ -30,7 +31,7 @@ interface ProfileNode {
 
 /** One side's frames in the page's own loop. */
 const frames = (page: Page, side: Side, n: number) =>
-  side === "engine" ? page.evaluate((k) => window.__perf!.sample(k), n) : page.evaluate((k) => window.__perf!.direct(k), n);
+  side === "engine" ? page.evaluate((k) => window.__perf!.sample(k, false), n) : page.evaluate((k) => window.__perf!.direct(k, false), n);
 
 /**
  * Bytes a frame of each side allocates, from sampling heap profiles of blocks of frames, the sides' blocks taking
@@ -51,15 +52,17 @@ async function allocation(page: Page, cdp: CDPSession, between: () => Promise<un
       } as never);
       await frames(page, side, BLOCK);
       const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as unknown as { profile: { head: ProfileNode } };
-      const walk = (node: ProfileNode) => {
+      // Each entry names the allocating function and, with BENCH_CALLERS=n, its n nearest callers.
+      const walk = (node: ProfileNode, callers: string[]) => {
+        const f = node.callFrame;
+        const name = `${f.functionName || "(anonymous)"} ${path.basename(f.url.split("?")[0]!) || "-"}:${f.lineNumber + 1}`;
         if (node.selfSize > 0) {
-          const f = node.callFrame;
-          const key = `${f.functionName || "(anonymous)"} ${path.basename(f.url.split("?")[0]!) || "-"}:${f.lineNumber + 1}`;
+          const key = [name, ...(CALLERS ? callers.slice(-CALLERS).reverse() : [])].join(" < ");
           bytes[side].set(key, (bytes[side].get(key) ?? 0) + node.selfSize);
         }
-        for (const c of node.children) walk(c);
+        for (const c of node.children) walk(c, [...callers, f.functionName || "(anonymous)"]);
       };
-      walk(profile.head);
+      walk(profile.head, []);
       counted[side] += BLOCK;
     }
   }
@@ -69,7 +72,7 @@ async function allocation(page: Page, cdp: CDPSession, between: () => Promise<un
     const perFrame = all.reduce((n, [, v]) => n + v, 0) / counted[side];
     const top = all
       .sort((x, y) => y[1] - x[1])
-      .slice(0, 12)
+      .slice(0, CALLERS ? 30 : 12)
       .map(([k, v]) => `    ${(v / counted[side]).toFixed(0).padStart(6)} B  ${k}`)
       .join("\n");
     return { perFrame, top };
@@ -96,6 +99,37 @@ async function ratio(page: Page): Promise<void> {
   const spread = `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`;
   row(`engine / three.js direct, median of ${TIME_BLOCKS} block pairs`, `${m.toFixed(2)} x`, "<= 1.15 x", m <= 1.15);
   console.log(`${"".padEnd(52)} spread ${spread}, load ${load()}`);
+}
+
+interface CpuNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** With BENCH_CPU set: where each side's frames spend their time, by function (self time), from a CPU profile. */
+async function cpuProfile(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  for (const side of ["engine", "direct"] as Side[]) {
+    await cdp.send("Profiler.start");
+    await frames(page, side, 300);
+    const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: { nodes: CpuNode[]; samples: number[]; timeDeltas: number[] } };
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map<string, number>();
+    let total = 0;
+    profile.samples.forEach((id, i) => {
+      const f = byId.get(id)!.callFrame;
+      if (f.functionName === "(idle)" || f.functionName === "(program)") return;
+      const key = `${f.functionName || "(anonymous)"} ${path.basename(f.url.split("?")[0]!) || "-"}:${f.lineNumber + 1}`;
+      const dt = profile.timeDeltas[i] ?? 0;
+      self.set(key, (self.get(key) ?? 0) + dt);
+      total += dt;
+    });
+    console.log(`  ${side}, CPU self time of 300 frames, ${(total / 1000).toFixed(0)} ms busy:`);
+    for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${((100 * v) / total).toFixed(1).padStart(5)} %  ${k}`);
+  }
+  await cdp.send("Profiler.disable");
 }
 
 export default async function (): Promise<void> {
@@ -128,6 +162,7 @@ export default async function (): Promise<void> {
     console.log(`dig: ${drawn.drawCalls} draws a frame`);
     printAllocation("steady dig", await allocation(page, cdp, async () => undefined));
     await ratio(page);
+    if (process.env.BENCH_CPU) await cpuProfile(page, cdp);
 
     await page.evaluate(() => window.__perf!.backToMain());
     await page.waitForFunction(() => window.__game?.scene === "SceneLobby" && window.__game.panels[1]!.includes("PanelMain"), null, { timeout: 30_000 });

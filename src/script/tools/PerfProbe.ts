@@ -24,14 +24,17 @@ export interface PerfProbe {
    * quickly. The GPU programs made by the end of each frame come with the samples.
    */
   frames(n: number, ms: number): FrameSamples & { programs: number[]; quads: number };
-  /** Times the next n frames of the page's own frame loop: the engine's update, display walk and submit. */
-  sample(n: number): Promise<FrameSamples>;
+  /**
+   * Times the next n frames of the page's own frame loop: the engine's update, display walk and submit. `heap`
+   * false leaves the heap readings out (each makes an object): for frames under an allocation profile.
+   */
+  sample(n: number, heap?: boolean): Promise<FrameSamples>;
   /**
    * The peer: records the draws of the next frame, then, in the n frames after it, draws the same meshes and UI
    * quads straight through the renderer's three.js `WebGLRenderer` in place of the engine's frame (no update,
    * display walk or batching).
    */
-  direct(n: number): Promise<FrameSamples>;
+  direct(n: number, heap?: boolean): Promise<FrameSamples>;
   /** Leaves the dig for the lobby, as the end of a dig does. */
   backToMain(): void;
   /**
@@ -69,14 +72,14 @@ const step = Engine.step.bind(Engine);
  * Runs `frame` in place of the engine's frame in the next n frames of the page's loop, timing each; the loop
  * paces them to the GPU as in play.
  */
-function inLoop(n: number, frame: (ms: number) => void): Promise<{ ms: number[]; heap: number[] }> {
+function inLoop(n: number, frame: (ms: number) => void, readHeap = true): Promise<{ ms: number[]; heap: number[] }> {
   return new Promise((resolve, reject) => {
     // Sized up front: the samples must not add garbage of their own to the frames they measure.
     const times = new Float64Array(n);
     const heap = new Float64Array(n);
     let k = 0;
     Engine.step = (ms: number) => {
-      const h0 = heapUsed();
+      const h0 = readHeap ? heapUsed() : 0;
       const t0 = performance.now();
       try {
         frame(ms);
@@ -86,7 +89,7 @@ function inLoop(n: number, frame: (ms: number) => void): Promise<{ ms: number[];
         return;
       }
       times[k] = performance.now() - t0;
-      heap[k++] = heapUsed() - h0;
+      heap[k++] = readHeap ? heapUsed() - h0 : 0;
       if (k >= n) {
         Engine.step = step;
         resolve({ ms: Array.from(times), heap: Array.from(heap) });
@@ -120,8 +123,8 @@ export function perfProbe(): PerfProbe {
       const s = stageRenderer().stats;
       return { ms: times, heap, programs, drawCalls: s.drawCalls, quads: s.quads, triangles: s.triangles };
     },
-    sample: (n) => inLoop(n, (ms) => step(ms)).then((r) => ({ ...r, ...stats() })),
-    direct: async (n) => {
+    sample: (n, heap = true) => inLoop(n, (ms) => step(ms), heap).then((r) => ({ ...r, ...stats() })),
+    direct: async (n, heap = true) => {
       const sr = stageRenderer();
       const three = sr.three;
       const segments: Segment[] = [];
@@ -147,12 +150,13 @@ export function perfProbe(): PerfProbe {
         three.info.reset();
         three.setRenderTarget(null);
         three.clear(true, true, false);
-        for (const s of segments) {
+        for (let i = 0; i < segments.length; i++) {
+          const s = segments[i];
           three.setRenderTarget(s.target);
           if (!s.ui) three.clearDepth();
           three.render(s.scene, s.camera);
         }
-      }).finally(() => {
+      }, heap).finally(() => {
         for (const [m, home] of homes) home.add(m);
       });
       return { ...r, drawCalls: three.info.render.calls, triangles: three.info.render.triangles };
