@@ -116,18 +116,25 @@ async function cpuProfile(page: Page, cdp: CDPSession): Promise<void> {
     await frames(page, side, 300);
     const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: { nodes: CpuNode[]; samples: number[]; timeDeltas: number[] } };
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const name = (f: CpuNode["callFrame"]) => `${f.functionName || "(anonymous)"} ${path.basename(f.url.split("?")[0]!) || "-"}:${f.lineNumber + 1}`;
     const self = new Map<string, number>();
+    const inclusive = new Map<string, number>();
     let total = 0;
     profile.samples.forEach((id, i) => {
       const f = byId.get(id)!.callFrame;
       if (f.functionName === "(idle)" || f.functionName === "(program)") return;
-      const key = `${f.functionName || "(anonymous)"} ${path.basename(f.url.split("?")[0]!) || "-"}:${f.lineNumber + 1}`;
       const dt = profile.timeDeltas[i] ?? 0;
-      self.set(key, (self.get(key) ?? 0) + dt);
+      self.set(name(f), (self.get(name(f)) ?? 0) + dt);
+      const seen = new Set<string>();
+      for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) seen.add(name(byId.get(n)!.callFrame));
+      for (const k of seen) inclusive.set(k, (inclusive.get(k) ?? 0) + dt);
       total += dt;
     });
-    console.log(`  ${side}, CPU self time of 300 frames, ${(total / 1000).toFixed(0)} ms busy:`);
-    for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${((100 * v) / total).toFixed(1).padStart(5)} %  ${k}`);
+    const top = (m: Map<string, number>) =>
+      [...m].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `    ${((100 * v) / total).toFixed(1).padStart(5)} %  ${k}`).join("\n");
+    console.log(`  ${side}, CPU time of 300 frames, ${(total / 1000).toFixed(0)} ms busy; self:\n${top(self)}\n  inclusive:\n${top(inclusive)}`);
   }
   await cdp.send("Profiler.disable");
 }
