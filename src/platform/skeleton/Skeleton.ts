@@ -2,9 +2,9 @@ import { Engine } from "../engine/Engine";
 import { Sprite } from "../engine/Sprite";
 import { BONE_PROPS, sampleKeys, type AnimationData, type BoneProp, type Key, type SkeletonFile } from "./SkeletonData";
 
-/** One timeline of an animation bound to the sprite it moves. */
+/** One timeline of an animation bound to the transform of the sprite it moves. */
 interface Track {
-  target: Sprite;
+  transform: Sprite["_tf"];
   prop: BoneProp | "alpha";
   keys: readonly Key[];
 }
@@ -152,9 +152,31 @@ export class Skeleton extends Sprite {
     this.appliedTime = t;
     this.setupPose();
     const tracks = this.tracksOf(anim);
+    // Straight into the transforms, by a fixed field each: a store by a property name that varies is one
+    // generic call per value, and each value a new number object.
     for (let i = 0; i < tracks.length; i++) {
       const track = tracks[i];
-      track.target[track.prop] = sampleKeys(track.keys, t);
+      const tf = track.transform;
+      const v = sampleKeys(track.keys, t);
+      switch (track.prop) {
+        case "x":
+          tf.x = v;
+          break;
+        case "y":
+          tf.y = v;
+          break;
+        case "rotation":
+          tf.rotation = v;
+          break;
+        case "scaleX":
+          tf.scaleX = v;
+          break;
+        case "scaleY":
+          tf.scaleY = v;
+          break;
+        default:
+          tf.alpha = v;
+      }
     }
   }
 
@@ -166,11 +188,11 @@ export class Skeleton extends Sprite {
       const target = this.bones.get(boneName) as Sprite;
       for (const prop of BONE_PROPS) {
         const keys = bone[prop];
-        if (keys) tracks.push({ target, prop, keys });
+        if (keys) tracks.push({ transform: target._tf, prop, keys });
       }
     }
     for (const [slotName, slot] of Object.entries(anim.slots ?? {})) {
-      if (slot.alpha) tracks.push({ target: this.slots.get(slotName) as Sprite, prop: "alpha", keys: slot.alpha });
+      if (slot.alpha) tracks.push({ transform: (this.slots.get(slotName) as Sprite)._tf, prop: "alpha", keys: slot.alpha });
     }
     this.tracks.set(anim, tracks);
     return tracks;
