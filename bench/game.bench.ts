@@ -1,6 +1,6 @@
 // The whole game in headless Chromium, each figure beside its target: boot to the first interactive screen, a
 // steady dig frame (median and worst of 1,000), allocation per dig frame, the heap after ten digs against after
-// one, the package sizes, and the engine's frame against three.js drawing the same meshes and quads directly.
+// one and the package sizes (the engine's frame against three.js drawing the same meshes: render.bench.ts).
 // Frames are timed in the page's own loop, which the GPU paces as in play; SwiftShader draws, so only the CPU
 // side of a frame is timed.
 import fs from "node:fs";
@@ -220,14 +220,7 @@ export default async function (): Promise<void> {
     const perFrame = allocation(f.heap);
     row("allocation per steady dig frame, mean", `${perFrame.toFixed(0)} B`, "< 1 KB", perFrame < 1024);
 
-    const engine = await page.evaluate(() => window.__perf!.sample(300));
-    const direct = await page.evaluate(() => window.__perf!.direct(300));
-    const ratio = median(engine.ms) / median(direct.ms);
-    row("engine frame (update + walk + submit), median", ms(median(engine.ms)), "", null);
-    row(`three.js direct, same meshes and quads, median`, ms(median(direct.ms)), `${direct.drawCalls} vs ${engine.drawCalls} draws`, null);
-    row("engine / three.js direct", `${ratio.toFixed(2)} x`, "<= 1.3 x", ratio <= 1.3);
-    // How much of a frame's allocation three.js makes itself, drawing the same meshes.
-    row("allocation per frame, three.js direct, mean", `${allocation(direct.heap).toFixed(0)} B`, "", null);
+    // The frame against three.js drawing the same meshes directly, and allocation profiles of both: render.bench.ts.
 
     await toLobby(page);
     for (let i = 3; i <= 10; i++) await oneDig(page);

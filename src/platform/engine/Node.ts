@@ -79,8 +79,10 @@ export class Node extends EventDispatcher {
   setChildIndex(child: Node, index: number): Node {
     const from = this._children.indexOf(child);
     if (from < 0) throw new Error("setChildIndex: not a child");
-    this._children.splice(from, 1);
-    this._children.splice(clampIndex(index, this._children.length), 0, child);
+    // A move to where it is changes nothing: callers bring nodes to the top every frame.
+    const to = clampIndex(index, this._children.length - 1);
+    if (to === from) return child;
+    moveItem(this._children, from, to);
     this.childrenChanged();
     return child;
   }
@@ -253,6 +255,14 @@ export class Node extends EventDispatcher {
     }
     for (const child of this._children.slice()) if (child._parent === this) child.refresh();
   }
+}
+
+/** Moves a list's item from one index to another in place (splice would make two arrays). */
+export function moveItem<T>(list: T[], from: number, to: number): void {
+  const item = list[from];
+  if (from < to) for (let i = from; i < to; i++) list[i] = list[i + 1];
+  else for (let i = from; i > to; i--) list[i] = list[i - 1];
+  list[to] = item;
 }
 
 function clampIndex(index: number, length: number): number {

@@ -41,6 +41,8 @@ class Transform2D {
 }
 /** Scratch for an ancestor's local matrix while a world matrix is composed. */
 const PARENT_LOCAL: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+/** The point conversions' matrix: they run for many nodes every frame and keep no matrix. */
+const POINT_WORLD: Matrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
 /**
  * A 2D display node: transform (position, scale, rotation in degrees, pivot), alpha, visibility, an explicit
@@ -285,7 +287,7 @@ export class Sprite extends Node {
 
   /** Converts a local point to stage units, in place unless `createNew`. */
   localToGlobal(p: Point2, createNew = false): Point2 {
-    const m = this.getWorldMatrix();
+    const m = this.getWorldMatrix(POINT_WORLD);
     const x = m.a * p.x + m.c * p.y + m.tx;
     const y = m.b * p.x + m.d * p.y + m.ty;
     const out = createNew ? { x, y } : p;
@@ -297,7 +299,7 @@ export class Sprite extends Node {
   /** Converts a point in stage units to local coordinates, in place unless `createNew`. */
   globalToLocal(p: Point2, createNew = false): Point2 {
     const out = createNew ? { x: p.x, y: p.y } : p;
-    invertPoint(this.getWorldMatrix(), out);
+    invertPoint(this.getWorldMatrix(POINT_WORLD), out);
     return out;
   }
 

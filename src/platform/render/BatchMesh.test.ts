@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MeshBasicMaterial, Texture } from "three";
-import type { Material } from "three";
+import type { InterleavedBufferAttribute, Material } from "three";
 import { BatchMesh } from "./BatchMesh";
 import { QuadBatch, quadSpec } from "./QuadBatch";
 
@@ -35,5 +35,28 @@ describe("BatchMesh", () => {
     a.update(batchA, materialOf);
     expect(look(a)).toEqual({ groups: [[0, 6, 0], [6, 6, 1]], maps: [1, 0], drawn: 12 });
     expect(look(b)).toEqual({ groups: [[0, 6, 0]], maps: [2], drawn: 6 });
+  });
+
+  it("uploads only the span of quads a frame changed, and nothing for an unchanged frame", () => {
+    const t = new Texture();
+    const material = new MeshBasicMaterial({ map: t });
+    const batch = new QuadBatch();
+    const fill = (moved: number) => {
+      batch.reset();
+      for (let i = 0; i < 5; i++) batch.add(IDENTITY, { ...quadSpec(), x: i * 10 + (i === moved ? 1 : 0), w: 5, h: 5 }, t, null);
+    };
+    const m = new BatchMesh();
+    const buffer = () => (m.mesh.geometry.getAttribute("position") as InterleavedBufferAttribute).data;
+    fill(-1);
+    m.update(batch, () => material);
+    const first = buffer().version;
+    fill(-1);
+    m.update(batch, () => material);
+    expect(buffer().version).toBe(first);
+    fill(2);
+    m.update(batch, () => material);
+    expect(buffer().version).toBe(first + 1);
+    // Quad 2 moved along x: from its first vertex's x to its fourth vertex's x (8 floats a vertex).
+    expect(buffer().updateRanges).toEqual([{ start: 2 * 4 * 8, count: 3 * 8 + 1 }]);
   });
 });

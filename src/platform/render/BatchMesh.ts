@@ -3,7 +3,8 @@ import type { Material } from "three";
 import { FLOATS_PER_VERTEX, type QuadBatch, type QuadGroup } from "./QuadBatch";
 
 /**
- * The three.js mesh that draws a `QuadBatch`: one interleaved vertex buffer (uploaded up to the quads in use),
+ * The three.js mesh that draws a `QuadBatch`: one interleaved vertex buffer (only the span of the quads in use
+ * that differs from what the GPU holds is uploaded, nothing when the quads are unchanged),
  * a shared quad index pattern, one geometry group per quad group with its material, in a scene of its own
  * (`userData.quadBatch` set). Groups draw in order: the renderer turns object sorting off for 2D.
  */
@@ -16,6 +17,8 @@ export class BatchMesh {
   /** The mesh's material list, refilled each frame rather than made anew. */
   private readonly materials: Material[] = [];
   private readonly range = { start: 0, count: 0 };
+  /** The floats the GPU buffer holds, to find what a frame changed. */
+  private uploaded = new Float32Array(0);
   private readonly groupPool: { start: number; count: number; materialIndex: number }[] = [];
 
   constructor() {
@@ -29,11 +32,7 @@ export class BatchMesh {
     if (this.capacityVersion !== batch.capacityVersion || this.buffer?.array !== batch.vertices) this.rebuild(batch);
     const geo = this.mesh.geometry;
     const buf = this.buffer!;
-    // One range object for every frame: three.js clears the list once it has uploaded it.
-    buf.clearUpdateRanges();
-    this.range.count = batch.quadCount * 4 * FLOATS_PER_VERTEX;
-    buf.updateRanges.push(this.range);
-    buf.needsUpdate = true;
+    this.uploadChanges(buf, batch.vertices, batch.quadCount * 4 * FLOATS_PER_VERTEX);
     // Groups and the material list are refilled in place, not made anew each frame.
     const groups = geo.groups;
     const materials = this.materials;
@@ -51,6 +50,25 @@ export class BatchMesh {
     groups.length = n;
     geo.setDrawRange(0, batch.quadCount * 6);
     this.mesh.material = materials;
+  }
+
+  /**
+   * Marks for upload the span of the first `used` floats that differs from the GPU's copy. One range object
+   * serves every frame: three.js empties the list once it has uploaded it.
+   */
+  private uploadChanges(buf: InterleavedBuffer, vertices: Float32Array, used: number): void {
+    const held = this.uploaded;
+    let first = 0;
+    while (first < used && vertices[first] === held[first]) first++;
+    if (first === used) return;
+    let last = used - 1;
+    while (last > first && vertices[last] === held[last]) last--;
+    for (let i = first; i <= last; i++) held[i] = vertices[i]; // a subarray view would be garbage
+    buf.clearUpdateRanges();
+    this.range.start = first;
+    this.range.count = last + 1 - first;
+    buf.updateRanges.push(this.range);
+    buf.needsUpdate = true;
   }
 
   dispose(): void {
@@ -74,6 +92,8 @@ export class BatchMesh {
     geo.setIndex(new Uint32BufferAttribute(index, 1));
     this.mesh.geometry = geo;
     this.buffer = buf;
+    // three.js uploads a new buffer whole on its first draw.
+    this.uploaded = batch.vertices.slice();
     this.capacityVersion = batch.capacityVersion;
   }
 }

@@ -121,11 +121,14 @@ function checkKeys(keys: unknown, where: string, fail: (what: string) => never):
 /** The value of a timeline at a time (ms): linear between keys, held outside them. */
 export function sampleKeys(keys: readonly Key[], ms: number): number {
   if (ms <= keys[0][0]) return keys[0][1];
+  // Indexed reads: destructuring takes an iterator, and this runs for every timeline every frame.
   for (let i = 1; i < keys.length; i++) {
-    const [t1, v1] = keys[i];
+    const k1 = keys[i];
+    const t1 = k1[0];
     if (ms <= t1) {
-      const [t0, v0] = keys[i - 1];
-      return t1 === t0 ? v1 : v0 + ((v1 - v0) * (ms - t0)) / (t1 - t0);
+      const k0 = keys[i - 1];
+      const t0 = k0[0];
+      return t1 === t0 ? k1[1] : k0[1] + ((k1[1] - k0[1]) * (ms - t0)) / (t1 - t0);
     }
   }
   return keys[keys.length - 1][1];

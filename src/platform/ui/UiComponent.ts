@@ -1,3 +1,4 @@
+import { moveItem } from "../engine/Node";
 import type { Sprite } from "../engine/Sprite";
 import { UiClipSprite } from "./UiClipSprite";
 import { UiController } from "./UiController";
@@ -239,8 +240,13 @@ export class UiComponent extends UiObject {
   _childSortingChanged(child: UiObject): void {
     const i = this._children.indexOf(child);
     if (i < 0) return;
-    this._children.splice(i, 1);
-    this._children.splice(this.clampIndex(child, this._children.length), 0, child);
+    // To the end of its sorting order's run among the others (they stay sorted), moved in place: a walker's
+    // order changes every few frames, and splice makes arrays.
+    const ch = this._children;
+    const so = child.sortingOrder;
+    let to = 0;
+    for (let k = 0; k < ch.length; k++) if (k !== i && ch[k].sortingOrder <= so) to++;
+    moveItem(ch, i, to);
     this.placeChildDisplay(child);
   }
 

@@ -52,6 +52,28 @@ describe("UI objects", () => {
     expect(p.displayObject.getChildIndex(a.displayObject)).toBe(2);
   });
 
+  it.each([
+    ["up past two runs", "b", 7, ["a", "c", "d", "e", "b"]],
+    ["down to the front", "e", 0, ["e", "a", "b", "c", "d"]],
+    ["into a run, after its members", "a", 5, ["b", "c", "a", "d", "e"]],
+    ["to the same order", "c", 5, ["a", "b", "c", "d", "e"]],
+  ] as const)("moves a child whose sorting order changes %s, the display order following", (_what, who, order, names) => {
+    freshKit();
+    const p = new UiComponent();
+    const kids = ["a", "b", "c", "d", "e"].map((n) => {
+      const k = box(1, 1);
+      k.name = n;
+      return k;
+    });
+    [1, 5, 5, 7, 7].forEach((so, i) => (kids[i]!.sortingOrder = so));
+    for (const k of kids) p.addChild(k);
+    kids.find((k) => k.name === who)!.sortingOrder = order;
+    expect([0, 1, 2, 3, 4].map((i) => p.getChildAt(i)!.name)).toEqual(names);
+    expect([0, 1, 2, 3, 4].map((i) => kids.indexOf(kids.find((k) => k.displayObject === p.displayObject.getChildAt(i))!))).toEqual(
+      names.map((n) => kids.findIndex((k) => k.name === n)),
+    );
+  });
+
   it("disposes with its children and leaves its parent", () => {
     freshKit();
     const p = UiRoot.inst.addChild(new UiComponent());

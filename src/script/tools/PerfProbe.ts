@@ -2,6 +2,10 @@ import { Scene, type Camera, type Object3D, type WebGLRenderTarget } from "three
 import { Engine } from "../../platform/engine/Engine";
 import type { WebGLStageRenderer } from "../../platform/render/WebGLStageRenderer";
 import { Level } from "../game/dig/Level";
+import type { PanelMain } from "../game/museum/PanelMain";
+import { ViewTourist } from "../game/museum/ViewTourist";
+import { mgrTourist } from "../game/state/mgrTourist";
+import { mgrScene } from "../zrframework/scene/mgrScene";
 
 /** What the benchmarks time in a page of the game; installed with the automation hook only. */
 export interface FrameSamples {
@@ -20,16 +24,24 @@ export interface PerfProbe {
    * quickly. The GPU programs made by the end of each frame come with the samples.
    */
   frames(n: number, ms: number): FrameSamples & { programs: number[]; quads: number };
-  /** Times the next n frames of the page's own frame loop: the engine's update, display walk and submit. */
-  sample(n: number): Promise<FrameSamples>;
+  /**
+   * Times the next n frames of the page's own frame loop: the engine's update, display walk and submit. `heap`
+   * false leaves the heap readings out (each makes an object): for frames under an allocation profile.
+   */
+  sample(n: number, heap?: boolean): Promise<FrameSamples>;
   /**
    * The peer: records the draws of the next frame, then, in the n frames after it, draws the same meshes and UI
    * quads straight through the renderer's three.js `WebGLRenderer` in place of the engine's frame (no update,
    * display walk or batching).
    */
-  direct(n: number): Promise<FrameSamples>;
+  direct(n: number, heap?: boolean): Promise<FrameSamples>;
   /** Leaves the dig for the lobby, as the end of a dig does. */
   backToMain(): void;
+  /**
+   * Brings the lobby's walking tourists up to n (some tourist level is opened if none is), each new one past its
+   * start delay; answers how many walk.
+   */
+  tourists(n: number): number;
 }
 
 interface Segment {
@@ -60,12 +72,14 @@ const step = Engine.step.bind(Engine);
  * Runs `frame` in place of the engine's frame in the next n frames of the page's loop, timing each; the loop
  * paces them to the GPU as in play.
  */
-function inLoop(n: number, frame: (ms: number) => void): Promise<{ ms: number[]; heap: number[] }> {
+function inLoop(n: number, frame: (ms: number) => void, readHeap = true): Promise<{ ms: number[]; heap: number[] }> {
   return new Promise((resolve, reject) => {
-    const times: number[] = [];
-    const heap: number[] = [];
+    // Sized up front: the samples must not add garbage of their own to the frames they measure.
+    const times = new Float64Array(n);
+    const heap = new Float64Array(n);
+    let k = 0;
     Engine.step = (ms: number) => {
-      const h0 = heapUsed();
+      const h0 = readHeap ? heapUsed() : 0;
       const t0 = performance.now();
       try {
         frame(ms);
@@ -74,11 +88,11 @@ function inLoop(n: number, frame: (ms: number) => void): Promise<{ ms: number[];
         reject(e);
         return;
       }
-      times.push(performance.now() - t0);
-      heap.push(heapUsed() - h0);
-      if (times.length >= n) {
+      times[k] = performance.now() - t0;
+      heap[k++] = readHeap ? heapUsed() - h0 : 0;
+      if (k >= n) {
         Engine.step = step;
-        resolve({ ms: times, heap });
+        resolve({ ms: Array.from(times), heap: Array.from(heap) });
       }
     };
   });
@@ -109,8 +123,8 @@ export function perfProbe(): PerfProbe {
       const s = stageRenderer().stats;
       return { ms: times, heap, programs, drawCalls: s.drawCalls, quads: s.quads, triangles: s.triangles };
     },
-    sample: (n) => inLoop(n, (ms) => step(ms)).then((r) => ({ ...r, ...stats() })),
-    direct: async (n) => {
+    sample: (n, heap = true) => inLoop(n, (ms) => step(ms), heap).then((r) => ({ ...r, ...stats() })),
+    direct: async (n, heap = true) => {
       const sr = stageRenderer();
       const three = sr.three;
       const segments: Segment[] = [];
@@ -136,16 +150,34 @@ export function perfProbe(): PerfProbe {
         three.info.reset();
         three.setRenderTarget(null);
         three.clear(true, true, false);
-        for (const s of segments) {
+        for (let i = 0; i < segments.length; i++) {
+          const s = segments[i];
           three.setRenderTarget(s.target);
           if (!s.ui) three.clearDepth();
           three.render(s.scene, s.camera);
         }
-      }).finally(() => {
+      }, heap).finally(() => {
         for (const [m, home] of homes) home.add(m);
       });
       return { ...r, drawCalls: three.info.render.calls, triangles: three.info.render.triangles };
     },
     backToMain: () => Level.backToMain(),
+    tourists: (n) => {
+      const main = mgrScene.view_stack.flat().find((p) => p.name === "PanelMain") as PanelMain | undefined;
+      const ground = main?.ground;
+      if (!main || !ground) return 0;
+      if (mgrTourist.getRandomTouristLv() === 0) mgrTourist.setTouristLv(0, 1);
+      const walking = () => {
+        let c = 0;
+        for (let i = 0; i < ground.numChildren; i++) if (ground.getChildAt(i) instanceof ViewTourist) c++;
+        return c;
+      };
+      for (let c = walking(); c < n; c++) {
+        main.createTourist();
+        const b = (ground.getChildAt(ground.numChildren - 1) as ViewTourist).behavior;
+        if (b) b.bornDelay = 0;
+      }
+      return walking();
+    },
   };
 }

@@ -43,6 +43,8 @@ export class Camera extends Sprite3D {
   private readonly _viewport = new Viewport();
   private readonly _projectionView = new Matrix4();
   private _cullingMask = 0xffffffff;
+  /** What the three.js cameras' projections were last made from (size: the view height or the field of view). */
+  private readonly projected = { orthographic: false, aspect: NaN, near: NaN, far: NaN, size: NaN };
 
   constructor(aspectRatio = 0, nearPlane = 0.3, farPlane = 1000, name = "") {
     super(name, new Object3D());
@@ -83,25 +85,44 @@ export class Camera extends Sprite3D {
   get threeCamera(): PerspectiveCamera | OrthographicCamera {
     const aspect = this.effectiveAspectRatio;
     let cam: PerspectiveCamera | OrthographicCamera;
+    // The projection is remade only when what it is made of changed: this is read several times a frame.
+    const p = this.projected;
+    const changed =
+      p.orthographic !== this.orthographic ||
+      p.aspect !== aspect ||
+      p.near !== this.nearPlane ||
+      p.far !== this.farPlane ||
+      p.size !== (this.orthographic ? this.orthographicVerticalSize : this.fieldOfView);
     if (this.orthographic) {
       const c = this.ortho;
-      const halfH = this.orthographicVerticalSize / 2;
-      c.left = -halfH * aspect;
-      c.right = halfH * aspect;
-      c.top = halfH;
-      c.bottom = -halfH;
-      c.near = this.nearPlane;
-      c.far = this.farPlane;
-      c.updateProjectionMatrix();
+      if (changed) {
+        const halfH = this.orthographicVerticalSize / 2;
+        c.left = -halfH * aspect;
+        c.right = halfH * aspect;
+        c.top = halfH;
+        c.bottom = -halfH;
+        c.near = this.nearPlane;
+        c.far = this.farPlane;
+        c.updateProjectionMatrix();
+      }
       cam = c;
     } else {
       const c = this.perspective;
-      c.fov = this.fieldOfView;
-      c.aspect = aspect;
-      c.near = this.nearPlane;
-      c.far = this.farPlane;
-      c.updateProjectionMatrix();
+      if (changed) {
+        c.fov = this.fieldOfView;
+        c.aspect = aspect;
+        c.near = this.nearPlane;
+        c.far = this.farPlane;
+        c.updateProjectionMatrix();
+      }
       cam = c;
+    }
+    if (changed) {
+      p.orthographic = this.orthographic;
+      p.aspect = aspect;
+      p.near = this.nearPlane;
+      p.far = this.farPlane;
+      p.size = this.orthographic ? this.orthographicVerticalSize : this.fieldOfView;
     }
     cam.updateWorldMatrix(true, false);
     cam.matrixWorldInverse.copy(cam.matrixWorld).invert();

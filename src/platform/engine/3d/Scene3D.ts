@@ -91,7 +91,8 @@ export class Scene3D extends Sprite {
   private _fogStart = 0;
   private _fogRange = 300;
   private readonly _fogColor = new Vector3(0.7, 0.7, 0.7);
-  private collected: { cameras: Camera[]; directionLights: DirectionalLight[]; spotLights: SpotLight[]; pointLights: PointLight[] } | null = null;
+  private readonly lists: Collected = { cameras: [], directionLights: [], spotLights: [], pointLights: [] };
+  private collected: Collected | null = null;
 
   constructor() {
     super();
@@ -255,18 +256,14 @@ export class Scene3D extends Sprite {
     this.markTreeChanged();
   }
 
-  private collect(): NonNullable<Scene3D["collected"]> {
+  private collect(): Collected {
     if (this.collected) return this.collected;
-    const found: NonNullable<Scene3D["collected"]> = { cameras: [], directionLights: [], spotLights: [], pointLights: [] };
+    // The lists are refilled in place: a scene whose tree changes often would otherwise make four a frame.
+    const found = this.lists;
+    found.cameras.length = found.directionLights.length = found.spotLights.length = found.pointLights.length = 0;
     for (let i = 0; i < this.numChildren; i++) {
       const c = this.getChildAt(i);
-      if (!(c instanceof Sprite3D)) continue;
-      c.forEachInTree((n) => {
-        if (n instanceof Camera) found.cameras.push(n);
-        else if (n instanceof DirectionalLight) found.directionLights.push(n);
-        else if (n instanceof SpotLight) found.spotLights.push(n);
-        else if (n instanceof PointLight) found.pointLights.push(n);
-      });
+      if (c instanceof Sprite3D) collectTree(c, found);
     }
     return (this.collected = found);
   }
@@ -283,6 +280,24 @@ function prepareMaterial(o: Object3D): void {
   if (!m?.isMaterial3D) return;
   o.renderOrder = m.renderQueue!;
   if (o.castShadow) o.customDepthMaterial = m.castMaterial;
+}
+
+interface Collected {
+  cameras: Camera[];
+  directionLights: DirectionalLight[];
+  spotLights: SpotLight[];
+  pointLights: PointLight[];
+}
+
+function collectTree(n: Sprite3D, found: Collected): void {
+  if (n instanceof Camera) found.cameras.push(n);
+  else if (n instanceof DirectionalLight) found.directionLights.push(n);
+  else if (n instanceof SpotLight) found.spotLights.push(n);
+  else if (n instanceof PointLight) found.pointLights.push(n);
+  for (let i = 0; i < n.numChildren; i++) {
+    const c = n.getChildAt(i);
+    if (c instanceof Sprite3D) collectTree(c, found);
+  }
 }
 
 /** The first light active in the tree (no closure: this runs for every camera draw). */

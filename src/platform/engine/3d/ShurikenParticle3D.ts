@@ -179,11 +179,13 @@ export class ShurikenParticleSystem {
     const d = this.data;
     const world = this.simulationSpace === SimulationSpace.World;
     if (world && this.node) this.node.object3D.updateWorldMatrix(true, false);
-    // Age and move.
+    // Age and move. The settings are read once: their records differ in shape from system to system, and a
+    // number read through such a property is a new object each time.
     const gravity = d.gravity;
+    const lifetime = d.startLifetime;
     for (let i = 0; i < this.count; ) {
       this.age[i] += dt;
-      if (this.age[i] >= d.startLifetime) {
+      if (this.age[i] >= lifetime) {
         this.swapOut(i);
         continue;
       }
@@ -287,12 +289,20 @@ export class ShurikenParticleSystem {
   private syncGeometry(): void {
     const c = this.startColorConstant;
     const d = this.data;
+    // Read once (see update).
+    const lifetime = d.startLifetime;
+    const fade = d.endAlpha - 1;
+    const cr = c.x;
+    const cg = c.y;
+    const cb = c.z;
+    const ca = c.w;
+    const colors = this.colors;
+    const age = this.age;
     for (let i = 0; i < this.count; i++) {
-      const life = this.age[i] / d.startLifetime;
-      this.colors[i * 4] = c.x;
-      this.colors[i * 4 + 1] = c.y;
-      this.colors[i * 4 + 2] = c.z;
-      this.colors[i * 4 + 3] = c.w * (1 + (d.endAlpha - 1) * life);
+      colors[i * 4] = cr;
+      colors[i * 4 + 1] = cg;
+      colors[i * 4 + 2] = cb;
+      colors[i * 4 + 3] = ca * (1 + fade * (age[i] / lifetime));
     }
     const g = this.points.geometry;
     g.setDrawRange(0, this.count);

@@ -1,3 +1,4 @@
+import { Engine } from "../../../platform/engine/Engine";
 import { Utils } from "../../render/Utils";
 import { GameConst } from "../../zrframework/const/GameConst";
 import { Global } from "../../zrframework/Global";
@@ -15,6 +16,8 @@ export const NOTICE_Y = 100;
 const DROP_CHANCE = 30;
 const TALK_CHANCE = 40;
 const WORDLESS_CHANCE = 30;
+let clockFrame = -1;
+let clockNow = 0;
 
 /**
  * A tourist's walk through the lobby: born at the path's start, it walks the path to its end and is gone,
@@ -83,9 +86,10 @@ export class TouristBehavior extends StateMachine2D {
     if (!view) return;
     const dx = this.walkSpeedX * dt;
     const dy = this.walkSpeedY * dt;
-    view.setXY(view.x + dx, view.y + dy);
-    this.walkDistanceCur += Math.hypot(dx, dy);
-    view.sortingOrder = Math.round(view.y);
+    const y = view.y + dy;
+    view.setXY(view.x + dx, y);
+    this.walkDistanceCur += Math.sqrt(dx * dx + dy * dy);
+    view.sortingOrder = Math.round(y);
     this.lookAround();
     this.legStep();
   }
@@ -131,7 +135,12 @@ export class TouristBehavior extends StateMachine2D {
 
   /** Every `thinkCD` ms: the first income point near enough may get this tourist's coins or a talk. */
   private lookAround(): void {
-    const now = Utils.getTime();
+    // The wall clock read once a frame for every walker: each reading is a new number object.
+    if (clockFrame !== Engine.frameCount) {
+      clockFrame = Engine.frameCount;
+      clockNow = Utils.getTime();
+    }
+    const now = clockNow;
     if (now - this.thinkTick < this.thinkCD) return;
     this.thinkTick = now;
     const view = this.view!;
