@@ -25,7 +25,7 @@ const ALLOWED: { panel: RegExp; lower: RegExp; upper: RegExp; why: string }[] = 
   { panel: /.*/, lower: /(^|\/)red$|redPoint|(^|\/)badge/, upper: /.*/, why: "a badge sits on the corner of what it marks" },
   { panel: /^PanelGuide$/, lower: /.*/, upper: /^skeleton$|p_yindaoyuan/, why: "the guide's figure stands beside its own card and leans on it" },
   { panel: /.*/, lower: /btn_debug_(left|right)$/, upper: /.*/, why: "the developer menu's tap corners are invisible areas, nothing to read or cover" },
-  { panel: /^PanelJumpOtherGameDialog$/, lower: /^cc_list_game\//, upper: /^(|PanelJumpOtherGameDialog:cc_list_game\/.*)$/, why: "the more-games grid scrolls: a tile cut at its edge while scrolling is right, and a tile's tap area lies over its own label" },
+  { panel: /^PanelJumpOtherGameDialog$/, lower: /^cc_list_game\//, upper: /^(|cc_list_game\/.*)$/, why: "the more-games grid scrolls: a tile cut at its edge while scrolling is right, and a tile's tap area lies over its own label" },
   { panel: /^PanelMap$/, lower: /^cc_list_map\/card_\d+$/, upper: /^e_(ui_|allstar)/, why: "a site card's own picture is alive: its fires, sand and stars play over it" },
   { panel: /^PanelMain$/, lower: /^cc_btn_(shop|fitup|event|task|dig)/, upper: /^cc_btn_(shop|fitup|event|task|dig)/, why: "the dig button stands raised between the menu's buttons; their boxes touch, their faces do not" },
 ];
