@@ -339,10 +339,12 @@ async function tour(browser: Browser, baseUrl: string, size: { width: number; he
     const p = window.__lateDig!.treasure();
     return p ? window.__test!.stageToPage(p.x, p.y) : null;
   }))!;
-  await page.mouse.move(c.x - 20, c.y);
+  // The brush rubbing the treasure's upper edge, where a player starts (the brush stands above what it cleans).
+  const top = (await page.evaluate(() => window.__test!.treasureRect()))?.y ?? c.y;
+  await page.mouse.move(c.x - 20, top + 12);
   await page.mouse.down();
   for (let k = 0; k < 6; k++) {
-    await page.mouse.move(c.x - 20 + (k % 2) * 40, c.y + k * 4);
+    await page.mouse.move(c.x - 20 + (k % 2) * 40, top + 12 + k * 2);
     await page.waitForTimeout(110);
   }
   await capture("brush", "PanelGameBrush", true);
