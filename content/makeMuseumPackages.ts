@@ -115,6 +115,12 @@ const MAIN_PICTURES: Record<string, Picture> = {
   star_off: { width: 40, height: 40, svg: STAR_OFF },
   add_mark: { width: 96, height: 96, svg: ADD_MARK },
   plaque: { width: 64, height: 48, scale9: [18, 22, 18, 22], svg: svg(64, 48, `<rect x="1" y="4" width="62" height="44" rx="10" fill="${EARTH2}"/><rect x="1" y="0" width="62" height="42" rx="10" fill="${EARTH}"/><rect x="5" y="4" width="54" height="34" rx="7" fill="none" stroke="${GOLD}" stroke-width="2"/>`) },
+  // The lobby's ceiling: boards and beams that run down, so it stretches over the halls on a tall screen unchanged.
+  ceiling: {
+    width: 576,
+    height: 124,
+    svg: svg(576, 124, `<rect width="576" height="124" fill="${EARTH}"/>` + Array.from({ length: 9 }, (_, i) => `<rect x="${i * 72 + 30}" y="0" width="12" height="124" fill="${EARTH2}"/><rect x="${i * 72 + 30}" y="0" width="3" height="124" fill="${EARTH0}" opacity="0.7"/>`).join("")),
+  },
   counter: { width: 576, height: 150, svg: svg(576, 150, `<rect y="0" width="576" height="18" fill="${EARTH2}"/><rect y="14" width="576" height="136" fill="${EARTH}"/><path d="M0 40H576M0 90H576" stroke="${EARTH2}" stroke-width="3" opacity="0.5"/><rect y="0" width="576" height="6" fill="${GOLD}" opacity="0.6"/>`) },
   btnGold: { width: 64, height: 64, scale9: [30, 30, 30, 30], svg: roundBtn(GOLD, "#a87710") },
   btnPaper: { width: 64, height: 64, scale9: [30, 30, 30, 30], svg: roundBtn(PAPER, SAND3) },
@@ -457,7 +463,7 @@ function panelMain(halls: { title: string }[]): Comp {
     ],
     children: [
       graph("bg", 0, 0, W, H, { fillColor: EARTH2 }),
-      graph("ceiling", 0, 0, W, LIST_Y, { fillColor: EARTH }),
+      image("ceiling", "ceiling", 0, 0, W, LIST_Y),
       graph("ceilingEdge", 0, LIST_Y - 6, W, 6, { fillColor: GOLD, alpha: 0.6 }),
       {
         type: "list",

@@ -3,34 +3,10 @@ import path from "node:path";
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, useDevServerAndBrowser } from "./browser";
+import { veteranSave } from "./fixture/saves";
 
 /** The price of the detector's second level. */
 const DETECTOR_LV2 = (JSON.parse(fs.readFileSync(path.resolve("content/cfg/dig_tool_db.json"), "utf8")) as Record<string, { cost: number }[]>).tool_detector[0].cost;
-
-/** A save of a player past the first run: the menu shown, treasures on display in the first two halls. */
-function veteranSave(now: number): string {
-  const shown: Record<string, Record<string, number>> = { "0": { "1": 10001, "2": 10002, "3": 10003, "4": 10004, "5": 10005 }, "1": { "1": 10101, "4": 10104 } };
-  const digItemData: Record<string, { id: number; star: number; price: number }> = {};
-  const income: Record<string, Record<string, { id: string; time: number; money: number; show: number }>> = {};
-  for (const [hall, places] of Object.entries(shown)) {
-    income[hall] = {};
-    for (const [slot, id] of Object.entries(places)) {
-      digItemData[id] = { id, star: 1 + (id % 3), price: 300 };
-      income[hall][slot] = { id: `${hall}_${slot}`, time: now - 60_000, money: 120, show: slot === "2" ? 2 : 0 };
-    }
-  }
-  // Past every step of the guide, so no guide step stands over the screen.
-  const table = JSON.parse(fs.readFileSync(path.resolve("content/cfg/guide_db.json"), "utf8")) as Record<string, { save_id?: string }[]>;
-  const guide = Object.fromEntries(Object.values(table).flatMap((rows) => rows.map((r) => [r.save_id ?? "", true])).filter(([k]) => k));
-  return JSON.stringify({
-    __version__: 2,
-    __age__: 1,
-    KEY_GUIDE_DATA: guide,
-    "corvex9_data_v1.test.8": { levelId: "0", dialogOpenTime: {}, digItemData, sceneMainItem: shown, taskState: {}, subLevelId: {}, toolLv: {}, promotionLv: {}, mapUnlock: {} },
-    "tourist.v3": { touristLv: {}, touristQueueLen: 5, touristBornTime: now, touristIncome: income },
-    "items_data_v1.test.2": { "1001": DETECTOR_LV2 + 2680, "1000": 56 },
-  });
-}
 
 // The game as `npm start` serves it: the first-run door, the lobby, the level-up dialog.
 describe("museum in the browser", () => {
@@ -80,7 +56,7 @@ describe("museum in the browser", () => {
         sessionStorage.setItem("prepared", "1");
         localStorage.setItem(key, save);
       },
-      ["record_game1009", veteranSave(Date.now())],
+      ["record_game1009", veteranSave(Date.now(), DETECTOR_LV2 + 2680)],
     );
     await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneLobby" && window.__game.panels[1].includes("PanelMain"), null, { timeout: 30_000 });

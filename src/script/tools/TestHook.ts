@@ -22,6 +22,7 @@ import { UiProgressBar } from "../../platform/ui/UiProgressBar";
 import type { PanelMain } from "../game/museum/PanelMain";
 import { ViewMoney } from "../game/museum/ViewMoney";
 import { ViewTourist } from "../game/museum/ViewTourist";
+import { readLayout, type LayoutReading } from "./LayoutProbe";
 
 export interface PagePoint {
   x: number;
@@ -97,6 +98,8 @@ export interface TestHook {
   enginePanels(): { stat: string; debug: string };
   /** What the renderer reports now (three.js's counts); null for a renderer without them. */
   renderInfo(): RenderInfo | null;
+  /** The open panels' texts and buttons and the 3D models and effects on screen, in stage units. */
+  layout(): LayoutReading;
 }
 
 function pageOrigin(): PagePoint {
@@ -230,6 +233,7 @@ export function testHook(): TestHook {
     },
     enginePanels: () => ({ stat: StatPanel.text, debug: DebugPanel.text }),
     renderInfo: () => Engine.renderer.info?.() ?? null,
+    layout: readLayout,
     shaderVariants: () => Shader3D.debugShaderVariantCollection.variants.map((v) => ShaderVariantCollection.keyOf(v)),
     get panels() {
       return mgrScene.view_stack.map((stack) => stack.map((p) => p.name));

@@ -25,6 +25,7 @@ import { DigServices, type DigEffect } from "./DigServices";
 import { Level } from "./Level";
 import { attachMoneyBar, MONEY_BAR_NODES } from "./DigMoneyBar";
 import { runningStage, selectPage, setText } from "./StepPanel";
+import { fitFullScreen } from "../museum/MuseumLayout";
 
 export const STATE_OPEN = 0;
 export const STATE_WAIT = 1;
@@ -99,7 +100,8 @@ export class PanelFindItem extends PanelBase {
 
   override buildUi(): void {
     const view = this.resNode!;
-    view.makeFullScreen();
+    // A full-screen page: its bars keep to the screen's top and bottom, centred on a wider screen.
+    fitFullScreen(view);
     this.item = (this.context as unknown as DigItemRecord | null)?.node ? (this.context as unknown as DigItemRecord) : null;
     this.itemDb = this.item?.itemDb ?? null;
     Global.registerListeners(this, {

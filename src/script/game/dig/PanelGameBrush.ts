@@ -19,6 +19,7 @@ import { mgrSound } from "../../zrframework/sound/mgrSound";
 import { BrushMask } from "./BrushMask";
 import { Level } from "./Level";
 import type { ToolBrush } from "./ToolBrush";
+import { fitFullScreen } from "../museum/MuseumLayout";
 
 export const BRUSH_TEXTURE = "res/paint_brush/BrushTexture1.png";
 const UP = new Vector3(0, 1, 0);
@@ -74,7 +75,8 @@ export class PanelGameBrush extends PanelBase {
   }
 
   override buildUi(): void {
-    this.resNode?.makeFullScreen();
+    // A full-screen page: its bars keep to the screen's top and bottom, centred on a wider screen.
+    if (this.resNode) fitFullScreen(this.resNode);
     mgrSound.stopSound("scan");
     this.touch?.on(UiEvents.TOUCH_BEGIN, this, this.onTouchDown);
     this.touch?.on(UiEvents.TOUCH_MOVE, this, this.onTouchMove);

@@ -17,6 +17,7 @@ import { cutPrice, damageCut } from "./DigRewardRules";
 import { Level } from "./Level";
 import type { StageFront } from "./StageFront";
 import type { StageRect } from "./TreasureFit";
+import { fitFullScreen } from "../museum/MuseumLayout";
 
 /** Stage units kept clear between the treasure and the panel's parts round it. */
 const ROOM_MARGIN = 12;
@@ -77,7 +78,8 @@ export class PanelGameBrushOver extends PanelBase {
   override buildUi(): void {
     mgrVideoRecorder.stopRecordGameVideo();
     mgrSound.stopSound("brush");
-    this.resNode?.makeFullScreen();
+    // A full-screen page: its bars keep to the screen's top and bottom, centred on a wider screen.
+    if (this.resNode) fitFullScreen(this.resNode);
     this.rare = this.resNode?.getController("rare") ?? null;
     this.share = this.resNode?.getController("share") ?? null;
     // Quality runs from 0: page quality - 1 is clamped to the first page.

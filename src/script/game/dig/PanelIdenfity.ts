@@ -28,6 +28,7 @@ import { CameraRenderTexture } from "./CameraRenderTexture";
 import { DigServices } from "./DigServices";
 import { judge, starPrice, verdictStars } from "./DigRewardRules";
 import { Level } from "./Level";
+import { fitFullScreen } from "../museum/MuseumLayout";
 
 /** Pages of the view's controller "expert". */
 export const ExpertPage = { BEGIN: 0, END: 1 } as const;
@@ -107,7 +108,8 @@ export class PanelIdenfity extends PanelBase {
   }
 
   override buildUi(): void {
-    this.resNode?.makeFullScreen();
+    // A full-screen page: its bars keep to the screen's top and bottom, centred on a wider screen.
+    if (this.resNode) fitFullScreen(this.resNode);
     // The binder names the expert's holder "expert"; keep it apart from the expert's row.
     this.expertNode = (this as unknown as { expert: UiComponent | null }).expert ?? null;
     const item = Level.modelItem;

@@ -7,7 +7,7 @@ import { Global } from "../../zrframework/Global";
 import type { MsgListenerMap } from "../../zrframework/msg/MsgHandler";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
-import { stretchFullScreen } from "../museum/MuseumLayout";
+import { fitFullScreen } from "../museum/MuseumLayout";
 import { Level } from "./Level";
 import type { StageGame } from "./StageGame";
 
@@ -49,8 +49,9 @@ export class StepPanel extends PanelBase {
   }
 
   override buildUi(): void {
-    // Presses anywhere on a screen of another shape than the design still reach the stage.
-    if (this.resNode) stretchFullScreen(this.resNode);
+    // Presses anywhere on a screen of another shape than the design still reach the stage; the bars keep to the
+    // screen's top and bottom and stay centred on a wider one.
+    if (this.resNode) fitFullScreen(this.resNode);
     Global.registerListeners(this, this.stepListeners());
     this.buildStep();
   }

@@ -29,14 +29,3 @@ export function fitFullScreen(view: UiComponent, kind: "screen" | "card" = "scre
 export const inLowerHalf = (y: number, height: number): boolean => y + height / 2 > DESIGN_HEIGHT / 2;
 
 const isFullSize = (child: UiObject): boolean => child.width >= DESIGN_WIDTH && child.height >= DESIGN_HEIGHT;
-
-/** Makes a design-size view full screen with its full-size children (backdrops, touch areas); the rest stays where it is. */
-export function stretchFullScreen(view: UiComponent): void {
-  view.makeFullScreen();
-  for (let i = 0; i < view.numChildren; i++) {
-    const child = view.getChildAt(i)!;
-    if (!isFullSize(child)) continue;
-    child.setXY(0, 0);
-    child.setSize(view.width, view.height);
-  }
-}

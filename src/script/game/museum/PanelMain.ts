@@ -222,11 +222,22 @@ export class PanelMain extends PanelBase implements LobbyScreen {
 
   // ---- halls
 
-  /** On a short screen the halls' floor tucks under the menu's counter instead of covering the menu. */
+  /**
+   * The halls stand on the menu's counter: on a tall screen they move down with it (their arrows too) and the
+   * ceiling grows over them, so no bare band opens between floor and menu; on a short one the floor tucks under
+   * the counter instead of covering the menu.
+   */
   private fitHallList(view: UiComponent): void {
     const list = this.list_scene;
     const counter = view.getChild("counter");
-    if (list && counter) list.height = Math.min(list.height, counter.y + COUNTER_OVERLAP - list.y);
+    if (!list || !counter) return;
+    const drop = counter.y + COUNTER_OVERLAP - (list.y + list.height);
+    if (drop > 0) {
+      for (const node of [list, this.btn_arrow_left, this.btn_arrow_right, view.getChild("ceilingEdge")]) if (node) node.y += drop;
+      const ceiling = view.getChild("ceiling");
+      if (ceiling) ceiling.height += drop;
+    }
+    list.height = Math.min(list.height, counter.y + COUNTER_OVERLAP - list.y);
   }
 
   /** Pages one per hall in `main_idx` order, shows every hall and selects the current level's hall (else the first). */
