@@ -95,7 +95,7 @@ describe("the dig's hand tools at every screen size", () => {
 
       // The hammer over the stone.
       await page.waitForFunction(() => !!window.__test!.toolRect("hammer"), null, { timeout: 8000 });
-      const hammerTexts = await rects(page, "PanelGameHammer", ["cc_title_new", "damage_label"]);
+      const hammerTexts = await rects(page, "PanelGameHammer", ["band", "cc_title_new", "cc_progress_game", "damage_label", "cc_damage_bar"]);
       // At rest and through a swing.
       const rest = await swept(page, () => window.__test!.toolRect("hammer"));
       await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", { correct: true, broken: false }));
@@ -120,7 +120,7 @@ describe("the dig's hand tools at every screen size", () => {
       expect(await tap(page, "PanelGameHammer", "btn_hammer_next")).toBe(true);
       await page.waitForFunction(() => window.__dig!.state === 5 && !!window.__test!.toolRect("brush"), null, { timeout: 8000 });
       await page.waitForTimeout(700);
-      const brushTexts = await rects(page, "PanelGameBrush", ["cc_title_new", "cc_label_clean", "cc_progress_clean", "hint"]);
+      const brushTexts = await rects(page, "PanelGameBrush", ["cc_bg", "cc_title_new", "cc_label_clean", "cc_progress_clean", "hint"]);
       // The first dig's guide puts its tip row there (tip_y 228 of the brushing step, the tip 420 x 84 at x 24).
       const tipA = await hook(page, (h) => h.stageToPage(24, 228));
       const tipB = await hook(page, (h) => h.stageToPage(24 + 420, 228 + 84));

@@ -114,7 +114,7 @@ export class PanelGameBrush extends PanelBase {
     const cam = Level.cameraFront;
     const view3d = front?.stageView();
     if (!view || !tool || !cam || !front || !view3d) return;
-    const head = ["band", "cc_title_new", "cc_label_clean", "cc_progress_clean"].map((n) => view.getChild(n));
+    const head = ["cc_bg", "cc_title_new", "cc_label_clean", "cc_progress_clean"].map((n) => view.getChild(n));
     const room = roomBetween(view, head, [view.getChild("hint")], SIDE_MARGIN * view.width);
     if (!room) return;
     const free = insetRect(room, 0, TIP_ROW, 0, 0);

@@ -28,8 +28,11 @@ export type { HammerResult };
 const BROKEN_DIALOG_S = 2;
 /** Room kept free at each side of the screen, as a share of its width. */
 const SIDE_MARGIN = 0.06;
-/** The hammer stands in the right part of the room over the stone, its upper part: it strikes from there. */
-const HAMMER_ROOM = { left: 0.45, height: 0.62, inset: 0.04 };
+/**
+ * The hammer stands in the right part of the room over the stone, its upper part: it strikes from there. Placed at
+ * rest, it keeps room above for its swing, which lifts its head by about a fifth of that part.
+ */
+const HAMMER_ROOM = { left: 0.45, height: 0.62, inset: 0.04, swing: 0.2 };
 const PAGE_OVER = 1;
 
 /**
@@ -136,7 +139,7 @@ export class PanelGameHammer extends StepPanel {
     const w = room.width * (1 - HAMMER_ROOM.left);
     const h = room.height * HAMMER_ROOM.height;
     const pad = HAMMER_ROOM.inset * room.width;
-    front.placeInside(node, insetRect({ x: room.x + room.width - w, y: room.y, width: w, height: h }, pad));
+    front.placeInside(node, insetRect({ x: room.x + room.width - w, y: room.y, width: w, height: h }, pad, pad + HAMMER_ROOM.swing * h, pad, pad));
   }
 
   override dispose(): void {
