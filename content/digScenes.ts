@@ -203,7 +203,8 @@ export function frontScene(): Scene3DFileData {
         position: [0, 0, 1.2],
         children: [
           { type: "Sprite3D", name: "node_hammer", position: [0.75, 0.35, 0], euler: [0, -20, 35], children: [{ type: "Sprite3D", name: "view", scale: 0.4 }] },
-          { type: "Sprite3D", name: "node_brush", children: [{ type: "Sprite3D", name: "view", scale: 0.5 }] },
+          // Held from the lower right: the handle points down and out, away from the titles over the treasure.
+          { type: "Sprite3D", name: "node_brush", children: [{ type: "Sprite3D", name: "view", scale: 0.22, euler: [0, 0, -160] }] },
         ],
       },
       { type: "Sprite3D", name: "collect", position: [2, -3.5, 0] },

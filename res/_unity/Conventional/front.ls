@@ -76,7 +76,12 @@
       {
        "type": "Sprite3D",
        "name": "view",
-       "scale": 0.5
+       "scale": 0.22,
+       "euler": [
+        0,
+        0,
+        -160
+       ]
       }
      ]
     }

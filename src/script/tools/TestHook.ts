@@ -16,7 +16,9 @@ import { mgrGuide } from "../game/state/mgrGuide";
 import { Utils } from "../render/Utils";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { RandomSource } from "../zrframework/utils/RandomSource";
-import { Vector3, type BufferAttribute, type Mesh, type Object3D } from "three";
+import type { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import type { Vector3, Object3D } from "three";
+import { shownStageRect } from "../game/dig/TreasureFit";
 import type { UiList } from "../../platform/ui/UiList";
 import { UiProgressBar } from "../../platform/ui/UiProgressBar";
 import type { PanelMain } from "../game/museum/PanelMain";
@@ -79,6 +81,8 @@ export interface TestHook {
   listItemRect(panel: string, list: string, index: number, path?: string): PageRect | null;
   /** The treasure's bounds as the front camera shows them; null without a treasure or that camera. */
   treasureRect(): PageRect | null;
+  /** A hand tool's model bounds as the front camera shows it; null while it is hidden or without that camera. */
+  toolRect(tool: "brush" | "hammer"): PageRect | null;
   /** The museum's walking tourists and the income coins lying on its ground, at their page points. */
   tourists(): PagePoint[];
   coins(): PageRect[];
@@ -129,23 +133,17 @@ function nodeRect(node: UiObject | null | undefined): PageRect | null {
  * out), each seen by the camera: what the picture covers, not a box round it. Null without a vertex.
  */
 function shownRect(root: Object3D, project: (v: Vector3) => PagePoint): PageRect | null {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  const v = new Vector3();
-  root.updateWorldMatrix(true, true);
-  root.traverseVisible((o) => {
-    const position = (o as Mesh).isMesh ? ((o as Mesh).geometry?.getAttribute("position") as BufferAttribute | undefined) : undefined;
-    for (let i = 0; position && i < position.count; i++) {
-      const p = project(v.fromBufferAttribute(position, i).applyMatrix4(o.matrixWorld));
-      x0 = Math.min(x0, p.x);
-      x1 = Math.max(x1, p.x);
-      y0 = Math.min(y0, p.y);
-      y1 = Math.max(y1, p.y);
-    }
+  return shownStageRect({ project, unproject: () => null }, root);
+}
+
+/** What the front camera shows of a node's meshes, in page pixels. */
+function frontRect(root: Object3D | undefined): PageRect | null {
+  const cam = Level.cameraFront;
+  if (!cam || !root) return null;
+  return shownRect(root, (v) => {
+    const p = Utils.getScreenPos(cam, v);
+    return stageToPage(p.x, p.y);
   });
-  return x1 >= x0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
 }
 
 /** The museum ground's children of one kind, shown. */
@@ -209,14 +207,10 @@ export function testHook(): TestHook {
       if (!item) return null;
       return nodeRect(path === "/" || path === "" ? item : item instanceof UiComponent ? item.getChildByPath(path) : null);
     },
-    treasureRect: () => {
-      const cam = Level.cameraFront;
-      const model = Level.modelItem?.model as { object3D?: Object3D } | null | undefined;
-      if (!cam || !model?.object3D) return null;
-      return shownRect(model.object3D, (v) => {
-        const p = Utils.getScreenPos(cam, v);
-        return stageToPage(p.x, p.y);
-      });
+    treasureRect: () => frontRect((Level.modelItem?.model as { object3D?: Object3D } | null | undefined)?.object3D),
+    toolRect: (tool) => {
+      const node = ((tool === "brush" ? Level.toolBrush : Level.toolHammer) as { owner?: Sprite3D } | null)?.owner;
+      return node?.activeInHierarchy ? frontRect(node.object3D) : null;
     },
     tourists: () => groundViews(ViewTourist).map((t) => centreOf(nodeRect(t))),
     coins: () => groundViews(ViewMoney).flatMap((c) => nodeRect(c) ?? []),

@@ -153,6 +153,29 @@ describe("ToolDetector", () => {
     expect(speeds).toEqual([speed, speed]);
   });
 
+  /** The green marker's size in a strip of 8 frames 125 ms apart, and the pings in it (each restart is one). */
+  function strip(distance: number): { sizes: number[]; pings: number } {
+    const { bed, det, area } = detector();
+    det.watchNearestItem({ ...area(0), distance });
+    const sizes: number[] = [];
+    for (let f = 0; f < 8; f++) {
+      bed.run(125);
+      sizes.push(det.pointGreen!.transform.localScale.x);
+    }
+    const pings = sizes.slice(1).filter((s, i) => s < sizes[i]).length;
+    return { sizes, pings };
+  }
+
+  it("shows its pulse: a strip far from every area shows at most one ping, one over an area at least three", () => {
+    const far = strip(420);
+    const near = strip(40);
+    // Plainly visible: the marker changes size by a good part of itself in either strip.
+    expect(Math.max(...far.sizes) - Math.min(...far.sizes)).toBeGreaterThan(0.3);
+    expect(Math.max(...near.sizes) - Math.min(...near.sizes)).toBeGreaterThan(0.5);
+    expect(far.pings).toBeLessThanOrEqual(1);
+    expect(near.pings).toBeGreaterThanOrEqual(3);
+  });
+
   it.each([
     ["with the last charge while areas remain: LOCK then EMPTY", 2, [GameMsg.GAME_LOCK_ITEM, GameMsg.GAME_DETECTOR_EMPTY]],
     ["with the last area: LOCK only", 1, [GameMsg.GAME_LOCK_ITEM]],

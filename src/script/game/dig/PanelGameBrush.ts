@@ -18,12 +18,24 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
 import { BrushMask } from "./BrushMask";
 import { Level } from "./Level";
+import { roomBetween } from "./DigUi";
+import type { StageFront } from "./StageFront";
 import type { ToolBrush } from "./ToolBrush";
 import { fitFullScreen } from "../museum/MuseumLayout";
+import { insetRect, shownStageRect, type StageRect } from "./TreasureFit";
 
 export const BRUSH_TEXTURE = "res/paint_brush/BrushTexture1.png";
 const UP = new Vector3(0, 1, 0);
 const AWAY = new Vector3(0, 0, 1);
+/** Room kept free at each side of the screen, as a share of its width. */
+const SIDE_MARGIN = 0.04;
+/** The guide's tip row stands under the title band in the first dig (its height and a gap). */
+const TIP_ROW = 96;
+/**
+ * Added to the brush's measured reach, as shares of its shown width and height: its scrub sways it about its tip
+ * (a turn and a shift to either side) and it turns with the surface it touches.
+ */
+const REACH_PAD = { x: 0.45, y: 0.08 };
 
 /**
  * The cleaning step: the finger moves the brush over the tool plane, the brush ray picks the treasure's
@@ -41,6 +53,8 @@ export class PanelGameBrush extends PanelBase {
   isMouseDown = false;
   /** The last point on the tool plane, reused when the pointer ray misses it. */
   readonly planePoint = new Vector3();
+  /** Where the brush's tip may go (stage units): the brush all round it stays on screen and off the texts. */
+  tipRoom: StageRect | null = null;
   private done = false;
 
   constructor(context?: PanelContext | null) {
@@ -87,18 +101,71 @@ export class PanelGameBrush extends PanelBase {
       BrushMask.ensureLayers(this.material, Level.modelItem?.originMat);
     }
     if (this.draw) this.draw.visible = false;
+    this.placeTools();
     if (Level.modelItem) this.render();
   }
 
-  /** The pointer on the tool plane (the last point when the ray misses it). */
-  private pointOnPlane(): Vector3 {
+  /**
+   * The room under the title (and the guide's tip) and above the hint, less the brush's reach from its tip: the
+   * treasure fills it, the brush's tip stays in it and rests at its lower right.
+   */
+  placeTools(): void {
+    const view = this.resNode;
+    const tool = this.tool;
+    const front = Level.stageFront as StageFront | null;
+    const cam = Level.cameraFront;
+    const view3d = front?.stageView();
+    if (!view || !tool || !cam || !front || !view3d) return;
+    const head = ["cc_bg", "cc_title_new", "cc_label_clean", "cc_progress_clean"].map((n) => view.getChild(n));
+    const room = roomBetween(view, head, [view.getChild("hint")], SIDE_MARGIN * view.width);
+    if (!room) return;
+    const free = insetRect(room, 0, TIP_ROW, 0, 0);
+    const centre = { x: free.x + free.width / 2, y: free.y + free.height / 2 };
+    const reach = this.reachAt(centre.x, centre.y);
+    if (!reach) return;
+    const tips = insetRect(free, reach.left, reach.up, reach.right, reach.down);
+    if (!(tips.width > 0 && tips.height > 0)) return;
+    this.tipRoom = tips;
+    front.fitTreasure(tips);
+    tool.node.transform.position = this.planeAt(tips.x + tips.width, tips.y + tips.height);
+  }
+
+  /** How far the brush reaches from its tip on screen (stage units), standing at a stage point facing the camera. */
+  private reachAt(x: number, y: number): { left: number; up: number; right: number; down: number } | null {
+    const tool = this.tool!;
+    const view3d = (Level.stageFront as StageFront).stageView()!;
+    const t = tool.node.transform;
+    const keep = t.position.clone();
+    t.position = this.planeAt(x, y);
+    Utils.zLookAtDrection(t, AWAY, UP);
+    const tip = view3d.project(t.position);
+    // Measured also while the brush still waits hidden for the camera.
+    const o = tool.node.object3D;
+    const shown = o.visible;
+    o.visible = true;
+    const r = shownStageRect(view3d, o);
+    o.visible = shown;
+    t.position = keep;
+    if (!r) return null;
+    const px = REACH_PAD.x * r.width;
+    const py = REACH_PAD.y * r.height;
+    return { left: tip.x - r.x + px, up: tip.y - r.y + py, right: r.x + r.width - tip.x + px, down: r.y + r.height - tip.y + py };
+  }
+
+  /** The point on the tool plane under a stage point (the last plane point when the ray misses it). */
+  private planeAt(x: number, y: number): Vector3 {
     const cam = Level.cameraFront;
     const plane = Level.planeTool;
-    if (cam && plane) {
-      const ray = Utils.stagePointToRay(cam, Engine.stage.mouseX, Engine.stage.mouseY);
-      ray.intersectPlane(plane, this.planePoint);
-    }
+    if (cam && plane) Utils.stagePointToRay(cam, x, y).intersectPlane(plane, this.planePoint);
     return this.planePoint;
+  }
+
+  /** The pointer on the tool plane, kept within the brush's room (the last point when the ray misses it). */
+  private pointOnPlane(): Vector3 {
+    const r = this.tipRoom;
+    const x = Engine.stage.mouseX;
+    const y = Engine.stage.mouseY;
+    return r ? this.planeAt(Math.min(r.x + r.width, Math.max(r.x, x)), Math.min(r.y + r.height, Math.max(r.y, y))) : this.planeAt(x, y);
   }
 
   /** The surface coordinate under the brush; see `BrushMask.pickUV`. */

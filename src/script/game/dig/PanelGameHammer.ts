@@ -16,12 +16,23 @@ import type { PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { CopHelper } from "../state/CopHelper";
 import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
+import { roomBetween } from "./DigUi";
 import { Level } from "./Level";
+import type { StageFront } from "./StageFront";
+import { insetRect, type StageRect } from "./TreasureFit";
+import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { selectPage, StepPanel, tweenBar } from "./StepPanel";
 
 export type { HammerResult };
 
 const BROKEN_DIALOG_S = 2;
+/** Room kept free at each side of the screen, as a share of its width. */
+const SIDE_MARGIN = 0.06;
+/**
+ * The hammer stands in the right part of the room over the stone, its upper part: it strikes from there. Placed at
+ * rest, it keeps room above for its swing, which lifts its head by about a fifth of that part.
+ */
+const HAMMER_ROOM = { left: 0.45, height: 0.62, inset: 0.04, swing: 0.2 };
 const PAGE_OVER = 1;
 
 /**
@@ -100,8 +111,35 @@ export class PanelGameHammer extends StepPanel {
       this.isMouseDown = false;
     });
     Engine.timer.frameLoop(1, this, this.stepArrow);
+    // After the stage has set the front camera for the step.
+    Engine.timer.frameOnce(1, this, this.placeHammer);
     CopHelper.showAdDialog("gold_hammer", "PanelGoldHammer");
     mgrVideoRecorder.startRecordGameVideo();
+  }
+
+  /** The room between the step's head (title, progress, damage) and what stands at its foot, in stage units. */
+  stoneRoom(foot: UiObject | null): StageRect | null {
+    const view = this.resNode;
+    if (!view) return null;
+    const head = ["band", "cc_title_new", "cc_progress_game", "damage_label", "cc_damage_bar"].map((n) => view.getChild(n));
+    return roomBetween(view, head, [foot], SIDE_MARGIN * view.width);
+  }
+
+  /** Where the freed treasure stands: over the stone, above the way on to the brush. */
+  treasureRoom(): StageRect | null {
+    return this.stoneRoom(this.btn_hammer_next);
+  }
+
+  /** The hammer wholly on screen whatever its shape, off the head texts, over the stone's upper right. */
+  placeHammer(): void {
+    const room = this.stoneRoom(this.resNode?.getChild("track_band") ?? null);
+    const front = Level.stageFront as StageFront | null;
+    const node = (Level.toolHammer as { owner?: Sprite3D } | null)?.owner;
+    if (!room || !front || !node) return;
+    const w = room.width * (1 - HAMMER_ROOM.left);
+    const h = room.height * HAMMER_ROOM.height;
+    const pad = HAMMER_ROOM.inset * room.width;
+    front.placeInside(node, insetRect({ x: room.x + room.width - w, y: room.y, width: w, height: h }, pad, pad + HAMMER_ROOM.swing * h, pad, pad));
   }
 
   override dispose(): void {

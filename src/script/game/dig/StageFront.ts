@@ -12,7 +12,7 @@ import { Level } from "./Level";
 import { StageBase } from "./StageBase";
 import { ToolBrush } from "./ToolBrush";
 import { ToolHammer } from "./ToolHammer";
-import { fitTurning, turnBounds, type StageRect, type StageView } from "./TreasureFit";
+import { fitTurning, shiftInto, shownStageRect, turnBounds, type StageRect, type StageView } from "./TreasureFit";
 
 /** What the front stage takes of the dig panel. */
 export interface DigPanelLike {
@@ -100,34 +100,69 @@ export class StageFront extends StageBase {
     this.nodeCollect.transform.position = hit;
   }
 
-  /**
-   * Moves and scales the treasure, on its own depth, so that all it sweeps while it turns stays inside `room`
-   * (stage units) and fills it: the fit comes from the treasure's mesh, whatever its model's size.
-   */
-  fitTreasure(room: StageRect): void {
-    const node = Level.modelItem?.owner as Sprite3D | undefined;
-    const model = Level.modelItem?.model;
+  /** Stage points of world points through the front camera, and back onto a plane facing it. */
+  stageView(): StageView | null {
     const cam = this.camera;
-    if (!node || node.destroyed || !model || !cam) return;
-    const bounds = turnBounds(node.object3D, model.object3D);
-    const t = node.transform;
-    const from = t.position.clone();
-    const view: StageView = {
+    if (!cam) return null;
+    return {
       project: (w) => Utils.getScreenPos(cam, w),
       unproject: (x, y, z) => {
         Utils.stagePointToRay(cam, x, y, ray);
         return ray.intersectPlane(plane.set(FACING_CAMERA, z), new Vector3());
       },
     };
+  }
+
+  /**
+   * Moves and scales the treasure, on its own depth, so that all it sweeps while it turns stays inside `room`
+   * (stage units) and fills it: the fit comes from the treasure's mesh, whatever its model's size.
+   */
+  fitTreasure(room: StageRect, ms = FIT_MS, done?: () => void): boolean {
+    const node = Level.modelItem?.owner as Sprite3D | undefined;
+    const model = Level.modelItem?.model;
+    const view = this.stageView();
+    if (!node || node.destroyed || !model || !view) return false;
+    const bounds = turnBounds(node.object3D, model.object3D);
+    const t = node.transform;
+    const from = t.position.clone();
     const fit = bounds ? fitTurning(view, bounds, from.z, room) : null;
-    if (!fit) return;
+    if (!fit) return false;
     const v = { x: from.x, y: from.y, z: from.z, s: t.localScale.x };
     const apply = () => {
       t.position = hit.set(v.x, v.y, v.z);
       t.localScale = hit.set(v.s, v.s, v.s);
     };
     this.fitting?.clear();
-    this.fitting = this.tween.to(v, { x: fit.position.x, y: fit.position.y, z: fit.position.z, s: fit.scale, update: apply }, FIT_MS, null, () => (this.fitting = null));
+    this.fitting = this.tween.to(v, { x: fit.position.x, y: fit.position.y, z: fit.position.z, s: fit.scale, update: apply }, ms, null, () => {
+      this.fitting = null;
+      done?.();
+    });
+    return true;
+  }
+
+  /**
+   * Moves a tool on its own depth, and shrinks it when it is larger, until what its meshes show lies inside
+   * `room` (stage units): a tool placed for one screen shape stays whole on every other.
+   */
+  placeInside(node: Sprite3D | null | undefined, room: StageRect): void {
+    const view = this.stageView();
+    if (!node || node.destroyed || !view || !(room.width > 0 && room.height > 0)) return;
+    for (let round = 0; round < 6; round++) {
+      const r = shownStageRect(view, node.object3D);
+      if (!r) return;
+      const k = Math.min(room.width / r.width, room.height / r.height);
+      if (k < 1) {
+        node.transform.localScale = node.transform.localScale.multiplyScalar(k * 0.98);
+        continue;
+      }
+      const dx = shiftInto(r.x, r.width, room.x, room.width);
+      const dy = shiftInto(r.y, r.height, room.y, room.height);
+      if (Math.abs(dx) + Math.abs(dy) < 0.5) return;
+      const p = node.transform.position;
+      const s = view.project(p);
+      const to = view.unproject(s.x + dx, s.y + dy, p.z);
+      if (to) node.transform.position = to;
+    }
   }
 
   showKept(show: boolean): void {

@@ -18,6 +18,8 @@ import { Global } from "../../zrframework/Global";
 import { Logger } from "../../zrframework/log/Logger";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
+import type { PanelGameHammer } from "./PanelGameHammer";
+import type { StageFront } from "./StageFront";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
 import type { DigAreaRecord, DigItemRecord } from "./DigRecords";
 import { DigServices, type DigEffect } from "./DigServices";
@@ -310,12 +312,26 @@ export class StageGame extends StageBase {
   }
 
   enterHammerOver(): void {
-    this.tweenTreasureByType("cc_brush", 500, () => {
+    const done = () => {
       const model = Level.modelItem?.model;
       if (!model) return;
       const p = model.transform.position;
       DigServices.createEffect("e_ui_caitiao_ex", Level.scene3dFront, tmpV.set(p.x, p.y, p.z - 1));
-    });
+    };
+    // The freed treasure stands in the room the hammer's panel leaves on this screen; the table's pose without one.
+    const room = (mgrScene.findPanelByName("PanelGameHammer") as PanelGameHammer | null)?.treasureRoom();
+    const front = Level.stageFront as StageFront | null;
+    if (room && front && this.poseTreasure("cc_brush") && front.fitTreasure(room, 500, done)) return;
+    this.tweenTreasureByType("cc_brush", 500, done);
+  }
+
+  /** Turns the treasure to its pose of `kind`; false without a treasure or pose. */
+  private poseTreasure(kind: string): boolean {
+    const item = Level.modelItem;
+    const pose = item ? Level.getTreasureConfig(kind, item.itemDb.model) : undefined;
+    if (!item || !pose) return false;
+    (item.owner as Sprite3D).transform.localRotationEuler = tmpV.set(pose[2].x, pose[2].y, pose[2].z);
+    return true;
   }
 
   enterBrush(): void {

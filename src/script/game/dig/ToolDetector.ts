@@ -1,6 +1,7 @@
 import { Vector3 } from "three";
 import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Component } from "../../../platform/engine/Component";
+import { Engine } from "../../../platform/engine/Engine";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import { Utils } from "../../render/Utils";
 import { game_cnf } from "../../zrframework/const/BuiltinTables";
@@ -23,6 +24,13 @@ export interface ScanPanelLike {
 /** Beyond this screen distance the pulse stays at its slowest. */
 const PULSE_RANGE = 300;
 const RECHARGE_LIFT = 100;
+/**
+ * The point markers ping like a sonar: each cycle they grow from the small size to the large one and start again,
+ * one cycle a second at speed 1. A ramp with a restart reads at any speed up to the frame rate, where a gentle
+ * swell at speed 5 blurs into the one at speed 1.
+ */
+const PING_SMALL = 0.7;
+const PING_LARGE = 1.9;
 const tmp = new Vector3();
 
 /**
@@ -39,6 +47,9 @@ export class ToolDetector extends Component {
   panel: ScanPanelLike | null = null;
   glow: UiObject | null = null;
   progress: (UiObject & { value: number }) | null = null;
+  /** The pulse speed the nearest area gives (1 far, up to 5 over it) and the ping's phase in cycles. */
+  pulseSpeed = 1;
+  pulsePhase = 0;
 
   get node(): Sprite3D {
     return this.owner as Sprite3D;
@@ -59,6 +70,7 @@ export class ToolDetector extends Component {
   }
 
   override onUpdate(): void {
+    this.ping(Engine.timer.delta);
     const area = this.itemLock;
     const locking = !!area && !area.lock;
     if (this.progress) this.progress.visible = locking;
@@ -112,6 +124,14 @@ export class ToolDetector extends Component {
     const speed = area && area.distance <= PULSE_RANGE ? 1 + 4 * (1 - area.distance / PULSE_RANGE) : 1;
     DigServices.setAnimSpeed(this.pulseNode(this.pointGreen), speed);
     DigServices.setAnimSpeed(this.pulseNode(this.pointRed), speed);
+    this.pulseSpeed = speed;
+  }
+
+  /** Moves the ping on by `ms` at the pulse speed and sizes both point markers by it. */
+  ping(ms: number): void {
+    this.pulsePhase = (this.pulsePhase + (Math.max(0, ms) / 1000) * this.pulseSpeed) % 1;
+    const k = PING_SMALL + (PING_LARGE - PING_SMALL) * this.pulsePhase;
+    for (const point of [this.pointGreen, this.pointRed]) if (point && !point.destroyed) point.transform.localScale = tmp.set(k, k, k);
   }
 
   /** The green state; any lock in progress is dropped. */

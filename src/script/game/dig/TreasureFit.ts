@@ -117,3 +117,36 @@ export function fitTurning(view: StageView, b: TurnBounds, z: number, room: Stag
   }
   return place() ? p : null;
 }
+
+/** The stage rectangle round every vertex of the meshes shown under `root`, each projected; null without one. */
+export function shownStageRect(view: StageView, root: Object3D): StageRect | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  root.updateWorldMatrix(true, true);
+  root.traverseVisible((o) => {
+    const position = (o as Mesh).isMesh ? ((o as Mesh).geometry?.getAttribute("position") as BufferAttribute | undefined) : undefined;
+    for (let i = 0; position && i < position.count; i++) {
+      const s = view.project(v.fromBufferAttribute(position, i).applyMatrix4(o.matrixWorld));
+      x0 = Math.min(x0, s.x);
+      x1 = Math.max(x1, s.x);
+      y0 = Math.min(y0, s.y);
+      y1 = Math.max(y1, s.y);
+    }
+  });
+  return x1 >= x0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+}
+
+/** How far a span [at, at + size] must move to lie within [from, from + room] (centred when it is larger). */
+export function shiftInto(at: number, size: number, from: number, room: number): number {
+  if (size >= room) return from + room / 2 - (at + size / 2);
+  if (at < from) return from - at;
+  if (at + size > from + room) return from + room - (at + size);
+  return 0;
+}
+
+/** `r` less `inset` on every side (an inset of a side each: left, top, right, bottom). */
+export function insetRect(r: StageRect, left: number, top = left, right = left, bottom = top): StageRect {
+  return { x: r.x + left, y: r.y + top, width: r.width - left - right, height: r.height - top - bottom };
+}
