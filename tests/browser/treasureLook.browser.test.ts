@@ -142,8 +142,15 @@ describe("the treasure's one look through the dig's last steps", { timeout: 300_
     return { hue, sat };
   }
 
-  it.each([10002, 10006])("treasure %s", async (treasure) => {
-    const page = await game.browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
+  // Treasures of different colours, shapes and glows (a quality 1, 2 and 3 find), at sizes from small to tablet.
+  it.each([
+    [10002, 432, 768],
+    [10006, 432, 768],
+    [10004, 375, 667],
+    [10006, 768, 1024],
+  ])("treasure %s at %sx%s", async (treasure, width, height) => {
+    const page = await game.browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+    const tag = `${treasure}-${width}x${height}`;
     page.on("dialog", (d) => void d.accept());
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -151,10 +158,10 @@ describe("the treasure's one look through the dig's last steps", { timeout: 300_
     await page.waitForTimeout(500);
     const steps: Record<string, Look> = {};
 
-    // The stone opened: the find's flare rings the stone.
+    // The stone opened: the find's flare rings the stone (once the dust of the shake has settled: dust may cover).
     await click(page, "PanelFindItem", "cc_btn_open_item");
-    await page.waitForTimeout(700);
-    steps.found = await look(page, `look-${treasure}-found`);
+    await page.waitForTimeout(1500);
+    steps.found = await look(page, `look-${tag}-found`);
 
     // Freed by the hammer, its opening light at the first tap.
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
@@ -166,7 +173,7 @@ describe("the treasure's one look through the dig's last steps", { timeout: 300_
     });
     // The pieces fly off and are gone; the light still glows.
     await page.waitForTimeout(1200);
-    steps.hammer = await look(page, `look-${treasure}-hammer`);
+    steps.hammer = await look(page, `look-${tag}-hammer`);
 
     // Brushed in part: the parts the brush uncovered, the treasure held still while it is rubbed.
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 4));
@@ -174,13 +181,13 @@ describe("the treasure's one look through the dig's last steps", { timeout: 300_
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 5));
     await page.waitForFunction(() => window.__lateDig!.covered() >= 0, null, { timeout: 30_000 });
     await frames(page, 3);
-    const [, stone] = await shots(page, `look-${treasure}-stone`);
+    const [, stone] = await shots(page, `look-${tag}-stone`);
     await page.evaluate(() => window.__lateDig!.spin(false));
     const brushedEnough = async () => (await page.evaluate(() => window.__lateDig!.covered())) >= 8;
     for (let n = 0; n < 3 && !(await brushedEnough()); n++) await rub(page, 2, brushedEnough);
-    console.log(treasure, "brushed", await page.evaluate(() => window.__lateDig!.covered()));
+    console.log(tag, "brushed", await page.evaluate(() => window.__lateDig!.covered()));
     await frames(page, 3);
-    const [bare, brushed, all] = await shots(page, `look-${treasure}-brushing`);
+    const [bare, brushed, all] = await shots(page, `look-${tag}-brushing`);
     steps.brushed = readLook(bare, brushed, all, { x: 0, y: 0, width: all.width, height: all.height }, (i) => differ(brushed, stone, i, 30));
 
     // Clean: the result, then the identification's picture once judged, then the share's.
@@ -189,7 +196,7 @@ describe("the treasure's one look through the dig's last steps", { timeout: 300_
     await page.waitForFunction(() => window.__test!.uiRect("PanelGameBrushOver", "cc_bg") !== null, null, { timeout: 8000 });
     await atRest(page, () => window.__lateDig!.treasure()?.scale ?? null);
     await page.waitForTimeout(600);
-    steps.result = await look(page, `look-${treasure}-result`);
+    steps.result = await look(page, `look-${tag}-result`);
 
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 7));
     await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelExpert"), null, { timeout: 8000 });
@@ -198,16 +205,16 @@ describe("the treasure's one look through the dig's last steps", { timeout: 300_
     await page.waitForFunction(() => window.__game!.panels.flat().includes("PanelIdenfity"), null, { timeout: 8000 });
     // The three judgements and the treasure's sparkle after them.
     await page.waitForTimeout(6500);
-    steps.identify = await look(page, `look-${treasure}-identify`, await uiRect(page, "PanelIdenfity", "cc_treasure"));
+    steps.identify = await look(page, `look-${tag}-identify`, await uiRect(page, "PanelIdenfity", "cc_treasure"));
 
     await page.evaluate(() => window.__lateDig!.openPanel("PanelShare"));
     await page.waitForFunction(() => window.__test!.uiRect("PanelShare", "cc_loader_item") !== null, null, { timeout: 8000 });
     await page.waitForTimeout(800);
-    steps.share = await look(page, `look-${treasure}-share`, await uiRect(page, "PanelShare", "cc_loader_item"));
+    steps.share = await look(page, `look-${tag}-share`, await uiRect(page, "PanelShare", "cc_loader_item"));
 
     const icon = await iconLook(page, treasure);
     const figures = Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, { hue: Math.round(v.hue), sat: +v.sat.toFixed(2), covered: +v.covered.toFixed(3), darkened: +v.darkened.toFixed(4) }]));
-    console.log(treasure, "icon", { hue: Math.round(icon.hue), sat: +icon.sat.toFixed(2) }, figures);
+    console.log(tag, "icon", { hue: Math.round(icon.hue), sat: +icon.sat.toFixed(2) }, figures);
 
     // One colour: every step's treasure within a small turn of hue and a little saturation of its icon's fill
     // (the stone of the found-item step is not the treasure's colour).
