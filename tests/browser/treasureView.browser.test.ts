@@ -1,6 +1,7 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
 import { atRest, screenshot, useDevServerAndBrowser } from "./browser";
+import { digUpTreasure } from "./treasureDig";
 
 // The treasure held by the front camera in the dig's last steps: after the brush it stands in the room the
 // result panel leaves it, and the identification's picture of it never shows black while it comes up.
@@ -14,23 +15,7 @@ describe("the treasure in the dig's last steps", { timeout: 120_000 }, () => {
   async function toBrushOver(treasure: number): Promise<Page> {
     const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     page.on("dialog", (d) => void d.accept());
-    await page.goto(game.url);
-    await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
-    await page.evaluate((id) => (window.__lateDig!.onlyTreasure("0", id), window.__dig!.begin("0")), treasure);
-    await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
-    await page.evaluate(() => window.__dig!.send("GAME_SELECT_AREA"));
-    await page.waitForFunction(() => window.__dig!.state === 2, null, { timeout: 5000 });
-    await page.waitForTimeout(1200);
-    const t = (await page.evaluate(() => window.__dig!.items())).findIndex((i) => i.treasure);
-    for (let n = 0; n < 10 && !(await page.evaluate(() => window.__dig!.showingItem)); n++) {
-      await page.evaluate((i) => {
-        const p = window.__dig!.items()[i];
-        window.__dig!.touch("down", p.x, p.y);
-        window.__dig!.touch("up", p.x, p.y);
-      }, t);
-      await page.waitForTimeout(1100);
-    }
-    await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 8000 });
+    await digUpTreasure(page, game.url, treasure);
     // Handed on as the found-item, hammer and brush panels do.
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
     await page.waitForFunction(() => window.__dig!.stone() !== null, null, { timeout: 5000 });

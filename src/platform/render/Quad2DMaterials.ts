@@ -29,6 +29,7 @@ void main() {
 const FRAGMENT = /* glsl */ `
 precision highp float;
 uniform sampler2D map;
+uniform bool premultiplied;
 uniform bool useFilter;
 uniform mat4 filterMatrix;
 uniform vec4 filterOffset;
@@ -36,14 +37,30 @@ in vec2 vUv;
 in vec4 vColor;
 out vec4 outColor;
 void main() {
-  vec4 c = texture(map, vUv) * vColor;
-  if (useFilter) c = clamp(filterMatrix * c + filterOffset, 0.0, 1.0);
+  vec4 t = texture(map, vUv);
+  if (!premultiplied) {
+    vec4 c = t * vColor;
+    if (useFilter) c = clamp(filterMatrix * c + filterOffset, 0.0, 1.0);
+    outColor = c;
+    return;
+  }
+  // Premultiplied texels (a 3D camera's picture: glows add light where nothing covers) stay premultiplied;
+  // the tint's alpha scales colour and coverage alike, and a filter sees the straight colour.
+  vec4 c = vec4(t.rgb * vColor.rgb, t.a) * vColor.a;
+  if (useFilter) {
+    vec4 s = c.a > 0.0 ? vec4(c.rgb / c.a, c.a) : vec4(0.0);
+    s = clamp(filterMatrix * s + filterOffset, 0.0, 1.0);
+    c = vec4(s.rgb * s.a, s.a);
+  }
   outColor = c;
 }`;
 
 /**
  * The materials of 2D quads: texture x vertex tint (straight alpha), then an optional 4 x 5 colour matrix.
  * Blending keeps straight alpha right in transparent targets (colour: src alpha over; alpha: one over), no
+ * depth. A texture marked `premultiplyAlpha` holds premultiplied colour (what a camera draws into a cleared
+ * transparent target) and is drawn "one over" in colour too: taken as straight, its soft edges would be
+ * darkened twice into a dark rim. No
  * depth. One material per texture (and per colour matrix), made once; `copy` materials overwrite instead
  * of blending (render-target copies). A texture's materials go when it is disposed: a material holds its
  * texture, and three.js holds a used material until it is disposed, so neither would ever be collected.
@@ -109,12 +126,14 @@ export class Quad2DMaterials {
 
   private make(texture: ThreeTexture, filter: Float32Array | null, copy: boolean): RawShaderMaterial {
     const f = filter ?? IDENTITY;
+    const premultiplied = !copy && texture.premultiplyAlpha;
     const m = new RawShaderMaterial({
       glslVersion: GLSL3,
       vertexShader: VERTEX,
       fragmentShader: FRAGMENT,
       uniforms: {
         map: { value: texture },
+        premultiplied: { value: premultiplied },
         useFilter: { value: filter !== null },
         filterMatrix: { value: new Matrix4().set(f[0], f[1], f[2], f[3], f[5], f[6], f[7], f[8], f[10], f[11], f[12], f[13], f[15], f[16], f[17], f[18]) },
         filterOffset: { value: new Vector4(f[4] / 255, f[9] / 255, f[14] / 255, f[19] / 255) },
@@ -128,7 +147,7 @@ export class Quad2DMaterials {
       m.blending = NoBlending;
     } else {
       m.blending = CustomBlending;
-      m.blendSrc = SrcAlphaFactor;
+      m.blendSrc = premultiplied ? OneFactor : SrcAlphaFactor;
       m.blendDst = OneMinusSrcAlphaFactor;
       m.blendSrcAlpha = OneFactor;
       m.blendDstAlpha = OneMinusSrcAlphaFactor;

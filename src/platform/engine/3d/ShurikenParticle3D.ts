@@ -1,4 +1,4 @@
-import { AdditiveBlending, BufferAttribute, BufferGeometry, DataTexture, Points, PointsMaterial, RGBAFormat, Vector3, Vector4 } from "three";
+import { BufferAttribute, CustomBlending, OneFactor, SrcAlphaFactor, ZeroFactor, BufferGeometry, DataTexture, Points, PointsMaterial, RGBAFormat, Vector3, Vector4 } from "three";
 import type { Camera as ThreeCamera, OrthographicCamera, PerspectiveCamera } from "three";
 import { Component } from "../Component";
 import { Engine } from "../Engine";
@@ -126,7 +126,15 @@ export class ShurikenParticleSystem {
       transparent: true,
       depthWrite: false,
     });
-    if (data.additive) material.blending = AdditiveBlending;
+    if (data.additive) {
+      // Light adds colour and covers nothing: drawn into a transparent picture, it leaves the alpha alone, so the
+      // picture laid over a page brightens it there rather than veiling it in the glow's own colour.
+      material.blending = CustomBlending;
+      material.blendSrc = SrcAlphaFactor;
+      material.blendDst = OneFactor;
+      material.blendSrcAlpha = ZeroFactor;
+      material.blendDstAlpha = OneFactor;
+    }
     this.points = new Points(geometry, material);
     this.points.frustumCulled = false;
     this.points.onBeforeRender = (renderer, _scene, camera) => this.sizeFor(renderer.getCurrentViewport(viewportTemp).w, camera);
@@ -330,13 +338,15 @@ export class ShurikenParticleSystem {
       m.sizeAttenuation = !ortho;
       m.needsUpdate = true;
     }
+    // The dots grow and shrink with the node, as the particles' paths do.
+    const size = this.data.startSize * this.points.matrixWorld.getMaxScaleOnAxis();
     if (ortho) {
       const c = camera as OrthographicCamera;
-      m.size = (this.data.startSize * viewportHeight * c.zoom) / Math.max(1e-6, c.top - c.bottom);
+      m.size = (size * viewportHeight * c.zoom) / Math.max(1e-6, c.top - c.bottom);
     } else {
       // three's attenuation gives size x (half the viewport height) / depth pixels; a world size wants 1 / tan(fov / 2) more.
       const fov = (camera as PerspectiveCamera).fov ?? 60;
-      m.size = this.data.startSize / Math.tan((fov * Math.PI) / 360);
+      m.size = size / Math.tan((fov * Math.PI) / 360);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Color, DataTexture, LinearFilter, RGBAFormat, Ray, RepeatWrapping, UnsignedByteType, Vector3 } from "three";
+import { Color, DataTexture, LinearFilter, RGBAFormat, Ray, RepeatWrapping, UnsignedByteType, Vector3, Vector4 } from "three";
 import type { Material, Texture, Vector2 } from "three";
 import { Conventions } from "../../../platform/engine/3d/Conventions";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
@@ -35,6 +35,14 @@ function flat(data: Uint8Array, n: number): DataTexture {
   t.wrapS = t.wrapT = RepeatWrapping;
   t.needsUpdate = true;
   return t;
+}
+
+/** A treasure's own colour as its materials hold it, in shader terms; a warm earth when it has none. */
+function surfaceColor(material: BagMaterial, own: Material | null | undefined): Vector4 {
+  const set = (material.paintLayer1Color as Vector4 | null | undefined) ?? (own as { albedoColor?: Vector4 | null } | null | undefined)?.albedoColor;
+  if (set) return set.clone();
+  const c = (own as (Material & { color?: Color }) | null | undefined)?.color;
+  return c ? new Vector4(c.r, c.g, c.b, 1) : new Vector4(0.55, 0.36, 0.23, 1);
 }
 
 /** What the chain tells the brush tool about the surface under it. */
@@ -104,14 +112,16 @@ export class BrushMask {
 
   /**
    * The mask only shows between two layers: a treasure drawn in plain colours (no texture on its own surface
-   * or its stone) gets a flat texture of its own colour and a stone texture, so the brushed parts show.
+   * or its stone) gets a white layer tinted by its own colour and a stone texture, so the brushed parts show.
+   * The tint is the very colour the treasure was drawn in before (its paint colour, the cartoon material's
+   * albedo or a plain material's colour), passed as a colour rather than baked into texels, so the brushed
+   * surface keeps the treasure's colour through the brush and after it.
    */
   static ensureLayers(material: BagMaterial | null | undefined, own: Material | null | undefined): void {
     if (!material) return;
     if (!material.paintLayer1Texture) {
-      const c = ((own as (Material & { color?: Color }) | null | undefined)?.color ?? new Color(0.85, 0.65, 0.3)).clone();
-      material.paintLayer1Texture = flat(new Uint8Array([c.r * 255, c.g * 255, c.b * 255, 255].map(Math.round)), 1) as Texture;
-      material.paintLayer1Color = null;
+      material.paintLayer1Color = surfaceColor(material, own);
+      material.paintLayer1Texture = flat(new Uint8Array([255, 255, 255, 255]), 1) as Texture;
     }
     if (!material.paintLayer2Texture) material.paintLayer2Texture = stoneTexture();
   }

@@ -8,7 +8,7 @@ const TRANSPARENT = new Vector4(0, 0, 0, 0);
 
 /**
  * A camera's picture inside a UI sprite: a render texture of the sprite's size that the sprite draws over its
- * whole area. Binding a camera makes it clear with a transparent colour and draw into the texture; unbinding
+ * whole area, in premultiplied colour. Binding a camera makes it clear with a transparent colour and draw into the texture; unbinding
  * gives it back its depth-only clear and the screen. One camera is held by one of these at a time; the
  * texture goes with `destroy`.
  */
@@ -18,6 +18,9 @@ export class CameraRenderTexture {
 
   constructor(readonly sprite: Sprite) {
     this.texture = new RenderTexture2D(Math.max(1, Math.trunc(sprite.width)), Math.max(1, Math.trunc(sprite.height)));
+    // Drawn over a transparent clear, the picture's colours come out premultiplied by their cover (a glow's
+    // soft edge, an edge of the model): the sprite must show them as such, or they turn into a dark rim.
+    this.texture.threeTexture.premultiplyAlpha = true;
     sprite.texture = GpuTexture.of(this.texture);
   }
 

@@ -23,6 +23,7 @@ import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
 import type { DigItemRecord } from "./DigRecords";
 import { DigServices, type DigEffect } from "./DigServices";
 import { Level } from "./Level";
+import { glowRound } from "./TreasureGlow";
 import { attachMoneyBar, MONEY_BAR_NODES } from "./DigMoneyBar";
 import { runningStage, selectPage, setText } from "./StepPanel";
 import { fitFullScreen } from "../museum/MuseumLayout";
@@ -152,7 +153,7 @@ export class PanelFindItem extends PanelBase {
   onOpenEnd(): void {
     const row = this.itemDb;
     if (!row || this.destroyed) return;
-    if (row.effect_open && this.item) this.effectOpen = DigServices.createEffect(row.effect_open, Level.scene3dFront, this.item.node.transform.position.clone());
+    if (row.effect_open && this.item) this.effectOpen = glowRound(row.effect_open, this.item.node);
     if (row.sound_open) mgrSound.playSound(row.sound_open);
     if (row.msg_open) {
       // A table names the message: only the game's own messages may be sent from it.

@@ -1,3 +1,4 @@
+import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Sprite } from "../../../platform/engine/Sprite";
 import { Engine } from "../../../platform/engine/Engine";
 import type { TweenHandle } from "../../../platform/engine/Tween";
@@ -29,6 +30,7 @@ import { DigServices } from "./DigServices";
 import { judge, starPrice, verdictStars } from "./DigRewardRules";
 import { Level } from "./Level";
 import { fitFullScreen } from "../museum/MuseumLayout";
+import { glowRound } from "./TreasureGlow";
 
 /** Pages of the view's controller "expert". */
 export const ExpertPage = { BEGIN: 0, END: 1 } as const;
@@ -238,7 +240,7 @@ export class PanelIdenfity extends PanelBase {
     this.tweenPrice();
     const item = Level.modelItem;
     if (!Level.isModelItemStar3() && !Global.isGuiding && isOn(db.cop_db.ad_ui_show)) mgrScene.openPanel("PanelExpertAsk");
-    if (item?.model) this.effects.add(DigServices.createEffect("e_ui_particle", Level.scene3dFront, item.model.transform.position));
+    if (item?.model) this.effects.add(glowRound("e_ui_particle", item.owner as Sprite3D, item.model));
   }
 
   private showPrice(p: number): void {

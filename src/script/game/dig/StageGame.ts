@@ -27,6 +27,7 @@ import { DelayShowScript } from "./DelayShowScript";
 import { EasyCollider } from "./EasyCollider";
 import { GameCamera, shortAngle } from "./GameCamera";
 import { Level } from "./Level";
+import { glowRound } from "./TreasureGlow";
 import { StageBase } from "./StageBase";
 import { ToolDetector } from "./ToolDetector";
 import { ToolFlag } from "./ToolFlag";
@@ -313,10 +314,8 @@ export class StageGame extends StageBase {
 
   enterHammerOver(): void {
     const done = () => {
-      const model = Level.modelItem?.model;
-      if (!model) return;
-      const p = model.transform.position;
-      DigServices.createEffect("e_ui_caitiao_ex", Level.scene3dFront, tmpV.set(p.x, p.y, p.z - 1));
+      const item = Level.modelItem;
+      if (item?.model) glowRound("e_ui_caitiao_ex", item.owner as Sprite3D, item.model);
     };
     // The freed treasure stands in the room the hammer's panel leaves on this screen; the table's pose without one.
     const room = (mgrScene.findPanelByName("PanelGameHammer") as PanelGameHammer | null)?.treasureRoom();
@@ -347,7 +346,7 @@ export class StageGame extends StageBase {
     mgrScene.openPanel("PanelGameBrushOver");
     Level.modelItem?.showOriginMaterial();
     const model = Level.modelItem?.model;
-    this.effectBrushOver = model ? DigServices.createEffect("e_ui_shine01", Level.scene3dFront, model.transform.position) : null;
+    this.effectBrushOver = model ? glowRound("e_ui_shine01", Level.modelItem!.owner as Sprite3D, model) : null;
     mgrSound.playSound("clean_over");
   }
 
@@ -638,7 +637,7 @@ export class StageGame extends StageBase {
   private opened(record: DigItemRecord): void {
     if (record.itemDb.is_treasure) {
       mgrSound.playSound("find_treasure");
-      DigServices.createEffect("e_ui_flare01", Level.scene3dFront, new Vector3(0, 0, 0));
+      glowRound("e_ui_flare01", record.node);
     } else {
       mgrSound.playSound("stone_open");
       const pieces = record.pieces;
