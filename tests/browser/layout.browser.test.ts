@@ -35,8 +35,6 @@ const ALLOWED: { panel: RegExp; lower: RegExp; upper: RegExp; why: string }[] = 
  * Each is a pattern over the finding's key (see `key`) and the sizes it shows at ("*": all).
  */
 const PENDING_ELSEWHERE: { key: RegExp; sizes: string; case: string }[] = [
-  { key: /^brush\|under the (tool|treasure)\|PanelGameBrush:/, sizes: "*", case: "brush step: the 3D brush over the title card and the progress label, the texts over the treasure (p2-dig)" },
-  { key: /^hammer\|off centre\|PanelGameHammer:/, sizes: "*", case: "hammer step: its parts' placement on a wide fit (p2-dig)" },
   { key: /\|under the effect\|.*\|e_ui_(shine01|caitiao_ex|ex01)$/, sizes: "*", case: "effects in proportion: the brush result's and identification's glows over their texts (p2-treasure)" },
   { key: /^brush(-over)?\|under the effect\|.*\|e_(stone|open)0\d$/, sizes: "*", case: "for the lead, no branch has it: the hammer's stone puffs still play over the brush steps 6 s after the hammer" },
   { key: /^lobby-PanelTask\|cut off by its parent\|PanelTask:cc_list\//, sizes: "*", case: "for the lead, no branch has it: the task list cuts its fourth row while its card has room below" },

@@ -1,4 +1,5 @@
 import type { UiComponent } from "../../../platform/ui/UiComponent";
+import { UiGroup } from "../../../platform/ui/UiGroup";
 import type { UiObject } from "../../../platform/ui/UiObject";
 
 export const DESIGN_WIDTH = 576;
@@ -16,6 +17,8 @@ export function fitFullScreen(view: UiComponent, kind: "screen" | "card" = "scre
   if (dx === 0 && dy === 0) return;
   for (let i = 0; i < view.numChildren; i++) {
     const child = view.getChildAt(i)!;
+    // A group carries its members along when moved; they are placed one by one instead.
+    if (child instanceof UiGroup) continue;
     if (isFullSize(child)) {
       child.setXY(0, 0);
       child.setSize(view.width, view.height);
