@@ -12,14 +12,15 @@ import zlib from "node:zlib";
 import type { Browser, BrowserContext } from "playwright-core";
 import { launch } from "../tests/browser/browser";
 import { closeServer, serveDir } from "../tests/browser/serveDir";
+import { PANEL_OPEN_MARK } from "../src/script/zrframework/scene/mgrScene";
 
 const OUT = path.resolve("bench/out/boot");
 const REPEATS = 5;
 /** Frames the start must wait (ten start steps, fifteen managers, the first scene) and its two polls. */
 const WAIT_FRAMES = 26;
 const WAIT_POLLS_MS = 2 * 50;
-/** The line the first-run panel logs once it is open and its guide has wrapped the house's tap. */
-const FIRST_SCREEN_LINE = /^打开: ui:\/\/newbie\/PanelNewBie true/;
+/** The first-run panel's first open: its guide has wrapped the house's tap by then. */
+const FIRST_SCREEN_MARK = `${PANEL_OPEN_MARK}ui://newbie/PanelNewBie`;
 
 interface Run {
   ms: number;
@@ -51,33 +52,22 @@ const COUNT_FRAMES = `(() => {
 })()`;
 
 /**
- * One visit: the floor marks its first screen itself; the game's is the time of its line, as the console
- * protocol stamps it (the SDK wraps the page's console methods, so a wrapper of ours would not see it).
+ * One visit: the floor marks its first screen itself; the game's is the page-timeline mark of the first-run
+ * panel's first open (console lines are left alone: a protocol listener would make each of them dearer).
  */
-async function visit(ctx: BrowserContext, url: string, line: RegExp | null): Promise<Run> {
+async function visit(ctx: BrowserContext, url: string, mark: string | null): Promise<Run> {
   const page = await ctx.newPage();
   await page.addInitScript(COUNT_FRAMES);
+  if (mark) {
+    await page.addInitScript(`new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === ${JSON.stringify(mark)} && window.__firstScreen === undefined) window.__firstScreen = e.startTime;
+    }).observe({ type: "mark", buffered: true })`);
+  }
   const cdp = await ctx.newCDPSession(page);
   await cdp.send("Performance.enable");
-  let lineAt = 0;
-  let seen = 0;
-  if (line) {
-    await cdp.send("Runtime.enable");
-    cdp.on("Runtime.consoleAPICalled", (e: { args: { value?: unknown; description?: string }[]; timestamp: number }) => {
-      seen++;
-      if (lineAt === 0 && line.test(e.args.map((a) => String(a.value ?? a.description ?? "")).join(" "))) lineAt = e.timestamp;
-    });
-  }
   page.on("dialog", (d) => void d.accept());
   await page.goto(url);
-  if (line) {
-    const end = Date.now() + 60_000;
-    while (lineAt === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
-    if (lineAt === 0) throw new Error(`no line ${line} within 60 s (${seen} lines)`);
-    await page.evaluate((at) => ((window as unknown as { __firstScreen: number }).__firstScreen = at - performance.timeOrigin), lineAt);
-  } else {
-    await page.waitForFunction("window.__firstScreen !== undefined", null, { timeout: 60_000, polling: 5 });
-  }
+  await page.waitForFunction("window.__firstScreen !== undefined", null, { timeout: 60_000, polling: 5 });
   const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
   const r = (await page.evaluate("({ ms: window.__firstScreen, frames: window.__frames.filter((t) => t <= window.__firstScreen) })")) as { ms: number; frames: number[] };
   const gaps = r.frames.slice(1).map((t, i) => t - r.frames[i]!);
@@ -86,11 +76,11 @@ async function visit(ctx: BrowserContext, url: string, line: RegExp | null): Pro
 }
 
 /** One cold visit in a new context and one warm visit after it in the same context. */
-async function coldWarm(browser: Browser, url: string, line: RegExp | null): Promise<[Run, Run]> {
+async function coldWarm(browser: Browser, url: string, mark: string | null): Promise<[Run, Run]> {
   const ctx = await browser.newContext({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
   try {
-    const cold = await visit(ctx, url, line);
-    const warm = await visit(ctx, url, line);
+    const cold = await visit(ctx, url, mark);
+    const warm = await visit(ctx, url, mark);
     return [cold, warm];
   } finally {
     await ctx.close();
@@ -139,10 +129,10 @@ export default async function (): Promise<void> {
     const runs = { game: [] as [Run, Run][], floor: [] as [Run, Run][] };
     // A first pair of each warms the browser process; then they take turns.
     await coldWarm(browser, floor.baseUrl + "floor.html", null);
-    await coldWarm(browser, game.baseUrl + "index.html", FIRST_SCREEN_LINE);
+    await coldWarm(browser, game.baseUrl + "index.html", FIRST_SCREEN_MARK);
     for (let i = 0; i < REPEATS; i++) {
       runs.floor.push(await coldWarm(browser, floor.baseUrl + "floor.html", null));
-      runs.game.push(await coldWarm(browser, game.baseUrl + "index.html", FIRST_SCREEN_LINE));
+      runs.game.push(await coldWarm(browser, game.baseUrl + "index.html", FIRST_SCREEN_MARK));
     }
     const row = (name: string, v: number[], target = "") => console.log(`${name.padEnd(58)} ${`${median(v).toFixed(0)} ms`.padStart(9)}  (${spread(v)})  ${target}`);
     for (const [k, label] of [[0, "cold"], [1, "warm"]] as const) {
