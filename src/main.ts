@@ -9,6 +9,9 @@ import { Text } from "./platform/engine/Text";
 import { LOAD_PACKAGE, Start, URL_PATH_FILE } from "./Start";
 import { createBrowserHost } from "./platform/host/createBrowserHost";
 import { Host } from "./platform/host/Host";
+import { idleConsole } from "./platform/host/IdleConsole";
+import { Logger } from "./script/zrframework/log/Logger";
+import { ZRLogger } from "./script/zrsdk/ZRLogger";
 import { installWebGLRenderer } from "./platform/render/installWebGLRenderer";
 import { digProbe, type DigProbe } from "./script/game/dig/DigProbe";
 import { lateDigProbe, type LateDigProbe } from "./script/game/dig/LateDigProbe";
@@ -70,6 +73,7 @@ function startFiles(): string[] {
 }
 
 function boot(): void {
+  if (!__TEST_HOOKS__) writeLogWhenIdle();
   Host.use(createBrowserHost());
   // Fetched at once: the start then finds each file arrived instead of waiting for it in turn.
   Engine.loader.prefetch(startFiles());
@@ -100,6 +104,14 @@ function boot(): void {
   GameSetup.install();
   StartConfig.init(Start);
   new Main(DRAWING_FIXES);
+}
+
+/** A player's page writes its console lines between frames, not inside the frames that make them. */
+function writeLogWhenIdle(): void {
+  const c = idleConsole(console);
+  Logger.console = c;
+  ZRLogger.console = c;
+  window.addEventListener("pagehide", () => c.flush());
 }
 
 function installProbes(): void {

@@ -2,8 +2,11 @@ import http from "node:http";
 import fs from "node:fs";
 import path from "node:path";
 
-/** Serves the files of `root` on 127.0.0.1 at a free port, uncached; answers the server and its base address. */
-export async function serveDir(root: string, served?: (file: string) => void): Promise<{ server: http.Server; baseUrl: string }> {
+/**
+ * Serves the files of `root` on 127.0.0.1 at a free port, uncached unless `cacheable` (a warm visit then reads the
+ * browser's cache); answers the server and its base address.
+ */
+export async function serveDir(root: string, served?: (file: string) => void, cacheable = false): Promise<{ server: http.Server; baseUrl: string }> {
   const server = http.createServer((req, res) => {
     const rel = decodeURIComponent((req.url ?? "/").split("?")[0]!);
     const file = path.resolve(root, "." + (rel.endsWith("/") ? rel + "index.html" : rel));
@@ -16,7 +19,7 @@ export async function serveDir(root: string, served?: (file: string) => void): P
       return;
     }
     served?.(file);
-    res.writeHead(200, { "Content-Type": mime(file), "Cache-Control": "no-store" });
+    res.writeHead(200, { "Content-Type": mime(file), "Cache-Control": cacheable ? "public, max-age=3600" : "no-store" });
     fs.createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

@@ -25,6 +25,7 @@ import { GpuTexture } from "./GpuTexture";
 import { Shader3D } from "../engine/3d/shader/Shader3D";
 import { VariantCompiler } from "./VariantCompiler";
 import { QuadBatch, quadSpec, type QuadGroup } from "./QuadBatch";
+import { ShadowKeeper } from "./ShadowKeeper";
 import { Quad2DMaterials } from "./Quad2DMaterials";
 import { TextRasterizer } from "./TextRasterizer";
 import { TextureBinder } from "./TextureBinder";
@@ -80,6 +81,8 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
   private readonly scratch = new Map<string, WebGLRenderTarget>();
   private readonly ownTargets = new FinalizationRegistry<WebGLRenderTarget>((t) => t.dispose());
   private readonly clearColor = new Color();
+  /** Redraws a light's shadow map only when what it shows changed. */
+  readonly shadows: ShadowKeeper;
   /** Whether the canvas takes premultiplied colours, as three.js's own clear colour setter honours. */
   private readonly premultipliedAlpha: boolean;
   private size = { width: 0, height: 0 };
@@ -94,6 +97,7 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     // Lights that cast shadows draw shadow maps; meshes cast and receive by their renderers' flags.
     this.three.shadowMap.enabled = true;
     this.three.shadowMap.type = PCFShadowMap;
+    this.shadows = new ShadowKeeper(this.three);
     Shader3D.compiler = new VariantCompiler(this.three);
     this.three.autoClear = false;
     this.three.info.autoReset = false;
@@ -305,7 +309,7 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     this.clearFor(cam);
     scene.prepareLights();
     scene.prepareMaterials();
-    r.render(scene.threeScene, cam.threeCamera);
+    this.shadows.render(scene.threeScene, cam.threeCamera);
     r.setScissorTest(false);
     r.setViewport(0, 0, this.size.width, this.size.height);
   }
@@ -337,7 +341,7 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     if (cam.clearFlag === CameraClearFlags.Nothing) r.clearDepth(); // the scratch's depth is not the target's
     scene.prepareLights();
     scene.prepareMaterials();
-    r.render(scene.threeScene, cam.threeCamera);
+    this.shadows.render(scene.threeScene, cam.threeCamera);
     scratch.scissorTest = false;
     this.copyRegion(scratch.texture, false, dst, true, vx, vy, vw, vh);
     r.setRenderTarget(prev);

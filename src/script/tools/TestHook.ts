@@ -3,6 +3,7 @@ import { SaveCover } from "../zrframework/record/SaveCover";
 import { Engine } from "../../platform/engine/Engine";
 import { DebugPanel } from "../../platform/engine/DebugPanel";
 import type { RenderInfo } from "../../platform/engine/Renderer";
+import type { ShadowKeeper } from "../../platform/render/ShadowKeeper";
 import { StatPanel } from "../../platform/engine/StatPanel";
 import { Shader3D, ShaderVariantCollection } from "../../platform/engine/3d/shader/Shader3D";
 import { UiComponent } from "../../platform/ui/UiComponent";
@@ -104,6 +105,8 @@ export interface TestHook {
   renderInfo(): RenderInfo | null;
   /** The open panels' texts and buttons and the 3D models and effects on screen, in stage units. */
   layout(): LayoutReading;
+  /** Shadow maps redrawn so far; `keep` false redraws every map on every draw (as three.js does by itself). */
+  shadows(keep?: boolean): { redraws: number; keep: boolean } | null;
 }
 
 function pageOrigin(): PagePoint {
@@ -228,6 +231,12 @@ export function testHook(): TestHook {
     enginePanels: () => ({ stat: StatPanel.text, debug: DebugPanel.text }),
     renderInfo: () => Engine.renderer.info?.() ?? null,
     layout: readLayout,
+    shadows: (keep) => {
+      const keeper = (Engine.renderer as { shadows?: ShadowKeeper }).shadows;
+      if (!keeper) return null;
+      if (keep !== undefined) keeper.keep = keep;
+      return { redraws: keeper.redraws, keep: keeper.keep };
+    },
     shaderVariants: () => Shader3D.debugShaderVariantCollection.variants.map((v) => ShaderVariantCollection.keyOf(v)),
     get panels() {
       return mgrScene.view_stack.map((stack) => stack.map((p) => p.name));

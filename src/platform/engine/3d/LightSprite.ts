@@ -71,9 +71,10 @@ export abstract class LightSprite<L extends Light & { target?: Object3D; shadow:
   }
 
   set shadowResolution(v: number) {
-    this.light.shadow.mapSize.set(v, v);
-    this.light.shadow.map?.dispose();
-    this.light.shadow.map = null;
+    const shadow = this.light.shadow;
+    shadow.mapSize.set(v, v);
+    this.disposeShadowMap();
+    shadow.needsUpdate = true;
   }
 
   /** How dark shadows are: 0 none, 1 full. */
@@ -91,6 +92,21 @@ export abstract class LightSprite<L extends Light & { target?: Object3D; shadow:
 
   set shadowBias(v: number) {
     this.light.shadow.bias = v;
+  }
+
+  /** A destroyed light's map goes with it: three.js frees a shadow map only when asked. */
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    super.destroy(destroyChildren);
+    this.disposeShadowMap();
+  }
+
+  private disposeShadowMap(): void {
+    const shadow = this.light.shadow;
+    if (!shadow.map) return;
+    shadow.map.depthTexture?.dispose();
+    shadow.map.dispose();
+    shadow.map = null;
   }
 
   protected copyLightTo(copy: LightSprite<L>): void {

@@ -1,14 +1,17 @@
 import { Singletons } from "../../../platform/Singletons";
+import type { ConsoleSink } from "../../../platform/host/IdleConsole";
 import { safeLogValues } from "../../zrsdk/tools/ZRRedact";
 
 /** One output slot: takes any values and writes them to a console channel. */
 export type LogOutput = (...values: unknown[]) => void;
 
-// Slots call through `console` at call time, so a replaced or spied console channel is honoured.
-// What they write is redacted (no credential's value) and bounded (a huge text becomes an excerpt).
-const toError: LogOutput = (...v) => console.error(...safeLogValues(v));
-const toWarn: LogOutput = (...v) => console.warn(...safeLogValues(v));
-const toLog: LogOutput = (...v) => console.log(...safeLogValues(v));
+// Slots call through the console at call time (`Logger.console`, else the page's), so a replaced or spied
+// console channel is honoured. What they write is redacted (no credential's value) and bounded (a huge text
+// becomes an excerpt).
+const sink = (): ConsoleSink => Logger.console ?? console;
+const toError: LogOutput = (...v) => sink().error(...safeLogValues(v));
+const toWarn: LogOutput = (...v) => sink().warn(...safeLogValues(v));
+const toLog: LogOutput = (...v) => sink().log(...safeLogValues(v));
 
 /**
  * Process-wide logging facade: four separately replaceable output slots and a level (0 to 3).
@@ -16,6 +19,8 @@ const toLog: LogOutput = (...v) => console.log(...safeLogValues(v));
  */
 export class Logger {
   private static level = 2;
+  /** The console the slots write to; none: the page's (a production page writes its lines when idle). */
+  static console: ConsoleSink | null = null;
 
   static error: LogOutput = toError;
   static warn: LogOutput = toWarn;
@@ -55,6 +60,7 @@ export class Logger {
   /** Restores the load-time bindings and level (tests). */
   static reset(): void {
     Logger.level = 2;
+    Logger.console = null;
     Logger.error = toError;
     Logger.warn = toWarn;
     Logger.log = toLog;

@@ -29,6 +29,8 @@ export interface Scene3DLayer {
 const LAYER_COUNT = 8;
 const FLAG_OPEN = "__mgr_flag_open__";
 const FLAG_LOADED = "__mgr_flag_loaded__";
+/** The page timeline's mark of a panel's first open: this, then its resource address. */
+export const PANEL_OPEN_MARK = "panel open: ";
 /** Base orthographic height of a 3D layer's camera (the engine camera's default), scaled by canvas height / 1024. */
 const ORTHO_BASE_SIZE = 10;
 const WAIT_PANEL = "PanelWait";
@@ -303,6 +305,8 @@ export class mgrScene {
   static openPanelInstance(panel: PanelBase, cls: PanelClass, callback?: PanelCallback | null): PanelBase {
     panel.__mgr_class__ = cls;
     panel.create((ok) => {
+      // The first open of each panel is on the page's timeline (bounded: one entry a panel), for boot timing.
+      if (ok && !markOf(cls, FLAG_LOADED)) globalThis.performance?.mark?.(`${PANEL_OPEN_MARK}${panel.sourceName}`);
       if (ok) setMark(cls, FLAG_LOADED, true);
       callback?.(ok);
       Logger.log("打开:", panel.sourceName, ok);

@@ -129,6 +129,8 @@ export class Material3D extends ShaderMaterial {
   readonly isMaterial3D = true;
   /** Set by `dispose`: a texture arriving later is not set on it. */
   destroyed = false;
+  /** Counts value changes (three's `version` counts only program changes): a kept shadow map is redrawn on one. */
+  valuesVersion = 0;
   readonly _shaderValues: ShaderData;
   private _shaderName = "";
   private _pass: ShaderPass | null = null;
@@ -228,6 +230,7 @@ export class Material3D extends ShaderMaterial {
 
   /** @internal A value of the shader data changed. */
   valueChanged(id: number, value: ShaderValue): void {
+    this.valuesVersion++;
     const name = Shader3D.propertyIDToName(id);
     if (name === undefined) return;
     const field = this.stateField(id);
