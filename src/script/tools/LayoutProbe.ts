@@ -197,8 +197,12 @@ function modelBox(node: Sprite3D): { box: LayoutBox; layer: number } | null {
     const mesh = o as Mesh;
     const position = mesh.isMesh || (o as Points).isPoints ? (mesh.geometry?.getAttribute("position") as BufferAttribute | undefined) : undefined;
     if (!position) return;
-    const step = Math.max(1, Math.floor(position.count / 2000));
-    for (let i = 0; i < position.count; i += step) {
+    // Without an index the draw range counts vertices: a particle system leaves its dead particles past it.
+    const geometry = mesh.geometry;
+    const from = geometry.index ? 0 : Math.max(0, geometry.drawRange.start);
+    const to = geometry.index ? position.count : Math.min(position.count, from + geometry.drawRange.count);
+    const step = Math.max(1, Math.floor((to - from) / 2000));
+    for (let i = from; i < to; i += step) {
       const p = Utils.getScreenPos(cam, v.fromBufferAttribute(position, i).applyMatrix4(o.matrixWorld));
       x0 = Math.min(x0, p.x);
       y0 = Math.min(y0, p.y);
