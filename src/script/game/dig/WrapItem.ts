@@ -17,6 +17,7 @@ import type { DigItemData } from "../state/mgrGame";
 import type { DigItemRecord } from "./DigRecords";
 import { DigServices } from "./DigServices";
 import { Level } from "./Level";
+import type { ToolHammer } from "./ToolHammer";
 
 /** The first mesh at or below a node, depth first. */
 function firstMesh(node: Sprite3D | null | undefined): MeshSprite3D | null {
@@ -147,7 +148,7 @@ export class WrapItem extends Component {
       this.isShowLight = true;
       const q = this.itemDb?.quality;
       const light = q === ItemQuality.LEVEL_1 || q === ItemQuality.LEVEL_2 ? "e_open01" : q === ItemQuality.LEVEL_3 || q === ItemQuality.LEVEL_4 ? "e_open02" : null;
-      if (light && this.model) DigServices.createEffect(light, Level.scene3dFront, this.model.transform.position);
+      if (light && this.model) (Level.toolHammer as ToolHammer | null)?.own(DigServices.createEffect(light, Level.scene3dFront, this.model.transform.position));
     }
     const total = this.nodePieces.length;
     const f = Level.getHammerDb()?.value_plus ?? 1;
