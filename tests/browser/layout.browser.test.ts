@@ -39,7 +39,6 @@ const PENDING_ELSEWHERE: { key: RegExp; sizes: string; case: string }[] = [
   { key: /^hammer\|off centre\|PanelGameHammer:/, sizes: "*", case: "hammer step: its parts' placement on a wide fit (p2-dig)" },
   { key: /\|under the effect\|.*\|e_ui_(shine01|caitiao_ex|ex01)$/, sizes: "*", case: "effects in proportion: the brush result's and identification's glows over their texts (p2-treasure)" },
   { key: /^lobby-PanelMap\|under the effect\|PanelMap:(cc_btn_back|items_label|cc_list_map\/card_0\/progress_text)/, sizes: "*", case: "for the lead, no branch has it: the map's sky effects over the back button and the card's labels" },
-  { key: /^lobby-PanelNewBieMap\|under the effect\|PanelNewBieMap:title\|e_ui_fire/, sizes: "*", case: "for the lead, no branch has it: the lobby's door lamps (the panels' effect layer 4) shine over the dialogs of layer 3" },
 ];
 
 interface Screen {

@@ -133,3 +133,36 @@ describe("effects end", () => {
     expect(bed.errors).toEqual([]);
   });
 });
+
+describe("effects under the panels above", () => {
+  // The lobby's effects are drawn in a 3D layer over layer 1: a panel opened over the lobby on layer 1 would have them on top.
+  it("the lobby's fires hide while a panel stands over the lobby on its layer and show again when it closes; a map's own effects show", async () => {
+    const nodes = watchEffects();
+    const bed = await bootTo("PanelMain", lobbySave(MUSEUM));
+    await frames(bed, 100);
+    const fires = () => shown(nodes).filter((n) => /^e_ui_fire/.test(n.name));
+    const seen = () => fires().map((n) => n.object3D.visible);
+    expect(fires().length).toBe(6);
+    expect(seen().every(Boolean)).toBe(true);
+    for (const name of ["PanelNewBieMap", "PanelMap"]) {
+      const before = new Set(nodes);
+      mgrScene.openPanel(name);
+      const panel = findPanel<PanelBase & { isLoaded: boolean }>(name);
+      await bed.until(() => panel.isLoaded);
+      await frames(bed, 100);
+      expect([name, seen()]).toEqual([name, fires().map(() => false)]);
+      const own = shown([...nodes].filter((n) => !before.has(n)));
+      expect(own.every((n) => n.object3D.visible)).toBe(true);
+      panel.close();
+      await frames(bed, 100);
+      expect([name, seen()]).toEqual([name, fires().map(() => true)]);
+    }
+    // A dialog of layer 3 is drawn over the effects' layer: they stay.
+    mgrScene.openPanel("PanelTask");
+    const task = findPanel<PanelBase & { isLoaded: boolean }>("PanelTask");
+    await bed.until(() => task.isLoaded);
+    await frames(bed, 100);
+    expect(seen().every(Boolean)).toBe(true);
+    expect(bed.errors).toEqual([]);
+  });
+});
