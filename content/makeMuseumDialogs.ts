@@ -317,7 +317,8 @@ const effectView = (effectId: string, tint: string): Comp => ({
     image("sparkle_a", "mapSparkle", 36, 24, 40, 40, { alpha: 0.9 }),
     image("sparkle_b", "mapSparkle", 380, 50, 28, 28, { alpha: 0.8 }),
     image("sparkle_c", "mapSparkle", 300, 16, 20, 20, { alpha: 0.7 }),
-    graph("cc_effect_map", 0, 0, 448, 280, { fillColor: `${tint}00`, touchable: false, data: effectId }),
+    // The effect stands at the node's corner: a dot in the picture's middle, so its motes stay over the picture.
+    graph("cc_effect_map", 222, 138, 4, 4, { fillColor: `${tint}00`, touchable: false, data: effectId }),
   ],
   transitions: [{ name: "twinkle", autoPlay: true, times: 0, items: [{ time: 0, target: "sparkle_a", duration: 900, from: { alpha: 0.2 }, to: { alpha: 1 } }, { time: 450, target: "sparkle_b", duration: 900, from: { alpha: 1 }, to: { alpha: 0.2 } }, { time: 200, target: "sparkle_c", duration: 700, from: { alpha: 0.2 }, to: { alpha: 1 } }] }],
 });

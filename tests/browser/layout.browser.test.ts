@@ -38,7 +38,6 @@ const PENDING_ELSEWHERE: { key: RegExp; sizes: string; case: string }[] = [
   { key: /^brush\|under the (tool|treasure)\|PanelGameBrush:/, sizes: "*", case: "brush step: the 3D brush over the title card and the progress label, the texts over the treasure (p2-dig)" },
   { key: /^hammer\|off centre\|PanelGameHammer:/, sizes: "*", case: "hammer step: its parts' placement on a wide fit (p2-dig)" },
   { key: /\|under the effect\|.*\|e_ui_(shine01|caitiao_ex|ex01)$/, sizes: "*", case: "effects in proportion: the brush result's and identification's glows over their texts (p2-treasure)" },
-  { key: /^lobby-PanelMap\|under the effect\|PanelMap:(cc_btn_back|items_label|cc_list_map\/card_0\/progress_text)/, sizes: "*", case: "for the lead, no branch has it: the map's sky effects over the back button and the card's labels" },
 ];
 
 interface Screen {
