@@ -39,6 +39,11 @@ const ONE_SHOT: Record<string, number> = {
   e_stone06: 1.2,
   e_allstar06: 1.5,
 };
+/**
+ * Effects drawn smaller than their model: the map cards' motes (a sphere of 2 units, about 200 stage units)
+ * stay inside the card's 448 x 280 picture they sit in the middle of.
+ */
+const SCALE: Record<string, number> = { e_ui_plain01: 0.4, e_ui_desert01: 0.4, e_ui_forest01: 0.4 };
 /** Effects the dig loads with its level. */
 const AUTO_LOAD = new Set(["e_smoke01_once", "e_smoke02", "e_xx", "mupai", "e_tcq_point_green", "e_tcq_point_red", "e_stoneray01", "e_treasure_tip"]);
 /** Rows of effect_db: every effect the game names, the markers and flags included. */
@@ -93,7 +98,7 @@ async function main(): Promise<void> {
   for (const id of EFFECT_IDS) modelDb[id] ??= { resPath: `${MODEL_DIR}/${id}.lh` };
   const effectDb = readJson("content/cfg/effect_db.json");
   for (const id of EFFECT_IDS) {
-    effectDb[id] = { model: id, scale: 1, time: ONE_SHOT[id] ?? 0, autoRecover: true, cache: 0, autoLoad: AUTO_LOAD.has(id) };
+    effectDb[id] = { model: id, scale: SCALE[id] ?? 1, time: ONE_SHOT[id] ?? 0, autoRecover: true, cache: 0, autoLoad: AUTO_LOAD.has(id) };
   }
   mkdirSync(join(ROOT, MODEL_DIR), { recursive: true });
   let count = 0;

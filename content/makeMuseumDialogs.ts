@@ -163,16 +163,19 @@ const TaskMain: Comp = {
     ...box(2, 290),
   ],
 };
+/** A daily task's row; the list shows whole rows only (see TASK_LIST). */
+const TASK_ROW = 92;
+const TASK_GAP = 10;
 const TaskCell: Comp = {
-  width: 480, height: 100, opaque: true,
+  width: 480, height: TASK_ROW, opaque: true,
   children: [
-    image("bg", "taskCell", 0, 0, 480, 100),
-    loader("cc_icon", 12, 18, 64, 64),
-    text("cc_name", 88, 12, 240, 40, "", { fontSize: 26, bold: true, align: "left" }),
-    text("cc_jindu", 88, 52, 120, 36, "", { fontSize: 22, color: INK2, align: "left" }),
-    loader("cc_icon_reward", 210, 54, 32, 32),
-    text("cc_label_reward", 246, 52, 90, 36, "", { fontSize: 24, bold: true, color: GOLD, align: "left" }),
-    comp("cc_button", "TaskState", 340, 22, { touchable: false }),
+    image("bg", "taskCell", 0, 0, 480, TASK_ROW),
+    loader("cc_icon", 12, 14, 64, 64),
+    text("cc_name", 88, 8, 240, 40, "", { fontSize: 26, bold: true, align: "left" }),
+    text("cc_jindu", 88, 48, 120, 36, "", { fontSize: 22, color: INK2, align: "left" }),
+    loader("cc_icon_reward", 210, 50, 32, 32),
+    text("cc_label_reward", 246, 48, 90, 36, "", { fontSize: 24, bold: true, color: GOLD, align: "left" }),
+    comp("cc_button", "TaskState", 340, 18, { touchable: false }),
   ],
 };
 const TaskState: Comp = {
@@ -184,6 +187,13 @@ const TaskState: Comp = {
     text("label", 0, 0, 124, 50, "前往", { fontSize: 26, bold: true, color: PAPER, pages: { state: { "1": { text: "领取" }, "2": { text: "已完成", color: INK2 } } } }),
   ],
 };
+const TASK_AD_Y = 806;
+/** The daily list fills the card down to the video button in whole rows, so no row stands cut at rest. */
+const TASK_LIST = (() => {
+  const y = 394;
+  const rows = Math.floor((TASK_AD_Y - TASK_GAP - y + TASK_GAP) / (TASK_ROW + TASK_GAP));
+  return { x: 24, y, width: 480, height: rows * (TASK_ROW + TASK_GAP) - TASK_GAP };
+})();
 const PanelTask: Comp = {
   width: 528, height: 900,
   controllers: [ctrl("ad", 2)],
@@ -191,8 +201,8 @@ const PanelTask: Comp = {
     ...dialogCard(528, 900, "每日任务", "cc_button_close"),
     { type: "component", name: "cc_task_main", src: "TaskMain", x: 24, y: 96 },
     text("daily_label", 24, 354, 300, 36, "每日任务", { fontSize: 26, bold: true, align: "left" }),
-    { type: "list", name: "cc_list", x: 24, y: 394, width: 480, height: 396, item: "ui://dialog/TaskCell", layout: "column", lineGap: 10, scroll: "vertical", virtual: true },
-    comp("cc_btn_ad", "HallBtnVideo", 124, 806, { title: "一键完成", visibleOn: { ad: [0] } }),
+    { type: "list", name: "cc_list", ...TASK_LIST, item: "ui://dialog/TaskCell", layout: "column", lineGap: TASK_GAP, scroll: "vertical", virtual: true },
+    comp("cc_btn_ad", "HallBtnVideo", 124, TASK_AD_Y, { title: "一键完成", visibleOn: { ad: [0] } }),
   ],
 };
 
@@ -307,7 +317,8 @@ const effectView = (effectId: string, tint: string): Comp => ({
     image("sparkle_a", "mapSparkle", 36, 24, 40, 40, { alpha: 0.9 }),
     image("sparkle_b", "mapSparkle", 380, 50, 28, 28, { alpha: 0.8 }),
     image("sparkle_c", "mapSparkle", 300, 16, 20, 20, { alpha: 0.7 }),
-    graph("cc_effect_map", 0, 0, 448, 280, { fillColor: `${tint}00`, touchable: false, data: effectId }),
+    // The effect stands at the node's corner: a dot in the picture's middle, so its motes stay over the picture.
+    graph("cc_effect_map", 222, 138, 4, 4, { fillColor: `${tint}00`, touchable: false, data: effectId }),
   ],
   transitions: [{ name: "twinkle", autoPlay: true, times: 0, items: [{ time: 0, target: "sparkle_a", duration: 900, from: { alpha: 0.2 }, to: { alpha: 1 } }, { time: 450, target: "sparkle_b", duration: 900, from: { alpha: 1 }, to: { alpha: 0.2 } }, { time: 200, target: "sparkle_c", duration: 700, from: { alpha: 0.2 }, to: { alpha: 1 } }] }],
 });

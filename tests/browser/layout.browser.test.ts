@@ -30,17 +30,6 @@ const ALLOWED: { panel: RegExp; lower: RegExp; upper: RegExp; why: string }[] = 
   { panel: /^PanelMain$/, lower: /^cc_btn_(shop|fitup|event|task|dig)/, upper: /^cc_btn_(shop|fitup|event|task|dig)/, why: "the dig button stands raised between the menu's buttons; their boxes touch, their faces do not" },
 ];
 
-/**
- * Findings that belong to cases built on other branches at the same time, by the case: emptied when those land.
- * Each is a pattern over the finding's key (see `key`) and the sizes it shows at ("*": all).
- */
-const PENDING_ELSEWHERE: { key: RegExp; sizes: string; case: string }[] = [
-  { key: /^brush(-over)?\|under the effect\|.*\|e_(stone|open)0\d$/, sizes: "*", case: "for the lead, no branch has it: the hammer's stone puffs still play over the brush steps 6 s after the hammer" },
-  { key: /^lobby-PanelTask\|cut off by its parent\|PanelTask:cc_list\//, sizes: "*", case: "for the lead, no branch has it: the task list cuts its fourth row while its card has room below" },
-  { key: /^lobby-PanelMap\|under the effect\|PanelMap:(cc_btn_back|items_label|cc_list_map\/card_0\/progress_text)/, sizes: "*", case: "for the lead, no branch has it: the map's sky effects over the back button and the card's labels" },
-  { key: /^lobby-PanelNewBieMap\|under the effect\|PanelNewBieMap:title\|e_ui_fire/, sizes: "*", case: "for the lead, no branch has it: the lobby's door lamps (the panels' effect layer 4) shine over the dialogs of layer 3" },
-];
-
 interface Screen {
   name: string;
   /** The panel the screen is about; the panels on its layer and above are checked. */
@@ -417,14 +406,13 @@ describe("every screen's layout at five sizes", () => {
     const tours = await Promise.all(SIZES.map((s) => tour(browser, inject("baseUrl"), s)));
     const design = tours[0]!.screens;
     const all = tours.flatMap((t) => t.screens.flatMap((s) => [...findings(t.size, s), ...edgeFindings(t.size, s, design.find((d) => d.name === s.name))]));
-    const pending = (f: Finding) => PENDING_ELSEWHERE.some((p) => p.key.test(key(f)) && (p.sizes === "*" || p.sizes.split(",").includes(f.size)));
     const report = {
       screens: Object.fromEntries(tours.map((t) => [t.size, t.screens.length])),
       unopened: Object.fromEntries(tours.map((t) => [t.size, t.unopened])),
-      findings: all.map((f) => `${f.size} ${key(f)}${pending(f) ? "  (pending elsewhere)" : ""}`),
+      findings: all.map((f) => `${f.size} ${key(f)}`),
     };
     fs.writeFileSync(path.join(outDir, "layout-findings.json"), JSON.stringify(report, null, 2));
     expect(tours.flatMap((t) => t.errors)).toEqual([]);
-    expect(all.filter((f) => !pending(f)).map((f) => `${f.size} ${key(f)}`)).toEqual([]);
+    expect(all.map((f) => `${f.size} ${key(f)}`)).toEqual([]);
   }, 300_000);
 });

@@ -141,3 +141,32 @@ describe("brush result", () => {
     expect(paid).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the hammer step's effects", () => {
+  const named = (root: Sprite3D | null, re: RegExp): string[] => {
+    const out: string[] = [];
+    const walk = (n: Sprite3D) => {
+      if (re.test(n.name)) out.push(n.name);
+      for (let i = 0; i < n.numChildren; i++) walk(n.getChildAt(i) as Sprite3D);
+    };
+    if (root) walk(root as unknown as Sprite3D);
+    return out;
+  };
+
+  // The fake effects never end by themselves: only the step's end takes them away.
+  it.each([0, 300])("the stone's puffs and the opening light (taps %s ms apart) stay through the over page and end as the brush begins", async (gap) => {
+    const env = await lateDig();
+    for (let i = 0; i < 3; i++) {
+      Global.sendMsg(GameMsg.GAME_HAMMER_CORRECT, { correct: true, broken: false });
+      env.bed.run(gap);
+    }
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_HAMMER_OVER);
+    env.bed.run(32);
+    const during = named(Level.scene3dFront as unknown as Sprite3D, /^e_(stone|open)0\d$/);
+    expect(during).toContain("e_stone01");
+    expect(during.some((n) => n.startsWith("e_open"))).toBe(true);
+    Global.sendMsg(GameMsg.GAME_CHANGE_STATE, DigState.STATE_BRUSH);
+    env.bed.run(32);
+    expect(named(Level.scene3dFront as unknown as Sprite3D, /^e_(stone|open)0\d$/)).toEqual([]);
+  });
+});

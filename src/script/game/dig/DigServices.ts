@@ -7,6 +7,8 @@ import { Singletons } from "../../../platform/Singletons";
 export interface DigEffect {
   readonly node: Sprite3D;
   remove(): void;
+  /** Set once the effect has ended (its lifetime ran out or it was removed). */
+  readonly destroyed?: boolean;
 }
 
 /**

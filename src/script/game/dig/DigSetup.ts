@@ -34,7 +34,7 @@ export const DIG_FACTORIES: Partial<DigServiceTable> = {
   createModel: (id) => ModelFactory.createWithModel(id),
   createEffect: (id, parent, position, scale) => {
     const item = EffectFactory.create(id, parent ?? null, position ?? null, null, scale);
-    return item ? { node: item.getNode(), remove: () => item.remove() } : null;
+    return item ? { node: item.getNode(), remove: () => item.remove(), get destroyed() { return item.destroyed; } } : null;
   },
   setEffectScene: (scene) => EffectFactory.setScene3d(scene),
   playAnim: (node, state, next, onEnd) => {

@@ -168,6 +168,20 @@ describe("PanelTask", () => {
     expect(bed.stack(3)).toEqual(["PanelTourist"]);
   });
 
+  it("on the authored tasks the list at rest shows whole rows only and ends above the video button, inside its card", () => {
+    const bed = new MuseumTestBed();
+    const panel = bed.open<PanelTask>("PanelTask");
+    const list = panel.list!;
+    const rows = Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i) as UiComponent);
+    expect(rows.length).toBeGreaterThan(1);
+    const cut = rows.filter((r) => r.y < list.height && r.y + r.height > list.height + 1).map((r) => `${textOf(r, "cc_name")} ${r.y}+${r.height}`);
+    expect(cut).toEqual([]);
+    expect(rows.filter((r) => r.y + r.height <= list.height + 1).length).toBeGreaterThanOrEqual(3);
+    const ad = panel.resNode!.getChild("cc_btn_ad")!;
+    expect(list.y + list.height).toBeLessThanOrEqual(ad.y);
+    expect(ad.y + ad.height).toBeLessThanOrEqual(panel.resNode!.height);
+  });
+
   it("on the authored tasks: every row is on the panel, the red point shows exactly what it offers, and a new day starts the main line over", () => {
     const bed = new MuseumTestBed();
     const panel = bed.open<PanelTask>("PanelTask");

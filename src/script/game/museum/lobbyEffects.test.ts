@@ -6,6 +6,9 @@ import type { UiObject } from "../../../platform/ui/UiObject";
 import { bootTo, findPanel, lobbySave, tap, type LobbySave } from "../../../testing/LobbyTestBed";
 import type { BootTestBed } from "../../../testing/BootTestBed";
 import { EffectFactory, EffectItem } from "../../render/effect/Effect";
+import { Utils } from "../../render/Utils";
+import { ShurikenParticle3D } from "../../../platform/engine/3d/ShurikenParticle3D";
+import { Vector3 } from "three";
 import { db } from "../../zrframework/cfg/db";
 import type { PanelBase } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
@@ -131,5 +134,89 @@ describe("effects end", () => {
       expect(shown(nodes).map((n) => n.name).sort()).toEqual(LOBBY_ON_ENTRY);
     }
     expect(bed.errors).toEqual([]);
+  });
+});
+
+describe("effects under the panels above", () => {
+  // The lobby's effects are drawn in a 3D layer over layer 1: a panel opened over the lobby on layer 1 would have them on top.
+  it("the lobby's fires hide while a panel stands over the lobby on its layer and show again when it closes; a map's own effects show", async () => {
+    const nodes = watchEffects();
+    const bed = await bootTo("PanelMain", lobbySave(MUSEUM));
+    await frames(bed, 100);
+    const fires = () => shown(nodes).filter((n) => /^e_ui_fire/.test(n.name));
+    const seen = () => fires().map((n) => n.object3D.visible);
+    expect(fires().length).toBe(6);
+    expect(seen().every(Boolean)).toBe(true);
+    for (const name of ["PanelNewBieMap", "PanelMap"]) {
+      const before = new Set(nodes);
+      mgrScene.openPanel(name);
+      const panel = findPanel<PanelBase & { isLoaded: boolean }>(name);
+      await bed.until(() => panel.isLoaded);
+      await frames(bed, 100);
+      expect([name, seen()]).toEqual([name, fires().map(() => false)]);
+      const own = shown([...nodes].filter((n) => !before.has(n)));
+      expect(own.every((n) => n.object3D.visible)).toBe(true);
+      panel.close();
+      await frames(bed, 100);
+      expect([name, seen()]).toEqual([name, fires().map(() => true)]);
+    }
+    // A dialog of layer 3 is drawn over the effects' layer: they stay.
+    mgrScene.openPanel("PanelTask");
+    const task = findPanel<PanelBase & { isLoaded: boolean }>("PanelTask");
+    await bed.until(() => task.isLoaded);
+    await frames(bed, 100);
+    expect(seen().every(Boolean)).toBe(true);
+    expect(bed.errors).toEqual([]);
+  });
+});
+
+describe("the map's effects", () => {
+  it("every mote of an open site's effect, over 3 s, stays over its card's picture (clear of the back button and the labels)", async () => {
+    const nodes = watchEffects();
+    const bed = await bootTo("PanelMain", lobbySave(MUSEUM));
+    const before = new Set(nodes);
+    mgrScene.openPanel("PanelMap");
+    const panel = findPanel<PanelBase & { isLoaded: boolean }>("PanelMap");
+    await bed.until(() => panel.isLoaded);
+    const list = panel.resNode!.getChild("cc_list_map") as UiComponent;
+    /** The stage box of the picture on the card whose tree holds the UI node the effect follows. */
+    const pictureOf = (n: Sprite3D) => {
+      const ui = n.getComponent(EffectItem)!.nodeUi!;
+      const cards = Array.from({ length: list.numChildren }, (_, i) => list.getChildAt(i) as UiComponent);
+      const card = cards.find((c) => {
+        for (let d: Node | null = ui.displayObject; d; d = d.parent) if (d === c.displayObject) return true;
+        return false;
+      })!;
+      const pic = card.getChild("map")!;
+      return [pic.localToGlobal(0, 0), pic.localToGlobal(pic.width, pic.height)];
+    };
+    const camera = mgrScene.getScene3DLayer(2)!.camera;
+    const out: string[] = [];
+    let seen = 0;
+    for (let t = 0; t < 3000; t += 100) {
+      await frames(bed, 100);
+      for (const n of shown([...nodes].filter((x) => !before.has(x) && /^e_ui_(plain|desert|forest)/.test(x.name)))) {
+        const parts: ShurikenParticle3D[] = [];
+        const walk = (x: Node) => {
+          if (x instanceof ShurikenParticle3D) parts.push(x);
+          for (let i = 0; i < x.numChildren; i++) walk(x.getChildAt(i)!);
+        };
+        walk(n);
+        const [a, b] = pictureOf(n);
+        for (const ps of parts) {
+          const points = ps.particleSystem.points;
+          points.updateWorldMatrix(true, false);
+          const pos = points.geometry.getAttribute("position");
+          const count = points.geometry.drawRange.count;
+          for (let i = 0; i < Math.min(count, pos.count); i++) {
+            const p = Utils.getScreenPos(camera, new Vector3().fromBufferAttribute(pos, i).applyMatrix4(points.matrixWorld));
+            seen++;
+            if (p.x < a.x || p.x > b.x || p.y < a.y || p.y > b.y) out.push(`${n.name} ${Math.round(p.x)},${Math.round(p.y)}`);
+          }
+        }
+      }
+    }
+    expect(seen).toBeGreaterThan(0);
+    expect(out.slice(0, 5)).toEqual([]);
   });
 });

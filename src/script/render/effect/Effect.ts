@@ -37,6 +37,40 @@ function uiCanvasPoint(ui: UiObject, fx: number | undefined, fy: number | undefi
   return out.set(x * Engine.stage.clientScaleX, y * Engine.stage.clientScaleY);
 }
 
+/** The UI layer (0-7) whose display node holds the scene, or -1. */
+function layerOfScene(scene: Node | null): number {
+  for (let p: Node | null = scene; p; p = p.parent) {
+    for (let l = 0; l < mgrScene.view_stack.length; l++) if (mgrScene.getLayer(l).displayObject === p) return l;
+  }
+  return -1;
+}
+
+/**
+ * Whether the UI node is hidden, or a shown panel stands over its panel and under the effect's 3D layer (later
+ * on the same layer, or on a layer between): the effect would shine through that panel, so it waits unseen.
+ */
+export function uiEffectCovered(ui: UiObject, scene: Node | null): boolean {
+  if (!ui.onStage) return true;
+  const stacks = mgrScene.view_stack;
+  let layer = -1;
+  let index = -1;
+  // By display objects: a view may join a panel's tree through its display object alone (the lobby's ground).
+  for (let d: Node | null = ui.displayObject; d && layer < 0; d = d.parent) {
+    for (let l = 0; l < stacks.length && layer < 0; l++) {
+      const i = stacks[l].findIndex((p) => p.displayObject === d);
+      if (i >= 0) [layer, index] = [l, i];
+    }
+  }
+  if (layer < 0) return false;
+  const top = layerOfScene(scene);
+  if (top <= layer) return false;
+  for (let l = layer; l < top && l < stacks.length; l++) {
+    const stack = stacks[l];
+    for (let i = l === layer ? index + 1 : 0; i < stack.length; i++) if (stack[i].resNode?.onStage) return true;
+  }
+  return false;
+}
+
 /**
  * The script on a table effect's node: its lifetime on the capped frame time, its pool sign, and the
  * placement on a UI object through a camera ray (the ray's origin lies on the camera's near plane, so an
@@ -120,6 +154,7 @@ export class EffectItem extends Component {
     this.pointTemp ??= { x: 0, y: 0 };
     this.placeOn(camera, ui);
     this.isFollowUiNode = keep;
+    if (keep) this.node.object3D.visible = !uiEffectCovered(ui, this.node.scene);
   }
 
   setPosUiNode(camera: Camera, ui: UiObject, fx?: number, fy?: number): void {
@@ -160,6 +195,7 @@ export class EffectItem extends Component {
   }
 
   reset(): void {
+    if (this.isFollowUiNode) this.node.object3D.visible = true;
     this.isFollowUiNode = false;
     this.nodeUi = null;
     if (this.tween) {
@@ -175,8 +211,13 @@ export class EffectItem extends Component {
 
   private followUpdate(): void {
     const ui = this.nodeUi;
-    if (!ui || ui.isDisposed) this.remove();
-    else if (this.camera) this.placeOn(this.camera, ui);
+    if (!ui || ui.isDisposed) {
+      this.remove();
+      return;
+    }
+    // Drawn in its own 3D layer, over every panel below that layer: hidden while its panel is covered.
+    this.node.object3D.visible = !uiEffectCovered(ui, this.node.scene);
+    if (this.camera) this.placeOn(this.camera, ui);
   }
 
   private placeOn(camera: Camera, ui: UiObject, fx?: number, fy?: number): void {
