@@ -2,6 +2,17 @@ import type { Vector3 } from "three";
 import { ShatterDebug } from "./ShatterDebug";
 import { Vector3Ext } from "./Vector3Ext";
 
+/** `isConcave` (1: concave) for the corner from edge p -> q into edge r -> t (point indices into the coordinates c). */
+function concaveFlag(c: Float64Array, p: number, q: number, r: number, t: number, nx: number, ny: number, nz: number): number {
+  const ax = c[q * 3] - c[p * 3];
+  const ay = c[q * 3 + 1] - c[p * 3 + 1];
+  const az = c[q * 3 + 2] - c[p * 3 + 2];
+  const bx = c[t * 3] - c[r * 3];
+  const by = c[t * 3 + 1] - c[r * 3 + 1];
+  const bz = c[t * 3 + 2] - c[r * 3 + 2];
+  return bx * (ay * nz - az * ny) + by * (az * nx - ax * nz) + bz * (ax * ny - ay * nx) > 0 ? 1 : 0;
+}
+
 /** Below this many points the concave set is one list: a grid only pays off for large loops. */
 const GRID_MIN_POINTS = 48;
 
@@ -120,6 +131,49 @@ function inside(
   const pcz = cz - qz;
   if ((pby * pcz - pbz * pcy) * nx + (pbz * pcx - pbx * pcz) * ny + (pbx * pcy - pby * pcx) * nz < 0) return false;
   return (pcy * paz - pcz * pay) * nx + (pcz * pax - pcx * paz) * ny + (pcx * pay - pcy * pax) * nz >= 0;
+}
+
+/**
+ * Whether a corner of the list from `first` (linked by `nextIn`), other than A, B and C, overlaps the
+ * non-degenerate triangle A, B, C (points iA, iB, iC of the coordinates c) by `inside` and `overlaps`.
+ */
+function overlapsList(
+  c: Float64Array, iA: number, iB: number, iC: number, nx: number, ny: number, nz: number, first: number, nextIn: Int32Array,
+): boolean {
+  const ax = c[iA * 3];
+  const ay = c[iA * 3 + 1];
+  const az = c[iA * 3 + 2];
+  const bx = c[iB * 3];
+  const by = c[iB * 3 + 1];
+  const bz = c[iB * 3 + 2];
+  const cx = c[iC * 3];
+  const cy = c[iC * 3 + 1];
+  const cz = c[iC * 3 + 2];
+  const e1x = bx - ax;
+  const e1y = by - ay;
+  const e1z = bz - az;
+  const e2x = cx - ax;
+  const e2y = cy - ay;
+  const e2z = cz - az;
+  if (degenerate(e1x, e1y, e1z, e2x, e2y, e2z)) return false;
+  // The box `overlaps` asks for first: it turns away most corners for a few comparisons.
+  const m = boxMargin(e1x, e1y, e1z, e2x, e2y, e2z);
+  const x0 = Math.min(ax, bx, cx) - m;
+  const x1 = Math.max(ax, bx, cx) + m;
+  const y0 = Math.min(ay, by, cy) - m;
+  const y1 = Math.max(ay, by, cy) + m;
+  const z0 = Math.min(az, bz, cz) - m;
+  const z1 = Math.max(az, bz, cz) + m;
+  for (let ip = first; ip >= 0; ip = nextIn[ip]) {
+    const o = ip * 3;
+    const qx = c[o];
+    const qy = c[o + 1];
+    const qz = c[o + 2];
+    if (+(qx < x0) | +(qx > x1) | +(qy < y0) | +(qy > y1) | +(qz < z0) | +(qz > z1)) continue;
+    if (ip === iA || ip === iB || ip === iC) continue;
+    if (inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz) && overlaps(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz)) return true;
+  }
+  return false;
 }
 
 /** Room for `count` ring nodes. */
@@ -547,18 +601,7 @@ export class LoopTriangulator {
     const c = s.xyz;
     const j = s.nodeNext[k];
     const to = s.nodeTo[k];
-    const p = s.nodeFrom[k] * 3;
-    const q = to * 3;
-    const r = s.nodeFrom[j] * 3;
-    const t = s.nodeTo[j] * 3;
-    // isConcave, written out: this runs twice an ear.
-    const ax = c[q] - c[p];
-    const ay = c[q + 1] - c[p + 1];
-    const az = c[q + 2] - c[p + 2];
-    const nx = this.nx;
-    const ny = this.ny;
-    const nz = this.nz;
-    const flag = (c[t] - c[r]) * (ay * nz - az * ny) + (c[t + 1] - c[r + 1]) * (az * nx - ax * nz) + (c[t + 2] - c[r + 2]) * (ax * ny - ay * nx) > 0 ? 1 : 0;
+    const flag = concaveFlag(c, s.nodeFrom[k], to, s.nodeFrom[j], s.nodeTo[j], this.nx, this.ny, this.nz);
     if (s.nodeFlag[k] === flag) return;
     s.nodeFlag[k] = flag;
     if (s.clipSet) this.track(to, flag ? 1 : -1);
@@ -591,23 +634,8 @@ export class LoopTriangulator {
 
   /** Adds (+1) or removes (-1) one flagged corner at point ip in the concave set. */
   private track(ip: number, delta: number): void {
-    const count = scratch.concaveCount;
-    const before = count[ip];
-    count[ip] = before + delta;
-    if (before === 0) {
-      const cell = scratch.cellOf[ip];
-      const first = scratch.cellHead[cell];
-      scratch.nextIn[ip] = first;
-      scratch.prevIn[ip] = -1;
-      if (first >= 0) scratch.prevIn[first] = ip;
-      scratch.cellHead[cell] = ip;
-    } else if (before === 1 && delta < 0) {
-      const next = scratch.nextIn[ip];
-      const prev = scratch.prevIn[ip];
-      if (prev >= 0) scratch.nextIn[prev] = next;
-      else scratch.cellHead[scratch.cellOf[ip]] = next;
-      if (next >= 0) scratch.prevIn[next] = prev;
-    }
+    const { concaveCount, cellOf, cellHead, nextIn, prevIn } = scratch;
+    track(ip, delta, concaveCount, cellOf, cellHead, nextIn, prevIn);
   }
 
   private clipAll(): void {
@@ -617,44 +645,7 @@ export class LoopTriangulator {
     if (ringLen.length > 1) this.boxRings();
     for (let li = 0; li < ringLen.length; li++) {
       if (ringLen[li] >= 3) this.indexRing(ringHead[li], ringLen[li]);
-      // Loop position a and the node there.
-      let a = 0;
-      let node = ringHead[li];
-      let sk = 0;
-      while (ringLen[li] >= 3) {
-        // Read each round: a merge may grow the node buffers.
-        const { nodeFrom, nodeFlag, nodeNext, nodePrev } = s;
-        const cur = node;
-        const prev = nodePrev[cur];
-        const next = nodeNext[cur];
-        const after = nodeNext[next];
-        const iA = nodeFrom[cur];
-        const iB = nodeFrom[next];
-        const iC = nodeFrom[after];
-        if (nodeFlag[cur] || this.IsTriangleOverlappingLoop(iA, iB, iC)) {
-          a++;
-          sk++;
-          node = next;
-        } else {
-          const merged = ringLen.length > 1 ? this.MergeLoops(li, cur, iA, iB, iC) : -1;
-          if (merged >= 0) {
-            li = merged;
-          } else {
-            this.current = li;
-            this.FillTriangle(prev, cur, next, after);
-          }
-          // Position a now holds the bridge's first edge, or the ear's closing edge.
-          node = s.nodeNext[prev];
-          sk = 0;
-        }
-        const len = ringLen[li];
-        if (sk >= len) break;
-        if (a >= len) {
-          a = 0;
-          sk = 0;
-          node = ringHead[li];
-        }
-      }
+      li = this.clipRing(li);
       if (ringLen[li] <= 2) {
         removeRing(li);
         li--;
@@ -662,6 +653,109 @@ export class LoopTriangulator {
     }
     s.clipSet = false;
     s.boxes = false;
+  }
+
+  /**
+   * Cuts ears from ring li, from its head on, until it is a triangle's worth or refuses a whole
+   * round; returns the ring's index (a merge may lower it). The steps of `IsTriangleOverlappingLoop`,
+   * `FillTriangle` and `UpdateConcavity` written out on locals: this loop is nearly all of a fill.
+   */
+  private clipRing(li: number): number {
+    const s = scratch;
+    const { ringHead, ringLen } = s;
+    const e = this.edges;
+    const tris = this.triangles;
+    const tes = this.triangleEdges;
+    const { nx, ny, nz } = this;
+    const c = s.xyz;
+    const { concaveCount, cellOf, nextIn, prevIn } = s;
+    // One cell: the concave set is one list, walked whole (a grid, or a merge, takes the methods' way).
+    const oneCell = s.gw * s.gh === 1;
+    const cellHead = s.cellHead;
+    let { nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev } = s;
+    // Loop position a and the node there.
+    let a = 0;
+    let node = ringHead[li];
+    let sk = 0;
+    while (ringLen[li] >= 3) {
+      const cur = node;
+      const prev = nodePrev[cur];
+      const next = nodeNext[cur];
+      const after = nodeNext[next];
+      const iA = nodeFrom[cur];
+      const iB = nodeFrom[next];
+      const iC = nodeFrom[after];
+      let refused = nodeFlag[cur] === 1;
+      if (!refused) {
+        if (oneCell) {
+          refused = overlapsList(c, iA, iB, iC, nx, ny, nz, cellHead[0], nextIn);
+        } else {
+          refused = this.IsTriangleOverlappingLoop(iA, iB, iC);
+        }
+      }
+      if (refused) {
+        a++;
+        sk++;
+        node = next;
+      } else {
+        const merged = ringLen.length > 1 ? this.MergeLoops(li, cur, iA, iB, iC) : -1;
+        if (merged >= 0) {
+          li = merged;
+          // The merge may have grown the node buffers.
+          ({ nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev } = s);
+        } else {
+          // FillTriangle(prev, cur, next, after).
+          const len = ringLen[li];
+          let closing: number;
+          let closingTo: number;
+          if (len > 3) {
+            closing = e.length;
+            closingTo = iC;
+            e[closing] = iA;
+            e[closing + 1] = iC;
+          } else {
+            closing = nodeEdge[after];
+            closingTo = nodeTo[after];
+          }
+          tris.push(iA, iB, iC);
+          tes.push(nodeEdge[cur], nodeEdge[next], closing);
+          // B leaves the loop; the corner at next keeps its flag but may end elsewhere on unchained input.
+          if (nodeFlag[cur]) track(nodeTo[cur], -1, concaveCount, cellOf, cellHead, nextIn, prevIn);
+          if (nodeFlag[next] && nodeTo[next] !== closingTo) {
+            track(nodeTo[next], -1, concaveCount, cellOf, cellHead, nextIn, prevIn);
+            track(closingTo, 1, concaveCount, cellOf, cellHead, nextIn, prevIn);
+          }
+          nodeEdge[next] = closing;
+          nodeFrom[next] = iA;
+          nodeTo[next] = closingTo;
+          nodeNext[prev] = next;
+          nodePrev[next] = prev;
+          if (ringHead[li] === cur) ringHead[li] = next;
+          ringLen[li] = len - 1;
+          // UpdateConcavity(prev), UpdateConcavity(next).
+          for (let u = 0, k = prev; u < 2; u++, k = next) {
+            const j = nodeNext[k];
+            const to = nodeTo[k];
+            const flag = concaveFlag(c, nodeFrom[k], to, nodeFrom[j], nodeTo[j], nx, ny, nz);
+            if (nodeFlag[k] !== flag) {
+              nodeFlag[k] = flag;
+              track(to, flag ? 1 : -1, concaveCount, cellOf, cellHead, nextIn, prevIn);
+            }
+          }
+        }
+        // Position a now holds the bridge's first edge, or the ear's closing edge.
+        node = nodeNext[prev];
+        sk = 0;
+      }
+      const len = ringLen[li];
+      if (sk >= len) break;
+      if (a >= len) {
+        a = 0;
+        sk = 0;
+        node = ringHead[li];
+      }
+    }
+    return li;
   }
 
   /** Lays the box of every ring for the bridge search. */
@@ -734,18 +828,7 @@ export class LoopTriangulator {
     const ny = this.ny;
     const nz = this.nz;
     const { gw, gh, cellHead, nextIn } = scratch;
-    if (gw * gh === 1) {
-      // Few corners: the inside test first, the rest only for the rare corner it takes in.
-      for (let ip = cellHead[0]; ip >= 0; ip = nextIn[ip]) {
-        if (ip === iA || ip === iB || ip === iC) continue;
-        const o = ip * 3;
-        const qx = c[o];
-        const qy = c[o + 1];
-        const qz = c[o + 2];
-        if (inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz) && overlaps(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz)) return true;
-      }
-      return false;
-    }
+    if (gw * gh === 1) return overlapsList(c, iA, iB, iC, nx, ny, nz, cellHead[0], nextIn);
     // The triangle's box, with a margin for points a rounding off the plane, rejects most corners cheaply.
     const m = boxMargin(e1x, e1y, e1z, e2x, e2y, e2z);
     const x0 = Math.min(ax, bx, cx) - m;
@@ -991,6 +1074,28 @@ export class LoopTriangulator {
       }
     }
     return ok;
+  }
+}
+
+/** Adds (+1) or removes (-1) one flagged corner at point ip in the concave set held in the given scratch buffers. */
+function track(
+  ip: number, delta: number, count: Int32Array, cellOf: Int32Array, cellHead: Int32Array, nextIn: Int32Array, prevIn: Int32Array,
+): void {
+  const before = count[ip];
+  count[ip] = before + delta;
+  if (before === 0) {
+    const cell = cellOf[ip];
+    const first = cellHead[cell];
+    nextIn[ip] = first;
+    prevIn[ip] = -1;
+    if (first >= 0) prevIn[first] = ip;
+    cellHead[cell] = ip;
+  } else if (before === 1 && delta < 0) {
+    const next = nextIn[ip];
+    const prev = prevIn[ip];
+    if (prev >= 0) nextIn[prev] = next;
+    else cellHead[cellOf[ip]] = next;
+    if (next >= 0) prevIn[next] = prev;
   }
 }
 
