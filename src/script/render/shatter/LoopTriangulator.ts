@@ -38,6 +38,10 @@ const scratch = {
   nodeCount: 0,
   ringHead: [] as number[],
   ringLen: [] as number[],
+  /** The triangles cut so far (three point indices each) and their sides' edge positions; `triCount` entries each. */
+  tri: [] as number[],
+  triEdge: [] as number[],
+  triCount: 0,
   /**
    * While the clipping pass runs on several rings (`boxes`): per ring a box holding its points
    * (min x, y, z, max x, y, z), so that the bridge search skips rings far from the ear. An ear
@@ -176,6 +180,51 @@ function overlapsList(
   return false;
 }
 
+/**
+ * Appends triangle A, B, C with its sides' edge positions to the scratch lists. They are plain
+ * lists that only grow, so a fill's stores stay within them, and `slice` copies them out in one go.
+ */
+function addTriangle(iA: number, iB: number, iC: number, eAB: number, eBC: number, eCA: number): void {
+  const s = scratch;
+  const { tri, triEdge } = s;
+  let n = s.triCount;
+  if (n + 3 > tri.length) {
+    tri.push(iA, iB, iC);
+    triEdge.push(eAB, eBC, eCA);
+    s.triCount = n + 3;
+    return;
+  }
+  tri[n] = iA;
+  triEdge[n++] = eAB;
+  tri[n] = iB;
+  triEdge[n++] = eBC;
+  tri[n] = iC;
+  triEdge[n++] = eCA;
+  s.triCount = n;
+}
+
+/** Appends the entries of src to list in bulk (`push` with many arguments, in slices the argument limit allows). */
+function appendAll(list: number[], src: readonly number[]): void {
+  const push = Array.prototype.push;
+  if (src.length <= 16384) push.apply(list, src as number[]);
+  else for (let i = 0; i < src.length; i += 16384) push.apply(list, src.slice(i, i + 16384));
+}
+
+const halve = (x: number): number => x >> 1;
+
+const sliceBuffer: number[] = [];
+
+/** Entries from..end of list as a plain list (`slice` on a subclassed list would make another of its kind). */
+function plainSlice(list: readonly number[], from: number): number[] {
+  const b = sliceBuffer;
+  const n = list.length - from;
+  for (let i = 0; i < n; i++) {
+    if (i < b.length) b[i] = list[from + i];
+    else b.push(list[from + i]);
+  }
+  return b.slice(0, n);
+}
+
 /** Room for `count` ring nodes. */
 function reserveNodes(count: number): void {
   const s = scratch;
@@ -214,8 +263,6 @@ function reserveNodes(count: number): void {
 export class LoopTriangulator {
   readonly points: readonly Vector3[];
   readonly edges: number[];
-  readonly triangles: number[] = [];
-  readonly triangleEdges: number[] = [];
   readonly planeNormal: Vector3;
   readonly originalEdgeCount: number;
   duplicateEdges: number[] = [];
@@ -227,7 +274,9 @@ export class LoopTriangulator {
   private current = 0;
   private readonly loopLists: number[][] = [];
   private readonly flagLists: boolean[][] = [];
-  /** False while the rings in scratch are newer than `loopLists` and `flagLists`. */
+  private triangleList: number[] = [];
+  private triangleEdgeList: number[] = [];
+  /** False while the rings and triangles in scratch are newer than the lists. */
   private listsCurrent = true;
 
   /** `edges` is the caller's list (a `ListExt` or plain array); the fill appends to it. */
@@ -251,6 +300,18 @@ export class LoopTriangulator {
   get concavities(): boolean[][] {
     this.storeRings();
     return this.flagLists;
+  }
+
+  /** Three point indices per triangle, in the order they were cut. */
+  get triangles(): number[] {
+    this.storeRings();
+    return this.triangleList;
+  }
+
+  /** Three per triangle: the positions in `edges` of its sides. */
+  get triangleEdges(): number[] {
+    this.storeRings();
+    return this.triangleEdgeList;
   }
 
   /** The only entry point; call once. The caller's edge list ends up holding the added edges too. */
@@ -293,6 +354,10 @@ export class LoopTriangulator {
     scratch.indexedFlags = null;
     this.layGrid(count);
     this.loadRings();
+    const t = this.triangleList;
+    const te = this.triangleEdgeList;
+    scratch.triCount = 0;
+    for (let i = 0; i < t.length; i += 3) addTriangle(t[i], t[i + 1], t[i + 2], te[i], te[i + 1], te[i + 2]);
   }
 
   /** Hands the scratch back, writing the rings to the lists first. */
@@ -387,10 +452,12 @@ export class LoopTriangulator {
     s.nodeCount = node;
   }
 
-  /** Writes the rings back to the lists when they are newer. */
+  /** Writes the rings and triangles back to the lists when they are newer. */
   private storeRings(): void {
     if (this.listsCurrent || scratch.owner !== this) return;
     this.listsCurrent = true;
+    this.triangleList = scratch.tri.slice(0, scratch.triCount);
+    this.triangleEdgeList = scratch.triEdge.slice(0, scratch.triCount);
     const { ringHead, ringLen, nodeEdge, nodeFlag, nodeNext } = scratch;
     if (ringHead.length === 0 && this.loopLists.length === 0) return;
     this.loopLists.length = 0;
@@ -664,8 +731,6 @@ export class LoopTriangulator {
     const s = scratch;
     const { ringHead, ringLen } = s;
     const e = this.edges;
-    const tris = this.triangles;
-    const tes = this.triangleEdges;
     const { nx, ny, nz } = this;
     const c = s.xyz;
     const { concaveCount, cellOf, nextIn, prevIn } = s;
@@ -717,8 +782,7 @@ export class LoopTriangulator {
             closing = nodeEdge[after];
             closingTo = nodeTo[after];
           }
-          tris.push(iA, iB, iC);
-          tes.push(nodeEdge[cur], nodeEdge[next], closing);
+          addTriangle(iA, iB, iC, nodeEdge[cur], nodeEdge[next], closing);
           // B leaves the loop; the corner at next keeps its flag but may end elsewhere on unchained input.
           if (nodeFlag[cur]) track(nodeTo[cur], -1, concaveCount, cellOf, cellHead, nextIn, prevIn);
           if (nodeFlag[next] && nodeTo[next] !== closingTo) {
@@ -1009,8 +1073,7 @@ export class LoopTriangulator {
       closing = nodeEdge[after];
       closingTo = nodeTo[after];
     }
-    this.triangles.push(iA, iB, iC);
-    this.triangleEdges.push(nodeEdge[cur], nodeEdge[next], closing);
+    addTriangle(iA, iB, iC, nodeEdge[cur], nodeEdge[next], closing);
     if (s.clipSet) {
       // B leaves the loop; the corner at next keeps its flag but may end elsewhere on unchained input.
       if (nodeFlag[cur]) this.track(nodeTo[cur], -1);
@@ -1033,25 +1096,31 @@ export class LoopTriangulator {
 
   RemoveDuplicateEdges(): void {
     const d = this.duplicateEdges;
+    if (d.length === 0) return;
+    this.changeRings();
+    const e = this.edges;
+    const { triEdge: te, triCount } = scratch;
     for (let i = 0; i < d.length; i++) {
       const t = d[i];
-      this.edges.splice(t, 2);
-      const te = this.triangleEdges;
-      for (let k = 0; k < te.length; k++) if (te[k] >= t) te[k] -= 2;
+      // splice, without the removed-entries list (a new ListExt on a subclassed list).
+      for (let k = t + 2; k < e.length; k++) e[k - 2] = e[k];
+      e.length -= 2;
+      for (let k = 0; k < triCount; k++) if (te[k] >= t) te[k] -= 2;
       for (let j = i + 1; j < d.length; j++) if (d[j] >= t) d[j] -= 2;
     }
   }
 
   SetOutput(newEdges: number[], newTriangles: number[], newTriangleEdges: number[]): void {
+    // The lists are copied out whole: a store per entry would grow the caller's lists one entry at a time.
+    this.claim();
+    this.storeRings();
     const e = this.edges;
     if (newEdges.length > 0) newEdges.length = 0;
-    for (let i = this.originalEdgeCount; i < e.length; i++) newEdges.push(e[i]);
+    if (e.length > this.originalEdgeCount) appendAll(newEdges, plainSlice(e, this.originalEdgeCount));
     if (newTriangles.length > 0) newTriangles.length = 0;
-    const t = this.triangles;
-    for (let i = 0; i < t.length; i++) newTriangles.push(t[i]);
-    const te = this.triangleEdges;
+    appendAll(newTriangles, this.triangleList);
     // Edge positions are even: the halves are the edge indices.
-    for (let i = 0; i < te.length; i++) newTriangleEdges.push(te[i] >> 1);
+    appendAll(newTriangleEdges, this.triangleEdgeList.map(halve));
   }
 
   /** Debug check: logs "Concavity not valid!" for every stored flag that a fresh computation contradicts. */
