@@ -210,8 +210,6 @@ function appendAll(list: number[], src: readonly number[]): void {
   else for (let i = 0; i < src.length; i += 16384) push.apply(list, src.slice(i, i + 16384));
 }
 
-const halve = (x: number): number => x >> 1;
-
 const sliceBuffer: number[] = [];
 
 /** Entries from..end of list as a plain list (`slice` on a subclassed list would make another of its kind). */
@@ -221,6 +219,17 @@ function plainSlice(list: readonly number[], from: number): number[] {
   for (let i = 0; i < n; i++) {
     if (i < b.length) b[i] = list[from + i];
     else b.push(list[from + i]);
+  }
+  return b.slice(0, n);
+}
+
+/** Each entry halved, as a plain list. */
+function halves(list: readonly number[]): number[] {
+  const b = sliceBuffer;
+  const n = list.length;
+  for (let i = 0; i < n; i++) {
+    if (i < b.length) b[i] = list[i] >> 1;
+    else b.push(list[i] >> 1);
   }
   return b.slice(0, n);
 }
@@ -1120,7 +1129,7 @@ export class LoopTriangulator {
     if (newTriangles.length > 0) newTriangles.length = 0;
     appendAll(newTriangles, this.triangleList);
     // Edge positions are even: the halves are the edge indices.
-    appendAll(newTriangleEdges, this.triangleEdgeList.map(halve));
+    appendAll(newTriangleEdges, halves(this.triangleEdgeList));
   }
 
   /** Debug check: logs "Concavity not valid!" for every stored flag that a fresh computation contradicts. */
