@@ -203,35 +203,26 @@ function addTriangle(iA: number, iB: number, iC: number, eAB: number, eBC: numbe
   s.triCount = n;
 }
 
-/** Appends the entries of src to list in bulk (`push` with many arguments, in slices the argument limit allows). */
-function appendAll(list: number[], src: readonly number[]): void {
+const rangeBuffer: number[] = [];
+
+/**
+ * Appends src's entries from `from` on, shifted right by `shift`, to list. A long run goes through a
+ * reused plain list and one `push` with many arguments: stores one at a time would grow the list
+ * an entry at a time (and `push` is slow on a subclassed list such as `ListExt`).
+ */
+function appendRange(list: number[], src: readonly number[], from: number, shift: number): void {
+  const n = src.length - from;
+  if (n <= 64) {
+    for (let i = from; i < src.length; i++) list.push(src[i] >> shift);
+    return;
+  }
+  const b = rangeBuffer;
+  for (let i = 0; i < n; i++) {
+    if (i < b.length) b[i] = src[from + i] >> shift;
+    else b.push(src[from + i] >> shift);
+  }
   const push = Array.prototype.push;
-  if (src.length <= 16384) push.apply(list, src as number[]);
-  else for (let i = 0; i < src.length; i += 16384) push.apply(list, src.slice(i, i + 16384));
-}
-
-const sliceBuffer: number[] = [];
-
-/** Entries from..end of list as a plain list (`slice` on a subclassed list would make another of its kind). */
-function plainSlice(list: readonly number[], from: number): number[] {
-  const b = sliceBuffer;
-  const n = list.length - from;
-  for (let i = 0; i < n; i++) {
-    if (i < b.length) b[i] = list[from + i];
-    else b.push(list[from + i]);
-  }
-  return b.slice(0, n);
-}
-
-/** Each entry halved, as a plain list. */
-function halves(list: readonly number[]): number[] {
-  const b = sliceBuffer;
-  const n = list.length;
-  for (let i = 0; i < n; i++) {
-    if (i < b.length) b[i] = list[i] >> 1;
-    else b.push(list[i] >> 1);
-  }
-  return b.slice(0, n);
+  for (let i = 0; i < n; i += 16384) push.apply(list, b.slice(i, Math.min(n, i + 16384)));
 }
 
 /** Room for `count` ring nodes. */
@@ -1120,16 +1111,15 @@ export class LoopTriangulator {
   }
 
   SetOutput(newEdges: number[], newTriangles: number[], newTriangleEdges: number[]): void {
-    // The lists are copied out whole: a store per entry would grow the caller's lists one entry at a time.
     this.claim();
     this.storeRings();
     const e = this.edges;
     if (newEdges.length > 0) newEdges.length = 0;
-    if (e.length > this.originalEdgeCount) appendAll(newEdges, plainSlice(e, this.originalEdgeCount));
+    appendRange(newEdges, e, this.originalEdgeCount, 0);
     if (newTriangles.length > 0) newTriangles.length = 0;
-    appendAll(newTriangles, this.triangleList);
+    appendRange(newTriangles, this.triangleList, 0, 0);
     // Edge positions are even: the halves are the edge indices.
-    appendAll(newTriangleEdges, halves(this.triangleEdgeList));
+    appendRange(newTriangleEdges, this.triangleEdgeList, 0, 1);
   }
 
   /** Debug check: logs "Concavity not valid!" for every stored flag that a fresh computation contradicts. */
