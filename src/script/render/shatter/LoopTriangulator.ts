@@ -216,12 +216,16 @@ function appendRange(list: number[], src: readonly number[], from: number, shift
     for (let i = from; i < src.length; i++) list.push(src[i] >> shift);
     return;
   }
+  const push = Array.prototype.push;
+  if (from === 0 && shift === 0 && n <= 16384) {
+    push.apply(list, src as number[]);
+    return;
+  }
   const b = rangeBuffer;
   for (let i = 0; i < n; i++) {
     if (i < b.length) b[i] = src[from + i] >> shift;
     else b.push(src[from + i] >> shift);
   }
-  const push = Array.prototype.push;
   for (let i = 0; i < n; i += 16384) push.apply(list, b.slice(i, Math.min(n, i + 16384)));
 }
 
