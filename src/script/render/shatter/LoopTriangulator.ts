@@ -2,6 +2,17 @@ import type { Vector3 } from "three";
 import { ShatterDebug } from "./ShatterDebug";
 import { Vector3Ext } from "./Vector3Ext";
 
+/** `isConcave` (1: concave) for the corner from edge p -> q into edge r -> t (point indices into the coordinates c). */
+function concaveFlag(c: Float64Array, p: number, q: number, r: number, t: number, nx: number, ny: number, nz: number): number {
+  const ax = c[q * 3] - c[p * 3];
+  const ay = c[q * 3 + 1] - c[p * 3 + 1];
+  const az = c[q * 3 + 2] - c[p * 3 + 2];
+  const bx = c[t * 3] - c[r * 3];
+  const by = c[t * 3 + 1] - c[r * 3 + 1];
+  const bz = c[t * 3 + 2] - c[r * 3 + 2];
+  return bx * (ay * nz - az * ny) + by * (az * nx - ax * nz) + bz * (ax * ny - ay * nx) > 0 ? 1 : 0;
+}
+
 /** Below this many points the concave set is one list: a grid only pays off for large loops. */
 const GRID_MIN_POINTS = 48;
 
@@ -27,6 +38,10 @@ const scratch = {
   nodeCount: 0,
   ringHead: [] as number[],
   ringLen: [] as number[],
+  /** The triangles cut so far (three point indices each) and their sides' edge positions; `triCount` entries each. */
+  tri: [] as number[],
+  triEdge: [] as number[],
+  triCount: 0,
   /**
    * While the clipping pass runs on several rings (`boxes`): per ring a box holding its points
    * (min x, y, z, max x, y, z), so that the bridge search skips rings far from the ear. An ear
@@ -122,6 +137,98 @@ function inside(
   return (pcy * paz - pcz * pay) * nx + (pcz * pax - pcx * paz) * ny + (pcx * pay - pcy * pax) * nz >= 0;
 }
 
+/**
+ * Whether a corner of the list from `first` (linked by `nextIn`), other than A, B and C, overlaps the
+ * non-degenerate triangle A, B, C (points iA, iB, iC of the coordinates c) by `inside` and `overlaps`.
+ */
+function overlapsList(
+  c: Float64Array, iA: number, iB: number, iC: number, nx: number, ny: number, nz: number, first: number, nextIn: Int32Array,
+): boolean {
+  const ax = c[iA * 3];
+  const ay = c[iA * 3 + 1];
+  const az = c[iA * 3 + 2];
+  const bx = c[iB * 3];
+  const by = c[iB * 3 + 1];
+  const bz = c[iB * 3 + 2];
+  const cx = c[iC * 3];
+  const cy = c[iC * 3 + 1];
+  const cz = c[iC * 3 + 2];
+  const e1x = bx - ax;
+  const e1y = by - ay;
+  const e1z = bz - az;
+  const e2x = cx - ax;
+  const e2y = cy - ay;
+  const e2z = cz - az;
+  if (degenerate(e1x, e1y, e1z, e2x, e2y, e2z)) return false;
+  // The box `overlaps` asks for first: it turns away most corners for a few comparisons.
+  const m = boxMargin(e1x, e1y, e1z, e2x, e2y, e2z);
+  const x0 = Math.min(ax, bx, cx) - m;
+  const x1 = Math.max(ax, bx, cx) + m;
+  const y0 = Math.min(ay, by, cy) - m;
+  const y1 = Math.max(ay, by, cy) + m;
+  const z0 = Math.min(az, bz, cz) - m;
+  const z1 = Math.max(az, bz, cz) + m;
+  for (let ip = first; ip >= 0; ip = nextIn[ip]) {
+    const o = ip * 3;
+    const qx = c[o];
+    const qy = c[o + 1];
+    const qz = c[o + 2];
+    if (+(qx < x0) | +(qx > x1) | +(qy < y0) | +(qy > y1) | +(qz < z0) | +(qz > z1)) continue;
+    if (ip === iA || ip === iB || ip === iC) continue;
+    if (inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz) && overlaps(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz)) return true;
+  }
+  return false;
+}
+
+/**
+ * Appends triangle A, B, C with its sides' edge positions to the scratch lists. They are plain
+ * lists that only grow, so a fill's stores stay within them, and `slice` copies them out in one go.
+ */
+function addTriangle(iA: number, iB: number, iC: number, eAB: number, eBC: number, eCA: number): void {
+  const s = scratch;
+  const { tri, triEdge } = s;
+  let n = s.triCount;
+  if (n + 3 > tri.length) {
+    tri.push(iA, iB, iC);
+    triEdge.push(eAB, eBC, eCA);
+    s.triCount = n + 3;
+    return;
+  }
+  tri[n] = iA;
+  triEdge[n++] = eAB;
+  tri[n] = iB;
+  triEdge[n++] = eBC;
+  tri[n] = iC;
+  triEdge[n++] = eCA;
+  s.triCount = n;
+}
+
+const rangeBuffer: number[] = [];
+
+/**
+ * Appends src's entries from `from` on, shifted right by `shift`, to list. A long run goes through a
+ * reused plain list and one `push` with many arguments: stores one at a time would grow the list
+ * an entry at a time (and `push` is slow on a subclassed list such as `ListExt`).
+ */
+function appendRange(list: number[], src: readonly number[], from: number, shift: number): void {
+  const n = src.length - from;
+  if (n <= 64) {
+    for (let i = from; i < src.length; i++) list.push(src[i] >> shift);
+    return;
+  }
+  const push = Array.prototype.push;
+  if (from === 0 && shift === 0 && n <= 16384) {
+    push.apply(list, src as number[]);
+    return;
+  }
+  const b = rangeBuffer;
+  for (let i = 0; i < n; i++) {
+    if (i < b.length) b[i] = src[from + i] >> shift;
+    else b.push(src[from + i] >> shift);
+  }
+  for (let i = 0; i < n; i += 16384) push.apply(list, b.slice(i, Math.min(n, i + 16384)));
+}
+
 /** Room for `count` ring nodes. */
 function reserveNodes(count: number): void {
   const s = scratch;
@@ -160,8 +267,6 @@ function reserveNodes(count: number): void {
 export class LoopTriangulator {
   readonly points: readonly Vector3[];
   readonly edges: number[];
-  readonly triangles: number[] = [];
-  readonly triangleEdges: number[] = [];
   readonly planeNormal: Vector3;
   readonly originalEdgeCount: number;
   duplicateEdges: number[] = [];
@@ -173,7 +278,9 @@ export class LoopTriangulator {
   private current = 0;
   private readonly loopLists: number[][] = [];
   private readonly flagLists: boolean[][] = [];
-  /** False while the rings in scratch are newer than `loopLists` and `flagLists`. */
+  private triangleList: number[] = [];
+  private triangleEdgeList: number[] = [];
+  /** False while the rings and triangles in scratch are newer than the lists. */
   private listsCurrent = true;
 
   /** `edges` is the caller's list (a `ListExt` or plain array); the fill appends to it. */
@@ -197,6 +304,18 @@ export class LoopTriangulator {
   get concavities(): boolean[][] {
     this.storeRings();
     return this.flagLists;
+  }
+
+  /** Three point indices per triangle, in the order they were cut. */
+  get triangles(): number[] {
+    this.storeRings();
+    return this.triangleList;
+  }
+
+  /** Three per triangle: the positions in `edges` of its sides. */
+  get triangleEdges(): number[] {
+    this.storeRings();
+    return this.triangleEdgeList;
   }
 
   /** The only entry point; call once. The caller's edge list ends up holding the added edges too. */
@@ -239,6 +358,10 @@ export class LoopTriangulator {
     scratch.indexedFlags = null;
     this.layGrid(count);
     this.loadRings();
+    const t = this.triangleList;
+    const te = this.triangleEdgeList;
+    scratch.triCount = 0;
+    for (let i = 0; i < t.length; i += 3) addTriangle(t[i], t[i + 1], t[i + 2], te[i], te[i + 1], te[i + 2]);
   }
 
   /** Hands the scratch back, writing the rings to the lists first. */
@@ -333,10 +456,12 @@ export class LoopTriangulator {
     s.nodeCount = node;
   }
 
-  /** Writes the rings back to the lists when they are newer. */
+  /** Writes the rings and triangles back to the lists when they are newer. */
   private storeRings(): void {
     if (this.listsCurrent || scratch.owner !== this) return;
     this.listsCurrent = true;
+    this.triangleList = scratch.tri.slice(0, scratch.triCount);
+    this.triangleEdgeList = scratch.triEdge.slice(0, scratch.triCount);
     const { ringHead, ringLen, nodeEdge, nodeFlag, nodeNext } = scratch;
     if (ringHead.length === 0 && this.loopLists.length === 0) return;
     this.loopLists.length = 0;
@@ -547,18 +672,7 @@ export class LoopTriangulator {
     const c = s.xyz;
     const j = s.nodeNext[k];
     const to = s.nodeTo[k];
-    const p = s.nodeFrom[k] * 3;
-    const q = to * 3;
-    const r = s.nodeFrom[j] * 3;
-    const t = s.nodeTo[j] * 3;
-    // isConcave, written out: this runs twice an ear.
-    const ax = c[q] - c[p];
-    const ay = c[q + 1] - c[p + 1];
-    const az = c[q + 2] - c[p + 2];
-    const nx = this.nx;
-    const ny = this.ny;
-    const nz = this.nz;
-    const flag = (c[t] - c[r]) * (ay * nz - az * ny) + (c[t + 1] - c[r + 1]) * (az * nx - ax * nz) + (c[t + 2] - c[r + 2]) * (ax * ny - ay * nx) > 0 ? 1 : 0;
+    const flag = concaveFlag(c, s.nodeFrom[k], to, s.nodeFrom[j], s.nodeTo[j], this.nx, this.ny, this.nz);
     if (s.nodeFlag[k] === flag) return;
     s.nodeFlag[k] = flag;
     if (s.clipSet) this.track(to, flag ? 1 : -1);
@@ -591,23 +705,8 @@ export class LoopTriangulator {
 
   /** Adds (+1) or removes (-1) one flagged corner at point ip in the concave set. */
   private track(ip: number, delta: number): void {
-    const count = scratch.concaveCount;
-    const before = count[ip];
-    count[ip] = before + delta;
-    if (before === 0) {
-      const cell = scratch.cellOf[ip];
-      const first = scratch.cellHead[cell];
-      scratch.nextIn[ip] = first;
-      scratch.prevIn[ip] = -1;
-      if (first >= 0) scratch.prevIn[first] = ip;
-      scratch.cellHead[cell] = ip;
-    } else if (before === 1 && delta < 0) {
-      const next = scratch.nextIn[ip];
-      const prev = scratch.prevIn[ip];
-      if (prev >= 0) scratch.nextIn[prev] = next;
-      else scratch.cellHead[scratch.cellOf[ip]] = next;
-      if (next >= 0) scratch.prevIn[next] = prev;
-    }
+    const { concaveCount, cellOf, cellHead, nextIn, prevIn } = scratch;
+    track(ip, delta, concaveCount, cellOf, cellHead, nextIn, prevIn);
   }
 
   private clipAll(): void {
@@ -617,44 +716,7 @@ export class LoopTriangulator {
     if (ringLen.length > 1) this.boxRings();
     for (let li = 0; li < ringLen.length; li++) {
       if (ringLen[li] >= 3) this.indexRing(ringHead[li], ringLen[li]);
-      // Loop position a and the node there.
-      let a = 0;
-      let node = ringHead[li];
-      let sk = 0;
-      while (ringLen[li] >= 3) {
-        // Read each round: a merge may grow the node buffers.
-        const { nodeFrom, nodeFlag, nodeNext, nodePrev } = s;
-        const cur = node;
-        const prev = nodePrev[cur];
-        const next = nodeNext[cur];
-        const after = nodeNext[next];
-        const iA = nodeFrom[cur];
-        const iB = nodeFrom[next];
-        const iC = nodeFrom[after];
-        if (nodeFlag[cur] || this.IsTriangleOverlappingLoop(iA, iB, iC)) {
-          a++;
-          sk++;
-          node = next;
-        } else {
-          const merged = ringLen.length > 1 ? this.MergeLoops(li, cur, iA, iB, iC) : -1;
-          if (merged >= 0) {
-            li = merged;
-          } else {
-            this.current = li;
-            this.FillTriangle(prev, cur, next, after);
-          }
-          // Position a now holds the bridge's first edge, or the ear's closing edge.
-          node = s.nodeNext[prev];
-          sk = 0;
-        }
-        const len = ringLen[li];
-        if (sk >= len) break;
-        if (a >= len) {
-          a = 0;
-          sk = 0;
-          node = ringHead[li];
-        }
-      }
+      li = this.clipRing(li);
       if (ringLen[li] <= 2) {
         removeRing(li);
         li--;
@@ -662,6 +724,106 @@ export class LoopTriangulator {
     }
     s.clipSet = false;
     s.boxes = false;
+  }
+
+  /**
+   * Cuts ears from ring li, from its head on, until it is a triangle's worth or refuses a whole
+   * round; returns the ring's index (a merge may lower it). The steps of `IsTriangleOverlappingLoop`,
+   * `FillTriangle` and `UpdateConcavity` written out on locals: this loop is nearly all of a fill.
+   */
+  private clipRing(li: number): number {
+    const s = scratch;
+    const { ringHead, ringLen } = s;
+    const e = this.edges;
+    const { nx, ny, nz } = this;
+    const c = s.xyz;
+    const { concaveCount, cellOf, nextIn, prevIn } = s;
+    // One cell: the concave set is one list, walked whole (a grid, or a merge, takes the methods' way).
+    const oneCell = s.gw * s.gh === 1;
+    const cellHead = s.cellHead;
+    let { nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev } = s;
+    // Loop position a and the node there.
+    let a = 0;
+    let node = ringHead[li];
+    let sk = 0;
+    while (ringLen[li] >= 3) {
+      const cur = node;
+      const prev = nodePrev[cur];
+      const next = nodeNext[cur];
+      const after = nodeNext[next];
+      const iA = nodeFrom[cur];
+      const iB = nodeFrom[next];
+      const iC = nodeFrom[after];
+      let refused = nodeFlag[cur] === 1;
+      if (!refused) {
+        if (oneCell) {
+          refused = overlapsList(c, iA, iB, iC, nx, ny, nz, cellHead[0], nextIn);
+        } else {
+          refused = this.IsTriangleOverlappingLoop(iA, iB, iC);
+        }
+      }
+      if (refused) {
+        a++;
+        sk++;
+        node = next;
+      } else {
+        const merged = ringLen.length > 1 ? this.MergeLoops(li, cur, iA, iB, iC) : -1;
+        if (merged >= 0) {
+          li = merged;
+          // The merge may have grown the node buffers.
+          ({ nodeEdge, nodeFrom, nodeTo, nodeFlag, nodeNext, nodePrev } = s);
+        } else {
+          // FillTriangle(prev, cur, next, after).
+          const len = ringLen[li];
+          let closing: number;
+          let closingTo: number;
+          if (len > 3) {
+            closing = e.length;
+            closingTo = iC;
+            e[closing] = iA;
+            e[closing + 1] = iC;
+          } else {
+            closing = nodeEdge[after];
+            closingTo = nodeTo[after];
+          }
+          addTriangle(iA, iB, iC, nodeEdge[cur], nodeEdge[next], closing);
+          // B leaves the loop; the corner at next keeps its flag but may end elsewhere on unchained input.
+          if (nodeFlag[cur]) track(nodeTo[cur], -1, concaveCount, cellOf, cellHead, nextIn, prevIn);
+          if (nodeFlag[next] && nodeTo[next] !== closingTo) {
+            track(nodeTo[next], -1, concaveCount, cellOf, cellHead, nextIn, prevIn);
+            track(closingTo, 1, concaveCount, cellOf, cellHead, nextIn, prevIn);
+          }
+          nodeEdge[next] = closing;
+          nodeFrom[next] = iA;
+          nodeTo[next] = closingTo;
+          nodeNext[prev] = next;
+          nodePrev[next] = prev;
+          if (ringHead[li] === cur) ringHead[li] = next;
+          ringLen[li] = len - 1;
+          // UpdateConcavity(prev), UpdateConcavity(next).
+          for (let u = 0, k = prev; u < 2; u++, k = next) {
+            const j = nodeNext[k];
+            const to = nodeTo[k];
+            const flag = concaveFlag(c, nodeFrom[k], to, nodeFrom[j], nodeTo[j], nx, ny, nz);
+            if (nodeFlag[k] !== flag) {
+              nodeFlag[k] = flag;
+              track(to, flag ? 1 : -1, concaveCount, cellOf, cellHead, nextIn, prevIn);
+            }
+          }
+        }
+        // Position a now holds the bridge's first edge, or the ear's closing edge.
+        node = nodeNext[prev];
+        sk = 0;
+      }
+      const len = ringLen[li];
+      if (sk >= len) break;
+      if (a >= len) {
+        a = 0;
+        sk = 0;
+        node = ringHead[li];
+      }
+    }
+    return li;
   }
 
   /** Lays the box of every ring for the bridge search. */
@@ -734,18 +896,7 @@ export class LoopTriangulator {
     const ny = this.ny;
     const nz = this.nz;
     const { gw, gh, cellHead, nextIn } = scratch;
-    if (gw * gh === 1) {
-      // Few corners: the inside test first, the rest only for the rare corner it takes in.
-      for (let ip = cellHead[0]; ip >= 0; ip = nextIn[ip]) {
-        if (ip === iA || ip === iB || ip === iC) continue;
-        const o = ip * 3;
-        const qx = c[o];
-        const qy = c[o + 1];
-        const qz = c[o + 2];
-        if (inside(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz, nx, ny, nz) && overlaps(ax, ay, az, bx, by, bz, cx, cy, cz, qx, qy, qz)) return true;
-      }
-      return false;
-    }
+    if (gw * gh === 1) return overlapsList(c, iA, iB, iC, nx, ny, nz, cellHead[0], nextIn);
     // The triangle's box, with a margin for points a rounding off the plane, rejects most corners cheaply.
     const m = boxMargin(e1x, e1y, e1z, e2x, e2y, e2z);
     const x0 = Math.min(ax, bx, cx) - m;
@@ -926,8 +1077,7 @@ export class LoopTriangulator {
       closing = nodeEdge[after];
       closingTo = nodeTo[after];
     }
-    this.triangles.push(iA, iB, iC);
-    this.triangleEdges.push(nodeEdge[cur], nodeEdge[next], closing);
+    addTriangle(iA, iB, iC, nodeEdge[cur], nodeEdge[next], closing);
     if (s.clipSet) {
       // B leaves the loop; the corner at next keeps its flag but may end elsewhere on unchained input.
       if (nodeFlag[cur]) this.track(nodeTo[cur], -1);
@@ -950,25 +1100,30 @@ export class LoopTriangulator {
 
   RemoveDuplicateEdges(): void {
     const d = this.duplicateEdges;
+    if (d.length === 0) return;
+    this.changeRings();
+    const e = this.edges;
+    const { triEdge: te, triCount } = scratch;
     for (let i = 0; i < d.length; i++) {
       const t = d[i];
-      this.edges.splice(t, 2);
-      const te = this.triangleEdges;
-      for (let k = 0; k < te.length; k++) if (te[k] >= t) te[k] -= 2;
+      // splice, without the removed-entries list (a new ListExt on a subclassed list).
+      for (let k = t + 2; k < e.length; k++) e[k - 2] = e[k];
+      e.length -= 2;
+      for (let k = 0; k < triCount; k++) if (te[k] >= t) te[k] -= 2;
       for (let j = i + 1; j < d.length; j++) if (d[j] >= t) d[j] -= 2;
     }
   }
 
   SetOutput(newEdges: number[], newTriangles: number[], newTriangleEdges: number[]): void {
+    this.claim();
+    this.storeRings();
     const e = this.edges;
     if (newEdges.length > 0) newEdges.length = 0;
-    for (let i = this.originalEdgeCount; i < e.length; i++) newEdges.push(e[i]);
+    appendRange(newEdges, e, this.originalEdgeCount, 0);
     if (newTriangles.length > 0) newTriangles.length = 0;
-    const t = this.triangles;
-    for (let i = 0; i < t.length; i++) newTriangles.push(t[i]);
-    const te = this.triangleEdges;
+    appendRange(newTriangles, this.triangleList, 0, 0);
     // Edge positions are even: the halves are the edge indices.
-    for (let i = 0; i < te.length; i++) newTriangleEdges.push(te[i] >> 1);
+    appendRange(newTriangleEdges, this.triangleEdgeList, 0, 1);
   }
 
   /** Debug check: logs "Concavity not valid!" for every stored flag that a fresh computation contradicts. */
@@ -991,6 +1146,28 @@ export class LoopTriangulator {
       }
     }
     return ok;
+  }
+}
+
+/** Adds (+1) or removes (-1) one flagged corner at point ip in the concave set held in the given scratch buffers. */
+function track(
+  ip: number, delta: number, count: Int32Array, cellOf: Int32Array, cellHead: Int32Array, nextIn: Int32Array, prevIn: Int32Array,
+): void {
+  const before = count[ip];
+  count[ip] = before + delta;
+  if (before === 0) {
+    const cell = cellOf[ip];
+    const first = cellHead[cell];
+    nextIn[ip] = first;
+    prevIn[ip] = -1;
+    if (first >= 0) prevIn[first] = ip;
+    cellHead[cell] = ip;
+  } else if (before === 1 && delta < 0) {
+    const next = nextIn[ip];
+    const prev = prevIn[ip];
+    if (prev >= 0) nextIn[prev] = next;
+    else cellHead[cellOf[ip]] = next;
+    if (next >= 0) prevIn[next] = prev;
   }
 }
 
