@@ -103,7 +103,8 @@ export class TouristBehavior extends StateMachine2D {
     const y = this.at[1] + dy;
     this.moveTo(this.at[0] + dx, y);
     this.walkDistanceCur += Math.sqrt(dx * dx + dy * dy);
-    view.sortingOrder = Math.round(y);
+    // A whole number: a rounded double would be boxed on its way into the view.
+    view.sortingOrder = Math.round(y) | 0;
     this.lookAround();
     this.legStep();
   }
