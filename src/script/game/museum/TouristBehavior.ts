@@ -16,13 +16,16 @@ export const NOTICE_Y = 100;
 const DROP_CHANCE = 30;
 const TALK_CHANCE = 40;
 const WORDLESS_CHANCE = 30;
-let clockFrame = -1;
-let clockNow = 0;
 /**
- * The frame step in seconds, worked out once for each new engine delta and held in a field that keeps it as one
- * boxed number: handed to each walker's state handler, a fresh read would be boxed anew for every walker.
+ * Once a frame for all walkers, unboxed: the engine frame and wall clock (ms) of the last reading, and the engine
+ * delta that `step` was worked out for.
  */
-const step: { ms: number; dt: number | null } = { ms: -1, dt: null };
+const clock = new Float64Array([-1, 0, -1]);
+/**
+ * The frame step in seconds, held in a field that keeps it as one boxed number: handed to each walker's state
+ * handler, a fresh read would be boxed anew for every walker.
+ */
+const step: { dt: number | null } = { dt: null };
 
 /**
  * A tourist's walk through the lobby: born at the path's start, it walks the path to its end and is gone,
@@ -64,8 +67,8 @@ export class TouristBehavior extends StateMachine2D {
   }
 
   override onUpdate(): void {
-    if (step.ms !== Engine.delta) {
-      step.ms = Engine.delta;
+    if (clock[2] !== Engine.delta) {
+      clock[2] = Engine.delta;
       step.dt = GameConst.FrameDeltaTime;
     }
     this.update(step.dt!);
@@ -151,11 +154,11 @@ export class TouristBehavior extends StateMachine2D {
   /** Every `thinkCD` ms: the first income point near enough may get this tourist's coins or a talk. */
   private lookAround(): void {
     // The wall clock read once a frame for every walker: each reading is a new number object.
-    if (clockFrame !== Engine.frameCount) {
-      clockFrame = Engine.frameCount;
-      clockNow = Utils.getTime();
+    if (clock[0] !== Engine.frameCount) {
+      clock[0] = Engine.frameCount;
+      clock[1] = Utils.getTime();
     }
-    const now = clockNow;
+    const now = clock[1]!;
     if (now - this.thinkTick < this.thinkCD) return;
     this.thinkTick = now;
     const point = this.noticed();
