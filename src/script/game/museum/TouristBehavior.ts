@@ -103,8 +103,13 @@ export class TouristBehavior extends StateMachine2D {
     if (!view) return;
     const dx = this.walkSpeedX * dt;
     const dy = this.walkSpeedY * dt;
-    const y = this.at[1] + dy;
-    this.moveTo(this.at[0] + dx, y);
+    // Written out rather than through `moveTo`: one call less that could take the numbers boxed.
+    const at = this.at;
+    const x = at[0]! + dx;
+    const y = at[1]! + dy;
+    at[0] = x;
+    at[1] = y;
+    view.setXY(x, y);
     this.walkDistanceCur += Math.sqrt(dx * dx + dy * dy);
     // A whole number: a rounded double would be boxed on its way into the view.
     view.sortingOrder = Math.round(y) | 0;
