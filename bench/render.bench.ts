@@ -15,6 +15,8 @@ const ALLOC_BLOCKS = 10;
 const TIME_BLOCKS = 8;
 const TOURISTS = 35;
 const CALLERS = Number(process.env.BENCH_CALLERS ?? 0);
+// BENCH_PART=lobby skips the dig's figures (the lobby still starts from a dig left, as in play).
+const PART = process.env.BENCH_PART ?? "";
 
 const row = (name: string, value: string, target: string, ok: boolean | null) =>
   console.log(`${name.padEnd(52)} ${value.padStart(14)}   target ${target.padEnd(22)} ${ok === null ? "" : ok ? "ok" : "MISSED"}`);
@@ -164,12 +166,14 @@ export default async function (): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await toDigState(page);
     await advance(page, 2000);
-    await frames(page, "engine", 30);
-    const drawn = await frames(page, "direct", 30);
-    console.log(`dig: ${drawn.drawCalls} draws a frame`);
-    printAllocation("steady dig", await allocation(page, cdp, async () => undefined));
-    await ratio(page);
-    if (process.env.BENCH_CPU) await cpuProfile(page, cdp);
+    if (PART !== "lobby") {
+      await frames(page, "engine", 30);
+      const drawn = await frames(page, "direct", 30);
+      console.log(`dig: ${drawn.drawCalls} draws a frame`);
+      printAllocation("steady dig", await allocation(page, cdp, async () => undefined));
+      await ratio(page);
+      if (process.env.BENCH_CPU) await cpuProfile(page, cdp);
+    }
 
     await page.evaluate(() => window.__perf!.backToMain());
     await page.waitForFunction(() => window.__game?.scene === "SceneLobby" && window.__game.panels[1]!.includes("PanelMain"), null, { timeout: 30_000 });

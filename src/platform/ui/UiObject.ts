@@ -16,6 +16,17 @@ export const GREY: readonly number[] = [0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6
 const byDisplay = new WeakMap<Sprite, UiObject>();
 
 /**
+ * An object's position and pivot, in one object of one class: read and written from the many UI classes, fractional
+ * numbers held in their own fields were boxed anew on every access (each walker moves every frame).
+ */
+class UiPlacement {
+  x = 0;
+  y = 0;
+  pivotX = 0;
+  pivotY = 0;
+}
+
+/**
  * The base of every UI object: an engine display node (`displayObject`) with position, size, pivot, scale,
  * rotation, alpha, visibility, touchability and sorting order, a parent component, custom `data` and kit
  * events (click, touch, drag). Coordinates are local to the parent component; `localToGlobal` gives stage
@@ -33,12 +44,9 @@ export class UiObject extends EventDispatcher {
   _group: UiGroup | null = null;
 
   private _name = "";
-  private _x = 0;
-  private _y = 0;
+  private readonly _at = new UiPlacement();
   protected _width = 0;
   protected _height = 0;
-  private _pivotX = 0;
-  private _pivotY = 0;
   private _pivotAsAnchor = false;
   private _visible = true;
   /** The controllers' page states whose current page hides this object: shown only when none does. */
@@ -94,26 +102,28 @@ export class UiObject extends EventDispatcher {
   }
 
   get x(): number {
-    return this._x;
+    return this._at.x;
   }
   set x(v: number) {
-    this.setXY(v, this._y);
+    this.setXY(v, this._at.y);
   }
   get y(): number {
-    return this._y;
+    return this._at.y;
   }
   set y(v: number) {
-    this.setXY(this._x, v);
+    this.setXY(this._at.x, v);
   }
 
   setXY(x: number, y: number): void {
-    if (x === this._x && y === this._y) return;
-    const dx = x - this._x;
-    const dy = y - this._y;
-    this._x = x;
-    this._y = y;
+    const at = this._at;
+    if (x === at.x && y === at.y) return;
+    const dx = x - at.x;
+    const dy = y - at.y;
+    at.x = x;
+    at.y = y;
     this.placeDisplay();
-    this.onPositionChanged(dx, dy);
+    // Called only where overridden: the hook's arguments would be boxed for every move of every object.
+    if (this.onPositionChanged !== UiObject.prototype.onPositionChanged) this.onPositionChanged(dx, dy);
   }
 
   get width(): number {
@@ -142,18 +152,18 @@ export class UiObject extends EventDispatcher {
   }
 
   get pivotX(): number {
-    return this._pivotX;
+    return this._at.pivotX;
   }
   get pivotY(): number {
-    return this._pivotY;
+    return this._at.pivotY;
   }
   get pivotAsAnchor(): boolean {
     return this._pivotAsAnchor;
   }
 
   setPivot(x: number, y: number, asAnchor = false): void {
-    this._pivotX = x;
-    this._pivotY = y;
+    this._at.pivotX = x;
+    this._at.pivotY = y;
     this._pivotAsAnchor = asAnchor;
     this.placeDisplay();
   }
@@ -313,7 +323,7 @@ export class UiObject extends EventDispatcher {
 
   /** Sets what a controller page or a transition may set; unknown keys are left alone. */
   applyProps(p: UiPropsData): void {
-    if (p.x !== undefined || p.y !== undefined) this.setXY(p.x ?? this._x, p.y ?? this._y);
+    if (p.x !== undefined || p.y !== undefined) this.setXY(p.x ?? this._at.x, p.y ?? this._at.y);
     if (p.width !== undefined || p.height !== undefined) this.setSize(p.width ?? this._width, p.height ?? this._height);
     if (p.scaleX !== undefined) this.scaleX = p.scaleX;
     if (p.scaleY !== undefined) this.scaleY = p.scaleY;
@@ -330,8 +340,8 @@ export class UiObject extends EventDispatcher {
   readProps(p: UiPropsData): UiPropsData {
     const out: UiPropsData = {};
     const src: Required<UiPropsData> = {
-      x: this._x,
-      y: this._y,
+      x: this._at.x,
+      y: this._at.y,
       width: this._width,
       height: this._height,
       scaleX: this.scaleX,
@@ -388,13 +398,16 @@ export class UiObject extends EventDispatcher {
   /** Hook: the position changed by (dx, dy). */
   protected onPositionChanged(_dx: number, _dy: number): void {}
 
+  /** Writes the display node's transform directly: its setters, called on many node classes, box their arguments. */
   private placeDisplay(): void {
-    const d = this.displayObject;
-    const px = this._pivotX * this._width;
-    const py = this._pivotY * this._height;
-    d.pivot(px, py);
-    if (this._pivotAsAnchor) d.pos(this._x, this._y);
-    else d.pos(this._x + px, this._y + py);
+    const at = this._at;
+    const tf = this.displayObject._tf;
+    const px = at.pivotX * this._width;
+    const py = at.pivotY * this._height;
+    tf.pivotX = px;
+    tf.pivotY = py;
+    tf.x = this._pivotAsAnchor ? at.x : at.x + px;
+    tf.y = this._pivotAsAnchor ? at.y : at.y + py;
   }
 
   private updateVisible(): void {
@@ -432,8 +445,8 @@ export class UiObject extends EventDispatcher {
     const sx = press?.startX ?? e.stageX;
     const sy = press?.startY ?? e.stageY;
     const p = this._parent ? this._parent.globalToLocal(sx, sy) : { x: sx, y: sy };
-    this.dragOffset.x = p.x - this._x;
-    this.dragOffset.y = p.y - this._y;
+    this.dragOffset.x = p.x - this._at.x;
+    this.dragOffset.y = p.y - this._at.y;
     this.onDragMove(e);
   }
 

@@ -16,8 +16,16 @@ export const NOTICE_Y = 100;
 const DROP_CHANCE = 30;
 const TALK_CHANCE = 40;
 const WORDLESS_CHANCE = 30;
-let clockFrame = -1;
-let clockNow = 0;
+/**
+ * Once a frame for all walkers, unboxed: the engine frame and wall clock (ms) of the last reading, and the engine
+ * delta that `step` was worked out for.
+ */
+const clock = new Float64Array([-1, 0, -1]);
+/**
+ * The frame step in seconds, held in a field that keeps it as one boxed number: handed to each walker's state
+ * handler, a fresh read would be boxed anew for every walker.
+ */
+const step: { dt: number | null } = { dt: null };
 
 /**
  * A tourist's walk through the lobby: born at the path's start, it walks the path to its end and is gone,
@@ -42,6 +50,11 @@ export class TouristBehavior extends StateMachine2D {
   thinkCD = 2000;
   money2Item: string[] = [];
   selectItem: IncomePoint | null = null;
+  /**
+   * Where this walker has put its view (x, y), kept here unboxed: the view's getters, shared by every UI class,
+   * box a fractional number on each read.
+   */
+  private readonly at = new Float64Array(2);
 
   override onAwake(): void {
     this.registerState(TouristState.IDLE, "Idle");
@@ -54,7 +67,11 @@ export class TouristBehavior extends StateMachine2D {
   }
 
   override onUpdate(): void {
-    this.update(GameConst.FrameDeltaTime);
+    if (clock[2] !== Engine.delta) {
+      clock[2] = Engine.delta;
+      step.dt = GameConst.FrameDeltaTime;
+    }
+    this.update(step.dt!);
   }
 
   setPanelMain(panel: LobbyScreen): void {
@@ -67,7 +84,7 @@ export class TouristBehavior extends StateMachine2D {
     this.view?.playAnimation("idle");
     this.bornDelay = Utils.randomRange(0, 5);
     const start = this.path[0];
-    if (start && this.view) this.view.setXY(start.x, start.y);
+    if (start) this.moveTo(start.x, start.y);
     this.stateTime = 0;
   }
 
@@ -86,10 +103,16 @@ export class TouristBehavior extends StateMachine2D {
     if (!view) return;
     const dx = this.walkSpeedX * dt;
     const dy = this.walkSpeedY * dt;
-    const y = view.y + dy;
-    view.setXY(view.x + dx, y);
+    // Written out rather than through `moveTo`: one call less that could take the numbers boxed.
+    const at = this.at;
+    const x = at[0]! + dx;
+    const y = at[1]! + dy;
+    at[0] = x;
+    at[1] = y;
+    view.setXY(x, y);
     this.walkDistanceCur += Math.sqrt(dx * dx + dy * dy);
-    view.sortingOrder = Math.round(y);
+    // A whole number: a rounded double would be boxed on its way into the view.
+    view.sortingOrder = Math.round(y) | 0;
     this.lookAround();
     this.legStep();
   }
@@ -136,15 +159,14 @@ export class TouristBehavior extends StateMachine2D {
   /** Every `thinkCD` ms: the first income point near enough may get this tourist's coins or a talk. */
   private lookAround(): void {
     // The wall clock read once a frame for every walker: each reading is a new number object.
-    if (clockFrame !== Engine.frameCount) {
-      clockFrame = Engine.frameCount;
-      clockNow = Utils.getTime();
+    if (clock[0] !== Engine.frameCount) {
+      clock[0] = Engine.frameCount;
+      clock[1] = Utils.getTime();
     }
-    const now = clockNow;
+    const now = clock[1]!;
     if (now - this.thinkTick < this.thinkCD) return;
     this.thinkTick = now;
-    const view = this.view!;
-    const point = this.panel?.listIncomePoint.find((p) => Math.abs(p.x - view.x) <= NOTICE_X && Math.abs(p.y - view.y) <= NOTICE_Y);
+    const point = this.noticed();
     if (!point) return;
     if (!this.money2Item.includes(point.levelId) && Utils.random(0, 99) < DROP_CHANCE && mgrTourist.getIncomeItem(point.levelId, point.index).money > 0) {
       this.money2Item.push(point.levelId);
@@ -160,6 +182,23 @@ export class TouristBehavior extends StateMachine2D {
     }
   }
 
+  /** The first income point near enough to be noticed (a loop: a closure here would be made on every call). */
+  private noticed(): IncomePoint | undefined {
+    const points = this.panel?.listIncomePoint;
+    if (!points) return undefined;
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
+      if (Math.abs(p.x - this.at[0]) <= NOTICE_X && Math.abs(p.y - this.at[1]) <= NOTICE_Y) return p;
+    }
+    return undefined;
+  }
+
+  private moveTo(x: number, y: number): void {
+    this.at[0] = x;
+    this.at[1] = y;
+    this.view?.setXY(x, y);
+  }
+
   /** Starts the next leg when none is walked; at the last point the tourist is done; a walked leg ends. */
   private legStep(): void {
     const view = this.view;
@@ -169,7 +208,7 @@ export class TouristBehavior extends StateMachine2D {
       const to = this.path[this.curtStepIndex + 1];
       if (from && to) {
         this.targetPoint = to;
-        view.setXY(from.x, from.y);
+        this.moveTo(from.x, from.y);
         view.face(to.x < from.x);
         const dist = Math.hypot(to.x - from.x, to.y - from.y);
         this.walkSpeedX = dist > 0 ? (this.walkSpeed * (to.x - from.x)) / dist : 0;
