@@ -63,6 +63,9 @@ export const TOOLS = Object.freeze({
     });
   },
 
+  /** The open views' keys, top first. */
+  openViews: (): string[] => UIManager.getInstance().views().map((v) => v.name),
+
   saveServer: () => SaveServerClient.instance,
 
   setDefaultLightEuler: (x: number, y: number, z: number) => Panel3D.setDefaultLightEular(x, y, z),
