@@ -5,8 +5,8 @@ import { DrawingFixes } from "./DrawingFixes";
 
 /**
  * The developer tools' start-up registration. `regist` runs the five registration steps in order;
- * `registView` registers the debug list view and the hidden debug menu. The classes those two steps and
- * `registComponent` register come with the tools' chunk (`DevTools`): they take effect as it arrives, before
+ * `registView` registers the debug list view and the hidden debug menu. The classes that `registView` and
+ * `registComponent` register come with the tools' chunk (`DevTools`): both take effect as it arrives, before
  * anything can show them. In debug mode the chunk is fetched at once.
  * The two drawing fixes install the engine's offscreen drawing on the stage renderer (`DrawingFixes`).
  */
