@@ -166,14 +166,27 @@ function topGrowth(a: HeapSplit, b: HeapSplit, n: number): string {
     .join(", ");
 }
 
+/** A built chunk's name without its content hash ("index-DuGRaWuN.js" is "index"). */
+const chunkName = (file: string) => path.basename(file).replace(/-[\w-]+\.js$/, "");
+
 function sizes(bootFiles: readonly string[]): void {
   const prodFiles = filesUnder(PROD_BUILD);
-  const code = prodFiles.filter((f) => /\.(js|css|html)$/.test(f));
+  // The production build's scripts that the start fetches (the test build boots with the same chunks); a chunk
+  // fetched later (the developer tools', in debug mode only) is no part of the first package.
+  const bootScripts = new Set(bootFiles.filter((f) => f.endsWith(".js")).map(chunkName));
+  const scripts = prodFiles.filter((f) => f.endsWith(".js"));
+  const startScripts = scripts.filter((f) => bootScripts.has(chunkName(f)));
+  const code = [...startScripts, ...prodFiles.filter((f) => /\.(css|html)$/.test(f))];
   const firstRes = [...new Set(bootFiles)].filter((f) => f.startsWith(path.join(TEST_BUILD, "res") + path.sep));
   const first = code.reduce((n, f) => n + gzipSize(f), 0) + firstRes.reduce((n, f) => n + gzipSize(f), 0);
+  const startRaw = startScripts.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const startGzip = startScripts.reduce((n, f) => n + gzipSize(f), 0);
+  row(`JS the start fetches (${startScripts.map(chunkName).join(", ")}), raw`, kb(startRaw), "", null);
+  row("JS the start fetches, gzip", kb(startGzip), "", null);
+  for (const f of scripts.filter((f) => !bootScripts.has(chunkName(f)))) row(`  not at start: ${chunkName(f)}, raw / gzip`, `${kb(fs.statSync(f).size)} / ${kb(gzipSize(f))}`, "", null);
   const all = prodFiles.reduce((n, f) => n + fs.statSync(f).size, 0);
   const allGzip = prodFiles.reduce((n, f) => n + gzipSize(f), 0);
-  row(`first package, gzip (all JS + ${firstRes.length} files of res/)`, mb(first), "<= 1.5 MB", first <= 1.5 * 1024 * 1024);
+  row(`first package, gzip (JS at start + ${firstRes.length} files of res/)`, mb(first), "<= 1.5 MB", first <= 1.5 * 1024 * 1024);
   row("everything built, raw", mb(all), "<= 20 MB", all <= 20 * 1024 * 1024);
   row("everything built, gzip", mb(allGzip), "", null);
   const hooks = code.filter((f) => /__test|__perf|__dig|__game/.test(fs.readFileSync(f, "utf8")));

@@ -69,16 +69,6 @@ import { PanelTryToPlay } from "./script/game/state/PanelTryToPlay";
 import { ViewBannerOtherGame } from "./script/game/state/ViewBannerOtherGame";
 import { ViewSingleJump } from "./script/game/state/ViewSingleJump";
 import { ViewTipItem } from "./script/game/state/ViewTipItem";
-import { DebugItem } from "./script/tools/DebugItem";
-import { DebugMain } from "./script/tools/DebugMain";
-import { DebugModelAnim } from "./script/tools/DebugModelAnim";
-import { EditorList } from "./script/tools/EditorList";
-import { EditorMaterial } from "./script/tools/EditorMaterial";
-import { EditorModelMaterial } from "./script/tools/EditorModelMaterial";
-import { EditorSelectorColor } from "./script/tools/EditorSelectorColor";
-import { EditorSelectorTexture } from "./script/tools/EditorSelectorTexture";
-import { EditorZhiJia } from "./script/tools/EditorZhiJia";
-import { Panel3D } from "./script/tools/Panel3D";
 import { SceneLobby } from "./script/game/museum/SceneLobby";
 import { SceneNewBie } from "./script/game/museum/SceneNewBie";
 import { mgrAlert } from "./script/game/state/mgrAlert";
@@ -97,11 +87,12 @@ import { mgrTourist } from "./script/game/state/mgrTourist";
 import { mgrModelRes } from "./script/render/model/mgrModelRes";
 import { mgrVideoRecorder } from "./script/game/state/mgrVideoRecorder";
 import { GameRegister } from "./script/tools/GameRegister";
-import { SaveServerClient } from "./script/tools/SaveServerClient";
+import { DevTools } from "./script/tools/DevTools";
+import type { ToolPanelName } from "./script/tools/ToolsChunk";
 import { mgrDebugKeys, openDebugMenu } from "./script/tools/mgrDebugKeys";
 import type { ManagerClass } from "./script/zrframework/manager/Manager";
 import { ManagerLoader } from "./script/zrframework/manager/ManagerLoader";
-import { installPanels } from "./script/zrframework/panel/PanelTable";
+import { installPanels, LazyPanel } from "./script/zrframework/panel/PanelTable";
 import type { PanelClass } from "./script/zrframework/scene/mgrScene";
 import { mgrMaterial } from "./script/render/material/mgrMaterial";
 import { mgrSound } from "./script/zrframework/sound/mgrSound";
@@ -113,10 +104,21 @@ import { H5_TEST_CHANNEL_INFO } from "./script/zrsdk/channel/H5TestChannelInfo";
 const view = (cls: abstract new (...args: never[]) => object): PanelClass => cls as unknown as PanelClass;
 
 /**
- * The game's and the tools' panels and views by name, in table order, after the framework's own five.
- * A new panel adds its class here (its name is the last part of its resource address).
+ * A tools' panel: its class comes with the tools' chunk, which the first open fetches (a player's start never
+ * does). The class itself goes into the chunk's table of panels (`ToolsChunk`).
  */
-export const GAME_PANELS: Readonly<Record<string, PanelClass>> = Object.freeze({
+const tool = (name: ToolPanelName): LazyPanel =>
+  new LazyPanel(
+    () => DevTools.loaded?.panels[name],
+    () => DevTools.load().then((tools) => tools.panels[name]),
+  );
+
+/**
+ * The game's and the tools' panels and views by name, in table order, after the framework's own five.
+ * A new panel adds its class here (its name is the last part of its resource address); a tools' panel its name
+ * through `tool`.
+ */
+export const GAME_PANELS: Readonly<Record<string, PanelClass | LazyPanel>> = Object.freeze({
   PanelGuide,
   PanelMoney,
   PanelNoDiamond,
@@ -184,15 +186,15 @@ export const GAME_PANELS: Readonly<Record<string, PanelClass>> = Object.freeze({
   PanelNewBie,
   PanelNewBieClean,
   PanelNewBieMap,
-  DebugItem,
-  DebugMain,
-  DebugModelAnim,
-  EditorList,
-  EditorMaterial,
-  EditorModelMaterial,
-  EditorSelectorColor,
-  EditorSelectorTexture,
-  EditorZhiJia,
+  DebugItem: tool("DebugItem"),
+  DebugMain: tool("DebugMain"),
+  DebugModelAnim: tool("DebugModelAnim"),
+  EditorList: tool("EditorList"),
+  EditorMaterial: tool("EditorMaterial"),
+  EditorModelMaterial: tool("EditorModelMaterial"),
+  EditorSelectorColor: tool("EditorSelectorColor"),
+  EditorSelectorTexture: tool("EditorSelectorTexture"),
+  EditorZhiJia: tool("EditorZhiJia"),
 });
 
 /**
@@ -233,11 +235,12 @@ export const GAME_START: GameStart = Object.freeze({
  * The developer tools' side of the tool hooks, one slot per tool that provides it: `saveServer` (the
  * save-server client, for the material configuration's save), `setDefaultLightEuler` (the 3D panels'
  * default light, for the material configuration) and `openDebug` (the debug menu, for the museum's main
- * screen). A slot not filled here stays empty and harmless.
+ * screen). A slot not filled here stays empty and harmless. The first two live in the tools' chunk: until it
+ * is in there is no server (nothing that saves is in either) and the light is set as it arrives.
  */
 export const TOOL_HOOKS: Partial<ToolHookSet> = Object.freeze({
-  saveServer: () => SaveServerClient.instance,
-  setDefaultLightEuler: (x: number, y: number, z: number) => Panel3D.setDefaultLightEular(x, y, z),
+  saveServer: () => DevTools.loaded?.saveServer() ?? null,
+  setDefaultLightEuler: (x: number, y: number, z: number) => DevTools.whenLoaded((tools) => tools.setDefaultLightEuler(x, y, z)),
   openDebug: () => openDebugMenu(),
 });
 

@@ -3,13 +3,7 @@ import { Engine } from "./platform/engine/Engine";
 import { LoaderKind } from "./platform/engine/LoaderKind";
 import { Host } from "./platform/host/Host";
 import { UiConfig } from "./platform/ui/UiConfig";
-import { UiObjectFactory } from "./platform/ui/UiObjectFactory";
 import { UiPackage } from "./platform/ui/UiPackage";
-import { CustomEditorColor } from "./script/tools/CustomEditorColor";
-import { CustomEditorInput } from "./script/tools/CustomEditorInput";
-import { CustomEditorOption } from "./script/tools/CustomEditorOption";
-import { CustomEditorSlider } from "./script/tools/CustomEditorSlider";
-import { CustomEditorTextrue } from "./script/tools/CustomEditorTextrue";
 import { GameRegister } from "./script/tools/GameRegister";
 import { EngineAdapter } from "./script/zrframework/adapter/EngineAdapter";
 import { Global } from "./script/zrframework/Global";
@@ -45,11 +39,6 @@ export class Start extends Component {
   override onAwake(): void {
     Logger.log("--->>:onAwake");
     Global.require = requireModule;
-    UiObjectFactory.registerExtension("ui://debug/CustomEditorColor", CustomEditorColor);
-    UiObjectFactory.registerExtension("ui://debug/CustomEditorInput", CustomEditorInput);
-    UiObjectFactory.registerExtension("ui://debug/CustomEditorOption", CustomEditorOption);
-    UiObjectFactory.registerExtension("ui://debug/CustomEditorSlider", CustomEditorSlider);
-    UiObjectFactory.registerExtension("ui://debug/CustomEditorTextrue", CustomEditorTextrue);
     Engine.loader.retryNum = 3;
     // What shows where nothing draws (a scene hidden before the next panel has landed): the page colour, not black.
     Engine.stage.bgColor = PAGE_COLOUR;

@@ -12,7 +12,9 @@ import { FileRecord } from "../script/zrframework/record/FileRecord";
 import type { PanelBase } from "../script/zrframework/panel/PanelBase";
 import { mgrScene } from "../script/zrframework/scene/mgrScene";
 import { mgrRegistry } from "../script/game/state/mgrRegistry";
+import { DevTools } from "../script/tools/DevTools";
 import { GameRegister } from "../script/tools/GameRegister";
+import { TOOLS } from "../script/tools/ToolsChunk";
 import { packageFiles, PanelTestBed } from "./PanelTestBed";
 
 export class ToolsTestBed extends PanelTestBed {
@@ -21,6 +23,8 @@ export class ToolsTestBed extends PanelTestBed {
   constructor(o: { debug?: boolean } = {}) {
     super(packageFiles("debug"));
     GameSetup.install();
+    // The tools' chunk is in at once here, as the first entry to debug mode brings it in the game.
+    DevTools.install(TOOLS);
     this.addPackages("load", "base", "debug");
     GameRegister.registComponent();
     Global.DEBUG = o.debug ?? true;

@@ -1,7 +1,8 @@
-import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { atRest, frames, screenshot, useDevServerAndBrowser } from "./browser";
+import { readdirSync, readFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { lobbySave } from "../../src/testing/LobbyTestBed";
+import { atRest, frames, launch, screenshot, useDevServerAndBrowser } from "./browser";
 import { decodePng, pixelAt, type Pixels } from "./pixels";
 import { Tools } from "../../src/script/zrframework/utils/Tools";
 
@@ -129,6 +130,96 @@ describe("debug menu in the browser", () => {
     expect(tree.split("\n")[0]).toMatch(/^stage Stage/);
     expect(tree.split("\n").length).toBeGreaterThan(5);
     await screenshot(page, "engine-panels-dig");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+// The test build, split as the production build is: the developer tools come in a chunk of their own.
+describe("the developer tools' chunk in the built game", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const TOOLS_CHUNK = /\/assets\/ToolsChunk-[\w-]+\.js$/;
+  const BOOTED = (panel: string) => (window.__game?.panels[1] ?? []).includes(panel);
+
+  /** A page of the build that notes every script it asks for (file names without their hashes), and its errors. */
+  async function open(query: string, save: string | null) {
+    const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
+    const scripts: string[] = [];
+    const toolsFetched: boolean[] = [];
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("dialog", (d) => void d.accept());
+    page.on("request", (r) => {
+      if (r.url().endsWith(".js")) scripts.push(r.url().replace(/^.*\/assets\//, "").replace(/-[\w-]+\.js$/, ""));
+    });
+    page.on("requestfinished", (r) => void (TOOLS_CHUNK.test(r.url()) && toolsFetched.push(true)));
+    if (save) await page.addInitScript((text) => localStorage.setItem("record_game1009", text), save);
+    await page.goto(inject("baseUrl") + "index.html" + query);
+    return { page, scripts, toolsFetched, errors };
+  }
+
+  it("is built, and a start outside debug mode fetches only the entry and the sound backend; D, E and T bring nothing", async () => {
+    expect(readdirSync("dist-test/assets").filter((f) => /^ToolsChunk-.*\.js$/.test(f))).toHaveLength(1);
+    const { page, scripts, errors } = await open("", null);
+    await page.waitForFunction(BOOTED, "PanelNewBie", { timeout: 30_000 });
+    for (const k of ["d", "e", "t"]) await page.keyboard.press(k);
+    // Not in debug mode the keys do nothing at all: a while as long as a fetch takes here shows that none came.
+    await page.waitForTimeout(800);
+    expect(scripts).toEqual(["index", "HowlerBackend"]);
+    expect(await page.evaluate(() => window.__game!.panels.flat().filter((p) => /^(Debug|Editor)/.test(p)))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the debug query fetches it during the start, once; D then opens the menu and E the debug panel", async () => {
+    const { page, scripts, toolsFetched, errors } = await open("?debug=true", null);
+    await page.waitForFunction(BOOTED, "PanelNewBie", { timeout: 30_000 });
+    await expect.poll(() => toolsFetched, { timeout: 30_000 }).toEqual([true]);
+    await page.keyboard.press("d");
+    await page.waitForFunction(() => window.__test!.debugViews().includes("debug"), null, { timeout: 30_000 });
+    await page.keyboard.press("e");
+    await page.waitForFunction(() => window.__game!.panels.flat().includes("DebugMain"), null, { timeout: 30_000 });
+    await screenshot(page, "debug-tools-chunk-query");
+    expect(scripts.filter((s) => s === "ToolsChunk")).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  /** Taps the hall's hidden corners in the order of the code. */
+  const tapCode = async (page: Page) => {
+    for (const side of "rlrrrlrr") {
+      const path = side === "l" ? "btn_debug_left" : "btn_debug_right";
+      const at = await page.waitForFunction((p) => window.__test!.listItemRect("PanelMain", "cc_list_scene", 0, p), path, { timeout: 30_000 });
+      const r = (await at.jsonValue())!;
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      await page.waitForTimeout(60);
+    }
+  };
+  const menuOpen = () => window.__test!.debugViews().includes("debug");
+  /** DebugMain open with its buttons built. */
+  const debugMainOpen = () => window.__game!.panels.flat().includes("DebugMain") && !!window.__test!.listItemRect("DebugMain", "cc_btnList", 0);
+
+  // The game's debug switch set after the start: nothing has fetched the chunk yet, and each way in fetches it itself.
+  it.each<[string, string | null, (page: Page) => Promise<void>, () => boolean]>([
+    ["key D opens the debug menu", null, (page) => page.keyboard.press("d"), menuOpen],
+    ["key E opens the panel DebugMain", null, (page) => page.keyboard.press("e"), debugMainOpen],
+    ["the tap code on the main screen opens the debug menu", lobbySave({ items: { 1001: 5000 } }, Date.now()), tapCode, menuOpen],
+  ])("in debug mode without it, %s once it has fetched it", async (label, save, enter, opened) => {
+    const { page, toolsFetched, errors } = await open("", save);
+    await page.waitForFunction(BOOTED, save ? "PanelMain" : "PanelNewBie", { timeout: 30_000 });
+    await page.evaluate(() => window.__test!.debugSwitch(true));
+    expect([toolsFetched, await page.evaluate(opened)]).toEqual([[], false]);
+    await enter(page);
+    await page.waitForFunction(opened, null, { timeout: 30_000 });
+    expect(toolsFetched).toEqual([true]);
+    await screenshot(page, `debug-tools-chunk-${label.split(" ").slice(0, 2).join("-")}`);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -26,6 +26,8 @@ import { mgrDebugKeys } from "./mgrDebugKeys";
 import { StatPanel } from "../../platform/engine/StatPanel";
 import { UIManager } from "./UIManager";
 import { UIView } from "./UIView";
+import { DevTools } from "./DevTools";
+import { TOOLS } from "./ToolsChunk";
 
 const TABLES = {
   dig_stone_db: { "3": { id: "3", model: "stone03" }, "5": { id: "5", model: "stone05" } },
@@ -78,6 +80,7 @@ beforeEach(async () => {
     },
   };
   DebugMenu.dig = dig;
+  DevTools.install(TOOLS);
   GameRegister.registView();
   mgrDebugKeys.onLoad();
   setDebug(true);

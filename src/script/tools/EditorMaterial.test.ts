@@ -6,6 +6,8 @@ import { UiObjectFactory } from "../../platform/ui/UiObjectFactory";
 import { UiPackage } from "../../platform/ui/UiPackage";
 import type { UiPackageDescription } from "../../platform/ui/UiPackageData";
 import { PanelTestBed } from "../../testing/PanelTestBed";
+import { DevTools } from "./DevTools";
+import { TOOLS } from "./ToolsChunk";
 import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";
 import { MsgHandler } from "../zrframework/msg/MsgHandler";
 import { mgrRes } from "../zrframework/res/mgrRes";
@@ -106,6 +108,7 @@ async function open(material: unknown, data: Record<string, unknown> | null, onC
 
 beforeEach(() => {
   bed = new PanelTestBed();
+  DevTools.install(TOOLS);
   bed.addPackages("load", "base");
   UiPackage.addPackageData("res/fgui/debug", DEBUG_PACKAGE);
   for (const w of WIDGETS) UiObjectFactory.registerExtension(`ui://debug/${w}`, FakeWidget);

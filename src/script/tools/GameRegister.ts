@@ -1,19 +1,13 @@
-import { UiObjectFactory } from "../../platform/ui/UiObjectFactory";
 import { mgrMaterial } from "../render/material/mgrMaterial";
 import { isDebugMode } from "../zrframework/start/DebugMode";
-import { CustomEditorColor } from "./CustomEditorColor";
-import { CustomEditorInput } from "./CustomEditorInput";
-import { CustomEditorOption } from "./CustomEditorOption";
-import { CustomEditorSlider } from "./CustomEditorSlider";
-import { CustomEditorTextrue } from "./CustomEditorTextrue";
-import { DebugListView } from "./DebugListView";
-import { DebugMenu } from "./DebugMenu";
+import { DevTools } from "./DevTools";
 import { DrawingFixes } from "./DrawingFixes";
-import { UIManager } from "./UIManager";
 
 /**
  * The developer tools' start-up registration. `regist` runs the five registration steps in order;
- * `registView` registers the debug list view and the hidden debug menu.
+ * `registView` registers the debug list view and the hidden debug menu. The classes that `registView` and
+ * `registComponent` register come with the tools' chunk (`DevTools`): both take effect as it arrives, before
+ * anything can show them. In debug mode the chunk is fetched at once.
  * The two drawing fixes install the engine's offscreen drawing on the stage renderer (`DrawingFixes`).
  */
 export class GameRegister {
@@ -26,6 +20,7 @@ export class GameRegister {
     GameRegister.registValue();
     GameRegister.registComponent();
     GameRegister.registered = true;
+    if (isDebugMode()) DevTools.use("GameRegister.regist", () => {});
   }
 
   static registManager(): void {}
@@ -33,9 +28,7 @@ export class GameRegister {
   static registScene(): void {}
 
   static registView(): void {
-    const ui = UIManager.getInstance();
-    ui.registUIClas("debug", DebugListView, true);
-    ui.registDebugMenu(DebugMenu.entries());
+    DevTools.whenLoaded((tools) => tools.registView());
   }
 
   /**
@@ -48,9 +41,7 @@ export class GameRegister {
 
   /** The property editor widgets: every component of their resources the UI kit builds is one of them. */
   static registComponent(): void {
-    for (const cls of [CustomEditorColor, CustomEditorInput, CustomEditorOption, CustomEditorSlider, CustomEditorTextrue]) {
-      UiObjectFactory.registerExtension(cls.URL, cls);
-    }
+    DevTools.whenLoaded((tools) => tools.registComponent());
   }
 
   static fixDrawToCanas(): void {

@@ -12,6 +12,8 @@ import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";
 import { MsgHandler } from "../zrframework/msg/MsgHandler";
 import { mgrMaterial } from "../render/material/mgrMaterial";
 import { ToolHooks } from "../zrframework/tools/ToolHooks";
+import { DevTools } from "./DevTools";
+import { TOOLS } from "./ToolsChunk";
 import { SaveServerClient } from "./SaveServerClient";
 
 let root: string;
@@ -56,6 +58,7 @@ beforeEach(() => {
   tips = [];
   for (const slot of ["log", "warn", "error"] as const) Logger[slot] = (...v: unknown[]) => void logs.push(v.join(" "));
   MsgHandler.registerListeners(globalThis, { [FrameworkMsg.UI_SHOW_TIP]: (t: string) => void tips.push(t) });
+  DevTools.install(TOOLS);
   ToolHooks.install(TOOL_HOOKS);
 });
 

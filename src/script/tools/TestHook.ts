@@ -26,6 +26,8 @@ import type { PanelMain } from "../game/museum/PanelMain";
 import { ViewMoney } from "../game/museum/ViewMoney";
 import { ViewTourist } from "../game/museum/ViewTourist";
 import { readLayout, type LayoutReading } from "./LayoutProbe";
+import { DevTools } from "./DevTools";
+import { Global } from "../zrframework/Global";
 
 export interface PagePoint {
   x: number;
@@ -99,6 +101,10 @@ export interface TestHook {
   readonly saveWriter: string;
   /** The shader variants noted in shader debug mode, as "shader|subShader|pass|defines" in the order noted. */
   shaderVariants(): string[];
+  /** The developer tools' open views by key (the debug menu is "debug"), top first; none before the tools' chunk is in. */
+  debugViews(): string[];
+  /** Sets the game's debug switch, as the start setting would, without the start's fetch of the tools' chunk. */
+  debugSwitch(on: boolean): void;
   /** The lines the engine's statistics panel and debug panel show ("" while hidden). */
   enginePanels(): { stat: string; debug: string };
   /** What the renderer reports now (three.js's counts); null for a renderer without them. */
@@ -238,6 +244,8 @@ export function testHook(): TestHook {
       return { redraws: keeper.redraws, keep: keeper.keep };
     },
     shaderVariants: () => Shader3D.debugShaderVariantCollection.variants.map((v) => ShaderVariantCollection.keyOf(v)),
+    debugViews: () => DevTools.loaded?.openViews() ?? [],
+    debugSwitch: (on) => void (Global.DEBUG = on),
     get panels() {
       return mgrScene.view_stack.map((stack) => stack.map((p) => p.name));
     },

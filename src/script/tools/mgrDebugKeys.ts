@@ -8,7 +8,7 @@ import { Manager } from "../zrframework/manager/Manager";
 import { FileRecord } from "../zrframework/record/FileRecord";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { isDebugMode } from "../zrframework/start/DebugMode";
-import { UIManager } from "./UIManager";
+import { DevTools } from "./DevTools";
 
 /** A debug action bound to a key code. */
 export type DebugKeyAction = (e: Event) => void;
@@ -16,14 +16,10 @@ export type DebugKeyAction = (e: Event) => void;
 /** The UI package of the debug menu. */
 export const DEBUG_MENU_PACKAGE = "res/fgui/test";
 
-/** Loads the debug menu's package, then opens the menu; nothing outside debug mode. */
+/** The tools' chunk, then the debug menu's package, then the menu; nothing outside debug mode. */
 export function openDebugMenu(): void {
   if (!isDebugMode()) return;
-  const ui = UIManager.getInstance();
-  ui.loadPackage(DEBUG_MENU_PACKAGE, null, (pkg) => {
-    if (pkg) ui.openDebug();
-    else Logger.error("openDebugMenu: no package", DEBUG_MENU_PACKAGE);
-  });
+  DevTools.use("openDebugMenu", (tools) => tools.openDebugMenu());
 }
 
 /** Key codes of the letters used. */

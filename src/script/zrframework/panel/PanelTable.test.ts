@@ -4,9 +4,12 @@ import type { UiPackageDescription } from "../../../platform/ui/UiPackageData";
 import { Logger } from "../log/Logger";
 import { panelNames, requireModule } from "./PanelTable";
 import { GameSetup } from "../../../GameSetup";
+import { DevTools } from "../../tools/DevTools";
+import { TOOLS } from "../../tools/ToolsChunk";
 
-// The full table is what the game installs at boot.
+// The full table is what the game installs at boot, with the tools' chunk in.
 GameSetup.install();
+DevTools.install(TOOLS);
 
 describe("panel table", () => {
   let errors: unknown[][];

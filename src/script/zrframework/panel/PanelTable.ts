@@ -4,7 +4,11 @@ import { PanelLoading } from "./PanelLoading";
 import { PanelLoadingGame } from "./PanelLoadingGame";
 import { PanelWait } from "./PanelWait";
 import { Logger } from "../log/Logger";
+import { LazyPanel } from "./LazyPanel";
 import type { PanelClass } from "../scene/mgrScene";
+
+export { LazyPanel };
+export type PanelEntry = PanelClass | LazyPanel;
 
 /** The framework's own panels, first in the table. */
 const OWN_PANELS: Readonly<Record<string, PanelClass>> = { PanelDialog, PanelExit, PanelLoading, PanelLoadingGame, PanelWait };
@@ -14,7 +18,7 @@ const OWN_PANELS: Readonly<Record<string, PanelClass>> = { PanelDialog, PanelExi
  * last part of its class's resource address. The framework holds its own panels; the game adds the rest
  * once at boot with `installPanels`, before the first lookup, and the table stays fixed from then on.
  */
-let panels: Readonly<Record<string, PanelClass>> = Object.freeze({ ...OWN_PANELS });
+let panels: Readonly<Record<string, PanelEntry>> = Object.freeze({ ...OWN_PANELS });
 let installed = false;
 let looked = false;
 
@@ -22,12 +26,13 @@ let looked = false;
  * Adds the game's panels after the framework's own, in the order given. Once only, and before any lookup:
  * a table that changed under a running game would answer the same name two ways.
  */
-export function installPanels(game: Readonly<Record<string, PanelClass>>): void {
+export function installPanels(game: Readonly<Record<string, PanelEntry>>): void {
   if (installed) throw new Error("PanelTable: the game's panels are installed once, at boot");
   if (looked) throw new Error("PanelTable: the game's panels must be installed before the first lookup");
   const taken = Object.keys(game).filter((name) => Object.prototype.hasOwnProperty.call(OWN_PANELS, name));
   if (taken.length) throw new Error(`PanelTable: the framework already holds ${taken.join(", ")}`);
   panels = Object.freeze({ ...OWN_PANELS, ...game });
+  LazyPanel.entries = panels;
   installed = true;
 }
 
@@ -36,10 +41,16 @@ export function panelsInstalled(): boolean {
   return installed;
 }
 
-/** The class for a name (case-sensitive), or nothing; an unknown name is logged. */
+/**
+ * The class for a name (case-sensitive), or nothing; an unknown name is logged. A lazy entry whose code has not
+ * come yet answers nothing, unlogged: `panelLater` (LazyPanel) fetches it.
+ */
 export function requireModule(name: string): PanelClass | undefined {
   looked = true;
-  if (Object.prototype.hasOwnProperty.call(panels, name)) return panels[name];
+  if (Object.prototype.hasOwnProperty.call(panels, name)) {
+    const entry = panels[name]!;
+    return entry instanceof LazyPanel ? entry.loaded() : entry;
+  }
   Logger.error("找不到面板:", name);
   return undefined;
 }

@@ -11,6 +11,7 @@ import { Logger } from "../log/Logger";
 import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MathUtil } from "../utils/MathUtil";
 import type { PanelBase, PanelContext } from "../panel/PanelBase";
+import { panelLater } from "../panel/LazyPanel";
 import { TaskManager, type TaskFailure, type TaskOwner } from "../res/TaskManager";
 import { sceneFailureText } from "./SceneFailure";
 import type { SceneBase } from "./SceneBase";
@@ -288,15 +289,33 @@ export class mgrScene {
     return (Global.require(nameOrClass) as PanelClass | undefined) ?? null;
   }
 
-  /** The new panel at once, usable as a handle while it loads; nothing when the class is not found. */
+  /**
+   * The new panel at once, usable as a handle while it loads; nothing when the class is not found. A table entry
+   * whose code comes on demand answers nothing at once: its code is fetched, then the panel opens as any other.
+   */
   static openPanel(nameOrClass: string | PanelClass, context?: PanelContext | null, callback?: PanelCallback | null): PanelBase | null {
     const name = nameOf(nameOrClass);
     Logger.log("打开==", name);
     const cls = mgrScene.getPanelClass(nameOrClass);
-    if (!cls) {
+    if (cls) return mgrScene.newPanel(cls, name, context, callback);
+    const later = typeof nameOrClass === "string" ? panelLater(nameOrClass) : null;
+    if (!later) {
       callback?.();
       return null;
     }
+    void later.then((c) => {
+      if (!c) return void callback?.();
+      try {
+        mgrScene.newPanel(c, name, context, callback);
+      } catch (err) {
+        Logger.catchError(`mgrScene.openPanel(${name})`, err);
+        callback?.(false);
+      }
+    });
+    return null;
+  }
+
+  private static newPanel(cls: PanelClass, name: string, context: PanelContext | null | undefined, callback: PanelCallback | null | undefined): PanelBase {
     const panel = new cls(context);
     panel.name = name;
     return mgrScene.openPanelInstance(panel, cls, callback);
@@ -317,7 +336,9 @@ export class mgrScene {
   static openPanelWithSingleton(nameOrClass: string | PanelClass, context?: PanelContext | null, callback?: PanelCallback | null): void {
     const cls = mgrScene.getPanelClass(nameOrClass);
     if (!cls) {
-      callback?.(false);
+      const later = typeof nameOrClass === "string" ? panelLater(nameOrClass) : null;
+      if (later) void later.then((c) => (c ? mgrScene.openPanelWithSingleton(nameOrClass, context, callback) : callback?.(false)));
+      else callback?.(false);
       return;
     }
     const open = mgrScene.findPanel(cls);
