@@ -41,9 +41,10 @@ const ONE_SHOT: Record<string, number> = {
 };
 /**
  * Effects drawn smaller than their model: the map cards' motes (a sphere of 2 units, about 200 stage units)
- * stay inside the card's 448 x 280 picture they sit in the middle of.
+ * stay inside the card's 448 x 280 picture they sit in the middle of; the brush's dust stays round the brush (at
+ * full size its plume rose over the brush step's title).
  */
-const SCALE: Record<string, number> = { e_ui_plain01: 0.4, e_ui_desert01: 0.4, e_ui_forest01: 0.4 };
+const SCALE: Record<string, number> = { e_ui_plain01: 0.4, e_ui_desert01: 0.4, e_ui_forest01: 0.4, e_smoke02: 0.4 };
 /** Effects the dig loads with its level. */
 const AUTO_LOAD = new Set(["e_smoke01_once", "e_smoke02", "e_xx", "mupai", "e_tcq_point_green", "e_tcq_point_red", "e_stoneray01", "e_treasure_tip"]);
 /** Rows of effect_db: every effect the game names, the markers and flags included. */
