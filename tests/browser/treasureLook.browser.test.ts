@@ -188,7 +188,8 @@ describe("the treasure's one look through the dig's last steps", { timeout: 300_
     console.log(tag, "brushed", await page.evaluate(() => window.__lateDig!.covered()));
     await frames(page, 3);
     const [bare, brushed, all] = await shots(page, `look-${tag}-brushing`);
-    steps.brushed = readLook(bare, brushed, all, { x: 0, y: 0, width: all.width, height: all.height }, (i) => differ(brushed, stone, i, 30));
+    // Only what the brush plainly uncovered: along its soft edge stone and treasure blend, and a small patch is mostly edge.
+    steps.brushed = readLook(bare, brushed, all, { x: 0, y: 0, width: all.width, height: all.height }, (i) => differ(brushed, stone, i, 60));
 
     // Clean: the result, then the identification's picture once judged, then the share's.
     await page.evaluate(() => (window.__lateDig!.setUvMax(15), window.__lateDig!.spin(true)));
