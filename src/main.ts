@@ -6,6 +6,7 @@ import { DRAWING_FIXES, GameSetup } from "./GameSetup";
 import { Engine } from "./platform/engine/Engine";
 import { Input } from "./platform/engine/Input";
 import { Text } from "./platform/engine/Text";
+import { canvasTextMeasure } from "./platform/engine/CanvasTextMeasure";
 import { LOAD_PACKAGE, Start, URL_PATH_FILE } from "./Start";
 import { createBrowserHost } from "./platform/host/createBrowserHost";
 import { Host } from "./platform/host/Host";
@@ -81,12 +82,7 @@ function boot(): void {
   if (!root) throw new Error("start page has no #game element");
 
   const measureCanvas = document.createElement("canvas").getContext("2d");
-  if (measureCanvas) {
-    Text.measure = (text, font, fontSize, bold) => {
-      measureCanvas.font = `${bold ? "bold " : ""}${fontSize}px ${font}`;
-      return measureCanvas.measureText(text).width;
-    };
-  }
+  if (measureCanvas) Text.measure = canvasTextMeasure(measureCanvas);
 
   const stage = Engine.stage;
   const fitScreen = () => stage.setScreenSize(root.clientWidth, root.clientHeight);
