@@ -35,6 +35,8 @@ export interface WebGLStageRendererOptions {
   /** Device pixels per CSS pixel; the window's, at most 2, by default. */
   pixelRatio?: number;
   antialias?: boolean;
+  /** The stage whose screen size the drawing buffer takes from the start, so it is not reallocated on the first frame. */
+  stage?: Stage;
 }
 
 /** What the last frame drew. */
@@ -91,6 +93,14 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
   constructor(opts: WebGLStageRendererOptions) {
     this.canvas = opts.canvas;
     this.pixelRatio = opts.pixelRatio ?? Math.min(2, globalThis.devicePixelRatio || 1);
+    // Resizing a drawing buffer reallocates it (and its multisampled copy): the context is made at its size.
+    if (opts.stage) {
+      this.size = screenSize(opts.stage);
+      this.canvas.width = Math.floor(this.size.width * this.pixelRatio);
+      this.canvas.height = Math.floor(this.size.height * this.pixelRatio);
+      this.canvas.style.width = `${this.size.width}px`;
+      this.canvas.style.height = `${this.size.height}px`;
+    }
     this.three = new WebGLRenderer({ canvas: opts.canvas, antialias: opts.antialias ?? true, alpha: false, stencil: false });
     this.three.outputColorSpace = LinearSRGBColorSpace;
     this.premultipliedAlpha = this.three.getContextAttributes().premultipliedAlpha !== false;
@@ -101,7 +111,9 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
     Shader3D.compiler = new VariantCompiler(this.three);
     this.three.autoClear = false;
     this.three.info.autoReset = false;
-    this.three.setPixelRatio(this.pixelRatio);
+    // Sets three.js's sizes and ratio without touching the buffer's (setPixelRatio would resize it first).
+    if (opts.stage) this.three.setDrawingBufferSize(this.size.width, this.size.height, this.pixelRatio);
+    else this.three.setPixelRatio(this.pixelRatio);
     this.white = Conventions.prepareTexture(new DataTexture(new Uint8Array([255, 255, 255, 255]), 1, 1, RGBAFormat, UnsignedByteType));
     this.white.needsUpdate = true;
     const resources = { white: this.white, bind: (t: Texture) => this.binder.bind(t), text: this.texts.text.bind(this.texts) };
@@ -437,12 +449,19 @@ export class WebGLStageRenderer implements Renderer, CameraRenderer, RenderTarge
 
   /** Keeps the drawing buffer at the stage's screen size (CSS pixels) times the pixel ratio. */
   private fitCanvas(stage: Stage): void {
-    const w = Math.max(1, Math.round(stage.screenWidth || stage.width * stage.clientScaleX || 1));
-    const h = Math.max(1, Math.round(stage.screenHeight || stage.height * stage.clientScaleY || 1));
-    if (w === this.size.width && h === this.size.height) return;
-    this.size = { width: w, height: h };
-    this.three.setSize(w, h, true);
+    const { width, height } = screenSize(stage);
+    if (width === this.size.width && height === this.size.height) return;
+    this.size = { width, height };
+    this.three.setSize(width, height, true);
   }
+}
+
+/** The stage's screen size in CSS pixels, at least one each way. */
+function screenSize(stage: Stage): { width: number; height: number } {
+  return {
+    width: Math.max(1, Math.round(stage.screenWidth || stage.width * stage.clientScaleX || 1)),
+    height: Math.max(1, Math.round(stage.screenHeight || stage.height * stage.clientScaleY || 1)),
+  };
 }
 
 function setOrtho(cam: OrthographicCamera, left: number, right: number, top: number, bottom: number): void {

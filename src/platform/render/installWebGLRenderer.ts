@@ -10,7 +10,7 @@ export function installWebGLRenderer(container: HTMLElement, opts: Omit<WebGLSta
   canvas.style.display = "block";
   canvas.style.touchAction = "none";
   container.appendChild(canvas);
-  const renderer = new WebGLStageRenderer({ ...opts, canvas });
+  const renderer = new WebGLStageRenderer({ stage: Engine.stage, ...opts, canvas });
   Engine.renderer = renderer;
   return renderer;
 }
