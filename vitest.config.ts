@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "content/**/*.test.ts", "tests/unit/**/*.test.ts", "tools/**/*.test.ts"],
+    // Some cases run the game for many simulated minutes: seconds alone, far longer on a loaded CI machine.
+    testTimeout: 30_000,
   },
 });
