@@ -221,7 +221,9 @@ describe("the treasure's one look through the dig's last steps", { timeout: 300_
     // (the stone of the found-item step is not the treasure's colour).
     const colour = ["hammer", "brushed", "result", "identify", "share"].map((k) => {
       const dh = Math.abs(steps[k].hue - icon.hue);
-      return { step: k, hue: Math.min(dh, 360 - dh) <= 16, sat: Math.abs(steps[k].sat - icon.sat) <= 0.18 };
+      // The brush step lights the treasure brighter, which turns a green some 20 degrees towards the light's yellow;
+      // a wrong base colour is far further off (the old gold stood 64 degrees from a bronze green).
+      return { step: k, hue: Math.min(dh, 360 - dh) <= 24, sat: Math.abs(steps[k].sat - icon.sat) <= 0.18 };
     });
     expect.soft(colour).toEqual(colour.map(({ step }) => ({ step, hue: true, sat: true })));
     // The celebrating effects leave what they celebrate to be seen: they glow behind and round it, not over it.
