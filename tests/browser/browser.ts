@@ -52,6 +52,15 @@ export async function openPage(
 
 export const outDir = path.resolve("tests/browser/out");
 
+/** The screens every layout is checked at: the design's own, a small phone, a tall one, a tablet and a wide window. */
+export const SCREEN_SIZES = [
+  { width: 432, height: 768 },
+  { width: 375, height: 667 },
+  { width: 414, height: 896 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 720 },
+] as const;
+
 /** Resolves once the game's engine (its test hook) has counted `n` more frames. */
 export async function frames(page: Page, n = 2): Promise<void> {
   const f = await page.evaluate(() => window.__engine!.frameCount);

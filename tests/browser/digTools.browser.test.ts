@@ -1,18 +1,11 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
 import type { PageRect } from "../../src/script/tools/TestHook";
-import { atRest, screenshot, useDevServerAndBrowser } from "./browser";
+import { atRest, SCREEN_SIZES, screenshot, useDevServerAndBrowser } from "./browser";
 import { hook } from "./journey/player";
 
 // The hand tools and the treasure of the hammer and brush steps at the screen sizes players bring: every tool
 // wholly on the canvas, clear of the step's title and progress texts, the freed treasure framed with a margin.
-const SIZES = [
-  { width: 432, height: 768 },
-  { width: 375, height: 667 },
-  { width: 414, height: 896 },
-  { width: 768, height: 1024 },
-  { width: 1280, height: 720 },
-];
 /** The least room left between the freed treasure and each side of the canvas, as a share of the canvas width. */
 const MARGIN = 0.04;
 
@@ -82,7 +75,7 @@ describe("the dig's hand tools at every screen size", () => {
     await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 8000 });
   }
 
-  it.each(SIZES)("at $width x $height the hammer and the brush stay on the canvas and off the texts, the freed treasure framed", async (size) => {
+  it.each(SCREEN_SIZES)("at $width x $height the hammer and the brush stay on the canvas and off the texts, the freed treasure framed", async (size) => {
     const found: string[] = [];
     {
       const tag = `${size.width}x${size.height}`;

@@ -1,6 +1,7 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
 import { atRest, frames, screenshot, useDevServerAndBrowser } from "./browser";
+import { knockStoneOff } from "./treasureDig";
 
 // The dig's late steps as the game draws them: the treasure brushed clean with the pointer, the result, the
 // expert list, the identification with the expert's figure, the treasure box grid and the golden egg.
@@ -33,11 +34,7 @@ describe("late dig steps in the browser", () => {
     // Handed to the hammer as the found-item panel does, and freed as the hammer panel's correct taps do.
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 3));
     await page.waitForFunction(() => window.__dig!.stone() !== null, null, { timeout: 30_000 });
-    for (let n = 0; n < 20; n++) {
-      const s = await page.evaluate(() => window.__dig!.stone()!);
-      if (s.off >= s.total) break;
-      await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", { correct: true, broken: false }));
-    }
+    await knockStoneOff(page);
     // The last piece off ends the hammer step (the hammer panel says so; said again here, it changes nothing).
     await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 4));
     await page.waitForFunction(() => window.__dig!.state === 4, null, { timeout: 30_000 });

@@ -2,23 +2,16 @@ import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { atRest, frames, launch, outDir } from "./browser";
+import { atRest, frames, launch, outDir, SCREEN_SIZES } from "./browser";
 import { writeContactSheet } from "./contactSheet";
 import { veteranSave } from "./fixture/saves";
+import { knockStoneOff } from "./treasureDig";
 import type { LayoutBox, LayoutItem, LayoutModel, LayoutReading } from "../../src/script/tools/LayoutProbe";
 
 // Every player-facing screen opened in its context over its scene at five sizes: a text or a button that leaves
 // the canvas, is cut off by a clipping parent, or lies under another text, a button, a 3D model, an effect or a
 // skeleton figure is a finding. One page per size, the sizes side by side; each screen is a screenshot in
 // tests/browser/out/layout-<size>/ and each size a contact sheet there.
-
-const SIZES = [
-  { width: 432, height: 768 },
-  { width: 375, height: 667 },
-  { width: 414, height: 896 },
-  { width: 768, height: 1024 },
-  { width: 1280, height: 720 },
-] as const;
 
 /** Overlaps that are the design, each with its reason: [panel, path of the lower node, path of the upper one (or a model's name)]. */
 const ALLOWED: { panel: RegExp; lower: RegExp; upper: RegExp; why: string }[] = [
@@ -306,11 +299,7 @@ async function tour(browser: Browser, baseUrl: string, size: { width: number; he
   await page.waitForFunction(() => window.__dig!.stone() !== null && window.__test!.uiRect("PanelGameHammer") !== null, null, { timeout: 30_000 });
   await atRest(page, () => window.__lateDig!.treasure());
   await step("hammer", "PanelGameHammer", true);
-  for (let k = 0; k < 20; k++) {
-    const s = await page.evaluate(() => window.__dig!.stone()!);
-    if (s.off >= s.total) break;
-    await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", { correct: true, broken: false }));
-  }
+  await knockStoneOff(page);
   await page.evaluate(() => window.__dig!.send("GAME_CHANGE_STATE", 4));
   await page.waitForFunction(() => window.__dig!.state === 4, null, { timeout: 30_000 });
   await atRest(page, () => window.__lateDig!.treasure());
@@ -403,7 +392,7 @@ describe("every screen's layout at five sizes", () => {
   });
 
   it("no text or button leaves the canvas, is cut off, or lies under another text, a model, an effect or a figure", async () => {
-    const tours = await Promise.all(SIZES.map((s) => tour(browser, inject("baseUrl"), s)));
+    const tours = await Promise.all(SCREEN_SIZES.map((s) => tour(browser, inject("baseUrl"), s)));
     const design = tours[0]!.screens;
     const all = tours.flatMap((t) => t.screens.flatMap((s) => [...findings(t.size, s), ...edgeFindings(t.size, s, design.find((d) => d.name === s.name))]));
     const report = {

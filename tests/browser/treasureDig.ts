@@ -23,3 +23,12 @@ export async function digUpTreasure(page: Page, url: string, treasure: number): 
   }
   await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 8000 });
 }
+
+/** Knocks the stone off with correct hammer taps, as the hammer panel sends them, until every piece is off. */
+export async function knockStoneOff(page: Page): Promise<void> {
+  for (let n = 0; n < 20; n++) {
+    const s = await page.evaluate(() => window.__dig!.stone()!);
+    if (s.off >= s.total) break;
+    await page.evaluate(() => window.__dig!.send("GAME_HAMMER_CORRECT", { correct: true, broken: false }));
+  }
+}
