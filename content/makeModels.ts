@@ -5,6 +5,7 @@
  * res/model/clips/<id>/<state>.lani (three's clip JSON, tracks from the animator's node) for players that add states
  * from clip files. Run: npm run models
  */
+import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,9 +17,14 @@ const MODEL_DIR = "res/model";
 /** Models another content script owns. */
 const NOT_HERE = /^eff_map\d+_bg$/;
 
-/** Effects that end by themselves: their lifetime in seconds, so the factory takes them back. */
+/**
+ * Effects that end by themselves: their lifetime in seconds, so the factory takes them back. This table is where
+ * a lifetime is set: effect_db's "time" is rewritten from it.
+ */
 const ONE_SHOT: Record<string, number> = {
   e_ui_cleansmoke01: 1.5,
+  e_ui_flare01: 1.5,
+  e_ui_tool_up: 1.5,
   e_smoke01_once: 1.2,
   e_dust01: 1.2,
   e_open01: 2,
@@ -75,32 +81,58 @@ function writeJson(rel: string, data: unknown): void {
   writeFileSync(join(ROOT, rel), JSON.stringify(data, null, 2) + "\n");
 }
 
-/** One clip file per animator state, named after the state. */
-async function writeClips(id: string, file: PrefabFile, glb: Uint8Array): Promise<void> {
-  const specs = (file.components ?? []).filter((c) => c.type === "Animator");
-  if (specs.length === 0) return;
+export interface EffectRow {
+  model: string;
+  scale: number;
+  time: number;
+  autoRecover: boolean;
+  cache: number;
+  autoLoad: boolean;
+}
+
+/** The effect_db rows this script owns. */
+export function effectRows(): Record<string, EffectRow> {
+  return Object.fromEntries(EFFECT_IDS.map((id) => [id, { model: id, scale: SCALE[id] ?? 1, time: ONE_SHOT[id] ?? 0, autoRecover: true, cache: 0, autoLoad: AUTO_LOAD.has(id) }]));
+}
+
+/** A uuid (version 5 layout) taken from a name, so a rewritten file keeps its id. */
+export function nameUuid(name: string): string {
+  const b = createHash("sha1").update(name).digest().subarray(0, 16);
+  b[6] = (b[6] & 0x0f) | 0x50;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = b.toString("hex");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The clip files of a model, one per animator state and named after it: path under res/model to file text. */
+export async function clipFiles(id: string, file: PrefabFile, glb: Uint8Array): Promise<Map<string, string>> {
+  const out = new Map<string, string>();
+  if (!(file.components ?? []).some((c) => c.type === "Animator")) return out;
   const built = await Prefab3D.build(file, glb.slice().buffer, id);
-  const dir = join(ROOT, MODEL_DIR, "clips", id);
-  mkdirSync(dir, { recursive: true });
   for (const spec of built.animatorSpecs) {
     for (const layer of spec.layers) {
       for (const state of layer.states) {
         const clip = built.clipFor(spec.node, state.clip ?? state.name);
         if (!clip) throw new Error(`${id}: no clip for state "${state.name}"`);
         clip.islooping = state.loop === true;
-        writeFileSync(join(dir, `${state.name}.lani`), JSON.stringify(clip.toJSON()) + "\n");
+        const rel = `clips/${id}/${state.name}.lani`;
+        out.set(rel, JSON.stringify({ ...clip.toJSON(), uuid: nameUuid(`${MODEL_DIR}/${rel}`) }) + "\n");
       }
     }
   }
+  return out;
+}
+
+/** A model's prefab file: its glTF and the catalogue's components and materials. */
+export function prefabFor(id: string, model: ModelOut): PrefabFile {
+  const { components, materials } = model.extras;
+  return { type: "Prefab3D", version: 1, gltf: `${id}.glb`, components, ...(materials ? { materials } : {}) } as PrefabFile;
 }
 
 async function main(): Promise<void> {
   const modelDb = readJson("content/cfg/model_db.json");
   for (const id of EFFECT_IDS) modelDb[id] ??= { resPath: `${MODEL_DIR}/${id}.lh` };
-  const effectDb = readJson("content/cfg/effect_db.json");
-  for (const id of EFFECT_IDS) {
-    effectDb[id] = { model: id, scale: SCALE[id] ?? 1, time: ONE_SHOT[id] ?? 0, autoRecover: true, cache: 0, autoLoad: AUTO_LOAD.has(id) };
-  }
+  const effectDb = { ...readJson("content/cfg/effect_db.json"), ...effectRows() };
   mkdirSync(join(ROOT, MODEL_DIR), { recursive: true });
   let count = 0;
   for (const id of Object.keys(modelDb)) {
@@ -109,9 +141,12 @@ async function main(): Promise<void> {
     if (!model) throw new Error(`no placeholder for model "${id}"`);
     const glb = await model.builder.glb();
     writeFileSync(join(ROOT, MODEL_DIR, `${id}.glb`), glb);
-    const prefab = { type: "Prefab3D", version: 1, gltf: `${id}.glb`, components: model.extras.components, ...(model.extras.materials ? { materials: model.extras.materials } : {}) };
+    const prefab = prefabFor(id, model);
     writeJson(`${MODEL_DIR}/${id}.lh`, prefab);
-    await writeClips(id, prefab as PrefabFile, glb);
+    for (const [rel, text] of await clipFiles(id, prefab, glb)) {
+      mkdirSync(dirname(join(ROOT, MODEL_DIR, rel)), { recursive: true });
+      writeFileSync(join(ROOT, MODEL_DIR, rel), text);
+    }
     modelDb[id].resPath = `${MODEL_DIR}/${id}.lh`;
     count++;
   }

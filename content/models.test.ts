@@ -10,6 +10,7 @@ import { Prefab3D, type PrefabFile } from "../src/platform/engine/3d/Prefab3D";
 import type { Sprite3D } from "../src/platform/engine/3d/Sprite3D";
 import { box, lathe, sphere, torus } from "./models/geometry";
 import { TREASURE_KINDS, treasureParts } from "./models/catalogue";
+import { clipFiles, effectRows, modelFor, prefabFor } from "./makeModels";
 
 
 const DIR = join(import.meta.dirname, "..", "res", "model");
@@ -46,6 +47,16 @@ describe("placeholder models", () => {
       expect(row.resPath).toBe(`res/model/${id}.lh`);
     }
     for (const [id, row] of Object.entries(effectDb)) expect(modelDb[row.model], id).toBeDefined();
+  });
+
+  it("a rewrite gives the committed files: clip ids come from the clip's path, lifetimes from the script", async () => {
+    for (const id of ["mupai", "tool_brush01", "e_xx"]) {
+      const model = modelFor(id)!;
+      const written = await clipFiles(id, prefabFor(id, model), await model.builder.glb());
+      expect(written.size, id).toBeGreaterThan(0);
+      for (const [rel, text] of written) expect(text, rel).toBe(readFileSync(join(DIR, rel), "utf8"));
+    }
+    for (const [id, row] of Object.entries(effectRows())) expect(effectDb[id], id).toEqual(row);
   });
 
   it.each([

@@ -46,6 +46,20 @@ describe("Tools", () => {
       expect(gunzipSync(latin1).toString("utf8")).toBe(SAMPLE);
     });
 
+    it("packs one text to the same bytes at any time, with no time stamp in the gzip header", () => {
+      vi.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+      try {
+        const first = Tools.compressToBase64(SAMPLE);
+        vi.setSystemTime(Date.UTC(2027, 5, 1, 12, 0, 7));
+        const second = Tools.compressToBase64(SAMPLE);
+        expect(second).toBe(first);
+        const header = Buffer.from(Buffer.from(first, "base64").toString("utf8"), "latin1").subarray(0, 10);
+        expect([...header]).toEqual([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it("gives nothing for a text that is not packed and logs under Tools.decompress", () => {
       expect(Tools.decompressFromBase64("abc")).toBeUndefined();
       expect(errors.mock.calls[0][0]).toMatch(/^\[Tools\.decompress error\]:\n/);

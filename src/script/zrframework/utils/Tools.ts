@@ -496,9 +496,12 @@ export class Tools {
     }
   }
 
-  /** The packed-text format: gzip bytes taken as characters, written as UTF-8, then Base64 (begins "H8KL"). */
+  /**
+   * The packed-text format: gzip bytes taken as characters, written as UTF-8, then Base64 (begins "H8KL").
+   * No time stamp (mtime 0) and a fixed level, so one text always packs to one file; readers ignore both.
+   */
   static compressToBase64(text: string): string {
-    return Base64.encodeArrayBuffer(bytesAsCharsToUtf8(gzipSync(strToU8(text))));
+    return Base64.encodeArrayBuffer(bytesAsCharsToUtf8(gzipSync(strToU8(text), { level: 6, mtime: 0 })));
   }
 
   /** Undefined (logged under "Tools.decompress") when the text is not packed text. */
