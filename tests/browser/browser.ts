@@ -59,6 +59,17 @@ export async function frames(page: Page, n = 2): Promise<void> {
 }
 
 /**
+ * Whether `holds` comes true in the page within `ms`: a loop that acts and then checks a state waits this way,
+ * going on at once when the state has come instead of sleeping out the whole while.
+ */
+export function within<A>(page: Page, ms: number, holds: (arg: A) => unknown, arg?: A): Promise<boolean> {
+  return page
+    .waitForFunction(holds as (arg: unknown) => unknown, arg as unknown, { timeout: ms })
+    .then(() => true)
+    .catch(() => false);
+}
+
+/**
  * What `read` gives once it gives the same two readings a few frames apart: what it reads (the camera through
  * screen positions, a pose) has come to rest, however slowly the frames come.
  */
