@@ -82,7 +82,8 @@ describe("the dig's hand tools at every screen size", () => {
     await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 8000 });
   }
 
-  it.each(SIZES)("at $width x $height the hammer and the brush stay on the canvas and off the texts, the freed treasure framed", async (size) => {
+  // The sizes play side by side, each page in a context of its own (its own storage): a fresh start each.
+  it.concurrent.each(SIZES)("at $width x $height the hammer and the brush stay on the canvas and off the texts, the freed treasure framed", async (size) => {
     const found: string[] = [];
     {
       const tag = `${size.width}x${size.height}`;
