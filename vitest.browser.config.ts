@@ -14,7 +14,6 @@ export default defineConfig({
     environment: "node",
     // The game logs a lot on the Node side too (its modules load there): logs of failing tests only.
     silent: "passed-only",
-    globalSetup: ["tests/browser/globalSetup.ts"],
     testTimeout: 120_000,
     hookTimeout: 180_000,
     projects: [
@@ -22,6 +21,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "browser",
+          globalSetup: ["tests/browser/globalSetup.ts"],
           include: ["tests/browser/**/*.browser.test.ts"],
           exclude: ALONE,
           // Files run side by side, each with its own Chromium against the one static server; they share no port,
@@ -29,7 +29,10 @@ export default defineConfig({
           maxWorkers: Math.max(2, Math.min(4, Math.floor(availableParallelism() / 3))),
         },
       },
-      { extends: true, test: { name: "browser-alone", include: ALONE, fileParallelism: false, sequence: { groupOrder: 1 } } },
+      {
+        extends: true,
+        test: { name: "browser-alone", include: ALONE, globalSetup: ["tests/browser/globalSetup.ts"], fileParallelism: false, sequence: { groupOrder: 1 } },
+      },
     ],
   },
 });
