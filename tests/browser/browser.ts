@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 import { decodePng, type Pixels } from "./pixels";
 
 /** Finds the system Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
@@ -68,6 +68,17 @@ export async function frames(page: Page, n = 2): Promise<void> {
 }
 
 /**
+ * Whether `holds` comes true in the page within `ms`: a loop that acts and then checks a state waits this way,
+ * going on at once when the state has come instead of sleeping out the whole while.
+ */
+export function within<A>(page: Page, ms: number, holds: (arg: A) => unknown, arg?: A): Promise<boolean> {
+  return page
+    .waitForFunction(holds as (arg: unknown) => unknown, arg as unknown, { timeout: ms })
+    .then(() => true)
+    .catch(() => false);
+}
+
+/**
  * What `read` gives once it gives the same two readings a few frames apart: what it reads (the camera through
  * screen positions, a pose) has come to rest, however slowly the frames come.
  */
@@ -102,14 +113,31 @@ export async function screenshotWhen(page: Page, name: string, ready: (img: Pixe
   }
 }
 
-/** Builds one page (an html file of the project) in test mode into dist-test beside what is there. */
+/**
+ * Builds one page (an html file of the project) in test mode into `buildOutDir` beside what is there. Its scripts go
+ * beside its html, not into the shared assets folder, and res/ is copied only into an output that lacks it: files run
+ * in parallel, and another file's page may be reading the test build's res/ and assets while this one builds.
+ */
 export async function buildPage(input: string, buildOutDir = "dist-test"): Promise<void> {
-  const { build } = await import("vite");
+  const { build, loadConfigFromFile } = await import("vite");
+  const loaded = await loadConfigFromFile({ command: "build", mode: "test" }, path.resolve("vite.config.ts"));
+  const config = loaded!.config;
+  const keepRes = fs.existsSync(path.join(buildOutDir, "res"));
+  const plugins = keepRes ? config.plugins?.flat().filter((p) => !(p && typeof p === "object" && "name" in p && p.name === "game-res")) : config.plugins;
+  const rel = path.relative(process.cwd(), path.resolve(input));
   await build({
-    configFile: path.resolve("vite.config.ts"),
+    ...config,
+    configFile: false,
+    plugins,
     mode: "test",
     logLevel: "error",
-    build: { outDir: buildOutDir, emptyOutDir: false, rolldownOptions: { input: path.resolve(input) } },
+    build: {
+      ...config.build,
+      outDir: buildOutDir,
+      emptyOutDir: false,
+      assetsDir: path.join(path.dirname(rel), "assets").split(path.sep).join("/"),
+      rolldownOptions: { ...config.build?.rolldownOptions, input: path.resolve(input) },
+    },
   });
 }
 
@@ -135,7 +163,10 @@ export function useDevServerAndBrowser(): { readonly url: string; readonly brows
   const state = { url: "", browser: null as Browser | null, server: null as { close(): Promise<void> } | null };
   beforeAll(async () => {
     const { createServer } = await import("vite");
-    const server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+    // Files run in parallel: each server has its own dependency cache (one re-bundling its dependencies would pull
+    // them from under another), and none watches the files the other files write.
+    const cacheDir = path.resolve("node_modules/.vite/browser-" + path.basename(expect.getState().testPath ?? "", ".browser.test.ts"));
+    const server = await createServer({ cacheDir, server: { host: "127.0.0.1", port: 0, strictPort: false, watch: null }, logLevel: "warn" });
     await server.listen();
     state.server = server;
     state.url = server.resolvedUrls?.local[0] ?? "";

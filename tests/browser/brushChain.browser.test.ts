@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, openPage, screenshot } from "./browser";
-import { buildFixture } from "./fixture/buildFixture";
+import { FIXTURE_PAGE } from "./fixture/buildFixture";
 import { decodePng, pixelAt } from "./pixels";
 
 /** Red over blue of the shaded surface: the treasure's own layer is red, its stone blue. */
@@ -11,7 +11,7 @@ describe("brush chain in the browser", () => {
   let browser: Browser;
   let fixture: string;
   beforeAll(async () => {
-    fixture = await buildFixture();
+    fixture = FIXTURE_PAGE;
     browser = await launch();
   });
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
-import { atRest, screenshot, useDevServerAndBrowser } from "./browser";
+import { atRest, screenshot, useDevServerAndBrowser, within } from "./browser";
 import { near } from "./pixels";
 
 // The dig's step panels as a player sees them over the 3D dig: the dig panel, the found item, the hammer bar.
@@ -35,7 +35,7 @@ describe("the dig's step panels in the browser", () => {
         window.__dig!.touch("down", x, y);
         window.__dig!.touch("up", x, y);
       }, p);
-      await page.waitForTimeout(500);
+      await within(page, 500, (i) => window.__dig!.items()[i].find, index);
     }
     await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 5000 });
   }

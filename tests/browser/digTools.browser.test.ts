@@ -1,7 +1,7 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
 import type { PageRect } from "../../src/script/tools/TestHook";
-import { atRest, SCREEN_SIZES, screenshot, useDevServerAndBrowser } from "./browser";
+import { atRest, SCREEN_SIZES, screenshot, useDevServerAndBrowser, within } from "./browser";
 import { hook } from "./journey/player";
 
 // The hand tools and the treasure of the hammer and brush steps at the screen sizes players bring: every tool
@@ -67,7 +67,7 @@ describe("the dig's hand tools at every screen size", () => {
         window.__dig!.touch("down", p.x, p.y);
         window.__dig!.touch("up", p.x, p.y);
       }, treasure);
-      await page.waitForTimeout(500);
+      await within(page, 500, (i) => window.__dig!.items()[i].find, treasure);
     }
     await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 8000 });
     expect(await tap(page, "PanelFindItem", "btn_open_item")).toBe(true);
@@ -75,7 +75,8 @@ describe("the dig's hand tools at every screen size", () => {
     await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 8000 });
   }
 
-  it.each(SCREEN_SIZES)("at $width x $height the hammer and the brush stay on the canvas and off the texts, the freed treasure framed", async (size) => {
+  // The sizes play side by side, each page in a context of its own (its own storage): a fresh start each.
+  it.concurrent.each(SCREEN_SIZES)("at $width x $height the hammer and the brush stay on the canvas and off the texts, the freed treasure framed", async (size) => {
     const found: string[] = [];
     {
       const tag = `${size.width}x${size.height}`;

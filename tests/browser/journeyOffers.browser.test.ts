@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, openPage, screenshot } from "./browser";
+import { launch, openPage, screenshot, within } from "./browser";
 import {
   centre,
   drag,
@@ -131,7 +131,7 @@ async function play(page: Page): Promise<void> {
   for (let n = 0; n < 20 && !(await isOpen(page, "PanelFindItem")); n++) {
     const treasure = (await hook(page, (h) => h.items())).find((i) => i.treasure);
     await tapAt(page, treasure!);
-    await page.waitForTimeout(1100);
+    await within(page, 1100, () => window.__test!.panels.flat().includes("PanelFindItem"));
   }
   await waitPanel(page, "PanelFindItem", 1, LONG);
   expect(await hook(page, (h) => h.uiText("PanelGameDig", "cc_label_dig"))).toBe(shovel);
@@ -175,7 +175,7 @@ async function play(page: Page): Promise<void> {
   // Taps only while the arrow stands over the random bar: the stone comes off without damage.
   for (let n = 0; n < 40 && (await hook(page, (h) => h.digState)) === 3; n++) {
     await tapWhenArrowOverBar(page);
-    await page.waitForTimeout(350);
+    await within(page, 350, () => window.__test!.digState !== 3);
   }
   await page.waitForFunction(() => window.__test!.digState === 4, null, { timeout: 10_000 });
   await page.waitForTimeout(1500);

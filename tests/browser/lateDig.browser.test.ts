@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import type { Page } from "playwright-core";
-import { atRest, frames, screenshot, useDevServerAndBrowser } from "./browser";
+import { atRest, frames, screenshot, useDevServerAndBrowser, within } from "./browser";
 import { knockStoneOff } from "./treasureDig";
 
 // The dig's late steps as the game draws them: the treasure brushed clean with the pointer, the result, the
@@ -28,7 +28,7 @@ describe("late dig steps in the browser", () => {
     for (let n = 0; n < 10 && !(await page.evaluate(() => window.__dig!.showingItem)); n++) {
       const p = await page.evaluate((i) => window.__dig!.items()[i], t);
       await page.evaluate(({ x, y }) => (window.__dig!.touch("down", x, y), window.__dig!.touch("up", x, y)), p);
-      await page.waitForTimeout(1100);
+      await within(page, 1100, () => window.__dig!.showingItem);
     }
     await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 30_000 });
     // Handed to the hammer as the found-item panel does, and freed as the hammer panel's correct taps do.

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { atRest, frames, launch, outDir, SCREEN_SIZES } from "./browser";
+import { atRest, frames, launch, outDir, SCREEN_SIZES, within } from "./browser";
 import { writeContactSheet } from "./contactSheet";
 import { veteranSave } from "./fixture/saves";
 import { knockStoneOff } from "./treasureDig";
@@ -232,11 +232,7 @@ async function tour(browser: Browser, baseUrl: string, size: { width: number; he
     t.screens.push({ name, focus, subject, reading });
   };
   const has = (name: string) => page.evaluate((p) => window.__game!.panels.flat().includes(p), name);
-  const built = (name: string, ms: number) =>
-    page
-      .waitForFunction((p) => window.__test!.uiRect(p) !== null, name, { timeout: ms })
-      .then(() => true)
-      .catch(() => false);
+  const built = (name: string, ms: number) => within(page, ms, (p) => window.__test!.uiRect(p) !== null, name);
   /** Opens a dialog over the screen, captures it after its open animation and closes it. */
   const dialog = async (name: string, context: unknown, over: string) => {
     const before = await page.evaluate(() => window.__game!.panels.flat());
@@ -289,7 +285,7 @@ async function tour(browser: Browser, baseUrl: string, size: { width: number; he
   for (let k = 0; k < 10 && !(await page.evaluate(() => window.__dig!.showingItem)); k++) {
     const p = await page.evaluate((i) => window.__dig!.items()[i], ti);
     await page.evaluate(({ x, y }) => (window.__dig!.touch("down", x, y), window.__dig!.touch("up", x, y)), p);
-    await page.waitForTimeout(1100);
+    await within(page, 1100, () => window.__dig!.showingItem);
   }
   await page.waitForFunction(() => !window.__dig!.showingItem && window.__test!.uiRect("PanelFindItem") !== null, null, { timeout: 30_000 });
   await page.waitForTimeout(600);

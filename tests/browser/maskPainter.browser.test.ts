@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, openPage, screenshot } from "./browser";
-import { buildFixture } from "./fixture/buildFixture";
+import { FIXTURE_PAGE } from "./fixture/buildFixture";
 import { BRUSH_SIZE, MASK_SIZE, STONE, TREASURE } from "./fixture/maskValues";
 import { countUnlike, decodePng, near, pixelAt, type Rgba } from "./pixels";
 
@@ -11,7 +11,7 @@ describe("mask painter in the browser", () => {
   let browser: Browser;
   let fixture: string;
   beforeAll(async () => {
-    fixture = await buildFixture();
+    fixture = FIXTURE_PAGE;
     browser = await launch();
   });
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, openPage, screenshot } from "./browser";
-import { buildFixture } from "./fixture/buildFixture";
+import { FIXTURE_PAGE } from "./fixture/buildFixture";
 import { countUnlike, decodePng, near, pixelAt, type Pixels, type Rgba } from "./pixels";
 
 // The fixture's stage is 576 units wide on a 432-pixel-wide page: one stage unit is 0.75 canvas pixels.
@@ -19,7 +19,7 @@ describe("stage renderer in the browser", () => {
   let browser: Browser;
   let fixture: string;
   beforeAll(async () => {
-    fixture = await buildFixture();
+    fixture = FIXTURE_PAGE;
     browser = await launch();
   });
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, openPage, screenshot } from "./browser";
-import { buildFixture } from "./fixture/buildFixture";
+import { FIXTURE_PAGE } from "./fixture/buildFixture";
 import { countUnlike, decodePng, near, pixelAt, type Pixels, type Rgba } from "./pixels";
 
 // The UI package is 720 x 1280 stage units on a 432 x 768 page: one unit is 0.6 canvas pixels.
@@ -24,7 +24,7 @@ describe("UI kit in the browser", () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    fixture = await buildFixture();
+    fixture = FIXTURE_PAGE;
     browser = await launch();
     ({ page, errors } = await openPage(browser, fixture, PAGE));
     await page.waitForFunction(() => window.__fixture !== undefined);
