@@ -6,6 +6,7 @@ import { UiRoot } from "../../platform/ui/UiRoot";
 import { Logger } from "../zrframework/log/Logger";
 import type { MsgListener } from "../zrframework/msg/MsgHandler";
 import { MsgEmitter } from "../zrframework/msg/MsgEmitter";
+import type { MsgListenerOf } from "../zrframework/msg/MsgPayloads";
 import type { UIManager } from "./UIManager";
 
 /** The base of the views of `UIManager`: one UI component on the kit's root, in the manager's chain. */
@@ -120,9 +121,9 @@ export class UIView {
     this.onHide();
   }
 
-  addMsgEvent(name: string, fn: MsgListener): void {
+  addMsgEvent<K extends string>(name: K, fn: MsgListenerOf<K>): void {
     if (this.msgEventMap[name]) return;
-    this.msgEventMap[name] = fn;
+    this.msgEventMap[name] = fn as MsgListener;
     MsgEmitter.getInstance().AddMsgListener(name, this, fn);
   }
 

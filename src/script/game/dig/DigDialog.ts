@@ -1,6 +1,7 @@
 import type { AdvUserData } from "../../zrframework/adv/AdvTypes";
 import { Global } from "../../zrframework/Global";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import type { BareMsgName } from "../../zrframework/msg/MsgPayloads";
 import { PanelBase, type PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrGame } from "../state/mgrGame";
 
@@ -22,7 +23,7 @@ export class AdDialog extends DigDialog {
   constructor(
     source: string,
     readonly advName: string,
-    readonly successMsg: string,
+    readonly successMsg: BareMsgName,
     context?: PanelContext | null,
   ) {
     super(source, context);

@@ -11,7 +11,6 @@ import { GameConst } from "../../zrframework/const/GameConst";
 import { Global } from "../../zrframework/Global";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import type { MsgListenerMap } from "../../zrframework/msg/MsgHandler";
-import type { HammerResult } from "../../zrframework/msg/MsgPayloads";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { CopHelper } from "../state/CopHelper";
@@ -21,6 +20,7 @@ import { Level } from "./Level";
 import type { StageFront } from "./StageFront";
 import { insetRect, type StageRect } from "./TreasureFit";
 import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
+import type { HammerResult } from "../GameMsgPayloads";
 import { selectPage, StepPanel, tweenBar } from "./StepPanel";
 
 export type { HammerResult };

@@ -1,5 +1,6 @@
 import type { UiController } from "../../../platform/ui/UiController";
 import { db } from "../../zrframework/cfg/db";
+import type { BareMsgName } from "../../zrframework/msg/MsgPayloads";
 import type { PanelContext } from "../../zrframework/panel/PanelBase";
 import { Timer } from "../../zrframework/timer/Timer";
 import { MathUtil } from "../../zrframework/utils/MathUtil";
@@ -21,7 +22,7 @@ export class PanelGoldTool extends AdDialog {
   ctrlCheckMode: UiController | null = null;
   ctrlSelect: UiController | null = null;
 
-  constructor(source: string, advName: string, successMsg: string, readonly stamp: GoldStamp, context?: PanelContext | null) {
+  constructor(source: string, advName: string, successMsg: BareMsgName, readonly stamp: GoldStamp, context?: PanelContext | null) {
     super(source, advName, successMsg, context);
     this.exportNodeNames = { cc_btn_ad: "UiButton", cc_btn_free_try: "UiButton", cc_btn_close: "UiButton", cc_btn_select: "UiButton", cc_btn_ok: "UiButton" };
   }

@@ -82,7 +82,7 @@ describe("lobby halls", () => {
     expect(main.listIncomePoint[1]).toMatchObject({ x: anchor.x + hallView(main, "0").x, y: anchor.y + hallView(main, "0").y });
     expect(glow.mock.calls.map((c) => [c[0], c[1]])).toEqual([["e_allstar01", slots[1].icon]]);
     expect(coins(main).map((c) => c.coin.index)).toEqual([2, 2, 2, 2, 2]);
-    Global.sendMsg(GameMsg.GAME_MAIN_ITEM_UPDATE);
+    Global.sendMsg(GameMsg.GAME_MAIN_ITEM_UPDATE, ["0", 1, 10001]);
     expect(coins(main).length).toBe(5);
     expect(glow).toHaveBeenCalledTimes(1);
   });

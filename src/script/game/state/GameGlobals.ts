@@ -3,7 +3,8 @@ import { Vector3 } from "three";
 import type { Vector2 } from "three";
 import { Global } from "../../zrframework/Global";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
-import type { MsgListener } from "../../zrframework/msg/MsgHandler";
+import type { MsgListenerMap } from "../../zrframework/msg/MsgHandler";
+import type { MsgListenerOf } from "../../zrframework/msg/MsgPayloads";
 
 /** The game's shared switches and values; nothing here is saved. */
 export class GameGlobals {
@@ -22,8 +23,8 @@ export class GameGlobals {
   static readonly hitPointLocal = new Vector3(0, 0, 0);
 
   /** Registers on the owner the ad success handler and, when given, the failure handler; they end with it. */
-  static registAdvSuc(owner: object, onSuccess: MsgListener, onFailure?: MsgListener): void {
-    const map: Record<string, MsgListener> = { [FrameworkMsg.ADV_SHOW_SUC]: onSuccess };
+  static registAdvSuc(owner: object, onSuccess: MsgListenerOf<"ADV_SHOW_SUC">, onFailure?: MsgListenerOf<"ADV_SHOW_FAIL">): void {
+    const map: MsgListenerMap = { [FrameworkMsg.ADV_SHOW_SUC]: onSuccess };
     if (onFailure) map[FrameworkMsg.ADV_SHOW_FAIL] = onFailure;
     Global.registerListeners(owner, map);
   }

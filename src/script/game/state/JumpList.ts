@@ -10,7 +10,8 @@ export interface JumpEntry {
 
 /** The answer of a jump-list request. */
 export interface JumpAnswer {
-  type?: string;
+  /** The list type the answer names, as the SDK gave it. */
+  type?: unknown;
   jumpInfo?: unknown;
 }
 

@@ -27,6 +27,7 @@ import { mgrAlert } from "./mgrAlert";
 import { mgrCdk } from "./mgrCdk";
 import { mgrGame } from "./mgrGame";
 import { mgrGuide } from "./mgrGuide";
+import type { ItemChangeEvent } from "./mItem";
 import { mgrOffline } from "./mgrOffline";
 import { mgrOtherGame } from "./mgrOtherGame";
 import { mgrRegistry } from "./mgrRegistry";
@@ -196,7 +197,7 @@ export class StateTestBed {
   /** Every "ITEM_CHANGE" from now on, copied as it arrives (the event record is recycled). */
   recordItemChanges(): Record<string, unknown>[] {
     const seen: Record<string, unknown>[] = [];
-    MsgHandler.registerListeners({}, { [FrameworkMsg.ITEM_CHANGE]: (e: Record<string, unknown>) => void seen.push({ ...e, itemDb: undefined }) });
+    MsgHandler.registerListeners({}, { [FrameworkMsg.ITEM_CHANGE]: (e: ItemChangeEvent) => void seen.push({ ...e, itemDb: undefined }) });
     return seen;
   }
 }

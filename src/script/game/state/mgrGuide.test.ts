@@ -363,15 +363,16 @@ describe("PanelGuide", () => {
     LevelLink.install(fakeLevel(0));
     mgrScene.openPanel(ScreenA);
     b.run(32);
-    Global.sendMsg(GameMsg.GAME_LOCK_ITEM);
-    Global.sendMsg(GameMsg.GAME_DIG_ITEM);
+    // The guide reads neither payload: the stage's records are left out, the names sent untyped.
+    Global.sendMsg<string>(GameMsg.GAME_LOCK_ITEM);
+    Global.sendMsg<string>(GameMsg.GAME_DIG_ITEM);
     expect(mgrGuide.getCurrentGuide("main")?.id).toBe(1);
     overlay()!.on_click_dialog();
-    Global.sendMsg(GameMsg.GAME_DIG_ITEM);
+    Global.sendMsg<string>(GameMsg.GAME_DIG_ITEM);
     expect(mgrGuide.getCurrentGuide("main")?.id).toBe(2);
-    Global.sendMsg(GameMsg.GAME_LOCK_ITEM);
+    Global.sendMsg<string>(GameMsg.GAME_LOCK_ITEM);
     expect(mgrGuide.getCurrentGuide("main")?.id).toBe(3);
-    Global.sendMsg(GameMsg.GAME_DIG_ITEM);
+    Global.sendMsg<string>(GameMsg.GAME_DIG_ITEM);
     expect(mgrGuide.getCurrentGuide("main")).toBeNull();
   });
 
@@ -416,7 +417,7 @@ describe("PanelGuide", () => {
     watch.detector.set(-2, 0, 0);
     b.run(1008);
     expect(at(o.drag_finger)).toEqual(screen(watch.detector));
-    Global.sendMsg(GameMsg.GAME_LOCK_ITEM);
+    Global.sendMsg<string>(GameMsg.GAME_LOCK_ITEM);
     b.run(16);
     expect(o.guide!.getController("state")!.selectedIndex).toBe(4);
     expect(at(o.click_finger1)).toEqual(screen(buried!));

@@ -180,7 +180,7 @@ describe("mgrSdk with the in-process SDK", () => {
     };
     const b = bed({ factory });
     b.start();
-    Global.registerListeners({}, { [FrameworkMsg.ADV_SHOW_SUC]: (e: { advName: string }) => e.advName === "free_gold" && mgrGame.addItem(1001, 500) });
+    Global.registerListeners({}, { [FrameworkMsg.ADV_SHOW_SUC]: (e: { advName?: string }) => e.advName === "free_gold" && mgrGame.addItem(1001, 500) });
     expect(mgrGame.dispatchAdv("free_gold", { gold: 500 })).toBe(true);
     b.run(0.1);
     expect(msgsOf(FrameworkMsg.ADV_SHOW_SUC)).toEqual([{ advName: "free_gold", params: { gold: 500 } }]);

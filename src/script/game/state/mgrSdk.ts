@@ -4,6 +4,7 @@ import { SdkVersion } from "../../zrframework/const/SdkVersion";
 import { Global } from "../../zrframework/Global";
 import { Logger } from "../../zrframework/log/Logger";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
+import type { MsgArgs } from "../../zrframework/msg/MsgPayloads";
 import type { SdkData } from "../../zrframework/native/NativeTypes";
 import { FileRecord } from "../../zrframework/record/FileRecord";
 import { SDKBridge, type SdkHandler } from "../../zrframework/sdk/SDKBridge";
@@ -447,8 +448,9 @@ export class mgrSdk {
   }
 
   /** Sends the message now when every manager has loaded, else holds it until then. */
-  static sendAfterMgrLoaded(msg: string, data: unknown): void {
-    if (mgrSdk.bMgrLoaded) Global.sendMsg(msg, data);
+  static sendAfterMgrLoaded<K extends string>(msg: K, ...args: MsgArgs<K>): void {
+    const data: unknown = args[0];
+    if (mgrSdk.bMgrLoaded) Global.sendMsg<string>(msg, data);
     else mgrSdk.allMgrLoadedMsgs.push({ msg, data });
   }
 

@@ -1,6 +1,6 @@
 import { EventDispatcher } from "../../../platform/engine/EventDispatcher";
 import type { MsgListener } from "./MsgHandler";
-import type { MsgArgs } from "./MsgPayloads";
+import type { MsgArgs, MsgListenerOf } from "./MsgPayloads";
 import { Singletons } from "../../../platform/Singletons";
 
 /** A second bus, separate from the shared one: the loading progress and the SDK-ready signal. */
@@ -18,6 +18,8 @@ export class MsgEmitter {
   }
 
   /** With `extra` the listener receives it first, then the payload. */
+  AddMsgListener<K extends string>(name: K, caller: object | null, fn: MsgListenerOf<K>): this;
+  AddMsgListener(name: string, caller: object | null, fn: MsgListener, extra: unknown): this;
   AddMsgListener(name: string, caller: object | null, fn: MsgListener, extra?: unknown): this {
     this.dispatcher.on(name, caller, fn, extra === undefined ? undefined : [extra]);
     return this;

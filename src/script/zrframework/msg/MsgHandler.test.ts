@@ -54,7 +54,7 @@ describe("MsgHandler", () => {
     ["sendMsgWithArray gives the list as one argument", (n) => new MsgHandler().sendMsgWithArray(n, [3, 1, 42]), [[3, 1, 42]]],
   ])("%s", (_name, send, args) => {
     const a = new Listener("a");
-    MsgHandler.registerListeners(a, { [GameMsg.GAME_MAIN_ITEM_UPDATE]: a.hear as MsgListener });
+    MsgHandler.registerListeners(a, { [GameMsg.GAME_MAIN_ITEM_UPDATE as string]: a.hear as MsgListener });
     send(GameMsg.GAME_MAIN_ITEM_UPDATE);
     expect(a.got).toEqual([args]);
   });
@@ -134,7 +134,7 @@ describe("MsgHandler", () => {
     const hear = vi.fn();
     item.registerListeners({ [FrameworkMsg.ITEM_CHANGE]: hear });
     item.startProcMsg();
-    MsgHandler.sendMsg(FrameworkMsg.ITEM_CHANGE, 5);
+    MsgHandler.sendMsg<string>(FrameworkMsg.ITEM_CHANGE, 5);
     expect(MsgHandler.globalHandlers.length).toBe(0);
     expect(hear).toHaveBeenCalledWith(5);
   });

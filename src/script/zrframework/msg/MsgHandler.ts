@@ -1,12 +1,15 @@
 import { EventDispatcher } from "../../../platform/engine/EventDispatcher";
 import { Logger } from "../log/Logger";
 import { Singletons } from "../../../platform/Singletons";
-import type { MsgArgs } from "./MsgPayloads";
+import type { MsgArgs, MsgListenerOf, MsgPayloads } from "./MsgPayloads";
 
-/** A message listener; a list payload arrives as separate arguments. */
+/** A message listener of any name; a list payload arrives as separate arguments. */
 export type MsgListener = (...args: never[]) => unknown;
 
-export type MsgListenerMap = Record<string, MsgListener>;
+/** Listeners by message name: a listed name's listener must take its payload (`MsgListenerOf`). */
+export type MsgListenerMap = { [K in keyof MsgPayloads]?: MsgListenerOf<K> } & Record<string, MsgListener>;
+
+type PlainListenerMap = Record<string, MsgListener>;
 
 /** What the static side reads of a listening object to tell whether it has gone away. */
 interface Lifetime {
@@ -44,9 +47,9 @@ export class MsgHandler {
 
   _eventTarget: EventDispatcher;
   /** Message name -> the function this handler wants. */
-  _registeredListeners: MsgListenerMap = {};
+  _registeredListeners: PlainListenerMap = {};
   /** Message name -> the function actually subscribed on the dispatcher. */
-  _startedListeners: MsgListenerMap = {};
+  _startedListeners: PlainListenerMap = {};
   _bStarted = false;
 
   constructor(dispatcher?: EventDispatcher) {
@@ -55,9 +58,10 @@ export class MsgHandler {
 
   /** Before listening the later function of a name wins; once subscribed the first one stays. */
   registerListeners(map: MsgListenerMap): void {
-    for (const name of Object.keys(map)) {
+    const plain: PlainListenerMap = map;
+    for (const name of Object.keys(plain)) {
       if (name in this._registeredListeners) Logger.warn(`[警告] MsgHandler.registerListeners msg重复注册！ msgName=${name}`);
-      this._registeredListeners[name] = map[name];
+      this._registeredListeners[name] = plain[name];
     }
     if (this._bStarted) this.startProcMsg();
   }
@@ -90,7 +94,8 @@ export class MsgHandler {
 
   /** Binds the functions of map to caller (map is changed in place) and subscribes them for caller. */
   static registerListeners(caller: object, map: MsgListenerMap): void {
-    for (const name of Object.keys(map)) map[name] = map[name].bind(caller) as MsgListener;
+    const plain: PlainListenerMap = map;
+    for (const name of Object.keys(plain)) plain[name] = plain[name].bind(caller) as MsgListener;
     let entry = MsgHandler.globalHandlers.find((e) => e.caller === caller);
     if (!entry) {
       const handler = new MsgHandler();
