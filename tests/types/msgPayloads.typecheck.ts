@@ -8,6 +8,7 @@ import { FrameworkMsg } from "../../src/script/zrframework/msg/FrameworkMsg";
 import { GameMsg } from "../../src/script/zrframework/msg/GameMsg";
 import { MsgEmitter } from "../../src/script/zrframework/msg/MsgEmitter";
 import { MsgHandler } from "../../src/script/zrframework/msg/MsgHandler";
+import type { FlagArea } from "../../src/script/game/dig/ViewFlagInfo";
 import type { ItemChangeEvent } from "../../src/script/game/state/mItem";
 import type { PanelBase } from "../../src/script/zrframework/panel/PanelBase";
 
@@ -19,7 +20,7 @@ Global.registerListeners(caller, {
   [GameMsg.GAME_MAIN_ITEM_UPDATE]: (levelId: string | number, slot: number, itemId: string | number) => [levelId, slot, itemId],
   [FrameworkMsg.ITEM_CHANGE]: (e: ItemChangeEvent) => e.changeCount,
   [FrameworkMsg.PANEL_SHOW]: (panel: PanelBase) => panel.destroyed,
-  [GameMsg.GAME_SELECT_AREA]: () => {},
+  [GameMsg.GAME_SELECT_AREA]: (area?: FlagArea) => area?.count,
   [FrameworkMsg.BASE_MGR_LOADED]: () => {},
   "A_NAME_OF_THE_DEVELOPER_TOOLS": (anything: unknown) => anything,
 });
@@ -40,6 +41,10 @@ Global.registerListeners(caller, {
 Global.registerListeners(caller, {
   // @ts-expect-error "ITEM_CHANGE" carries the change record, not a count
   [FrameworkMsg.ITEM_CHANGE]: (count: number) => count + 1,
+});
+Global.registerListeners(caller, {
+  // @ts-expect-error the area may be missing: the scan panel sends the message bare
+  [GameMsg.GAME_SELECT_AREA]: (area: FlagArea) => area.count,
 });
 Global.registerListeners(caller, {
   // @ts-expect-error a bare message gives its listener nothing to read

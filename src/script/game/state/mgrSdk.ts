@@ -443,8 +443,8 @@ export class mgrSdk {
     if (Global.H5_TEST) mgrAlert.showMsgTip("[debug]:分享成功");
   }
 
-  static sendMsg(name: string, payload?: unknown): void {
-    Global.sendMsg(name, payload);
+  static sendMsg<K extends string>(name: K, ...args: MsgArgs<K>): void {
+    Global.sendMsg(name, ...args);
   }
 
   /** Sends the message now when every manager has loaded, else holds it until then. */
