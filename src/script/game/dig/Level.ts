@@ -550,9 +550,17 @@ const FACADE: LevelFacade = {
   getDetectorWatch: () => Level.stageGame?.getDetectorWatch() ?? null,
   findNotDitPosition: () => Level.findNotDitPosition(),
 };
-LevelLink.install(FACADE);
+
+/** Set once the boot linked the level: a reset (tests) puts the link back with the rest. */
+let linked = false;
+
+/** Puts the level state behind `LevelLink` for the game state (the dig's install step, at boot). */
+export function linkLevel(): void {
+  linked = true;
+  LevelLink.install(FACADE);
+}
 
 Singletons.join("Level", () => {
   Level.reset();
-  LevelLink.install(FACADE);
+  if (linked) LevelLink.install(FACADE);
 });

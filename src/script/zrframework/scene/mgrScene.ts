@@ -3,7 +3,6 @@ import { Camera, CameraClearFlags } from "../../../platform/engine/3d/Camera";
 import { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Engine } from "../../../platform/engine/Engine";
 import { UiComponent } from "../../../platform/ui/UiComponent";
-import { UiPackage } from "../../../platform/ui/UiPackage";
 import { UiRootRef } from "../../../platform/ui/UiRootRef";
 import { UIRoot } from "../component/UIRoot";
 import { Global } from "../Global";
@@ -12,7 +11,7 @@ import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MathUtil } from "../utils/MathUtil";
 import type { PanelBase, PanelContext } from "../panel/PanelBase";
 import { panelLater } from "../panel/LazyPanel";
-import { TaskManager, type TaskFailure, type TaskOwner } from "../res/TaskManager";
+import type { TaskFailure, TaskOwner } from "../res/TaskManager";
 import { sceneFailureText } from "./SceneFailure";
 import type { SceneBase } from "./SceneBase";
 import { Singletons } from "../../../platform/Singletons";
@@ -40,9 +39,6 @@ const FAILURE_PAGE = "PanelLoadingGame";
 const OPEN_PANEL_REASON = "open_panel";
 /** The owner of scene tasks: never destroyed, so a scene's task is never cancelled. */
 const SCENE_TASK_OWNER: TaskOwner = { destroyed: false };
-
-// The scenes' loading tasks load their UI packages through the UI kit.
-TaskManager.loadUiPackage = (path, done) => UiPackage.loadPackage(path, (pkg) => done(pkg !== null));
 
 /** A loading page that can tell the player that a load failed. */
 interface FailurePage {
