@@ -1,5 +1,5 @@
 // Desktop-browser entry of the game: the browser backend, input, the frame loop and the drawing, then the
-// bundle's last statements: the game installs itself into the framework, the start settings register the
+// bundle's last statements: the framework's wiring (the platform's under it), the game installs itself into the framework, the start settings register the
 // start scene's scripts (the game's start script among them) and the boot object runs the tools' drawing fixes.
 import { BrowserLoop } from "./platform/engine/BrowserLoop";
 import { DRAWING_FIXES, GameSetup } from "./GameSetup";
@@ -20,6 +20,7 @@ import { perfProbe, type PerfProbe } from "./script/tools/PerfProbe";
 import { testHook, type TestHook } from "./script/tools/TestHook";
 import { Global } from "./script/zrframework/Global";
 import { FileRecord } from "./script/zrframework/record/FileRecord";
+import { FrameworkSetup } from "./script/zrframework/FrameworkSetup";
 import { mgrScene } from "./script/zrframework/scene/mgrScene";
 import { BOOT_ROOT, ATLAS_MAP, Main, VERSION_MANIFEST } from "./script/zrframework/start/Main";
 import { BASE_PACKAGE } from "./script/zrframework/start/SceneInit";
@@ -97,6 +98,7 @@ function boot(): void {
 
   if (__TEST_HOOKS__) installProbes();
 
+  FrameworkSetup.install();
   GameSetup.install();
   StartConfig.init(Start);
   new Main(DRAWING_FIXES);

@@ -3,6 +3,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { DRAWING_FIXES, GameSetup } from "../GameSetup";
+import { FrameworkSetup } from "../script/zrframework/FrameworkSetup";
 import { Singletons } from "../platform/Singletons";
 import { Start } from "../Start";
 import { Engine } from "../platform/engine/Engine";
@@ -70,6 +71,7 @@ export class HeadlessGame {
   readonly sdk = new FakeHtml5Controller();
 
   constructor(o: HeadlessGameOptions = {}) {
+    FrameworkSetup.install();
     GameSetup.install();
     Singletons.resetAll();
     this.host = createMemoryHost({ query: o.query, now: o.now });
@@ -86,6 +88,7 @@ export class HeadlessGame {
 
   /** What the bundle does last: the game installs itself, the start settings register the scripts, then the boot object. */
   boot(): Main {
+    FrameworkSetup.install();
     GameSetup.install();
     StartConfig.init(Start);
     return new Main(DRAWING_FIXES);

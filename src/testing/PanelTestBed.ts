@@ -3,6 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { vi } from "vitest";
 import { GameSetup } from "../GameSetup";
+import { FrameworkSetup } from "../script/zrframework/FrameworkSetup";
 import { Singletons } from "../platform/Singletons";
 import { Engine } from "../platform/engine/Engine";
 import { MemoryFetcher } from "../platform/engine/MemoryFetcher";
@@ -102,6 +103,7 @@ export class PanelTestBed {
   readonly warns: string[] = [];
 
   constructor(extraFiles: Record<string, string> = {}) {
+    FrameworkSetup.install();
     GameSetup.install();
     Singletons.resetAll();
     Host.use({ clock: this.clock });

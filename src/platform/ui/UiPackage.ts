@@ -6,8 +6,6 @@ import { UiConfig } from "./UiConfig";
 import { UiImage } from "./UiImage";
 import type { UiObject } from "./UiObject";
 import { UiObjectFactory } from "./UiObjectFactory";
-// The root registers itself as the one objects reach (full screen, popups).
-import "./UiRoot";
 import type { UiNodeData, UiPackageDescription } from "./UiPackageData";
 import { UiPackageItem } from "./UiPackageItem";
 import { Singletons } from "../Singletons";

@@ -2,7 +2,6 @@ import { Engine } from "../engine/Engine";
 import { Event } from "../engine/Event";
 import type { Stage } from "../engine/Stage";
 import { UiComponent } from "./UiComponent";
-import { UiRootRef } from "./UiRootRef";
 import { Singletons } from "../Singletons";
 
 /**
@@ -46,7 +45,5 @@ export class UiRoot extends UiComponent {
     if (this.stage) this.setSize(this.stage.width, this.stage.height);
   }
 }
-
-UiRootRef.provider = () => UiRoot.inst;
 
 Singletons.join("UiRoot", () => UiRoot.reset());

@@ -12,7 +12,6 @@ import { UiComponent } from "../../platform/ui/UiComponent";
 import type { UiObject } from "../../platform/ui/UiObject";
 import { UiTextField } from "../../platform/ui/UiTextField";
 import { Level } from "../game/dig/Level";
-import type { StageGame } from "../game/dig/StageGame";
 import { EffectItem } from "../render/effect/Effect";
 import { Utils } from "../render/Utils";
 import { mgrScene } from "../zrframework/scene/mgrScene";
@@ -222,7 +221,7 @@ function readModels(): LayoutModel[] {
   };
   const tools: [string, { node?: Sprite3D } | null | undefined][] = [
     ["detector", Level.toolDetector as { node?: Sprite3D } | null],
-    ["shovel", (Level.stageGame as StageGame | null)?.shovel as { node?: Sprite3D } | null | undefined],
+    ["shovel", Level.stageGame?.shovel as { node?: Sprite3D } | null | undefined],
     ["hammer", Level.toolHammer as { node?: Sprite3D } | null],
     ["brush", Level.toolBrush as { node?: Sprite3D } | null],
   ];

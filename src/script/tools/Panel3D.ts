@@ -9,6 +9,7 @@ import type { UiObject } from "../../platform/ui/UiObject";
 import { EffectModel } from "../render/effect/Effect";
 import { Model } from "../render/model/Model";
 import { NodeUtils } from "../render/NodeUtils";
+import { ScreenFit } from "../zrframework/component/ScreenFit";
 import { UIRoot } from "../zrframework/component/UIRoot";
 import { Global } from "../zrframework/Global";
 import { Logger } from "../zrframework/log/Logger";
@@ -19,7 +20,7 @@ import { FollowCamera } from "./FollowCamera";
 import { KeyboardDebugTool } from "./KeyboardDebugTool";
 import { isDebugMode } from "../zrframework/start/DebugMode";
 
-/** Base vertical size of the effect camera, scaled by canvas height / 1024. */
+/** Base vertical size of the effect camera, scaled by canvas height / design height. */
 const EFFECT_ORTHO_SIZE = 10;
 
 /**
@@ -96,7 +97,7 @@ export class Panel3D extends PanelBase {
     const camera = new Camera(0, 0.1, 100);
     camera.clearFlag = CameraClearFlags.DepthOnly;
     camera.orthographic = true;
-    camera.orthographicVerticalSize = (EFFECT_ORTHO_SIZE * UIRoot.canvasHeight) / 1024;
+    camera.orthographicVerticalSize = (EFFECT_ORTHO_SIZE * UIRoot.canvasHeight) / ScreenFit.standardLong;
     camera.cullingMask = (1 << layer) >>> 0;
     camera.transform.localPosition = new Vector3(0, 0, 50);
     scene.addChild(camera);

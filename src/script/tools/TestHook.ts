@@ -11,7 +11,6 @@ import type { UiObject } from "../../platform/ui/UiObject";
 import { digProbe } from "../game/dig/DigProbe";
 import { Level } from "../game/dig/Level";
 import type { PanelGameHammer } from "../game/dig/PanelGameHammer";
-import type { StageGame } from "../game/dig/StageGame";
 import { mgrGame } from "../game/state/mgrGame";
 import { mgrGuide } from "../game/state/mgrGuide";
 import { Utils } from "../render/Utils";
@@ -218,7 +217,7 @@ export function testHook(): TestHook {
     },
     treasureRect: () => frontRect((Level.modelItem?.model as { object3D?: Object3D } | null | undefined)?.object3D),
     toolRect: (tool) => {
-      const node = ((tool === "brush" ? Level.toolBrush : Level.toolHammer) as { owner?: Sprite3D } | null)?.owner;
+      const node = (tool === "brush" ? Level.toolBrush : Level.toolHammer)?.owner as Sprite3D | undefined;
       return node?.activeInHierarchy ? frontRect(node.object3D) : null;
     },
     tourists: () => groundViews(ViewTourist).map((t) => centreOf(nodeRect(t))),
@@ -259,7 +258,7 @@ export function testHook(): TestHook {
       return dig.showingItem;
     },
     get shovelBusy() {
-      return !!(Level.stageGame as StageGame | null)?.shovel?.isDigging;
+      return !!Level.stageGame?.shovel?.isDigging;
     },
     areas: () => dig.areas().map(page),
     items: () => dig.items().map(page),

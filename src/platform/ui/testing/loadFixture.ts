@@ -3,6 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { Engine } from "../../engine/Engine";
 import { MemoryFetcher } from "../../engine/MemoryFetcher";
+import { PlatformSetup } from "../../PlatformSetup";
 import { UiKit } from "../UiKit";
 import { UiPackage } from "../UiPackage";
 
@@ -18,6 +19,7 @@ export function fixtureFiles(): Record<string, string> {
 
 /** A fresh engine (stage 720 x 1280) and kit over an in-memory fetcher holding the fixture. */
 export function freshKit(): MemoryFetcher {
+  PlatformSetup.install();
   Engine.reset();
   UiKit.reset();
   Engine.init(720, 1280);

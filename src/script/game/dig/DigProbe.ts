@@ -42,7 +42,7 @@ export interface DigProbe {
 }
 
 function stage(): StageGame | null {
-  return (Level.stageGame as StageGame | null) ?? null;
+  return Level.stageGame;
 }
 
 function screen(world: { x: number; y: number; z: number } | null | undefined): ScreenPoint {

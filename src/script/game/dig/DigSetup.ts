@@ -10,7 +10,7 @@ import { ModelFactory } from "../../render/model/Model";
 import { AnimatorPlayer } from "../../render/motion/AnimatorPlayer";
 import { PlayableDirector } from "../../render/timeline/PlayableDirector";
 import { DigServices, type DigServiceTable } from "./DigServices";
-import { LevelScenes } from "./Level";
+import { LevelScenes, linkLevel } from "./Level";
 import { SceneDig, SceneDigDebug } from "./SceneDig";
 
 /** The animator player of a node with an animator (added on first use), or null without an animator. */
@@ -92,9 +92,13 @@ export const DIG_FACTORIES: Partial<DigServiceTable> = {
   },
 };
 
-/** Wires the dig world in at boot: the scenes the level state runs and the factories behind its seam. */
+/**
+ * Wires the dig world in at boot: the level state behind the game state's link, the scenes it runs and the
+ * factories behind its seam.
+ */
 export class DigSetup {
   static install(): void {
+    linkLevel();
     LevelScenes.dig = SceneDig;
     LevelScenes.digDebug = SceneDigDebug;
     DigServices.install(DIG_FACTORIES);

@@ -29,6 +29,12 @@ import { mgrTourist } from "../state/mgrTourist";
 import { SceneLobby } from "../museum/SceneLobby";
 import type { DigAreaRecord, DigItemRecord } from "./DigRecords";
 import { DigServices } from "./DigServices";
+// Types only: the stages and tools import this module, so it names them without loading them.
+import type { StageFront } from "./StageFront";
+import type { StageGame } from "./StageGame";
+import type { ToolBrush } from "./ToolBrush";
+import type { ToolDetector } from "./ToolDetector";
+import type { ToolHammer } from "./ToolHammer";
 import type { WrapItem } from "./WrapItem";
 
 /** One presentation: position, scale, Euler degrees. */
@@ -40,11 +46,6 @@ export interface Vec3Like {
 }
 export type TreasureConfig = Record<string, Record<string, TreasurePose>>;
 
-
-/** What the level state reads of the dig stage. */
-export interface LevelStage {
-  getDetectorWatch(): { detector: Vector3; watched: Vector3 } | null;
-}
 
 /** The scenes the facade runs, filled in by the scene modules (they import this one). */
 export const LevelScenes: { dig: SceneClass | null; digDebug: SceneClass | null } = {
@@ -111,11 +112,11 @@ export class Level {
   static camera: Camera | null = null;
   static cameraFront: Camera | null = null;
   static scene3dFront: Scene3D | null = null;
-  static stageGame: (LevelStage & object) | null = null;
-  static stageFront: object | null = null;
-  static toolDetector: object | null = null;
-  static toolBrush: object | null = null;
-  static toolHammer: object | null = null;
+  static stageGame: StageGame | null = null;
+  static stageFront: StageFront | null = null;
+  static toolDetector: ToolDetector | null = null;
+  static toolBrush: ToolBrush | null = null;
+  static toolHammer: ToolHammer | null = null;
   static planeTool: Plane | null = null;
 
   // ---- start and end
@@ -550,9 +551,17 @@ const FACADE: LevelFacade = {
   getDetectorWatch: () => Level.stageGame?.getDetectorWatch() ?? null,
   findNotDitPosition: () => Level.findNotDitPosition(),
 };
-LevelLink.install(FACADE);
+
+/** Set once the boot linked the level: a reset (tests) puts the link back with the rest. */
+let linked = false;
+
+/** Puts the level state behind `LevelLink` for the game state (the dig's install step, at boot). */
+export function linkLevel(): void {
+  linked = true;
+  LevelLink.install(FACADE);
+}
 
 Singletons.join("Level", () => {
   Level.reset();
-  LevelLink.install(FACADE);
+  if (linked) LevelLink.install(FACADE);
 });

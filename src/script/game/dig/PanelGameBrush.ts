@@ -18,11 +18,9 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
 import { BrushMask } from "./BrushMask";
 import { Level } from "./Level";
-import { roomBetween } from "./DigUi";
-import type { StageFront } from "./StageFront";
 import type { ToolBrush } from "./ToolBrush";
 import { fitFullScreen } from "../museum/MuseumLayout";
-import { insetRect, shownStageRect, type StageRect } from "./TreasureFit";
+import { insetRect, roomBetween, shownStageRect, type StageRect } from "./TreasureFit";
 
 export const BRUSH_TEXTURE = "res/paint_brush/BrushTexture1.png";
 const UP = new Vector3(0, 1, 0);
@@ -77,7 +75,7 @@ export class PanelGameBrush extends PanelBase {
   }
 
   get tool(): ToolBrush | null {
-    return Level.toolBrush as ToolBrush | null;
+    return Level.toolBrush;
   }
 
   get mesh(): MeshSprite3D | null {
@@ -112,7 +110,7 @@ export class PanelGameBrush extends PanelBase {
   placeTools(): void {
     const view = this.resNode;
     const tool = this.tool;
-    const front = Level.stageFront as StageFront | null;
+    const front = Level.stageFront;
     const cam = Level.cameraFront;
     const view3d = front?.stageView();
     if (!view || !tool || !cam || !front || !view3d) return;
@@ -133,7 +131,7 @@ export class PanelGameBrush extends PanelBase {
   /** How far the brush reaches from its tip on screen (stage units), standing at a stage point facing the camera. */
   private reachAt(x: number, y: number): { left: number; up: number; right: number; down: number } | null {
     const tool = this.tool!;
-    const view3d = (Level.stageFront as StageFront).stageView()!;
+    const view3d = Level.stageFront!.stageView()!;
     const t = tool.node.transform;
     const keep = t.position.clone();
     t.position = this.planeAt(x, y);

@@ -15,7 +15,6 @@ import { mgrGuide } from "../state/mgrGuide";
 import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
 import { cutPrice, damageCut } from "./DigRewardRules";
 import { Level } from "./Level";
-import type { StageFront } from "./StageFront";
 import type { StageRect } from "./TreasureFit";
 import { fitFullScreen } from "../museum/MuseumLayout";
 
@@ -100,7 +99,7 @@ export class PanelGameBrushOver extends PanelBase {
     CopHelper.updateSharePanel(this);
     // The treasure held up for the brush is too large for the result: it moves into the room left for it.
     const room = this.resNode ? roomUnderTitle(this.resNode, "cc_bg") : null;
-    if (room) (Level.stageFront as StageFront | null)?.fitTreasure(room);
+    if (room) Level.stageFront?.fitTreasure(room);
   }
 
   showInfo(): void {

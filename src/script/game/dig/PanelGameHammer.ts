@@ -15,10 +15,8 @@ import type { PanelContext } from "../../zrframework/panel/PanelBase";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { CopHelper } from "../state/CopHelper";
 import { mgrVideoRecorder } from "../state/mgrVideoRecorder";
-import { roomBetween } from "./DigUi";
 import { Level } from "./Level";
-import type { StageFront } from "./StageFront";
-import { insetRect, type StageRect } from "./TreasureFit";
+import { insetRect, roomBetween, type StageRect } from "./TreasureFit";
 import type { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import type { HammerResult } from "../GameMsgPayloads";
 import { selectPage, StepPanel, tweenBar } from "./StepPanel";
@@ -133,8 +131,8 @@ export class PanelGameHammer extends StepPanel {
   /** The hammer wholly on screen whatever its shape, off the head texts, over the stone's upper right. */
   placeHammer(): void {
     const room = this.stoneRoom(this.resNode?.getChild("track_band") ?? null);
-    const front = Level.stageFront as StageFront | null;
-    const node = (Level.toolHammer as { owner?: Sprite3D } | null)?.owner;
+    const front = Level.stageFront;
+    const node = Level.toolHammer?.owner as Sprite3D | undefined;
     if (!room || !front || !node) return;
     const w = room.width * (1 - HAMMER_ROOM.left);
     const h = room.height * HAMMER_ROOM.height;

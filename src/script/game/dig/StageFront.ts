@@ -55,7 +55,7 @@ export class StageFront extends StageBase {
         if (state === DigState.STATE_HAMMER) this.showKept(false);
       },
       [GameMsg.GAME_CAMERA_BRUSH_OK]: () => {
-        const brush = Level.toolBrush as ToolBrush | null;
+        const brush = Level.toolBrush;
         if (brush) brush.owner.active = true;
       },
       [GameMsg.GAME_TREASURE_MOVE_COLLECT]: (node: Sprite3D) => this.moveToCollect(node),

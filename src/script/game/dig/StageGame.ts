@@ -19,7 +19,6 @@ import { Logger } from "../../zrframework/log/Logger";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import type { PanelGameHammer } from "./PanelGameHammer";
-import type { StageFront } from "./StageFront";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
 import type { DigAreaRecord, DigItemRecord } from "./DigRecords";
 import { DigServices, type DigEffect } from "./DigServices";
@@ -319,7 +318,7 @@ export class StageGame extends StageBase {
     };
     // The freed treasure stands in the room the hammer's panel leaves on this screen; the table's pose without one.
     const room = (mgrScene.findPanelByName("PanelGameHammer") as PanelGameHammer | null)?.treasureRoom();
-    const front = Level.stageFront as StageFront | null;
+    const front = Level.stageFront;
     if (room && front && this.poseTreasure("cc_brush") && front.fitTreasure(room, 500, done)) return;
     this.tweenTreasureByType("cc_brush", 500, done);
   }

@@ -13,7 +13,7 @@ import type { StageGame } from "./StageGame";
 
 /** The running dig stage, as the step panels drive it. */
 export function runningStage(): StageGame | null {
-  return (Level.stageGame as StageGame | null) ?? null;
+  return Level.stageGame;
 }
 
 /** Selects a page of a controller, clamped to the pages it has. */

@@ -11,7 +11,6 @@ import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { mgrSound } from "../../zrframework/sound/mgrSound";
 import type { DigAreaRecord } from "./DigRecords";
 import { DigServices } from "./DigServices";
-import { placeUiAtStage } from "./DigUi";
 import { Level } from "./Level";
 
 /** What the detector takes of the scan panel. */
@@ -32,6 +31,13 @@ const RECHARGE_LIFT = 100;
 const PING_SMALL = 0.7;
 const PING_LARGE = 1.9;
 const tmp = new Vector3();
+
+/** Puts a UI object's origin at a stage point (stage units), through its parent's local space. */
+function placeUiAtStage(obj: UiObject | null | undefined, x: number, y: number): void {
+  if (!obj || obj.isDisposed) return;
+  const p = obj.parent ? obj.parent.globalToLocal(x, y) : { x, y };
+  obj.setXY(p.x, p.y);
+}
 
 /**
  * The metal detector: follows the finger with the offset it had at the press, pulses faster near the watched

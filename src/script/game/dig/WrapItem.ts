@@ -17,7 +17,6 @@ import type { HammerResult } from "../GameMsgPayloads";
 import type { DigItemRecord } from "./DigRecords";
 import { DigServices } from "./DigServices";
 import { Level } from "./Level";
-import type { ToolHammer } from "./ToolHammer";
 import { glowRound } from "./TreasureGlow";
 
 /** The first mesh at or below a node, depth first. */
@@ -150,7 +149,7 @@ export class WrapItem extends Component {
       const q = this.itemDb?.quality;
       const light = q === ItemQuality.LEVEL_1 || q === ItemQuality.LEVEL_2 ? "e_open01" : q === ItemQuality.LEVEL_3 || q === ItemQuality.LEVEL_4 ? "e_open02" : null;
       // The hammer keeps it, so it ends with the hammer's step.
-      if (light && this.model) (Level.toolHammer as ToolHammer | null)?.own(glowRound(light, this.owner as Sprite3D));
+      if (light && this.model) Level.toolHammer?.own(glowRound(light, this.owner as Sprite3D));
     }
     const total = this.nodePieces.length;
     const f = Level.getHammerDb()?.value_plus ?? 1;

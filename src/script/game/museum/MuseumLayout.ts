@@ -1,9 +1,10 @@
 import type { UiComponent } from "../../../platform/ui/UiComponent";
 import { UiGroup } from "../../../platform/ui/UiGroup";
 import type { UiObject } from "../../../platform/ui/UiObject";
+import { ScreenFit } from "../../zrframework/component/ScreenFit";
 
-export const DESIGN_WIDTH = 576;
-export const DESIGN_HEIGHT = 1024;
+const DESIGN_WIDTH = ScreenFit.standardShort;
+const DESIGN_HEIGHT = ScreenFit.standardLong;
 
 /**
  * Makes a design-size view full screen: full-size backgrounds grow with it, everything else keeps the

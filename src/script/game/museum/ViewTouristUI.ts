@@ -1,9 +1,11 @@
 import { Engine } from "../../../platform/engine/Engine";
 import { db } from "../../zrframework/cfg/db";
+import { ScreenFit } from "../../zrframework/component/ScreenFit";
 import { ViewWalker } from "./ViewWalker";
 
 const WALK_IN_MS = 2000;
-const WALK_IN_FROM_X = 576;
+/** One design width to the left: off the screen. */
+const WALK_IN_FROM_X = ScreenFit.standardShort;
 const SKIN_SCALE = 0.5;
 
 /** The tourist level's row: row level - 1 of `game_tourist_db` in table order (level L exists when it does). */

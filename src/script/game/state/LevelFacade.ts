@@ -4,7 +4,7 @@ import type { Camera } from "../../../platform/engine/3d/Camera";
 
 /**
  * What the game state and its overlays ask of the running dig's level state. The level state (in the dig
- * screens) implements it and installs itself with `LevelLink.install` when it loads, so that the game
+ * screens) implements it and the boot's install step puts it in with `LevelLink.install`, so that the game
  * state never imports the screens.
  */
 export interface LevelFacade {

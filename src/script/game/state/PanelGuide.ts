@@ -15,7 +15,8 @@ import { SpineSprite } from "../../zrframework/spine/SpineSprite";
 import { Timer } from "../../zrframework/timer/Timer";
 import { MathUtil } from "../../zrframework/utils/MathUtil";
 import { Utils } from "../../render/Utils";
-import { DESIGN_HEIGHT, fitFullScreen, inLowerHalf } from "../museum/MuseumLayout";
+import { ScreenFit } from "../../zrframework/component/ScreenFit";
+import { fitFullScreen, inLowerHalf } from "../museum/MuseumLayout";
 import { LevelLink } from "./LevelFacade";
 import { GuideMode, mgrGuide, type GuideContext, type GuideStep } from "./mgrGuide";
 
@@ -459,7 +460,7 @@ export class PanelGuide extends PanelBase {
   private stepY(value: unknown, height: number): number {
     const designY = value === undefined || value === null || String(value) === "" ? NaN : Number(value);
     if (!Number.isFinite(designY) || !this.guide) return NaN;
-    return designY + (inLowerHalf(designY, height) ? this.guide.height - DESIGN_HEIGHT : 0);
+    return designY + (inLowerHalf(designY, height) ? this.guide.height - ScreenFit.standardLong : 0);
   }
 
   /** The skip over the dialog card's place for it. */

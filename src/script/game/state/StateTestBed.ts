@@ -2,6 +2,7 @@
 // fixed time zone, the real save record and small configuration tables.
 import { vi } from "vitest";
 import { Singletons } from "../../../platform/Singletons";
+import { FrameworkSetup } from "../../zrframework/FrameworkSetup";
 import { Host } from "../../../platform/host/Host";
 import { createMemoryHost, type MemoryHost } from "../../../platform/host/createMemoryHost";
 import { db } from "../../zrframework/cfg/db";
@@ -106,6 +107,7 @@ export class StateTestBed {
     readonly tables: Tables = fixtureTables(),
     o: { now?: number; storage?: MemoryHost["storage"]; query?: string } = {},
   ) {
+    FrameworkSetup.install();
     Singletons.resetAll();
     this.host = createMemoryHost({ now: o.now ?? BED_START, query: o.query });
     if (o.storage) this.host.storage = o.storage;

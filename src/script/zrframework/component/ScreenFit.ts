@@ -23,6 +23,7 @@ const G = STANDARD_SHORT / STANDARD_LONG;
  * module values shared by all readers, 100 until the fit runs.
  */
 export class ScreenFit {
+  /** The design size, 576 x 1024 (portrait): what the layouts and the cameras that follow the screen scale from. */
   static readonly standardShort = STANDARD_SHORT;
   static readonly standardLong = STANDARD_LONG;
   static readonly uiMinRate = UI_MIN_RATE;

@@ -3,10 +3,9 @@ import { Event } from "../../../platform/engine/Event";
 import { Sprite } from "../../../platform/engine/Sprite";
 import { Text } from "../../../platform/engine/Text";
 import { Singletons } from "../../../platform/Singletons";
+import { ScreenFit } from "../component/ScreenFit";
 
 /** Sizes at the design width; the cover scales with the stage, which is wider before the screen fit. */
-const DESIGN_WIDTH = 576;
-const DESIGN_HEIGHT = 1024;
 const CARD_WIDTH = 480;
 const PAD = 32;
 const BUTTON_H = 72;
@@ -130,7 +129,7 @@ export class SaveCover {
 
   private static layout(): void {
     const stage = Engine.stage;
-    const k = Math.max(1, Math.min(stage.width / DESIGN_WIDTH, stage.height / DESIGN_HEIGHT));
+    const k = Math.max(1, Math.min(stage.width / ScreenFit.standardShort, stage.height / ScreenFit.standardLong));
     const node = SaveCover.node!;
     const text = SaveCover.text!;
     const pad = PAD * k;

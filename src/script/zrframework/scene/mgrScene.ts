@@ -3,8 +3,8 @@ import { Camera, CameraClearFlags } from "../../../platform/engine/3d/Camera";
 import { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Engine } from "../../../platform/engine/Engine";
 import { UiComponent } from "../../../platform/ui/UiComponent";
-import { UiPackage } from "../../../platform/ui/UiPackage";
 import { UiRootRef } from "../../../platform/ui/UiRootRef";
+import { ScreenFit } from "../component/ScreenFit";
 import { UIRoot } from "../component/UIRoot";
 import { Global } from "../Global";
 import { Logger } from "../log/Logger";
@@ -12,7 +12,7 @@ import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MathUtil } from "../utils/MathUtil";
 import type { PanelBase, PanelContext } from "../panel/PanelBase";
 import { panelLater } from "../panel/LazyPanel";
-import { TaskManager, type TaskFailure, type TaskOwner } from "../res/TaskManager";
+import type { TaskFailure, TaskOwner } from "../res/TaskManager";
 import { sceneFailureText } from "./SceneFailure";
 import type { SceneBase } from "./SceneBase";
 import { Singletons } from "../../../platform/Singletons";
@@ -32,7 +32,7 @@ const FLAG_OPEN = "__mgr_flag_open__";
 const FLAG_LOADED = "__mgr_flag_loaded__";
 /** The page timeline's mark of a panel's first open: this, then its resource address. */
 export const PANEL_OPEN_MARK = "panel open: ";
-/** Base orthographic height of a 3D layer's camera (the engine camera's default), scaled by canvas height / 1024. */
+/** Base orthographic height of a 3D layer's camera (the engine camera's default), scaled by canvas height / design height. */
 const ORTHO_BASE_SIZE = 10;
 const WAIT_PANEL = "PanelWait";
 /** Opened to show a failed scene change that runs without a loading page. */
@@ -40,9 +40,6 @@ const FAILURE_PAGE = "PanelLoadingGame";
 const OPEN_PANEL_REASON = "open_panel";
 /** The owner of scene tasks: never destroyed, so a scene's task is never cancelled. */
 const SCENE_TASK_OWNER: TaskOwner = { destroyed: false };
-
-// The scenes' loading tasks load their UI packages through the UI kit.
-TaskManager.loadUiPackage = (path, done) => UiPackage.loadPackage(path, (pkg) => done(pkg !== null));
 
 /** A loading page that can tell the player that a load failed. */
 interface FailurePage {
@@ -112,7 +109,7 @@ export class mgrScene {
   static loadingPanelName: string | null = null;
 
   static readonly maxRatio = 2;
-  static readonly standardRatio = 1024 / 576;
+  static readonly standardRatio = ScreenFit.standardLong / ScreenFit.standardShort;
 
   static get isSceneOpening(): boolean {
     return mgrScene._isSceneOpening;
@@ -262,7 +259,7 @@ export class mgrScene {
     mgrScene.getLayer(layer).displayObject.addChild(scene3d);
     const camera = new Camera(0, 0.1, 20);
     camera.orthographic = true;
-    camera.orthographicVerticalSize = (ORTHO_BASE_SIZE * UIRoot.canvasHeight) / 1024;
+    camera.orthographicVerticalSize = (ORTHO_BASE_SIZE * UIRoot.canvasHeight) / ScreenFit.standardLong;
     camera.transform.position = new Vector3(0, 0, 10);
     camera.clearFlag = CameraClearFlags.DepthOnly;
     scene3d.addChild(camera);

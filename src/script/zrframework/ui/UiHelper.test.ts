@@ -10,6 +10,7 @@ import { Host } from "../../../platform/host/Host";
 import { createMemoryHost, type MemoryHost } from "../../../platform/host/createMemoryHost";
 import { db } from "../cfg/db";
 import type { CfgDatabase } from "../cfg/CfgSchema";
+import { FrameworkSetup } from "../FrameworkSetup";
 import { Global } from "../Global";
 import { PooledLoader } from "../pool/PooledLoader";
 import { PoolManager } from "../pool/PoolManager";
@@ -38,6 +39,7 @@ function tick(seconds: number): void {
 }
 
 beforeEach(() => {
+  FrameworkSetup.install();
   host = createMemoryHost();
   Host.use(host);
   TweenSystem.reset();

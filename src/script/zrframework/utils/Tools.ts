@@ -11,6 +11,7 @@ import { ShurikenParticle3D, type ShurikenParticleSystem } from "../../../platfo
 import { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMeshSprite3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Texture2D } from "../../../platform/engine/3d/Texture2D";
+import { ScreenFit } from "../component/ScreenFit";
 import { Logger } from "../log/Logger";
 import { Base64 } from "./Base64";
 import { CommonUtils } from "./CommonUtils";
@@ -668,7 +669,7 @@ export class Tools {
   }
 
   /** Undefined when the text holds no zlib stream of width x height RGBA pixels. */
-  static decodeTexture(text: string, width = 576, height = 1024): Texture2D | undefined {
+  static decodeTexture(text: string, width = ScreenFit.standardShort, height = ScreenFit.standardLong): Texture2D | undefined {
     const pixels = Tools.decompressArr(new Uint8Array(Base64.decodeArrayBuffer(text)));
     if (!pixels || pixels.length !== width * height * 4) return undefined;
     const texture = new Texture2D(width, height, undefined, false);
