@@ -514,10 +514,10 @@ const stars: Comp = {
   width: 120,
   height: 36,
   controllers: [{ name: "star", pages: ["0", "1", "2", "3"] }],
-  children: [0, 1, 2].map((k) => [
+  children: [0, 1, 2].flatMap((k) => [
     image(`off${k}`, "star_off", 6 + k * 38, 2, 32, 32, { visibleOn: { star: [0, 1, 2, 3].filter((p) => p <= k) } }),
     image(`on${k}`, "star_on", 6 + k * 38, 2, 32, 32, { visibleOn: { star: [1, 2, 3].filter((p) => p > k) } }),
-  ]).flat(),
+  ]),
 };
 
 function mainComponents(halls: { title: string }[]): Record<string, Comp> {

@@ -135,7 +135,7 @@ write(
   "paint_brush/BrushTexture1.png",
   encode(64, 64, 4, (x, y) => {
     const d = Math.hypot(x - 31.5, y - 31.5) / 32;
-    const a = d >= 1 ? 0 : Math.pow(1 - d * d, 1.5);
+    const a = d >= 1 ? 0 : (1 - d * d) ** 1.5;
     return [255, 255, 255, a * 255];
   }),
 );

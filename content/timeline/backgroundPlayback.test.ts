@@ -4,7 +4,7 @@ import type { KeyframeTrack, Quaternion } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationClip } from "../../src/platform/engine/3d/AnimationClip";
 import { Animator } from "../../src/platform/engine/3d/Animator";
-import { Sprite3D } from "../../src/platform/engine/3d/Sprite3D";
+import type { Sprite3D } from "../../src/platform/engine/3d/Sprite3D";
 import { Engine } from "../../src/platform/engine/Engine";
 import { directorOn, loadDirector } from "../../src/script/render/testing/timelineFixture";
 import { DirectorEvent, type PlayableDirector } from "../../src/script/render/timeline/PlayableDirector";

@@ -9,7 +9,7 @@ import { Mesh } from "../../platform/engine/3d/Mesh";
 import { MeshSprite3D } from "../../platform/engine/3d/MeshSprite3D";
 import type { Scene3D } from "../../platform/engine/3d/Scene3D";
 import { SkinnedMeshSprite3D } from "../../platform/engine/3d/SkinnedMeshSprite3D";
-import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import type { Sprite3D } from "../../platform/engine/3d/Sprite3D";
 import { ShurikenParticle3D, type ShurikenParticleSystem, type SimulationSpace } from "../../platform/engine/3d/ShurikenParticle3D";
 import type { Transform3D } from "../../platform/engine/3d/Transform3D";
 import type { ColorFilter } from "../../platform/engine/ColorFilter";

@@ -3,7 +3,7 @@ import type { AnimationAction, AnimationClip as ThreeClip, Object3D } from "thre
 import { Component } from "../Component";
 import { Engine } from "../Engine";
 import type { Node } from "../Node";
-import { AnimationClip } from "./AnimationClip";
+import type { AnimationClip } from "./AnimationClip";
 import { Sprite3D } from "./Sprite3D";
 
 /** Whether an animator runs while its node is not shown. */

@@ -1,4 +1,4 @@
-import { AnimationClip as ThreeClip, Mesh as ThreeMesh, MeshPhongMaterial, Object3D } from "three";
+import { AnimationClip as ThreeClip, Mesh as ThreeMesh, MeshPhongMaterial, type Object3D } from "three";
 import type { Material, MeshStandardMaterial } from "three";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { AnimationClip, splitTrackName } from "./AnimationClip";

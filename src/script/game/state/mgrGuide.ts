@@ -292,7 +292,7 @@ export class mgrGuide extends Manager {
     const owner = panel as unknown as Record<string, unknown>;
     const present = owner[name] as Injected | undefined;
     if (typeof present === "function" && present[STEP_OF] === step) return;
-    const hadOwn = Object.prototype.hasOwnProperty.call(owner, name);
+    const hadOwn = Object.hasOwn(owner, name);
     const previous = owner[name];
     const old = typeof previous === "function" ? (previous as Handler) : null;
     const restore = (): void => {

@@ -19,7 +19,7 @@ import { MsgEmitter } from "../msg/MsgEmitter";
 import { MsgHandler } from "../msg/MsgHandler";
 import { FileRecord, SAVE_FAILED_TIP, SAVE_UNREADABLE_TIP } from "../record/FileRecord";
 import { ItemChangeReason } from "../../game/state/ItemChangeReason";
-import { PanelLoading } from "../panel/PanelLoading";
+import type { PanelLoading } from "../panel/PanelLoading";
 import { mgrScene } from "../scene/mgrScene";
 import { BootTestBed } from "../../../testing/BootTestBed";
 import { SceneInit } from "./SceneInit";
