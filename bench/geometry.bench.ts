@@ -64,7 +64,7 @@ function steady(fns: ((i: number) => void)[], samples = 31, warmMs = 400, batchM
 }
 
 
-const fmt = (ms: number) => `${ms < 0.01 ? (ms * 1000).toFixed(2) + " us" : ms.toFixed(3) + " ms"}`;
+const fmt = (ms: number) => `${ms < 0.01 ? `${(ms * 1000).toFixed(2)} us` : `${ms.toFixed(3)} ms`}`;
 const row = (name: string, ms: number, note = "") => console.log(`${name.padEnd(44)} ${fmt(ms).padStart(12)}  ${note}`);
 
 /** A UV sphere of 50 x 51 segments: 5,000 triangles. */

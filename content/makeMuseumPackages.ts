@@ -119,7 +119,7 @@ const MAIN_PICTURES: Record<string, Picture> = {
   ceiling: {
     width: 576,
     height: 124,
-    svg: svg(576, 124, `<rect width="576" height="124" fill="${EARTH}"/>` + Array.from({ length: 9 }, (_, i) => `<rect x="${i * 72 + 30}" y="0" width="12" height="124" fill="${EARTH2}"/><rect x="${i * 72 + 30}" y="0" width="3" height="124" fill="${EARTH0}" opacity="0.7"/>`).join("")),
+    svg: svg(576, 124, `<rect width="576" height="124" fill="${EARTH}"/>${Array.from({ length: 9 }, (_, i) => `<rect x="${i * 72 + 30}" y="0" width="12" height="124" fill="${EARTH2}"/><rect x="${i * 72 + 30}" y="0" width="3" height="124" fill="${EARTH0}" opacity="0.7"/>`).join("")}`),
   },
   counter: { width: 576, height: 150, svg: svg(576, 150, `<rect y="0" width="576" height="18" fill="${EARTH2}"/><rect y="14" width="576" height="136" fill="${EARTH}"/><path d="M0 40H576M0 90H576" stroke="${EARTH2}" stroke-width="3" opacity="0.5"/><rect y="0" width="576" height="6" fill="${GOLD}" opacity="0.6"/>`) },
   btnGold: { width: 64, height: 64, scale9: [30, 30, 30, 30], svg: roundBtn(GOLD, "#a87710") },
@@ -595,10 +595,10 @@ const NEWBIE_PICTURES: Record<string, Picture> = {
     svg: svg(
       360,
       360,
-      Array.from({ length: 8 }, (_, i) => {
+      `${Array.from({ length: 8 }, (_, i) => {
         const a = (i * Math.PI) / 4;
         return `<path d="M180 180L${(180 + Math.cos(a) * 176).toFixed(1)} ${(180 + Math.sin(a) * 176).toFixed(1)}" stroke="#f3f3f3" stroke-width="3"/>`;
-      }).join("") + [40, 80, 120, 160].map((r) => `<circle cx="180" cy="180" r="${r}" fill="none" stroke="#f3f3f3" stroke-width="3" stroke-dasharray="10 4"/>`).join("") + `<circle cx="236" cy="140" r="14" fill="${INK}"/><path d="M222 128l-14-10M222 150l-14 10M250 128l14-10M250 150l14 10" stroke="${INK}" stroke-width="3"/>`,
+      }).join("") + [40, 80, 120, 160].map((r) => `<circle cx="180" cy="180" r="${r}" fill="none" stroke="#f3f3f3" stroke-width="3" stroke-dasharray="10 4"/>`).join("")}<circle cx="236" cy="140" r="14" fill="${INK}"/><path d="M222 128l-14-10M222 150l-14 10M250 128l14-10M250 150l14 10" stroke="${INK}" stroke-width="3"/>`,
     ),
   },
   map_scroll: {
@@ -678,7 +678,7 @@ const BASE_PICTURES: Record<string, Picture> = {
   coin_pile: {
     width: 60,
     height: 48,
-    svg: svg(60, 48, `<ellipse cx="30" cy="40" rx="26" ry="7" fill="#000" opacity="0.18"/>` + [[18, 30], [40, 30], [29, 20]].map(([x, y]) => `<ellipse cx="${x}" cy="${y + 4}" rx="14" ry="8" fill="#a87710"/><ellipse cx="${x}" cy="${y}" rx="14" ry="8" fill="${GOLD}"/><rect x="${x - 4}" y="${y - 3}" width="8" height="6" fill="#8a5d0c"/>`).join("")),
+    svg: svg(60, 48, `<ellipse cx="30" cy="40" rx="26" ry="7" fill="#000" opacity="0.18"/>${[[18, 30], [40, 30], [29, 20]].map(([x, y]) => `<ellipse cx="${x}" cy="${y + 4}" rx="14" ry="8" fill="#a87710"/><ellipse cx="${x}" cy="${y}" rx="14" ry="8" fill="${GOLD}"/><rect x="${x - 4}" y="${y - 3}" width="8" height="6" fill="#8a5d0c"/>`).join("")}`),
   },
 };
 const BASE_COMPONENTS: Record<string, Comp> = {
@@ -922,15 +922,15 @@ function tables(): void {
     spine[`tourist_${lv}`] = { resPath: `res/spine/tourist_${lv}.sk` };
   });
   spine.men = { resPath: "res/spine/men.sk" };
-  fs.writeFileSync(path.join(CFG, "game_tourist_db.json"), JSON.stringify(tourist, null, 2) + "\n");
-  fs.writeFileSync(path.join(CFG, "spine_db.json"), JSON.stringify(spine, null, 2) + "\n");
+  fs.writeFileSync(path.join(CFG, "game_tourist_db.json"), `${JSON.stringify(tourist, null, 2)}\n`);
+  fs.writeFileSync(path.join(CFG, "spine_db.json"), `${JSON.stringify(spine, null, 2)}\n`);
   const words = (list: string[]) => Object.fromEntries(list.map((desc, i) => [String(i + 1), { id: String(i + 1), desc }]));
   const touristWords = readTable("tourist_word_db");
   if (Object.keys(touristWords).length === 0)
-    fs.writeFileSync(path.join(CFG, "tourist_word_db.json"), JSON.stringify(words(["这件宝贝真漂亮！", "原来古人这样生活", "值得一看", "这是哪个朝代的？", "拍张照留念", "做工太精细了", "下次带家人来"]), null, 2) + "\n");
+    fs.writeFileSync(path.join(CFG, "tourist_word_db.json"), `${JSON.stringify(words(["这件宝贝真漂亮！", "原来古人这样生活", "值得一看", "这是哪个朝代的？", "拍张照留念", "做工太精细了", "下次带家人来"]), null, 2)}\n`);
   const butlerWords = readTable("nvpu_word_db");
   if (Object.keys(butlerWords).length === 0)
-    fs.writeFileSync(path.join(CFG, "nvpu_word_db.json"), JSON.stringify(words(["馆长，今天游客真多", "展品要常擦拭哦", "新的展品会吸引更多游客", "记得收取展品的收益", "升级工具能挖得更快"]), null, 2) + "\n");
+    fs.writeFileSync(path.join(CFG, "nvpu_word_db.json"), `${JSON.stringify(words(["馆长，今天游客真多", "展品要常擦拭哦", "新的展品会吸引更多游客", "记得收取展品的收益", "升级工具能挖得更快"]), null, 2)}\n`);
 }
 
 // ---- writing
@@ -955,7 +955,7 @@ function writePackage(name: string, pictures: Record<string, Picture>, component
   if (!merge) fs.rmSync(path.join(RES, "fgui", name), { recursive: true, force: true });
   writePictures(name, pictures, desc);
   Object.assign(desc.components, components);
-  fs.writeFileSync(file, JSON.stringify(desc, null, 1) + "\n");
+  fs.writeFileSync(file, `${JSON.stringify(desc, null, 1)}\n`);
   console.log(`wrote res/fgui/${name}.xml`);
 }
 
@@ -972,8 +972,8 @@ writePackage("icon", iconPictures(), {}, true);
 writePackage("base", BASE_PICTURES, BASE_COMPONENTS, true);
 writePackage("dialog", DIALOG_PICTURES, dialogComponents(), true);
 fs.mkdirSync(path.join(RES, "spine"), { recursive: true });
-fs.writeFileSync(path.join(RES, "spine", "men.sk"), JSON.stringify(doorSkeleton(), null, 1) + "\n");
-TOURISTS.forEach((_, i) => fs.writeFileSync(path.join(RES, "spine", `tourist_${i + 1}.sk`), JSON.stringify(touristSkeleton(i), null, 1) + "\n"));
+fs.writeFileSync(path.join(RES, "spine", "men.sk"), `${JSON.stringify(doorSkeleton(), null, 1)}\n`);
+TOURISTS.forEach((_, i) => fs.writeFileSync(path.join(RES, "spine", `tourist_${i + 1}.sk`), `${JSON.stringify(touristSkeleton(i), null, 1)}\n`));
 console.log("wrote res/spine/men.sk and the tourist skeletons");
 fs.mkdirSync(path.join(RES, "audio"), { recursive: true });
 for (const [id, data] of Object.entries(SOUNDS)) fs.writeFileSync(path.join(RES, "audio", `${id}.mp3`), data);

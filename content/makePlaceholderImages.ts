@@ -57,7 +57,7 @@ function write(rel: string, data: Buffer): void {
   const file = path.resolve("res", rel);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, data);
-  console.log("wrote res/" + rel);
+  console.log(`wrote res/${rel}`);
 }
 
 write("adv/native_test_0.png", png(480, 270, [52, 120, 246], [120, 200, 255]));

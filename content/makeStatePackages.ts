@@ -504,7 +504,7 @@ function writePackage(name: string, components: Record<string, Comp>, merge: boo
     desc.images[img] = { file: `${img}.svg`, width: p.width, height: p.height, ...(p.scale9 ? { scale9: p.scale9 } : {}) };
   }
   Object.assign(desc.components, components);
-  fs.writeFileSync(file, JSON.stringify(desc, null, 1) + "\n");
+  fs.writeFileSync(file, `${JSON.stringify(desc, null, 1)}\n`);
   console.log(`wrote res/fgui/${name}.xml`);
 }
 
@@ -528,7 +528,7 @@ fs.writeFileSync(
 );
 console.log("wrote res/_zrsdk_demo/game_icon.svg");
 fs.mkdirSync(path.join(RES, "spine"), { recursive: true });
-fs.writeFileSync(path.join(RES, "spine", "p_yindaoyuan.sk"), JSON.stringify(guideSkeleton(), null, 1) + "\n");
+fs.writeFileSync(path.join(RES, "spine", "p_yindaoyuan.sk"), `${JSON.stringify(guideSkeleton(), null, 1)}\n`);
 console.log("wrote res/spine/p_yindaoyuan.sk");
 fs.mkdirSync(path.join(RES, "audio"), { recursive: true });
 // WAV data: the browsers' decoders read the format from the data, whatever the name says.

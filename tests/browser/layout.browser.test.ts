@@ -91,7 +91,7 @@ export function findings(size: string, s: Screen): Finding[] {
   for (const t of texts) {
     for (const btn of buttons) {
       if (t.button === btn.path && t.panel === btn.panel) continue;
-      if (t.panel === btn.panel && (t.button.startsWith(btn.path + "/") || btn.path.startsWith(t.button + "/"))) continue;
+      if (t.panel === btn.panel && (t.button.startsWith(`${btn.path}/`) || btn.path.startsWith(`${t.button}/`))) continue;
       if (!meets(t.box, btn.box, 0.25)) continue;
       // A text drawn on a button, within it, is its label (a price on the level-up button, a figure on its capsule).
       if (btn.order < t.order && area(overlap(t.box, btn.box)) >= 0.9 * area(t.box)) continue;
@@ -227,7 +227,7 @@ async function tour(browser: Browser, baseUrl: string, size: { width: number; he
     }, focus);
     await frames(page, 2);
     const file = `${String(++n).padStart(2, "0")}-${name}`;
-    await page.screenshot({ path: path.join(dir, file + ".png") });
+    await page.screenshot({ path: path.join(dir, `${file}.png`) });
     const reading = await page.evaluate(() => window.__test!.layout());
     t.screens.push({ name, focus, subject, reading });
   };

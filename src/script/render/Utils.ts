@@ -388,7 +388,7 @@ export class Utils {
 
   static fogColor(scene: Scene3D, camera: Camera, hex: string): void {
     scene.fogColor = Utils.hex2rgb(hex);
-    camera.clearColor = Utils.hex2rgba(hex.replace(/^#/, "") + "FF");
+    camera.clearColor = Utils.hex2rgba(`${hex.replace(/^#/, "")}FF`);
   }
 
   static hex2rgb(hex: string): Vector3 {

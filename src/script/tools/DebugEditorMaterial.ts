@@ -101,7 +101,7 @@ export class DebugEditorMaterial extends EventDispatcher {
     const entry = this.canEditorParamList[index];
     const kind = entry ? editorTypeOf(entry.type) : undefined;
     if (kind === undefined) {
-      Logger.error("DebugEditorMaterial 未知EditorType:[" + String(entry?.type) + "]");
+      Logger.error(`DebugEditorMaterial 未知EditorType:[${String(entry?.type)}]`);
       return "";
     }
     return WIDGET_URL[kind];

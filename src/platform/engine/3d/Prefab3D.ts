@@ -130,7 +130,7 @@ export class Prefab3D extends Sprite3D {
     const key = `${animatorPath}|${name}`;
     let rebased = this.rebasedClips.get(key);
     if (!rebased) {
-      const prefix = animatorPath + "/";
+      const prefix = `${animatorPath}/`;
       const tracks = clip.threeClip.tracks.flatMap((t) => {
         const split = splitTrackName(t.name);
         if (!split) return [];

@@ -81,7 +81,7 @@ function instantOfLocal(wallMs: number): number {
 }
 
 function pad2(n: number): string {
-  return n < 10 ? "0" + n : String(n);
+  return n < 10 ? `0${n}` : String(n);
 }
 
 function bytesToByteString(bytes: Uint8Array): string {
@@ -552,7 +552,7 @@ export class Tools {
       const v = Math.min(255, Math.max(0, Math.floor(255 * c) || 0));
       return v.toString(16).padStart(2, "0");
     };
-    return "#" + hex(colour.r) + hex(colour.g) + hex(colour.b) + hex(colour.a);
+    return `#${hex(colour.r)}${hex(colour.g)}${hex(colour.b)}${hex(colour.a)}`;
   }
 
   // ---- nodes

@@ -120,7 +120,7 @@ describe("ZRTools HTTP outcomes", () => {
       if (req.url?.startsWith("/ok")) {
         let body = "";
         req.on("data", (c: Buffer) => (body += c.toString()));
-        req.on("end", () => res.end("reply:" + req.method + ":" + (req.headers["content-type"] ?? "") + ":" + body));
+        req.on("end", () => res.end(`reply:${req.method}:${req.headers["content-type"] ?? ""}:${body}`));
       } else if (req.url?.startsWith("/fail")) {
         res.statusCode = 500;
         res.end("no");
@@ -166,7 +166,7 @@ describe("ZRTools HTTP outcomes", () => {
         calls.push(text);
         resolve();
       };
-      const req = { url, timeoutMillisecond, success: (t: string) => done("success " + t), fail: (r: string) => done("fail " + r) };
+      const req = { url, timeoutMillisecond, success: (t: string) => done(`success ${t}`), fail: (r: string) => done(`fail ${r}`) };
       if (method === "GET") ZRTools.httpGet(req);
       else ZRTools.httpPost({ ...req, postData: "updata=[1]" });
     });

@@ -29,9 +29,9 @@ function recordingServices(calls: string[]): ZRSdkServiceFactory {
     }),
     createModuleCheckerManager: (sdk) => ({
       ...checker(sdk),
-      showReferenceRect: (...args) => calls.push("rect " + JSON.stringify(args)),
-      showReferenceRectFromViewPoint: (...args) => calls.push("viewRect " + JSON.stringify(args)),
-      hideReferenceRect: (name) => calls.push("hide " + name),
+      showReferenceRect: (...args) => calls.push(`rect ${JSON.stringify(args)}`),
+      showReferenceRectFromViewPoint: (...args) => calls.push(`viewRect ${JSON.stringify(args)}`),
+      hideReferenceRect: (name) => calls.push(`hide ${name}`),
     }),
   };
 }
@@ -114,7 +114,7 @@ describe("ZRModuleZrsdkDemo in confirm mode 3", () => {
     ["/c/exitGame", "ExitGame"],
   ])("refuses %s with a blocking alert", (cmd, name) => {
     send(cmd, {});
-    expect((Host as unknown as MemoryHost).dialogs.calls).toEqual([{ kind: "alert", message: "h5 zrsdkv6 暂不支持" + name }]);
+    expect((Host as unknown as MemoryHost).dialogs.calls).toEqual([{ kind: "alert", message: `h5 zrsdkv6 暂不支持${name}` }]);
   });
 
   it("fails a second banner while one is showing, until it is closed", () => {
