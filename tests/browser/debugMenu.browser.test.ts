@@ -119,13 +119,13 @@ describe("debug menu in the browser", () => {
     await expect
       .poll(async () => {
         const { shown, info } = await read();
-        return shown.FPS > 0 && shown["纹理"] === info.textures && shown["几何体"] === info.geometries;
+        return shown.FPS > 0 && shown.纹理 === info.textures && shown.几何体 === info.geometries;
       }, { timeout: 10_000 })
       .toBe(true);
     const { shown } = await read();
     expect(shown.DrawCall).toBeGreaterThan(0);
-    expect(shown["三角形"]).toBeGreaterThan(0);
-    expect(shown["着色程序"]).toBeGreaterThan(0);
+    expect(shown.三角形).toBeGreaterThan(0);
+    expect(shown.着色程序).toBeGreaterThan(0);
     const tree = await page.evaluate(() => window.__test!.enginePanels().debug);
     expect(tree.split("\n")[0]).toMatch(/^stage Stage/);
     expect(tree.split("\n").length).toBeGreaterThan(5);

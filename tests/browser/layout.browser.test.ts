@@ -1,12 +1,12 @@
 import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { atRest, frames, launch, outDir, SCREEN_SIZES, within } from "./browser";
 import { writeContactSheet } from "./contactSheet";
 import { veteranSave } from "./fixture/saves";
 import { knockStoneOff } from "./treasureDig";
-import type { LayoutBox, LayoutItem, LayoutModel, LayoutReading } from "../../src/script/tools/LayoutProbe";
+import type { LayoutBox, LayoutItem, LayoutReading } from "../../src/script/tools/LayoutProbe";
 
 // Every player-facing screen opened in its context over its scene at five sizes: a text or a button that leaves
 // the canvas, is cut off by a clipping parent, or lies under another text, a button, a 3D model, an effect or a

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { LoaderKind } from "../../src/platform/engine/LoaderKind";
 import { FAULTS, KIND_SAMPLES, faultyBody, type Fault } from "../../src/testing/LoaderFaults";
-import { buildTestPage, launch, openPage, outDir, screenshot } from "./browser";
+import { buildTestPage, launch, outDir, screenshot } from "./browser";
 import { decodePng, near, pixelAt } from "./pixels";
 import { ENGINE_BOOT_IMPORTS, FRAMEWORK_BOOT_IMPORTS, frameworkBoot, pageHtml } from "./fixture/testPageParts";
 

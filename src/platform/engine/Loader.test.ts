@@ -232,7 +232,7 @@ describe("Loader kinds", () => {
     ["a ready image", LoaderKind.IMAGE, { width: 4, height: 2 }, (r) => expect([(r as Texture).width, (r as Texture).height]).toEqual([4, 2])],
     ["a JSON 3D prefab", LoaderKind.PREFAB3D, ' {"root":{}}', (r) => expect(r).toEqual({ root: {} })],
   ])("loads %s", async (_name, kind, body, check) => {
-    files.files["f"] = body as object;
+    files.files.f = body as object;
     let res: unknown;
     loader.load("f", (r) => (res = r), null, kind);
     await frame();

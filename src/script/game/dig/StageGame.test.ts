@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Vector3 } from "three";
-import { Engine } from "../../../platform/engine/Engine";
 import { GravityMover } from "../../render/motion/GravityMover";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { DigState } from "../../zrframework/const/DigState";

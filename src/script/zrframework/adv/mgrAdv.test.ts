@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
 import { Host } from "../../../platform/host/Host";
 import { ManualClock } from "../../../platform/host/ManualClock";
