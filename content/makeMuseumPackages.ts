@@ -384,7 +384,7 @@ function touristPath(halls: number): { x: number; y: number }[] {
 
 function groundView(halls: number): Comp {
   const children: Node[] = [];
-  touristPath(halls).forEach((p, i) => children.push(marker(`p_${i}`, p.x, p.y)));
+  touristPath(halls).forEach((p, i) => { children.push(marker(`p_${i}`, p.x, p.y)); });
   // The butler stands by the right-hand plinth, high enough to stay in view on a short screen.
   for (let h = 0; h < Math.min(halls, 10); h++) children.push(marker(`b_${h}`, h * HALL_W + 440, 700));
   // Lamps over the halls' doors and a sunbeam: the lobby's effect nodes (their data names the effect).
@@ -559,7 +559,7 @@ function mainComponents(halls: { title: string }[]): Record<string, Comp> {
       children: [image("bg", "btnGold", 0, 0, 140, 140), image("glyph", "icon_dig", 22, 4, 96, 96), text("title", 0, 92, 140, 44, "去发掘", { fontSize: 32, bold: true, color: EARTH2 })],
     },
   };
-  halls.forEach((h, i) => (out[`ViewHall${i + 1}`] = hallView(i, h.title)));
+  halls.forEach((h, i) => { out[`ViewHall${i + 1}`] = hallView(i, h.title); });
   return out;
 }
 
@@ -973,7 +973,7 @@ writePackage("base", BASE_PICTURES, BASE_COMPONENTS, true);
 writePackage("dialog", DIALOG_PICTURES, dialogComponents(), true);
 fs.mkdirSync(path.join(RES, "spine"), { recursive: true });
 fs.writeFileSync(path.join(RES, "spine", "men.sk"), `${JSON.stringify(doorSkeleton(), null, 1)}\n`);
-TOURISTS.forEach((_, i) => fs.writeFileSync(path.join(RES, "spine", `tourist_${i + 1}.sk`), `${JSON.stringify(touristSkeleton(i), null, 1)}\n`));
+TOURISTS.forEach((_, i) => { fs.writeFileSync(path.join(RES, "spine", `tourist_${i + 1}.sk`), `${JSON.stringify(touristSkeleton(i), null, 1)}\n`); });
 console.log("wrote res/spine/men.sk and the tourist skeletons");
 fs.mkdirSync(path.join(RES, "audio"), { recursive: true });
 for (const [id, data] of Object.entries(SOUNDS)) fs.writeFileSync(path.join(RES, "audio", `${id}.mp3`), data);

@@ -99,7 +99,7 @@ export class UiLoader extends UiObject {
     }
     if (/^ui:\/\//i.test(url)) {
       const item = UiPackage.getItemByUrl(url);
-      if (!item || item.kind !== "image") console.warn(`UiLoader: no image "${url}"`);
+      if (item?.kind !== "image") console.warn(`UiLoader: no image "${url}"`);
       this.show(item?.texture ?? null, item?.image?.width ?? 0, item?.image?.height ?? 0);
       return;
     }

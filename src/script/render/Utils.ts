@@ -567,7 +567,7 @@ export class Utils {
       [[0, 1, 5, 4], [0, 0, -1], [[1, 0], [0, 0], [0, 1], [1, 1]]],
     ];
     const v: number[] = [];
-    for (const [corners, n, uvs] of faces) corners.forEach((c, k) => v.push(p[c].x, p[c].y, p[c].z, ...n, ...uvs[k]));
+    for (const [corners, n, uvs] of faces) corners.forEach((c, k) => { v.push(p[c].x, p[c].y, p[c].z, ...n, ...uvs[k]); });
     const idx = [...tri(0, 1, 2), ...tri(2, 3, 0), ...tri(4, 7, 6), ...tri(6, 5, 4), ...tri(8, 9, 10), ...tri(10, 11, 8), ...tri(12, 15, 14), ...tri(14, 13, 12)];
     return new MeshSprite3D(Mesh.create("POSITION,NORMAL,UV", new Float32Array(v), new Uint16Array(idx)));
   }

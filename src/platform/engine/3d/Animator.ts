@@ -247,7 +247,7 @@ export class Animator extends Component {
 
   private shown(): boolean {
     const root = this.owner instanceof Sprite3D ? this.owner : null;
-    if (!root || !root.scene) return false;
+    if (!root?.scene) return false;
     for (let o: Object3D | null = root.object3D; o; o = o.parent) if (!o.visible) return false;
     return true;
   }

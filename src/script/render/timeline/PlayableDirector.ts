@@ -245,7 +245,7 @@ export class PlayableDirector extends Sprite3D {
     old.removeSelf();
     // Replacing the model root keeps every node path working from the new root.
     if (old === this.timelineModel) this.timelineModel = newNode;
-    moved.forEach((m, i) => targets[i].addChildAt(m.node, Math.min(m.index, targets[i].numChildren)));
+    moved.forEach((m, i) => { targets[i].addChildAt(m.node, Math.min(m.index, targets[i].numChildren)); });
     if (destroyOld) old.destroy();
     this.reset();
   }

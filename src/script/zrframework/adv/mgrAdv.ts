@@ -164,7 +164,7 @@ export class mgrAdv {
       return false;
     }
     const type = mgrAdv.advCnf[row.advType];
-    if (!type || !type.enable || cooling(type)) {
+    if (!type?.enable || cooling(type)) {
       mgrAdv.advLog("广告无次数或广告类型CD中", name);
       return false;
     }

@@ -56,7 +56,7 @@ function childrenOf(node: Node): Node[] {
 }
 
 const BASE64_VALUE = new Uint8Array(256).fill(255);
-"ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".split("").forEach((c, i) => (BASE64_VALUE[c.charCodeAt(0)] = i));
+"ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".split("").forEach((c, i) => { BASE64_VALUE[c.charCodeAt(0)] = i; });
 
 const DECIMAL_PREFIX = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
@@ -367,7 +367,7 @@ export class Tools {
 
   /** Shallow copy of elements and own keys; "__proto__" keys are not copied. */
   static copyTo(source: object, target: object): void {
-    if (Array.isArray(source) && Array.isArray(target)) source.forEach((v, i) => (target[i] = v));
+    if (Array.isArray(source) && Array.isArray(target)) source.forEach((v, i) => { target[i] = v; });
     copyKeys(source, target as AnyRecord);
   }
 
@@ -561,8 +561,8 @@ export class Tools {
   static isNodeVaild(value: object | null | undefined): boolean {
     const node = value as Destroyable | null | undefined;
     if (!node || node.destroyed) return false;
-    if (node.owner && node.owner.destroyed) return false;
-    if (node.parent && node.parent.destroyed) return false;
+    if (node.owner?.destroyed) return false;
+    if (node.parent?.destroyed) return false;
     return true;
   }
 

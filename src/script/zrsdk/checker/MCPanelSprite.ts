@@ -225,7 +225,7 @@ export class MCPanelSprite implements ZRModuleCheckerRenderer {
 
   doLayout(): void {
     const { positions, containerHeight } = layoutPanelRows(this.items, this.screenW, this.screenH);
-    this.items.forEach((item, i) => item.renderNode?.pos(positions[i].x, positions[i].y));
+    this.items.forEach((item, i) => { item.renderNode?.pos(positions[i].x, positions[i].y); });
     this.container?.size(this.screenW, containerHeight);
   }
 

@@ -352,7 +352,7 @@ describe("ZRStatisManager behind a wrong address", () => {
     const gaps = arrivals.slice(1).map((t, i) => t - arrivals[i]);
     expect(arrivals.length).toBeGreaterThanOrEqual(2);
     expect(arrivals.length).toBeLessThanOrEqual(4);
-    gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(5000 * 2 ** i));
+    gaps.forEach((gap, i) => { expect(gap).toBeGreaterThanOrEqual(5000 * 2 ** i); });
     // One line per failed request, and the refusal told once.
     expect(console.lines.length - linesBefore).toBeLessThanOrEqual(arrivals.length + 3);
 
