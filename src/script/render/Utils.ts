@@ -107,11 +107,13 @@ export class Utils {
 
   static indexOfArray<T>(list: readonly T[], item: T): number {
     // Loose equality, as the callers compare ids that may be numbers or texts.
+    // biome-ignore lint/suspicious/noDoubleEquals: loose on purpose (see above).
     for (let i = 0; i < list.length; i++) if (list[i] == item) return i;
     return -1;
   }
 
   static keyOfMap<T>(map: Record<string, T>, value: T): string | null {
+    // biome-ignore lint/suspicious/noDoubleEquals: loose like indexOfArray, a number finds its text twin.
     for (const k of Object.keys(map)) if (map[k] == value) return k;
     return null;
   }

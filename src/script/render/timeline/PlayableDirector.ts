@@ -69,8 +69,14 @@ export class PlayableDirector extends Sprite3D {
       this.init(asset, instance);
       this.loadClipAssets(complete);
     };
-    Engine.loader.load(documentUrl, (res) => ((document = res), arrive()), null, LoaderKind.JSON);
-    Engine.loader.create(modelUrl, (res) => ((model = res), arrive()), null, LoaderKind.PREFAB3D);
+    Engine.loader.load(documentUrl, (res) => {
+      document = res;
+      arrive();
+    }, null, LoaderKind.JSON);
+    Engine.loader.create(modelUrl, (res) => {
+      model = res;
+      arrive();
+    }, null, LoaderKind.PREFAB3D);
   }
 
   /** Builds the director from a loaded document and model instance. */

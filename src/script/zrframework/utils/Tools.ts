@@ -313,7 +313,7 @@ export class Tools {
   // ---- records and lists
 
   /** Visits keys in the record's own order (whole-number keys ascending, then insertion order), skipping null values; stops when visit returns true. */
-  static forEachMap<T>(record: Record<string, T> | null | undefined, visit: (key: string, value: T) => boolean | void): void {
+  static forEachMap<T>(record: Record<string, T> | null | undefined, visit: (key: string, value: T) => boolean | undefined): void {
     if (!record) return;
     for (const key of Object.keys(record)) {
       const value = record[key];
