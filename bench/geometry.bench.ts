@@ -21,18 +21,6 @@ import { gridMesh } from "../src/script/render/testing/gridMesh";
 import { holedStar, lcg, LOOP_CLASSES } from "../src/script/render/testing/starLoops";
 import { allocation, fmtMs, fmtRatio, interleave, loadLine, ratio } from "./ratio";
 
-/** Median milliseconds per call of fn over `runs` batches of `per` calls (after a warm-up). */
-function time(fn: (i: number) => void, runs = 15, per = 50): number {
-  for (let i = 0; i < per; i++) fn(i);
-  const samples: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < per; i++) fn(r * per + i);
-    samples.push((performance.now() - t0) / per);
-  }
-  return median(samples);
-}
-
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
   return s[s.length >> 1];

@@ -712,7 +712,7 @@ const DIALOG_PICTURES: Record<string, Picture> = {
   map03: { width: 120, height: 90, svg: svg(120, 90, `<rect x="4" y="4" width="112" height="82" rx="6" fill="#dfe9d6" stroke="${EARTH}" stroke-width="5"/><circle cx="40" cy="46" r="18" fill="${GREEN}"/><circle cx="76" cy="50" r="22" fill="#3f7a5a"/>`) },
 };
 
-function levelDialog(title: string, cell: string, cellH: number, extra: Node[] = []): Comp {
+function levelDialog(title: string, cell: string, _cellH: number, extra: Node[] = []): Comp {
   const cardW = 536;
   const cardH = 860;
   const x0 = (W - cardW) / 2;

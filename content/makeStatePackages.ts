@@ -108,7 +108,7 @@ function hintPictures(): Record<string, { svg: string; width: number; height: nu
         `<rect x="120" y="50" width="60" height="26" rx="13" fill="${accent}"/><circle cx="136" cy="63" r="4" fill="#fff"/><circle cx="150" cy="63" r="4" fill="#fff"/><circle cx="164" cy="63" r="4" fill="#fff"/>` +
         `<rect x="44" y="96" width="132" height="60" rx="10" fill="#fbf7ef"/><rect x="44" y="168" width="132" height="60" rx="10" fill="#fbf7ef"/><rect x="56" y="108" width="36" height="36" rx="8" fill="${GOLD}"/>` +
         `<path d="M230 64h60" stroke="${VERMILION}" stroke-width="8" stroke-linecap="round"/><path d="M200 64l34-18v36z" fill="${VERMILION}"/>` +
-        steps.map((s, i) => `<circle cx="262" cy="${140 + i * 70}" r="20" fill="${GREEN}"/><text x="262" y="${148 + i * 70}" font-size="22" font-family="sans-serif" fill="#fff" text-anchor="middle">${i + 1}</text><rect x="292" y="${124 + i * 70}" width="${60 + (i % 2) * 40}" height="12" rx="6" fill="${INK2}"/><rect x="292" y="${144 + i * 70}" width="100" height="10" rx="5" fill="#d8c3a0"/>`).join(""),
+        steps.map((_, i) => `<circle cx="262" cy="${140 + i * 70}" r="20" fill="${GREEN}"/><text x="262" y="${148 + i * 70}" font-size="22" font-family="sans-serif" fill="#fff" text-anchor="middle">${i + 1}</text><rect x="292" y="${124 + i * 70}" width="${60 + (i % 2) * 40}" height="12" rx="6" fill="${INK2}"/><rect x="292" y="${144 + i * 70}" width="100" height="10" rx="5" fill="#d8c3a0"/>`).join(""),
     );
   return {
     hint_baidu: { width: 420, height: 360, svg: phone("#3a6ea5", ["a", "b", "c"]) },

@@ -121,6 +121,8 @@ describe("shipped dig-map backgrounds on the game's loop", () => {
     until(stopAt);
     expect([director.elapsedTime, events.at(-1)]).toEqual([stopAt, "STOPPED"]);
     const rotor = director.findChildPath("bg1_camp/bg1_windmill/bg1_rotor");
-    expect(!!rotor?.getComponent(Animator)!.getControllerLayer(0)!.getAnimatorState("bg1_rotor_brake")).toBe(brakePlayed);
+    // A map without the camp's windmill has no brake to play.
+    const brake = rotor ? rotor.getComponent(Animator)!.getControllerLayer(0)!.getAnimatorState("bg1_rotor_brake") : undefined;
+    expect(!!brake).toBe(brakePlayed);
   });
 });

@@ -65,7 +65,7 @@ function allowed(panel: string, lower: string, upper: string): boolean {
 }
 
 /** What is wrong on one screen. */
-export function findings(size: string, s: Screen): Finding[] {
+function findings(size: string, s: Screen): Finding[] {
   const out: Finding[] = [];
   const r = s.reading;
   // The screen is its panel and what is drawn over it; what lies under its card and mask is not the player's to read.
@@ -120,7 +120,7 @@ const EDGE_SLACK = 24;
  * A full-screen page at another size: its top and bottom rows as far from the canvas's top and bottom as at the
  * design size, and its content centred across the width; the lobby's halls on the menu's counter.
  */
-export function edgeFindings(size: string, s: Screen, design: Screen | undefined): Finding[] {
+function edgeFindings(size: string, s: Screen, design: Screen | undefined): Finding[] {
   if (!design || !FULL_SCREEN.test(s.focus)) return [];
   const extent = (sc: Screen) => {
     const { width, height } = sc.reading.stage;

@@ -170,7 +170,7 @@ describe("dig strokes", () => {
   });
 
   it("with no shovel energy a press sends only GAME_SHOVE_EMPTY; during a flight a press does nothing", async () => {
-    const { bed, stage } = await inDigState();
+    const { stage } = await inDigState();
     const seen = recordMsgs([GameMsg.GAME_SHOVE_EMPTY, GameMsg.GAME_SHOVEL_DIG, GameMsg.GAME_DIG_ITEM]);
     const item = Level.itemList[0];
     Level.shoveEneygyUse = Level.shoveEnergy;

@@ -22,9 +22,9 @@ function recordingServices(calls: string[]): ZRSdkServiceFactory {
       reportPayRequest: () => calls.push("payRequest"),
       reportPaySuccess: (name, price) => calls.push(`paySuccess ${name} ${price}`),
       reportAdvTotalRequest: (item) => calls.push(`advTotal ${item.advId}`),
-      reportAdvBranchRequest: (item, channel, id) => calls.push(`advBranch ${channel} ${id}`),
-      reportAdvSuccess: (item, title) => calls.push(`advSuccess ${title}`),
-      reportAdvFail: (item, msg) => calls.push(`advFail ${msg}`),
+      reportAdvBranchRequest: (_item, channel, id) => calls.push(`advBranch ${channel} ${id}`),
+      reportAdvSuccess: (_item, title) => calls.push(`advSuccess ${title}`),
+      reportAdvFail: (_item, msg) => calls.push(`advFail ${msg}`),
       reportAdvClicked: (item) => calls.push(`advClicked ${item.statisChannelName}`),
     }),
     createModuleCheckerManager: (sdk) => ({
