@@ -37,7 +37,7 @@ function resPlugin(): Plugin {
       server.middlewares.use("/res", (req, res, next) => {
         const rel = decodeURIComponent((req.url ?? "/").split("?")[0]);
         const root = path.resolve("res");
-        const file = path.resolve(root, "." + rel);
+        const file = path.resolve(root, `.${rel}`);
         if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next();
         res.setHeader("Content-Type", contentType(file));
         fs.createReadStream(file).pipe(res);

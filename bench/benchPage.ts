@@ -10,7 +10,7 @@ export async function openBenchPage(browser: Browser, out: string, rel: string):
   const base = "http://127.0.0.1:9/";
   const page = await browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
   await page.route(`${base}**`, (route) => {
-    const file = path.resolve(out, "." + decodeURIComponent(new URL(route.request().url()).pathname));
+    const file = path.resolve(out, `.${decodeURIComponent(new URL(route.request().url()).pathname)}`);
     if (!file.startsWith(out + path.sep) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
     const type = file.endsWith(".html") ? "text/html" : file.endsWith(".js") ? "text/javascript" : "application/octet-stream";
     return route.fulfill({ status: 200, contentType: type, body: fs.readFileSync(file) });

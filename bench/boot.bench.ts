@@ -128,11 +128,11 @@ export default async function (): Promise<void> {
     Object.assign(floor, await serveDir(path.join(OUT, "floor"), undefined, true));
     const runs = { game: [] as [Run, Run][], floor: [] as [Run, Run][] };
     // A first pair of each warms the browser process; then they take turns.
-    await coldWarm(browser, floor.baseUrl + "floor.html", null);
-    await coldWarm(browser, game.baseUrl + "index.html", FIRST_SCREEN_MARK);
+    await coldWarm(browser, `${floor.baseUrl}floor.html`, null);
+    await coldWarm(browser, `${game.baseUrl}index.html`, FIRST_SCREEN_MARK);
     for (let i = 0; i < REPEATS; i++) {
-      runs.floor.push(await coldWarm(browser, floor.baseUrl + "floor.html", null));
-      runs.game.push(await coldWarm(browser, game.baseUrl + "index.html", FIRST_SCREEN_MARK));
+      runs.floor.push(await coldWarm(browser, `${floor.baseUrl}floor.html`, null));
+      runs.game.push(await coldWarm(browser, `${game.baseUrl}index.html`, FIRST_SCREEN_MARK));
     }
     const row = (name: string, v: number[], target = "") => console.log(`${name.padEnd(58)} ${`${median(v).toFixed(0)} ms`.padStart(9)}  (${spread(v)})  ${target}`);
     for (const [k, label] of [[0, "cold"], [1, "warm"]] as const) {

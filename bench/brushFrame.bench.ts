@@ -10,7 +10,7 @@ import type { BrushFrameBench } from "../tests/browser/fixture/brushValues";
 const FRAMES = 1000;
 
 export default async function (): Promise<void> {
-  let browser;
+  let browser: Awaited<ReturnType<typeof launch>>;
   try {
     browser = await launch();
   } catch (e) {

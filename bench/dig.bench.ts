@@ -65,7 +65,7 @@ async function benchChromium(): Promise<void> {
   const server = await createServer({ server: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
   await server.listen();
   const url = server.resolvedUrls?.local[0] ?? "";
-  let browser;
+  let browser: Awaited<ReturnType<typeof launch>>;
   try {
     browser = await launch();
   } catch (e) {

@@ -67,7 +67,7 @@ export default async function (): Promise<void> {
     for (const item of batch) item.recover();
     batch.length = 0;
   }, FRAMES);
-  row("spawn + recover 100 pooled effects", pooled, `pool holds ${Engine.pool.count("EFFECT_" + EFFECT)}`);
+  row("spawn + recover 100 pooled effects", pooled, `pool holds ${Engine.pool.count(`EFFECT_${EFFECT}`)}`);
 
   const unpooled = timeFrames(() => {
     for (let i = 0; i < 100; i++) scene.addChild(ModelFactory.createSprite3D(url)!).destroy();

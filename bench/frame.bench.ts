@@ -86,7 +86,7 @@ function benchNode(): void {
 }
 
 async function benchChromium(): Promise<void> {
-  let browser;
+  let browser: Awaited<ReturnType<typeof launch>>;
   try {
     browser = await launch();
   } catch (e) {

@@ -44,7 +44,7 @@ export async function boot(browser: Browser, baseUrl: string, served: string[]):
     if (/GL_INVALID|WebGL: /.test(m.text())) errors.push(m.text().slice(0, 160));
   });
   page.on("dialog", (d) => void d.accept());
-  await page.goto(baseUrl + "index.html");
+  await page.goto(`${baseUrl}index.html`);
   // As text: the bench runs through a transpiler that names inline functions with a helper the page lacks.
   const bootMs = await page.evaluate<number>(`new Promise((resolve) => {
     (function check() {

@@ -21,18 +21,6 @@ import { gridMesh } from "../src/script/render/testing/gridMesh";
 import { holedStar, lcg, LOOP_CLASSES } from "../src/script/render/testing/starLoops";
 import { allocation, fmtMs, fmtRatio, interleave, loadLine, ratio } from "./ratio";
 
-/** Median milliseconds per call of fn over `runs` batches of `per` calls (after a warm-up). */
-function time(fn: (i: number) => void, runs = 15, per = 50): number {
-  for (let i = 0; i < per; i++) fn(i);
-  const samples: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < per; i++) fn(r * per + i);
-    samples.push((performance.now() - t0) / per);
-  }
-  return median(samples);
-}
-
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
   return s[s.length >> 1];
@@ -64,7 +52,7 @@ function steady(fns: ((i: number) => void)[], samples = 31, warmMs = 400, batchM
 }
 
 
-const fmt = (ms: number) => `${ms < 0.01 ? (ms * 1000).toFixed(2) + " us" : ms.toFixed(3) + " ms"}`;
+const fmt = (ms: number) => `${ms < 0.01 ? `${(ms * 1000).toFixed(2)} us` : `${ms.toFixed(3)} ms`}`;
 const row = (name: string, ms: number, note = "") => console.log(`${name.padEnd(44)} ${fmt(ms).padStart(12)}  ${note}`);
 
 /** A UV sphere of 50 x 51 segments: 5,000 triangles. */

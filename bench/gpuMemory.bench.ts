@@ -34,14 +34,14 @@ async function inDig(page: Page): Promise<{ textures: number; geometries: number
 export default async function (): Promise<void> {
   const load = () => os.loadavg().map((v) => v.toFixed(1)).join(" ");
   console.log(`load average ${load()} on ${os.cpus().length} cores`);
-  let browser;
+  let browser: Awaited<ReturnType<typeof launch>>;
   try {
     browser = await launch(["--js-flags=--expose-gc"]);
   } catch (e) {
     console.log(`Chromium: skipped (${(e as Error).message})`);
     return;
   }
-  let server;
+  let server: Awaited<ReturnType<typeof serveDir>>["server"] | undefined;
   try {
     await build("test", OUT);
     const http = await serveDir(OUT);

@@ -99,7 +99,7 @@ function memory(pid: number): { rss: number; peak: number } {
 
 const SCENARIOS: [string, () => (string | Buffer)[]][] = [
   ["a 1e15 header, then five 50 MB messages", () => ['{"dataLength":1000000000000000}', ...Array.from({ length: 5 }, () => "x".repeat(50 * MB))]],
-  ["the 1e15 header at the head of the first of five 50 MB", () => ['{"dataLength":1000000000000000}' + "x".repeat(50 * MB), ...Array.from({ length: 4 }, () => "x".repeat(50 * MB))]],
+  ["the 1e15 header at the head of the first of five 50 MB", () => [`{"dataLength":1000000000000000}${"x".repeat(50 * MB)}`, ...Array.from({ length: 4 }, () => "x".repeat(50 * MB))]],
   ["a 250 MB header (one frame in five messages of 50 MB)", () => [`{"dataLength":${250 * MB}}`, ...Array.from({ length: 5 }, () => "x".repeat(50 * MB))]],
   ["five 50 MB messages of a header that never ends", () => Array.from({ length: 5 }, () => "{".repeat(50 * MB))],
 ];

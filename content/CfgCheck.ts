@@ -54,7 +54,7 @@ export class CfgCheck {
   private static rows(name: string, def: CfgTableDef, table: Json, problems: string[]): [string, Json, number][] {
     const out: [string, Json, number][] = [];
     const collect = (where: string, members: Json) => {
-      if (Array.isArray(members)) members.forEach((row, i) => out.push([`${where}[${i}]`, row, i + 1]));
+      if (Array.isArray(members)) members.forEach((row, i) => { out.push([`${where}[${i}]`, row, i + 1]); });
       else if (isRecord(members)) for (const [k, row] of Object.entries(members)) out.push([`${where}[${k}]`, row, 0]);
       else problems.push(`${where}: neither a list nor an object`);
     };

@@ -81,14 +81,14 @@ describe("the economy tables", () => {
 
   it("name only items the item table knows", () => {
     const refs: [string, unknown][] = [];
-    for (const [name, rows] of Object.entries(groups("reward_db"))) rows.forEach((r) => refs.push([`reward ${name}`, r.item_id]));
+    for (const [name, rows] of Object.entries(groups("reward_db"))) rows.forEach((r) => { refs.push([`reward ${name}`, r.item_id]); });
     for (const r of Object.values(table("game_task_db"))) refs.push([`task ${r.id}`, r.item_id], [`task ${r.id} reward`, (r.reward as unknown[])[0]]);
     for (const r of Object.values(table("pay_db"))) {
       refs.push([`pay ${r.gid}`, r.costItemId], [`pay ${r.gid} grant`, r.getItemId]);
       if (r.firstCostItemId !== undefined) refs.push([`pay ${r.gid} first cost`, r.firstCostItemId]);
     }
     for (const name of ["dig_tool_db", "game_promotion_db"]) {
-      for (const rows of Object.values(groups(name))) rows.forEach((r) => refs.push([`${name} ${r.id}`, r.cost_type]));
+      for (const rows of Object.values(groups(name))) rows.forEach((r) => { refs.push([`${name} ${r.id}`, r.cost_type]); });
     }
     for (const r of Object.values(table("dig_item_db"))) if (r.item_id !== undefined) refs.push([`dig item ${r.id}`, r.item_id]);
     for (const r of Object.values(table("auto_increase_db"))) refs.push(["auto increase cap", r.maxCheckItemId]);
@@ -135,7 +135,7 @@ describe("the economy tables", () => {
       const subject = (line: string) => line.slice(0, 2);
       expect(new Set(suc.map(subject)).size, `dig_item_db ${r.id}`).toBe(3);
       expect(fail.map(subject), `dig_item_db ${r.id}`).toEqual(suc.map(subject));
-      suc.forEach((line, i) => expect(line, `dig_item_db ${r.id} check ${i + 1}`).not.toBe(fail[i]));
+      suc.forEach((line, i) => { expect(line, `dig_item_db ${r.id} check ${i + 1}`).not.toBe(fail[i]); });
       expect([...suc, ...fail].filter((line) => /损|坏|破|裂|残|瑕|完好/.test(line)), `dig_item_db ${r.id}`).toEqual([]);
     }
   });

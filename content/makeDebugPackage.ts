@@ -286,5 +286,5 @@ for (const [name, img] of Object.entries(IMAGES)) {
   fs.writeFileSync(path.join(dir, `${name}.svg`), img.svg);
   images[name] = { file: `${name}.svg`, width: img.w, height: img.h, ...(img.s9 ? { scale9: [img.s9, img.s9, img.s9, img.s9] } : {}) };
 }
-fs.writeFileSync(path.resolve("res/fgui/debug.xml"), JSON.stringify({ name: "debug", images, components }, null, 1) + "\n");
+fs.writeFileSync(path.resolve("res/fgui/debug.xml"), `${JSON.stringify({ name: "debug", images, components }, null, 1)}\n`);
 console.log("wrote res/fgui/debug.xml and res/fgui/debug/*.svg");

@@ -12,7 +12,7 @@ const write = (rel: string, data: unknown) => {
   writeFileSync(file, `${JSON.stringify(data, null, 1)}\n`);
 };
 
-SITES.forEach((site, i) => write(mapUrl(site), mapScene(site, i)));
+SITES.forEach((site, i) => { write(mapUrl(site), mapScene(site, i)); });
 write(FRONT_URL, frontScene());
 const items = JSON.parse(readFileSync(join(root, "content/cfg/dig_item_db.json"), "utf8")) as Record<string, { model: string; is_treasure?: boolean }>;
 const models = [...new Set(Object.values(items).filter((r) => r.is_treasure).map((r) => r.model))].sort();

@@ -21,11 +21,11 @@ function write(rel: string, text: string): void {
   const file = path.resolve("res", rel);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, text);
-  console.log("wrote res/" + rel);
+  console.log(`wrote res/${rel}`);
 }
 
-write("cfg/3dConfig.json", JSON.stringify(doc, null, 2) + "\n");
+write("cfg/3dConfig.json", `${JSON.stringify(doc, null, 2)}\n`);
 // As the save server stores it: the packed text as a JSON string.
 write("cfg/3dConfig.txt", JSON.stringify(Tools.compressToBase64(JSON.stringify(doc))));
-write("cfg/editorConfig.json", JSON.stringify(editor, null, 2) + "\n");
+write("cfg/editorConfig.json", `${JSON.stringify(editor, null, 2)}\n`);
 write("cfg/shaderCompile.txt", JSON.stringify(Tools.compressToBase64(JSON.stringify(variants))));

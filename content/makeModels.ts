@@ -78,7 +78,7 @@ function readJson(rel: string): Record<string, Record<string, unknown>> {
 }
 
 function writeJson(rel: string, data: unknown): void {
-  writeFileSync(join(ROOT, rel), JSON.stringify(data, null, 2) + "\n");
+  writeFileSync(join(ROOT, rel), `${JSON.stringify(data, null, 2)}\n`);
 }
 
 export interface EffectRow {
@@ -116,7 +116,7 @@ export async function clipFiles(id: string, file: PrefabFile, glb: Uint8Array): 
         if (!clip) throw new Error(`${id}: no clip for state "${state.name}"`);
         clip.islooping = state.loop === true;
         const rel = `clips/${id}/${state.name}.lani`;
-        out.set(rel, JSON.stringify({ ...clip.toJSON(), uuid: nameUuid(`${MODEL_DIR}/${rel}`) }) + "\n");
+        out.set(rel, `${JSON.stringify({ ...clip.toJSON(), uuid: nameUuid(`${MODEL_DIR}/${rel}`) })}\n`);
       }
     }
   }

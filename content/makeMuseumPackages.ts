@@ -119,7 +119,7 @@ const MAIN_PICTURES: Record<string, Picture> = {
   ceiling: {
     width: 576,
     height: 124,
-    svg: svg(576, 124, `<rect width="576" height="124" fill="${EARTH}"/>` + Array.from({ length: 9 }, (_, i) => `<rect x="${i * 72 + 30}" y="0" width="12" height="124" fill="${EARTH2}"/><rect x="${i * 72 + 30}" y="0" width="3" height="124" fill="${EARTH0}" opacity="0.7"/>`).join("")),
+    svg: svg(576, 124, `<rect width="576" height="124" fill="${EARTH}"/>${Array.from({ length: 9 }, (_, i) => `<rect x="${i * 72 + 30}" y="0" width="12" height="124" fill="${EARTH2}"/><rect x="${i * 72 + 30}" y="0" width="3" height="124" fill="${EARTH0}" opacity="0.7"/>`).join("")}`),
   },
   counter: { width: 576, height: 150, svg: svg(576, 150, `<rect y="0" width="576" height="18" fill="${EARTH2}"/><rect y="14" width="576" height="136" fill="${EARTH}"/><path d="M0 40H576M0 90H576" stroke="${EARTH2}" stroke-width="3" opacity="0.5"/><rect y="0" width="576" height="6" fill="${GOLD}" opacity="0.6"/>`) },
   btnGold: { width: 64, height: 64, scale9: [30, 30, 30, 30], svg: roundBtn(GOLD, "#a87710") },
@@ -384,7 +384,7 @@ function touristPath(halls: number): { x: number; y: number }[] {
 
 function groundView(halls: number): Comp {
   const children: Node[] = [];
-  touristPath(halls).forEach((p, i) => children.push(marker(`p_${i}`, p.x, p.y)));
+  touristPath(halls).forEach((p, i) => { children.push(marker(`p_${i}`, p.x, p.y)); });
   // The butler stands by the right-hand plinth, high enough to stay in view on a short screen.
   for (let h = 0; h < Math.min(halls, 10); h++) children.push(marker(`b_${h}`, h * HALL_W + 440, 700));
   // Lamps over the halls' doors and a sunbeam: the lobby's effect nodes (their data names the effect).
@@ -514,10 +514,10 @@ const stars: Comp = {
   width: 120,
   height: 36,
   controllers: [{ name: "star", pages: ["0", "1", "2", "3"] }],
-  children: [0, 1, 2].map((k) => [
+  children: [0, 1, 2].flatMap((k) => [
     image(`off${k}`, "star_off", 6 + k * 38, 2, 32, 32, { visibleOn: { star: [0, 1, 2, 3].filter((p) => p <= k) } }),
     image(`on${k}`, "star_on", 6 + k * 38, 2, 32, 32, { visibleOn: { star: [1, 2, 3].filter((p) => p > k) } }),
-  ]).flat(),
+  ]),
 };
 
 function mainComponents(halls: { title: string }[]): Record<string, Comp> {
@@ -559,7 +559,7 @@ function mainComponents(halls: { title: string }[]): Record<string, Comp> {
       children: [image("bg", "btnGold", 0, 0, 140, 140), image("glyph", "icon_dig", 22, 4, 96, 96), text("title", 0, 92, 140, 44, "去发掘", { fontSize: 32, bold: true, color: EARTH2 })],
     },
   };
-  halls.forEach((h, i) => (out[`ViewHall${i + 1}`] = hallView(i, h.title)));
+  halls.forEach((h, i) => { out[`ViewHall${i + 1}`] = hallView(i, h.title); });
   return out;
 }
 
@@ -595,10 +595,10 @@ const NEWBIE_PICTURES: Record<string, Picture> = {
     svg: svg(
       360,
       360,
-      Array.from({ length: 8 }, (_, i) => {
+      `${Array.from({ length: 8 }, (_, i) => {
         const a = (i * Math.PI) / 4;
         return `<path d="M180 180L${(180 + Math.cos(a) * 176).toFixed(1)} ${(180 + Math.sin(a) * 176).toFixed(1)}" stroke="#f3f3f3" stroke-width="3"/>`;
-      }).join("") + [40, 80, 120, 160].map((r) => `<circle cx="180" cy="180" r="${r}" fill="none" stroke="#f3f3f3" stroke-width="3" stroke-dasharray="10 4"/>`).join("") + `<circle cx="236" cy="140" r="14" fill="${INK}"/><path d="M222 128l-14-10M222 150l-14 10M250 128l14-10M250 150l14 10" stroke="${INK}" stroke-width="3"/>`,
+      }).join("") + [40, 80, 120, 160].map((r) => `<circle cx="180" cy="180" r="${r}" fill="none" stroke="#f3f3f3" stroke-width="3" stroke-dasharray="10 4"/>`).join("")}<circle cx="236" cy="140" r="14" fill="${INK}"/><path d="M222 128l-14-10M222 150l-14 10M250 128l14-10M250 150l14 10" stroke="${INK}" stroke-width="3"/>`,
     ),
   },
   map_scroll: {
@@ -678,7 +678,7 @@ const BASE_PICTURES: Record<string, Picture> = {
   coin_pile: {
     width: 60,
     height: 48,
-    svg: svg(60, 48, `<ellipse cx="30" cy="40" rx="26" ry="7" fill="#000" opacity="0.18"/>` + [[18, 30], [40, 30], [29, 20]].map(([x, y]) => `<ellipse cx="${x}" cy="${y + 4}" rx="14" ry="8" fill="#a87710"/><ellipse cx="${x}" cy="${y}" rx="14" ry="8" fill="${GOLD}"/><rect x="${x - 4}" y="${y - 3}" width="8" height="6" fill="#8a5d0c"/>`).join("")),
+    svg: svg(60, 48, `<ellipse cx="30" cy="40" rx="26" ry="7" fill="#000" opacity="0.18"/>${[[18, 30], [40, 30], [29, 20]].map(([x, y]) => `<ellipse cx="${x}" cy="${y + 4}" rx="14" ry="8" fill="#a87710"/><ellipse cx="${x}" cy="${y}" rx="14" ry="8" fill="${GOLD}"/><rect x="${x - 4}" y="${y - 3}" width="8" height="6" fill="#8a5d0c"/>`).join("")}`),
   },
 };
 const BASE_COMPONENTS: Record<string, Comp> = {
@@ -712,7 +712,7 @@ const DIALOG_PICTURES: Record<string, Picture> = {
   map03: { width: 120, height: 90, svg: svg(120, 90, `<rect x="4" y="4" width="112" height="82" rx="6" fill="#dfe9d6" stroke="${EARTH}" stroke-width="5"/><circle cx="40" cy="46" r="18" fill="${GREEN}"/><circle cx="76" cy="50" r="22" fill="#3f7a5a"/>`) },
 };
 
-function levelDialog(title: string, cell: string, cellH: number, extra: Node[] = []): Comp {
+function levelDialog(title: string, cell: string, _cellH: number, extra: Node[] = []): Comp {
   const cardW = 536;
   const cardH = 860;
   const x0 = (W - cardW) / 2;
@@ -922,15 +922,15 @@ function tables(): void {
     spine[`tourist_${lv}`] = { resPath: `res/spine/tourist_${lv}.sk` };
   });
   spine.men = { resPath: "res/spine/men.sk" };
-  fs.writeFileSync(path.join(CFG, "game_tourist_db.json"), JSON.stringify(tourist, null, 2) + "\n");
-  fs.writeFileSync(path.join(CFG, "spine_db.json"), JSON.stringify(spine, null, 2) + "\n");
+  fs.writeFileSync(path.join(CFG, "game_tourist_db.json"), `${JSON.stringify(tourist, null, 2)}\n`);
+  fs.writeFileSync(path.join(CFG, "spine_db.json"), `${JSON.stringify(spine, null, 2)}\n`);
   const words = (list: string[]) => Object.fromEntries(list.map((desc, i) => [String(i + 1), { id: String(i + 1), desc }]));
   const touristWords = readTable("tourist_word_db");
   if (Object.keys(touristWords).length === 0)
-    fs.writeFileSync(path.join(CFG, "tourist_word_db.json"), JSON.stringify(words(["这件宝贝真漂亮！", "原来古人这样生活", "值得一看", "这是哪个朝代的？", "拍张照留念", "做工太精细了", "下次带家人来"]), null, 2) + "\n");
+    fs.writeFileSync(path.join(CFG, "tourist_word_db.json"), `${JSON.stringify(words(["这件宝贝真漂亮！", "原来古人这样生活", "值得一看", "这是哪个朝代的？", "拍张照留念", "做工太精细了", "下次带家人来"]), null, 2)}\n`);
   const butlerWords = readTable("nvpu_word_db");
   if (Object.keys(butlerWords).length === 0)
-    fs.writeFileSync(path.join(CFG, "nvpu_word_db.json"), JSON.stringify(words(["馆长，今天游客真多", "展品要常擦拭哦", "新的展品会吸引更多游客", "记得收取展品的收益", "升级工具能挖得更快"]), null, 2) + "\n");
+    fs.writeFileSync(path.join(CFG, "nvpu_word_db.json"), `${JSON.stringify(words(["馆长，今天游客真多", "展品要常擦拭哦", "新的展品会吸引更多游客", "记得收取展品的收益", "升级工具能挖得更快"]), null, 2)}\n`);
 }
 
 // ---- writing
@@ -955,7 +955,7 @@ function writePackage(name: string, pictures: Record<string, Picture>, component
   if (!merge) fs.rmSync(path.join(RES, "fgui", name), { recursive: true, force: true });
   writePictures(name, pictures, desc);
   Object.assign(desc.components, components);
-  fs.writeFileSync(file, JSON.stringify(desc, null, 1) + "\n");
+  fs.writeFileSync(file, `${JSON.stringify(desc, null, 1)}\n`);
   console.log(`wrote res/fgui/${name}.xml`);
 }
 
@@ -972,8 +972,8 @@ writePackage("icon", iconPictures(), {}, true);
 writePackage("base", BASE_PICTURES, BASE_COMPONENTS, true);
 writePackage("dialog", DIALOG_PICTURES, dialogComponents(), true);
 fs.mkdirSync(path.join(RES, "spine"), { recursive: true });
-fs.writeFileSync(path.join(RES, "spine", "men.sk"), JSON.stringify(doorSkeleton(), null, 1) + "\n");
-TOURISTS.forEach((_, i) => fs.writeFileSync(path.join(RES, "spine", `tourist_${i + 1}.sk`), JSON.stringify(touristSkeleton(i), null, 1) + "\n"));
+fs.writeFileSync(path.join(RES, "spine", "men.sk"), `${JSON.stringify(doorSkeleton(), null, 1)}\n`);
+TOURISTS.forEach((_, i) => { fs.writeFileSync(path.join(RES, "spine", `tourist_${i + 1}.sk`), `${JSON.stringify(touristSkeleton(i), null, 1)}\n`); });
 console.log("wrote res/spine/men.sk and the tourist skeletons");
 fs.mkdirSync(path.join(RES, "audio"), { recursive: true });
 for (const [id, data] of Object.entries(SOUNDS)) fs.writeFileSync(path.join(RES, "audio", `${id}.mp3`), data);

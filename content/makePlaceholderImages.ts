@@ -57,7 +57,7 @@ function write(rel: string, data: Buffer): void {
   const file = path.resolve("res", rel);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, data);
-  console.log("wrote res/" + rel);
+  console.log(`wrote res/${rel}`);
 }
 
 write("adv/native_test_0.png", png(480, 270, [52, 120, 246], [120, 200, 255]));
@@ -135,7 +135,7 @@ write(
   "paint_brush/BrushTexture1.png",
   encode(64, 64, 4, (x, y) => {
     const d = Math.hypot(x - 31.5, y - 31.5) / 32;
-    const a = d >= 1 ? 0 : Math.pow(1 - d * d, 1.5);
+    const a = d >= 1 ? 0 : (1 - d * d) ** 1.5;
     return [255, 255, 255, a * 255];
   }),
 );

@@ -108,7 +108,7 @@ function hintPictures(): Record<string, { svg: string; width: number; height: nu
         `<rect x="120" y="50" width="60" height="26" rx="13" fill="${accent}"/><circle cx="136" cy="63" r="4" fill="#fff"/><circle cx="150" cy="63" r="4" fill="#fff"/><circle cx="164" cy="63" r="4" fill="#fff"/>` +
         `<rect x="44" y="96" width="132" height="60" rx="10" fill="#fbf7ef"/><rect x="44" y="168" width="132" height="60" rx="10" fill="#fbf7ef"/><rect x="56" y="108" width="36" height="36" rx="8" fill="${GOLD}"/>` +
         `<path d="M230 64h60" stroke="${VERMILION}" stroke-width="8" stroke-linecap="round"/><path d="M200 64l34-18v36z" fill="${VERMILION}"/>` +
-        steps.map((s, i) => `<circle cx="262" cy="${140 + i * 70}" r="20" fill="${GREEN}"/><text x="262" y="${148 + i * 70}" font-size="22" font-family="sans-serif" fill="#fff" text-anchor="middle">${i + 1}</text><rect x="292" y="${124 + i * 70}" width="${60 + (i % 2) * 40}" height="12" rx="6" fill="${INK2}"/><rect x="292" y="${144 + i * 70}" width="100" height="10" rx="5" fill="#d8c3a0"/>`).join(""),
+        steps.map((_, i) => `<circle cx="262" cy="${140 + i * 70}" r="20" fill="${GREEN}"/><text x="262" y="${148 + i * 70}" font-size="22" font-family="sans-serif" fill="#fff" text-anchor="middle">${i + 1}</text><rect x="292" y="${124 + i * 70}" width="${60 + (i % 2) * 40}" height="12" rx="6" fill="${INK2}"/><rect x="292" y="${144 + i * 70}" width="100" height="10" rx="5" fill="#d8c3a0"/>`).join(""),
     );
   return {
     hint_baidu: { width: 420, height: 360, svg: phone("#3a6ea5", ["a", "b", "c"]) },
@@ -504,7 +504,7 @@ function writePackage(name: string, components: Record<string, Comp>, merge: boo
     desc.images[img] = { file: `${img}.svg`, width: p.width, height: p.height, ...(p.scale9 ? { scale9: p.scale9 } : {}) };
   }
   Object.assign(desc.components, components);
-  fs.writeFileSync(file, JSON.stringify(desc, null, 1) + "\n");
+  fs.writeFileSync(file, `${JSON.stringify(desc, null, 1)}\n`);
   console.log(`wrote res/fgui/${name}.xml`);
 }
 
@@ -528,7 +528,7 @@ fs.writeFileSync(
 );
 console.log("wrote res/_zrsdk_demo/game_icon.svg");
 fs.mkdirSync(path.join(RES, "spine"), { recursive: true });
-fs.writeFileSync(path.join(RES, "spine", "p_yindaoyuan.sk"), JSON.stringify(guideSkeleton(), null, 1) + "\n");
+fs.writeFileSync(path.join(RES, "spine", "p_yindaoyuan.sk"), `${JSON.stringify(guideSkeleton(), null, 1)}\n`);
 console.log("wrote res/spine/p_yindaoyuan.sk");
 fs.mkdirSync(path.join(RES, "audio"), { recursive: true });
 // WAV data: the browsers' decoders read the format from the data, whatever the name says.

@@ -62,5 +62,5 @@ const components: Record<string, Node> = {
 };
 
 const out = path.resolve("res/fgui/test.xml");
-fs.writeFileSync(out, JSON.stringify({ name: "test", components }, null, 1) + "\n");
+fs.writeFileSync(out, `${JSON.stringify({ name: "test", components }, null, 1)}\n`);
 console.log(`wrote ${out}`);

@@ -105,7 +105,7 @@ describe("placeholder models", () => {
     // on the ground, no wider; the brush strokes it along -z, so it is never deeper than it is wide.
     const lo = [Infinity, Infinity, Infinity];
     const hi = [-Infinity, -Infinity, -Infinity];
-    for (const p of parts) p.positions.forEach((x, i) => ((lo[i % 3] = Math.min(lo[i % 3], x)), (hi[i % 3] = Math.max(hi[i % 3], x))));
+    for (const p of parts) p.positions.forEach((x, i) => { lo[i % 3] = Math.min(lo[i % 3], x); hi[i % 3] = Math.max(hi[i % 3], x); });
     expect(lo[1]).toBeGreaterThanOrEqual(-1e-6);
     expect(lo[1]).toBeLessThan(0.25);
     expect(hi[1]).toBeLessThanOrEqual(2.1);

@@ -20,7 +20,7 @@ export function excerpt(text: string, max = 60): string {
 /** An error's message, cut for a log line. */
 export function reason(e: unknown): string {
   const m = e instanceof Error ? e.message : String(e);
-  return m.length <= 120 ? m : m.slice(0, 120) + "…";
+  return m.length <= 120 ? m : `${m.slice(0, 120)}…`;
 }
 
 export class LinkFrameReader {

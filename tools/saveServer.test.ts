@@ -200,7 +200,7 @@ describe("what no input does: end the server", () => {
     ["an empty body", ['{"dataLength":0}']],
     ["a header that is not JSON", ["{dataLength:2}{}"]],
     ["a header without a usable length", ['{"dataLength":"2"}{}', '{"dataLength":-1}', '{"dataLength":1.5}']],
-    ["a stray character before a header", ["x" + keep("res/cfg/3dConfig.json")]],
+    ["a stray character before a header", [`x${keep("res/cfg/3dConfig.json")}`]],
     ["binary garbage", [Buffer.from([0xde, 0xad, 0xbe, 0xef, 0x7b, 0x00])]],
     ["text that is not UTF-8", []],
     ["200 KB of '{'", ["{".repeat(200_000)]],
@@ -233,7 +233,7 @@ describe("what no input does: end the server", () => {
 
   it("the frames before a bad one on the same link are kept", async () => {
     const l = await link();
-    l.ws.send(keep("res/cfg/3dConfig.json", { first: 1 }) + "!");
+    l.ws.send(`${keep("res/cfg/3dConfig.json", { first: 1 })}!`);
     await l.closed;
     await server.idle();
     expect(readJson("3dConfig.json")).toEqual({ first: 1 });

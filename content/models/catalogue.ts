@@ -245,7 +245,7 @@ function beast(camel: boolean): Part[] {
   const dx = camel ? -0.38 : -0.15;
   const legH = camel ? 0.95 : 0.85;
   const parts: Part[] = [place(stretch(sphere(0.5, 24, 12, body), 1.5, 0.6, 0.6), [dx, legH - 0.1, 0])];
-  [[-0.5, 0.16], [-0.5, -0.16], [0.45, 0.16], [0.45, -0.16]].forEach(([x, z], i) => parts.push(place(cylinder(0.08, legH, 10, legUv[i]), [dx + x, 0, z])));
+  [[-0.5, 0.16], [-0.5, -0.16], [0.45, 0.16], [0.45, -0.16]].forEach(([x, z], i) => { parts.push(place(cylinder(0.08, legH, 10, legUv[i]), [dx + x, 0, z])); });
   const [nk, hd] = columns(neck, 2);
   const top = legH + 0.2;
   if (camel) {
@@ -682,7 +682,7 @@ export function effect(id: string, layers: { look: Look; colour: string; size?: 
   const b = new ModelBuilder();
   b.node(id, null);
   const extras: PrefabExtras = { components: [] };
-  layers.forEach((l, i) => extras.components.push({ node: `${id}/${id}_p${i}`, type: "ParticleSystem", seed: i + 1, ...particles(l.look, l.colour, l.size ?? 1) }));
+  layers.forEach((l, i) => { extras.components.push({ node: `${id}/${id}_p${i}`, type: "ParticleSystem", seed: i + 1, ...particles(l.look, l.colour, l.size ?? 1) }); });
   return { builder: b, extras };
 }
 

@@ -4,7 +4,7 @@ import type { KeyframeTrack, Quaternion } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationClip } from "../../src/platform/engine/3d/AnimationClip";
 import { Animator } from "../../src/platform/engine/3d/Animator";
-import { Sprite3D } from "../../src/platform/engine/3d/Sprite3D";
+import type { Sprite3D } from "../../src/platform/engine/3d/Sprite3D";
 import { Engine } from "../../src/platform/engine/Engine";
 import { directorOn, loadDirector } from "../../src/script/render/testing/timelineFixture";
 import { DirectorEvent, type PlayableDirector } from "../../src/script/render/timeline/PlayableDirector";
@@ -121,6 +121,8 @@ describe("shipped dig-map backgrounds on the game's loop", () => {
     until(stopAt);
     expect([director.elapsedTime, events.at(-1)]).toEqual([stopAt, "STOPPED"]);
     const rotor = director.findChildPath("bg1_camp/bg1_windmill/bg1_rotor");
-    expect(!!rotor?.getComponent(Animator)!.getControllerLayer(0)!.getAnimatorState("bg1_rotor_brake")).toBe(brakePlayed);
+    // A map without the camp's windmill has no brake to play.
+    const brake = rotor ? rotor.getComponent(Animator)!.getControllerLayer(0)!.getAnimatorState("bg1_rotor_brake") : undefined;
+    expect(!!brake).toBe(brakePlayed);
   });
 });

@@ -82,9 +82,9 @@ async function main(): Promise<void> {
     for (const clip of map.clips) {
       const file = path.join(ROOT, clipPath(map, clip.name));
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      fs.writeFileSync(file, JSON.stringify(clipData(clip)) + "\n");
+      fs.writeFileSync(file, `${JSON.stringify(clipData(clip))}\n`);
     }
-    fs.writeFileSync(path.join(ROOT, documentPath(map)), JSON.stringify(timelineDocument(map), null, 2) + "\n");
+    fs.writeFileSync(path.join(ROOT, documentPath(map)), `${JSON.stringify(timelineDocument(map), null, 2)}\n`);
   }
 }
 

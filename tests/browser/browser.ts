@@ -96,7 +96,7 @@ export async function atRest<T>(page: Page, read: () => T): Promise<T> {
 /** Saves a screenshot under tests/browser/out and returns its PNG bytes. */
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
   fs.mkdirSync(outDir, { recursive: true });
-  const buf = await page.screenshot({ path: path.join(outDir, name + ".png") });
+  const buf = await page.screenshot({ path: path.join(outDir, `${name}.png`) });
   return buf;
 }
 
@@ -165,7 +165,7 @@ export function useDevServerAndBrowser(): { readonly url: string; readonly brows
     const { createServer } = await import("vite");
     // Files run in parallel: each server has its own dependency cache (one re-bundling its dependencies would pull
     // them from under another), and none watches the files the other files write.
-    const cacheDir = path.resolve("node_modules/.vite/browser-" + path.basename(expect.getState().testPath ?? "", ".browser.test.ts"));
+    const cacheDir = path.resolve(`node_modules/.vite/browser-${path.basename(expect.getState().testPath ?? "", ".browser.test.ts")}`);
     const server = await createServer({ cacheDir, server: { host: "127.0.0.1", port: 0, strictPort: false, watch: null }, logLevel: "warn" });
     await server.listen();
     state.server = server;

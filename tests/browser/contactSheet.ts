@@ -16,9 +16,9 @@ export async function writeContactSheet(dir: string, columns = 8, tileWidth = 18
     .filter((n) => n.endsWith(".png") && n !== CONTACT_SHEET && fs.statSync(path.join(dir, n)).isFile())
     .sort();
   if (names.length === 0) return 0;
-  const escape = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+  const escapeHtml = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;");
   const tiles = names
-    .map((n) => `<figure><img src="data:image/png;base64,${fs.readFileSync(path.join(dir, n)).toString("base64")}"><figcaption>${escape(n.slice(0, -4))}</figcaption></figure>`)
+    .map((n) => `<figure><img src="data:image/png;base64,${fs.readFileSync(path.join(dir, n)).toString("base64")}"><figcaption>${escapeHtml(n.slice(0, -4))}</figcaption></figure>`)
     .join("");
   const html = `<!doctype html><meta charset="utf-8"><style>
     body { margin: 0; padding: 8px; background: #2b2b2b; font: 12px sans-serif; color: #eee;

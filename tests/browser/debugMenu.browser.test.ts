@@ -72,7 +72,7 @@ describe("debug menu in the browser", () => {
     const page = await game.browser.newPage({ viewport: { width: 432, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(game.url + "?debug=true");
+    await page.goto(`${game.url}?debug=true`);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie" && window.__game.panels[1].includes("PanelNewBie"), null, { timeout: 30_000 });
     const wanted = list.map((e) => [e.shaderName, e.subShaderIndex, e.passIndex, [...e.defineNames].sort().join(",")].join("|"));
     const missing = async () => {
@@ -91,7 +91,7 @@ describe("debug menu in the browser", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("dialog", (d) => void d.accept());
-    await page.goto(game.url + "?debug=true");
+    await page.goto(`${game.url}?debug=true`);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
     await page.evaluate(() => window.__dig!.begin("0"));
     await page.waitForFunction(() => window.__game?.scene === "SceneDig" && window.__dig!.state === 1, null, { timeout: 30_000 });
@@ -119,13 +119,13 @@ describe("debug menu in the browser", () => {
     await expect
       .poll(async () => {
         const { shown, info } = await read();
-        return shown.FPS > 0 && shown["纹理"] === info.textures && shown["几何体"] === info.geometries;
+        return shown.FPS > 0 && shown.纹理 === info.textures && shown.几何体 === info.geometries;
       }, { timeout: 10_000 })
       .toBe(true);
     const { shown } = await read();
     expect(shown.DrawCall).toBeGreaterThan(0);
-    expect(shown["三角形"]).toBeGreaterThan(0);
-    expect(shown["着色程序"]).toBeGreaterThan(0);
+    expect(shown.三角形).toBeGreaterThan(0);
+    expect(shown.着色程序).toBeGreaterThan(0);
     const tree = await page.evaluate(() => window.__test!.enginePanels().debug);
     expect(tree.split("\n")[0]).toMatch(/^stage Stage/);
     expect(tree.split("\n").length).toBeGreaterThan(5);
@@ -161,7 +161,7 @@ describe("the developer tools' chunk in the built game", () => {
     });
     page.on("requestfinished", (r) => void (TOOLS_CHUNK.test(r.url()) && toolsFetched.push(true)));
     if (save) await page.addInitScript((text) => localStorage.setItem("record_game1009", text), save);
-    await page.goto(inject("baseUrl") + "index.html" + query);
+    await page.goto(`${inject("baseUrl")}index.html${query}`);
     return { page, scripts, toolsFetched, errors };
   }
 

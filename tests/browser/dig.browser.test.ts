@@ -6,8 +6,6 @@ import { atRest, screenshot, useDevServerAndBrowser } from "./browser";
 describe("a dig in the browser", () => {
   const game = useDevServerAndBrowser();
 
-  const state = (page: Page) => page.evaluate(() => window.__dig!.state);
-
   /** Drags the detector onto an area in small steps, then holds it there until the lock is done. */
   async function scanArea(page: Page, index: number): Promise<void> {
     const [from, to] = await page.evaluate((i) => [window.__dig!.detector()!, window.__dig!.areas()[i]], index);

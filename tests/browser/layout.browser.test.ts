@@ -1,12 +1,12 @@
 import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { atRest, frames, launch, outDir, SCREEN_SIZES, within } from "./browser";
 import { writeContactSheet } from "./contactSheet";
 import { veteranSave } from "./fixture/saves";
 import { knockStoneOff } from "./treasureDig";
-import type { LayoutBox, LayoutItem, LayoutModel, LayoutReading } from "../../src/script/tools/LayoutProbe";
+import type { LayoutBox, LayoutItem, LayoutReading } from "../../src/script/tools/LayoutProbe";
 
 // Every player-facing screen opened in its context over its scene at five sizes: a text or a button that leaves
 // the canvas, is cut off by a clipping parent, or lies under another text, a button, a 3D model, an effect or a
@@ -65,7 +65,7 @@ function allowed(panel: string, lower: string, upper: string): boolean {
 }
 
 /** What is wrong on one screen. */
-export function findings(size: string, s: Screen): Finding[] {
+function findings(size: string, s: Screen): Finding[] {
   const out: Finding[] = [];
   const r = s.reading;
   // The screen is its panel and what is drawn over it; what lies under its card and mask is not the player's to read.
@@ -91,7 +91,7 @@ export function findings(size: string, s: Screen): Finding[] {
   for (const t of texts) {
     for (const btn of buttons) {
       if (t.button === btn.path && t.panel === btn.panel) continue;
-      if (t.panel === btn.panel && (t.button.startsWith(btn.path + "/") || btn.path.startsWith(t.button + "/"))) continue;
+      if (t.panel === btn.panel && (t.button.startsWith(`${btn.path}/`) || btn.path.startsWith(`${t.button}/`))) continue;
       if (!meets(t.box, btn.box, 0.25)) continue;
       // A text drawn on a button, within it, is its label (a price on the level-up button, a figure on its capsule).
       if (btn.order < t.order && area(overlap(t.box, btn.box)) >= 0.9 * area(t.box)) continue;
@@ -120,7 +120,7 @@ const EDGE_SLACK = 24;
  * A full-screen page at another size: its top and bottom rows as far from the canvas's top and bottom as at the
  * design size, and its content centred across the width; the lobby's halls on the menu's counter.
  */
-export function edgeFindings(size: string, s: Screen, design: Screen | undefined): Finding[] {
+function edgeFindings(size: string, s: Screen, design: Screen | undefined): Finding[] {
   if (!design || !FULL_SCREEN.test(s.focus)) return [];
   const extent = (sc: Screen) => {
     const { width, height } = sc.reading.stage;
@@ -227,7 +227,7 @@ async function tour(browser: Browser, baseUrl: string, size: { width: number; he
     }, focus);
     await frames(page, 2);
     const file = `${String(++n).padStart(2, "0")}-${name}`;
-    await page.screenshot({ path: path.join(dir, file + ".png") });
+    await page.screenshot({ path: path.join(dir, `${file}.png`) });
     const reading = await page.evaluate(() => window.__test!.layout());
     t.screens.push({ name, focus, subject, reading });
   };

@@ -176,7 +176,7 @@ describe("model material editor in the browser", () => {
     await first.page.evaluate(() => (window as unknown as { __mat: MatProbe }).__mat.pickColor("#c0392b"));
     await settled(first.page);
     const edited = decodePng(await screenshot(first.page, "material-editor-edited"));
-    const [r0, g0, b0] = meanColour(before, ...VASE);
+    const [, g0, b0] = meanColour(before, ...VASE);
     const [r1, g1, b1] = meanColour(edited, ...VASE);
     // The vase turns from its own terracotta to red: red stays, green and blue fall (about 20 and 8 levels).
     expect(g0 - g1 + (b0 - b1)).toBeGreaterThan(18);

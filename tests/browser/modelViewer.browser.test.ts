@@ -56,7 +56,7 @@ describe("model viewer in the browser", () => {
     const { page, errors } = await openPage(browser, pageUrl, { width: 432, height: 768 });
     const probe = () => page.evaluate(() => (window as unknown as { __viewer: ViewerProbe }).__viewer.answers());
     await page.waitForFunction(() => "__viewer" in window);
-    await expect.poll(probe, { timeout: 10_000 }).toEqual(["viewer true", "list " + Object.keys(modelDb).length, "found tool_shove01", "model tool_shove01"]);
+    await expect.poll(probe, { timeout: 10_000 }).toEqual(["viewer true", `list ${Object.keys(modelDb).length}`, "found tool_shove01", "model tool_shove01"]);
     // 576 stage units on a 432-pixel page: 0.75 px per unit. The model stands in the middle, over the slate page.
     const modelPixels = (img: Pixels) => {
       const slate = pixelAt(img, 20, 300);

@@ -1,4 +1,3 @@
-import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { buildTestPage, launch, openPage, screenshotWhen } from "./browser";
@@ -93,7 +92,7 @@ describe("panels in the browser", () => {
   });
 
   it("draws the loading page with the wait overlay faded in over it", async () => {
-    const { page, errors } = await openPage(browser, pageUrl + "?loading");
+    const { page, errors } = await openPage(browser, `${pageUrl}?loading`);
     await page.waitForFunction(() => "__panels" in window);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __panels: PanelsProbe }).__panels.answers()), { timeout: 10_000 }).toEqual(["loading true"]);
     // The wait overlay shows after 1 s and fades in over 0.4 s.

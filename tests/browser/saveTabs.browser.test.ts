@@ -45,7 +45,7 @@ async function openTab(context: BrowserContext): Promise<{ page: Page; errors: s
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("dialog", (d) => void d.accept());
-  await page.goto(inject("baseUrl") + "index.html");
+  await page.goto(`${inject("baseUrl")}index.html`);
   return { page, errors };
 }
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { LoaderKind } from "../../src/platform/engine/LoaderKind";
 import { FAULTS, KIND_SAMPLES, faultyBody, type Fault } from "../../src/testing/LoaderFaults";
-import { buildTestPage, launch, openPage, outDir, screenshot } from "./browser";
+import { buildTestPage, launch, outDir, screenshot } from "./browser";
 import { decodePng, near, pixelAt } from "./pixels";
 import { ENGINE_BOOT_IMPORTS, FRAMEWORK_BOOT_IMPORTS, frameworkBoot, pageHtml } from "./fixture/testPageParts";
 
@@ -45,7 +45,7 @@ afterAll(() => {
   fs.mkdirSync(outDir, { recursive: true });
   const files = [...new Set(rows.map((r) => r.what))];
   const sorted = rows.sort((a, b) => files.indexOf(a.what) - files.indexOf(b.what) || ORDER.indexOf(a.fault) - ORDER.indexOf(b.fault)).map((r) => r.text);
-  fs.writeFileSync(path.join(outDir, "scene-file-faults.md"), ["| file | fault | outcome | time to outcome |", "|---|---|---|---|", ...sorted].join("\n") + "\n");
+  fs.writeFileSync(path.join(outDir, "scene-file-faults.md"), `${["| file | fault | outcome | time to outcome |", "|---|---|---|---|", ...sorted].join("\n")}\n`);
 });
 
 const KIND_ENTRY = `${ENGINE_BOOT_IMPORTS}${FRAMEWORK_BOOT_IMPORTS}
@@ -122,7 +122,7 @@ describe("every loader kind behind a loading page", () => {
       return [fault, outcome] as const;
     });
     for (const [fault, outcome] of await Promise.all(runs)) {
-      const want = fault !== "good" && fails(kind, fault) ? { failure: "测试画面打开失败：\n" + NOUN[kind] + "文件未能加载，请重新加载" } : { entered: true };
+      const want = fault !== "good" && fails(kind, fault) ? { failure: `测试画面打开失败：\n${NOUN[kind]}文件未能加载，请重新加载` } : { entered: true };
       expect({ fault, outcome }).toEqual({ fault, outcome: want });
     }
   });
@@ -197,7 +197,7 @@ async function playTo(browser: Browser, way: Way, url: string | null, fault: Fau
     }, LOBBY_SAVE);
   }
   let since = Date.now();
-  await page.goto(inject("baseUrl") + "index.html");
+  await page.goto(`${inject("baseUrl")}index.html`);
   if (way === "dig" || way === "timeline dig" || way === "back") {
     const first = way === "back" ? SCREEN.door : SCREEN.lobby;
     await page.waitForFunction(readOutcome, first, { timeout: 30_000 });

@@ -9,7 +9,7 @@ import path from "node:path";
 export async function serveDir(root: string, served?: (file: string) => void, cacheable = false): Promise<{ server: http.Server; baseUrl: string }> {
   const server = http.createServer((req, res) => {
     const rel = decodeURIComponent((req.url ?? "/").split("?")[0]!);
-    const file = path.resolve(root, "." + (rel.endsWith("/") ? rel + "index.html" : rel));
+    const file = path.resolve(root, `.${rel.endsWith("/") ? `${rel}index.html` : rel}`);
     if (file !== root && !file.startsWith(root + path.sep)) {
       res.writeHead(403).end();
       return;

@@ -34,7 +34,7 @@ describe("shadows in the dig", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("dialog", (d) => void d.accept());
-    await page.goto(inject("baseUrl") + "index.html");
+    await page.goto(`${inject("baseUrl")}index.html`);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
 
     await toDig(page);

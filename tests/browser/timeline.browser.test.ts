@@ -47,12 +47,6 @@ director.setLoopFrame(0, 1500);
 };
 `;
 
-interface TimelineProbe {
-  ready(): boolean;
-  frames(n: number, ms: number): void;
-  time(): number;
-}
-
 function differing(a: Pixels, b: Pixels): number {
   let n = 0;
   for (let i = 0; i < a.data.length; i += 4) if (!near(a.data.subarray(i, i + 3), b.data.subarray(i, i + 3), 8)) n++;

@@ -38,7 +38,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 }
 
 /** Relative module specifiers a file loads at run time: `import type` / `export type` and all-`type` lists are left out. */
-export function runtimeImports(source: string): string[] {
+function runtimeImports(source: string): string[] {
   const text = source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
   const found: string[] = [];
   const stmt = /(?:^|[;\n])\s*(import|export)\s+(type\s+)?([^;"'`]*?)\s*from\s*["']([^"']+)["']/g;
@@ -71,7 +71,7 @@ function resolveFile(from: string, specifier: string): string {
 }
 
 /** Every runtime import under src/ that points to a higher layer, as "from -> to". */
-export function upwardImports(root: string = ROOT): string[] {
+function upwardImports(root: string = ROOT): string[] {
   const bad: string[] = [];
   for (const file of sourceFiles(join(root, "src"))) {
     const from = relative(root, file).split("\\").join("/");

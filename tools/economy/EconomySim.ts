@@ -622,11 +622,11 @@ class PlayerRun {
 export function listedRows(): string[] {
   const out: string[] = [];
   const tools = db.getDb("dig_tool_db") as Record<string, unknown[]>;
-  for (const id of TOOLS) (tools[id] ?? []).forEach((_, i) => out.push(`dig_tool_db ${id} lv ${i + 1}`));
-  for (const [id, rows] of Object.entries(db.getDb("game_promotion_db") ?? {})) (rows as unknown[]).forEach((_, i) => out.push(`game_promotion_db ${id} lv ${i + 1}`));
+  for (const id of TOOLS) (tools[id] ?? []).forEach((_, i) => { out.push(`dig_tool_db ${id} lv ${i + 1}`); });
+  for (const [id, rows] of Object.entries(db.getDb("game_promotion_db") ?? {})) (rows as unknown[]).forEach((_, i) => { out.push(`game_promotion_db ${id} lv ${i + 1}`); });
   for (const lv of Object.keys(db.getDb("game_tourist_db") ?? {})) out.push(`game_tourist_db ${lv}`);
   for (const id of Object.keys(db.get_game_task_db_map() ?? {})) out.push(`game_task_db ${id}`);
-  for (const [site, subs] of Object.entries(db.getDb("sub_level_db") ?? {})) if (sites().includes(site)) (subs as unknown[]).forEach((_, i) => out.push(`sub_level_db ${site} ${i}`));
+  for (const [site, subs] of Object.entries(db.getDb("sub_level_db") ?? {})) if (sites().includes(site)) (subs as unknown[]).forEach((_, i) => { out.push(`sub_level_db ${site} ${i}`); });
   for (const id of sites()) out.push(`level_db ${id}`);
   return out;
 }

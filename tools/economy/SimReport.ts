@@ -68,7 +68,7 @@ export function progressionTable(results: PlayerResult[], o: { seed: number; tit
   row("last site opens (active day 3-6, casual within the week)", (x) => (x.lastSiteDay === null ? "not in the week" : `day ${x.lastSiteDay} (dig ${x.lastSiteDig})`));
   row("then coins held < unbought coin upgrades", (x) => (x.coinsAtLast === null ? "-" : `${k(x.coinsAtLast)} < ${k(x.unboughtAtLast)}: ${x.coinsAtLast < (x.unboughtAtLast ?? 0) ? "yes" : "no"}`));
   row("digs paying for themselves (>= 60 %, active and casual)", (x) => `${pct(x.paying, x.paid)} (${x.paying}/${x.paid})`);
-  lines.push(`| every tool and tourist level reached by the active player | ${active ? (active.unreached.some((u) => u.startsWith("dig_tool_db") || u.startsWith("game_tourist_db")) ? "no: " + active.unreached.filter((u) => u.startsWith("dig_tool_db") || u.startsWith("game_tourist_db")).join(", ") : "yes") : "-"} | | |`);
+  lines.push(`| every tool and tourist level reached by the active player | ${active ? (active.unreached.some((u) => u.startsWith("dig_tool_db") || u.startsWith("game_tourist_db")) ? `no: ${active.unreached.filter((u) => u.startsWith("dig_tool_db") || u.startsWith("game_tourist_db")).join(", ")}` : "yes") : "-"} | | |`);
   row("digs done / skipped for want of coins / broken", (x) => `${x.digs} / ${x.skipped} / ${x.broken}`);
   row("upgrades bought; highest tourist level", (x) => `${x.upgrades}; ${x.touristMax}`);
   row("three stars (of identifications)", (x) => `${pct(x.threeStars, x.identified)} (${x.threeStars}/${x.identified})`);

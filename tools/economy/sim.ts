@@ -22,7 +22,7 @@ const t0 = Date.now();
 const results = await simulate({ seed, days });
 fs.mkdirSync(out, { recursive: true });
 const table = progressionTable(results, { seed, nobodyReached: rowsNobodyReached(results, listedRows()) });
-fs.writeFileSync(path.join(out, `${name}.md`), table + "\n");
+fs.writeFileSync(path.join(out, `${name}.md`), `${table}\n`);
 const svg = progressionSvg(results, { seed });
 fs.writeFileSync(path.join(out, `${name}.svg`), svg);
 say(table);

@@ -12,7 +12,7 @@ export class ClassRegistry {
   }
 
   get(key: string): RegisteredClass | undefined {
-    return Object.prototype.hasOwnProperty.call(this.classes, key) ? this.classes[key] : undefined;
+    return Object.hasOwn(this.classes, key) ? this.classes[key] : undefined;
   }
 
   has(key: string): boolean {

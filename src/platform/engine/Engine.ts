@@ -6,7 +6,7 @@ import { Loader } from "./Loader";
 import { LoaderKind } from "./LoaderKind";
 import { Node } from "./Node";
 import { NullRenderer, type Renderer } from "./Renderer";
-import { SceneFile, type SceneNodeData } from "./SceneFile";
+import { SceneFile } from "./SceneFile";
 import type { Sprite } from "./Sprite";
 import { Stage } from "./Stage";
 import { Texture } from "./Texture";

@@ -232,8 +232,8 @@ describe("Loader kinds", () => {
     ["a ready image", LoaderKind.IMAGE, { width: 4, height: 2 }, (r) => expect([(r as Texture).width, (r as Texture).height]).toEqual([4, 2])],
     ["a JSON 3D prefab", LoaderKind.PREFAB3D, ' {"root":{}}', (r) => expect(r).toEqual({ root: {} })],
   ])("loads %s", async (_name, kind, body, check) => {
-    files.files["f"] = body as object;
-    let res: unknown = undefined;
+    files.files.f = body as object;
+    let res: unknown;
     loader.load("f", (r) => (res = r), null, kind);
     await frame();
     check(res);
@@ -334,7 +334,7 @@ describe("Loader and broken files", () => {
     // A prefab's model is fetched beside it, whole.
     const glb = url.replace(/\.lh$/, ".glb");
     if (glb !== url) files.files[glb] = bytesOf(glb).buffer;
-    let res: unknown = undefined;
+    let res: unknown;
     loader.load(url, (r) => (res = r), null, kind);
     for (let i = 0; i < 3 && res === undefined; i++) await frame();
     expect(res !== null && res !== undefined).toBe(loads);

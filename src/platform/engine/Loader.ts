@@ -474,11 +474,20 @@ const DEFAULT_CREATORS: Record<LoaderKind, ResourceCreator> = {
   [LoaderKind.PREFAB2D]: (f) => f.json(),
   [LoaderKind.ATLAS]: (f) => f.json(),
   // Sound is decoded by the player that plays it.
-  [LoaderKind.SOUND]: (f) => (refuseEmpty(f), isRaw(f.body) ? f.bytes() : f.body),
+  [LoaderKind.SOUND]: (f) => {
+    refuseEmpty(f);
+    return isRaw(f.body) ? f.bytes() : f.body;
+  },
   // Without an image decoder (Node) an image is a handle of size 0 with no pixels.
-  [LoaderKind.IMAGE]: (f) => (refuseBrokenImage(f), f.body instanceof Texture ? f.body : isImageLike(f.body) ? Texture.fromImage(f.body) : new Texture(null, 0, 0)),
+  [LoaderKind.IMAGE]: (f) => {
+    refuseBrokenImage(f);
+    return f.body instanceof Texture ? f.body : isImageLike(f.body) ? Texture.fromImage(f.body) : new Texture(null, 0, 0);
+  },
   // A 3D texture needs a size, so without a decoder it is a blank 1 x 1 one.
-  [LoaderKind.TEXTURE2D]: (f) => (refuseBrokenImage(f), f.body instanceof Texture2D ? f.body : isImageLike(f.body) ? Texture2D.fromImage(f.body) : new Texture2D(1, 1)),
+  [LoaderKind.TEXTURE2D]: (f) => {
+    refuseBrokenImage(f);
+    return f.body instanceof Texture2D ? f.body : isImageLike(f.body) ? Texture2D.fromImage(f.body) : new Texture2D(1, 1);
+  },
   [LoaderKind.PREFAB3D]: createPrefab,
   [LoaderKind.MATERIAL]: describedObject,
   [LoaderKind.MESH]: createPrefab,

@@ -93,7 +93,7 @@ function checkNode(v: unknown, path: string): void {
   }
   if (v.children !== undefined) {
     if (!Array.isArray(v.children)) throw new Error(`scene: ${path}.children is not a list`);
-    v.children.forEach((c: unknown, i) => checkNode(c, `${path}.children[${i}]`));
+    v.children.forEach((c: unknown, i) => { checkNode(c, `${path}.children[${i}]`); });
   }
 }
 

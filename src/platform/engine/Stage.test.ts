@@ -113,7 +113,7 @@ describe("Stage pointer input", () => {
     const got: string[] = [];
     class Hooks extends Component {
       override onMouseDown(e: Event) {
-        got.push("down:" + e.currentTarget?.name);
+        got.push(`down:${e.currentTarget?.name}`);
       }
       override onClick() {
         got.push("click");

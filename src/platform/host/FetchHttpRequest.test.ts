@@ -76,7 +76,7 @@ describe("FetchHttpRequest", () => {
   it("reads bytes and reports an HTTP error status through onload", async () => {
     const { events, req } = await run((r) => {
       r.responseType = "arraybuffer";
-      r.open("GET", base + "/missing");
+      r.open("GET", `${base}/missing`);
       r.send();
     });
     expect(events).toEqual(["load"]);
@@ -86,7 +86,7 @@ describe("FetchHttpRequest", () => {
 
   it("posts a body with headers", async () => {
     const { req } = await run((r) => {
-      r.open("POST", base + "/echo");
+      r.open("POST", `${base}/echo`);
       r.setRequestHeader("x-test", "yes");
       r.send("payload");
     });
@@ -94,8 +94,8 @@ describe("FetchHttpRequest", () => {
   });
 
   it.each<[string, (r: FetchHttpRequest) => void, ((r: FetchHttpRequest) => void) | undefined, string]>([
-    ["times out", (r) => ((r.timeout = 50), r.open("GET", base + "/slow"), r.send()), undefined, "timeout"],
-    ["is aborted", (r) => (r.open("GET", base + "/slow"), r.send()), (r) => r.abort(), "abort"],
+    ["times out", (r) => ((r.timeout = 50), r.open("GET", `${base}/slow`), r.send()), undefined, "timeout"],
+    ["is aborted", (r) => (r.open("GET", `${base}/slow`), r.send()), (r) => r.abort(), "abort"],
     ["cannot connect", (r) => (r.open("GET", "http://127.0.0.1:1/"), r.send()), undefined, "error"],
   ])("fires exactly one callback, never inside send, when it %s", async (_name, setup, after, expected) => {
     const { events, syncEvents } = await run(setup, after);

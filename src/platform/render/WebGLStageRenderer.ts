@@ -10,7 +10,7 @@ import {
   WebGLRenderTarget,
 } from "three";
 import { Conventions } from "../engine/3d/Conventions";
-import { Camera, CameraClearFlags, type CameraRenderer } from "../engine/3d/Camera";
+import { type Camera, CameraClearFlags, type CameraRenderer } from "../engine/3d/Camera";
 import { RenderTexture2D, type RenderTargetReader } from "../engine/3d/RenderTexture2D";
 import type { Scene3D } from "../engine/3d/Scene3D";
 import type { RenderInfo, Renderer } from "../engine/Renderer";

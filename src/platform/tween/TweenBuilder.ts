@@ -63,6 +63,7 @@ export class TweenBuilder {
   }
 
   /** Appends any action, or another tween's steps. */
+  // biome-ignore lint/suspicious/noThenProperty: the chain's step-after is its API; a builder is started, never awaited.
   then(next: Action | TweenBuilder): this {
     this.actions.push(next instanceof TweenBuilder ? next.toAction() : next);
     return this;

@@ -99,7 +99,7 @@ export class UiLoader extends UiObject {
     }
     if (/^ui:\/\//i.test(url)) {
       const item = UiPackage.getItemByUrl(url);
-      if (!item || item.kind !== "image") console.warn(`UiLoader: no image "${url}"`);
+      if (item?.kind !== "image") console.warn(`UiLoader: no image "${url}"`);
       this.show(item?.texture ?? null, item?.image?.width ?? 0, item?.image?.height ?? 0);
       return;
     }
@@ -143,22 +143,22 @@ export class UiLoader extends UiObject {
     const h = this.height;
     let cw = sw;
     let ch = sh;
-    const fit = (k: number) => {
+    const scaleBy = (k: number) => {
       cw = sw * k;
       ch = sh * k;
     };
     switch (this.fill) {
       case "scale":
-        fit(Math.min(w / sw, h / sh));
+        scaleBy(Math.min(w / sw, h / sh));
         break;
       case "scaleMatchWidth":
-        fit(w / sw);
+        scaleBy(w / sw);
         break;
       case "scaleMatchHeight":
-        fit(h / sh);
+        scaleBy(h / sh);
         break;
       case "scaleNoBorder":
-        fit(Math.max(w / sw, h / sh));
+        scaleBy(Math.max(w / sw, h / sh));
         break;
       case "scaleFree":
         cw = w;

@@ -65,7 +65,7 @@ describe("UI objects", () => {
       k.name = n;
       return k;
     });
-    [1, 5, 5, 7, 7].forEach((so, i) => (kids[i]!.sortingOrder = so));
+    [1, 5, 5, 7, 7].forEach((so, i) => { kids[i]!.sortingOrder = so; });
     for (const k of kids) p.addChild(k);
     kids.find((k) => k.name === who)!.sortingOrder = order;
     expect([0, 1, 2, 3, 4].map((i) => p.getChildAt(i)!.name)).toEqual(names);

@@ -9,7 +9,7 @@ import { Mesh } from "../../platform/engine/3d/Mesh";
 import { MeshSprite3D } from "../../platform/engine/3d/MeshSprite3D";
 import type { Scene3D } from "../../platform/engine/3d/Scene3D";
 import { SkinnedMeshSprite3D } from "../../platform/engine/3d/SkinnedMeshSprite3D";
-import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import type { Sprite3D } from "../../platform/engine/3d/Sprite3D";
 import { ShurikenParticle3D, type ShurikenParticleSystem, type SimulationSpace } from "../../platform/engine/3d/ShurikenParticle3D";
 import type { Transform3D } from "../../platform/engine/3d/Transform3D";
 import type { ColorFilter } from "../../platform/engine/ColorFilter";
@@ -107,11 +107,13 @@ export class Utils {
 
   static indexOfArray<T>(list: readonly T[], item: T): number {
     // Loose equality, as the callers compare ids that may be numbers or texts.
+    // biome-ignore lint/suspicious/noDoubleEquals: loose on purpose (see above).
     for (let i = 0; i < list.length; i++) if (list[i] == item) return i;
     return -1;
   }
 
   static keyOfMap<T>(map: Record<string, T>, value: T): string | null {
+    // biome-ignore lint/suspicious/noDoubleEquals: loose like indexOfArray, a number finds its text twin.
     for (const k of Object.keys(map)) if (map[k] == value) return k;
     return null;
   }
@@ -388,7 +390,7 @@ export class Utils {
 
   static fogColor(scene: Scene3D, camera: Camera, hex: string): void {
     scene.fogColor = Utils.hex2rgb(hex);
-    camera.clearColor = Utils.hex2rgba(hex.replace(/^#/, "") + "FF");
+    camera.clearColor = Utils.hex2rgba(`${hex.replace(/^#/, "")}FF`);
   }
 
   static hex2rgb(hex: string): Vector3 {
@@ -567,7 +569,7 @@ export class Utils {
       [[0, 1, 5, 4], [0, 0, -1], [[1, 0], [0, 0], [0, 1], [1, 1]]],
     ];
     const v: number[] = [];
-    for (const [corners, n, uvs] of faces) corners.forEach((c, k) => v.push(p[c].x, p[c].y, p[c].z, ...n, ...uvs[k]));
+    for (const [corners, n, uvs] of faces) corners.forEach((c, k) => { v.push(p[c].x, p[c].y, p[c].z, ...n, ...uvs[k]); });
     const idx = [...tri(0, 1, 2), ...tri(2, 3, 0), ...tri(4, 7, 6), ...tri(6, 5, 4), ...tri(8, 9, 10), ...tri(10, 11, 8), ...tri(12, 15, 14), ...tri(14, 13, 12)];
     return new MeshSprite3D(Mesh.create("POSITION,NORMAL,UV", new Float32Array(v), new Uint16Array(idx)));
   }

@@ -58,7 +58,7 @@ const MAKE_EDITOR: Record<EditorType, (w: EditorWidget, e: EditorParamEntry) => 
 /** The editor kind of an entry, or undefined for one it does not know. */
 export function editorTypeOf(type: number | string): EditorType | undefined {
   const name = typeof type === "number" ? MATERIAL_PARAM_KIND_NAMES[type] : type;
-  return name !== undefined && Object.prototype.hasOwnProperty.call(EditorType, name) ? EditorType[name as keyof typeof EditorType] : undefined;
+  return name !== undefined && Object.hasOwn(EditorType, name) ? EditorType[name as keyof typeof EditorType] : undefined;
 }
 
 /** The property list of the material editor: one widget and one property editor per parameter. */
@@ -101,7 +101,7 @@ export class DebugEditorMaterial extends EventDispatcher {
     const entry = this.canEditorParamList[index];
     const kind = entry ? editorTypeOf(entry.type) : undefined;
     if (kind === undefined) {
-      Logger.error("DebugEditorMaterial 未知EditorType:[" + String(entry?.type) + "]");
+      Logger.error(`DebugEditorMaterial 未知EditorType:[${String(entry?.type)}]`);
       return "";
     }
     return WIDGET_URL[kind];

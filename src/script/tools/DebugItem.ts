@@ -49,7 +49,7 @@ export class DebugItem extends DebugPanelBase {
     list.itemRenderer = (i, item) => {
       const id = this._allItems[i];
       const row = db.get_item_db(id);
-      item.text = "[" + id + "]" + (row?.name ?? "") + "    " + (mgrRegistry.mItem?.getItemCount(id) ?? 0);
+      item.text = `[${id}]${row?.name ?? ""}    ${mgrRegistry.mItem?.getItemCount(id) ?? 0}`;
     };
     list.on(UiEvents.CLICK_ITEM, this, (item: UiObject) => this.selectItem(this._allItems[list.getChildIndex(item)]));
     const options = this.options;
@@ -73,7 +73,7 @@ export class DebugItem extends DebugPanelBase {
   selectItem(id: string | undefined): void {
     if (id === undefined) return;
     this._curSelectItem = id;
-    mgrAlert.showMsgTip("选中[" + id + "]");
+    mgrAlert.showMsgTip(`选中[${id}]`);
   }
 
   on_click_btnAdd(): void {
@@ -92,7 +92,7 @@ export class DebugItem extends DebugPanelBase {
     if (n > 0) items.addItem(id, n, ItemChangeReason.DEBUG_PANEL);
     // Taking more than the player has fails in the item module, which says so; no change to report then.
     else if (!items.subItem(id, -n, ItemChangeReason.DEBUG_PANEL)) return;
-    mgrAlert.showMsgTip("改变[" + id + "]数量" + n);
+    mgrAlert.showMsgTip(`改变[${id}]数量${n}`);
     this.showType(this._curItemType);
   }
 

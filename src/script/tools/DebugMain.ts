@@ -32,11 +32,11 @@ export function copInfoText(copText: string): string {
     let out = "";
     for (const key of Object.keys(cop ?? {})) {
       const v = cop[key];
-      out += key + ":" + (typeof v === "string" ? v : JSON.stringify(v)) + "\n\n";
+      out += `${key}:${typeof v === "string" ? v : JSON.stringify(v)}\n\n`;
     }
     return out;
   } catch (err) {
-    return "COP解析错误:" + String(err instanceof Error ? err.message : err);
+    return `COP解析错误:${String(err instanceof Error ? err.message : err)}`;
   }
 }
 
@@ -72,7 +72,7 @@ export class DebugMain extends DebugPanelBase {
     const offset = (Number.isFinite(stored) ? stored : 0) + DAY_SECONDS;
     Timer.setTimeOffset(offset);
     FileRecord.setData(TIME_OFFSET_KEY, offset);
-    mgrAlert.showMsgTip("加快" + Math.round(offset / DAY_SECONDS) + "天");
+    mgrAlert.showMsgTip(`加快${Math.round(offset / DAY_SECONDS)}天`);
     mgrAlert.showMsgTip("加快后时间计算不可逆，为避免错误，会强行清除存档!");
     const switches = mgrRegistry.mSwitch;
     if (switches) switches.dailyActive = true;
@@ -92,7 +92,7 @@ export class DebugMain extends DebugPanelBase {
   }
 
   update(): void {
-    if (this.fpsText) this.fpsText.text = "fps:" + Global.FPS;
+    if (this.fpsText) this.fpsText.text = `fps:${Global.FPS}`;
   }
 
   on_click_btnClose(): void {

@@ -150,7 +150,7 @@ export class DebugModelAnim extends DebugPanelBase {
     if (this.modelIdText) this.modelIdText.text = this.curModel?.modelId ?? "";
     if (this.animIdText1) this.animIdText1.text = this.curAnimName1;
     if (this.animIdText2) this.animIdText2.text = this.curAnimName2;
-    if (this.speedText) this.speedText.text = "播放速度:" + speed;
+    if (this.speedText) this.speedText.text = `播放速度:${speed}`;
     const model = this.curModel;
     if (!model || !this.curAnimName1) return;
     model.setSpeed(speed);

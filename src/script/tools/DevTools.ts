@@ -57,7 +57,10 @@ export class DevTools {
 
   /** Runs `use` with the chunk, fetching it first when it is not in; a failed fetch (or use) is logged under `tag`. */
   static use(tag: string, use: Step): void {
-    if (DevTools.tools) return use(DevTools.tools);
+    if (DevTools.tools) {
+      use(DevTools.tools);
+      return;
+    }
     DevTools.load()
       .then(use)
       .catch((err: unknown) => Logger.catchError(tag, err));

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { Prefab3D } from "../../platform/engine/3d/Prefab3D";
 import { Engine } from "../../platform/engine/Engine";
 import { Event } from "../../platform/engine/Event";
-import { UiComponent } from "../../platform/ui/UiComponent";
+import type { UiComponent } from "../../platform/ui/UiComponent";
 import type { UiList } from "../../platform/ui/UiList";
 import type { UiTextField } from "../../platform/ui/UiTextField";
 import { ToolsTestBed } from "../../testing/ToolsTestBed";
 import { BagMaterial } from "../render/material/BagMaterial";
 import { mgrMaterial } from "../render/material/mgrMaterial";
-import { Model } from "../render/model/Model";
+import type { Model } from "../render/model/Model";
 import { db } from "../zrframework/cfg/db";
 import { Global } from "../zrframework/Global";
 import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";

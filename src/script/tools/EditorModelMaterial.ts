@@ -247,13 +247,17 @@ export class EditorModelMaterial extends DebugPanelBase {
     }
     switch (e.keyCode) {
       case KEY.LEFT:
-        return this.turnLight(WORLD_Y, 3);
+        this.turnLight(WORLD_Y, 3);
+        return;
       case KEY.RIGHT:
-        return this.turnLight(WORLD_Y, -3);
+        this.turnLight(WORLD_Y, -3);
+        return;
       case KEY.UP:
-        return this.turnLight(WORLD_X, 3);
+        this.turnLight(WORLD_X, 3);
+        return;
       case KEY.DOWN:
-        return this.turnLight(WORLD_X, -3);
+        this.turnLight(WORLD_X, -3);
+        return;
       case KEY.PAD8:
         if (light) light.transform.localRotationEulerX -= 1;
         return;
@@ -267,7 +271,8 @@ export class EditorModelMaterial extends DebugPanelBase {
         if (light) light.transform.localRotationEulerY += 1;
         return;
       case KEY.ESC:
-        return this.releaseModels();
+        this.releaseModels();
+        return;
     }
   }
 

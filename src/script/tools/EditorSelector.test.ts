@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ToolsTestBed } from "../../testing/ToolsTestBed";
 import { Tools } from "../zrframework/utils/Tools";
-import { EditorSelectorColor, hueColorAt, squareColorAt, SQUARE_SIZE, STRIP_H } from "./EditorSelectorColor";
+import { type EditorSelectorColor, hueColorAt, squareColorAt, SQUARE_SIZE, STRIP_H } from "./EditorSelectorColor";
 import type { EditorSelectorTexture } from "./EditorSelectorTexture";
 
 afterEach(() => vi.restoreAllMocks());

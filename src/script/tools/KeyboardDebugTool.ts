@@ -158,7 +158,7 @@ export class KeyboardDebugTool {
       seen.add(name);
       const access = SET1_KEYS.has(code) ? this.set1 : this.set2;
       const value = access ? MathUtil.round(access.get(name), 4) : NaN;
-      Logger.log("key:[" + name + "]=[" + value + "]");
+      Logger.log(`key:[${name}]=[${value}]`);
     }
     Logger.log("------ end ctrl key info ------");
     return this;

@@ -121,7 +121,7 @@ export function readLayout(): LayoutReading {
     }
   };
   mgrScene.view_stack.forEach((stack, layer) => {
-    for (const p of stack) if (p.visible && p.resNode && p.resNode.onStage) walk(p.resNode, p.name, layer, "", "");
+    for (const p of stack) if (p.visible && p.resNode?.onStage) walk(p.resNode, p.name, layer, "", "");
   });
   return { stage: { width: canvas.width, height: canvas.height }, items, models: [...readModels(), ...readFigures()] };
 }
@@ -240,7 +240,7 @@ function readModels(): LayoutModel[] {
     const visit = (n: Node) => {
       if (!n.active) return;
       const fx = n.getComponent(EffectItem);
-      if (fx && fx.enabled) {
+      if (fx?.enabled) {
         add("effect", n.name, n as Sprite3D);
         return;
       }

@@ -2,7 +2,7 @@ import { Vector3 } from "three";
 import { Camera, CameraClearFlags } from "../../platform/engine/3d/Camera";
 import { DirectionalLight } from "../../platform/engine/3d/DirectionalLight";
 import { Scene3D } from "../../platform/engine/3d/Scene3D";
-import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import type { Sprite3D } from "../../platform/engine/3d/Sprite3D";
 import type { Point2 } from "../../platform/engine/Sprite";
 import type { UiComponent } from "../../platform/ui/UiComponent";
 import type { UiObject } from "../../platform/ui/UiObject";

@@ -24,15 +24,15 @@ describe("save link framing", () => {
 
   const cases: { name: string; messages: string[]; bodies: unknown[]; faults: string[]; rest?: string }[] = [
     { name: "a frame split across three messages", messages: split(writeFrame(keep), 3), bodies: [keep], faults: [] },
-    { name: "a header split inside its braces", messages: ['{"dataLe', 'ngth":' + JSON.stringify(keep).length + "}", JSON.stringify(keep)], bodies: [keep], faults: [] },
+    { name: "a header split inside its braces", messages: ['{"dataLe', `ngth":${JSON.stringify(keep).length}}`, JSON.stringify(keep)], bodies: [keep], faults: [] },
     { name: "two frames in one message", messages: [writeFrame(keep) + writeFrame(chinese)], bodies: [keep, chinese], faults: [] },
     { name: "a Chinese body measured in UTF-16", messages: split(writeFrame(chinese), 3), bodies: [chinese], faults: [] },
     { name: "astral characters count two each", messages: [writeFrame(astral) + writeFrame(keep)], bodies: [astral, keep], faults: [] },
-    { name: "a bad body is logged and skipped", messages: ['{"dataLength":5}{bad}' + writeFrame(keep)], bodies: [keep], faults: ["body"] },
-    { name: "a header without a usable length is skipped", messages: ['{"dataLength":"x"}' + writeFrame(keep)], bodies: [keep], faults: ["header"] },
+    { name: "a bad body is logged and skipped", messages: [`{"dataLength":5}{bad}${writeFrame(keep)}`], bodies: [keep], faults: ["body"] },
+    { name: "a header without a usable length is skipped", messages: [`{"dataLength":"x"}${writeFrame(keep)}`], bodies: [keep], faults: ["header"] },
     // The header is the first "{", at least one character and the next "}" (the pattern /\{[^}]+\}/), found in one pass.
-    { name: "a flood of opening braces, then a frame", messages: ["{".repeat(200_000), "x}" + writeFrame(keep)], bodies: [keep], faults: ["header"] },
-    { name: "a frame and the start of the next", messages: [writeFrame(keep) + '{"dataLength":9}{"a"'], bodies: [keep], faults: [], rest: '{"a"' },
+    { name: "a flood of opening braces, then a frame", messages: ["{".repeat(200_000), `x}${writeFrame(keep)}`], bodies: [keep], faults: ["header"] },
+    { name: "a frame and the start of the next", messages: [`${writeFrame(keep)}{"dataLength":9}{"a"`], bodies: [keep], faults: [], rest: '{"a"' },
   ];
 
   it.each(cases)("reads $name", ({ messages, bodies, faults, rest }) => {

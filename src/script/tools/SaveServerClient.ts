@@ -5,7 +5,7 @@ import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";
 import { Timer } from "../zrframework/timer/Timer";
 import type { SaveServerLink } from "../zrframework/tools/ToolHooks";
 import { KEEP_IN_FILE_RESULT, type KeepInFileResult, type SaveServerMessage } from "./SaveFrame";
-import { SocketSession, SocketSessionFactory } from "./SocketSession";
+import { type SocketSession, SocketSessionFactory } from "./SocketSession";
 
 export type RouteHandler = (data: unknown) => void;
 

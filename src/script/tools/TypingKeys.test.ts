@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import { Vector3 } from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Camera } from "../../platform/engine/3d/Camera";
 import { Scene3D } from "../../platform/engine/3d/Scene3D";

@@ -170,7 +170,7 @@ export class UIManager {
 
   printTop2BottomView(): void {
     Logger.log("-----------printTop2BottomView-----------");
-    this.views().forEach((v, i) => Logger.log(`${i + 1}`, v.id, v.constructor.name));
+    this.views().forEach((v, i) => { Logger.log(`${i + 1}`, v.id, v.constructor.name); });
     Logger.log("----------------------------------------");
   }
 

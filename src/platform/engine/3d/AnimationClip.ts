@@ -1,4 +1,4 @@
-import { AnimationClip as ThreeClip, KeyframeTrack } from "three";
+import { AnimationClip as ThreeClip, type KeyframeTrack } from "three";
 
 /**
  * An animation clip: three.js keyframe tracks whose names address nodes by path from the

@@ -3,7 +3,7 @@ import type { AnimationAction, AnimationClip as ThreeClip, Object3D } from "thre
 import { Component } from "../Component";
 import { Engine } from "../Engine";
 import type { Node } from "../Node";
-import { AnimationClip } from "./AnimationClip";
+import type { AnimationClip } from "./AnimationClip";
 import { Sprite3D } from "./Sprite3D";
 
 /** Whether an animator runs while its node is not shown. */
@@ -247,7 +247,7 @@ export class Animator extends Component {
 
   private shown(): boolean {
     const root = this.owner instanceof Sprite3D ? this.owner : null;
-    if (!root || !root.scene) return false;
+    if (!root?.scene) return false;
     for (let o: Object3D | null = root.object3D; o; o = o.parent) if (!o.visible) return false;
     return true;
   }

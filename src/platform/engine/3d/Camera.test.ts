@@ -8,7 +8,7 @@ import { RenderTexture2D } from "./RenderTexture2D";
 import { Sprite3D } from "./Sprite3D";
 
 function close(a: { toArray(): number[] }, b: number[], digits = 5): void {
-  a.toArray().forEach((v, i) => expect(v).toBeCloseTo(b[i], digits));
+  a.toArray().forEach((v, i) => { expect(v).toBeCloseTo(b[i], digits); });
 }
 
 /** A 200 x 100 pixel canvas; 1 stage unit = 1 pixel unless a test scales it. */

@@ -1,4 +1,4 @@
-import { Object3D, Vector3 } from "three";
+import { type Object3D, Vector3 } from "three";
 import type { Light, LightShadow } from "three";
 import { Sprite3D } from "./Sprite3D";
 

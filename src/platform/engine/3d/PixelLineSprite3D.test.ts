@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { Color, LineSegments, Vector3 } from "three";
+import { Color, type LineSegments, Vector3 } from "three";
 import { PixelLineSprite3D } from "./PixelLineSprite3D";
 
 describe("PixelLineSprite3D", () => {

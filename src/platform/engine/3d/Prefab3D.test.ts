@@ -5,7 +5,7 @@ import { Engine } from "../Engine";
 import { LoaderKind } from "../LoaderKind";
 import { MemoryFetcher } from "../MemoryFetcher";
 import { Animator } from "./Animator";
-import { MeshSprite3D } from "./MeshSprite3D";
+import type { MeshSprite3D } from "./MeshSprite3D";
 import { Prefab3D } from "./Prefab3D";
 import { ShurikenParticle3D } from "./ShurikenParticle3D";
 import type { Sprite3D } from "./Sprite3D";
@@ -19,7 +19,7 @@ async function load(files: Record<string, string | ArrayBuffer>, url: string): P
   Engine.reset();
   Engine.loader.fetcher = new MemoryFetcher(files).fetch;
   Engine.loader.retryNum = 0;
-  let got: unknown = undefined;
+  let got: unknown;
   Engine.loader.load(url, (r) => (got = r), null, LoaderKind.PREFAB3D);
   await Engine.loader.whenIdle();
   Engine.step(16);

@@ -1,4 +1,4 @@
-import { AnimationClip as ThreeClip, Mesh as ThreeMesh, MeshPhongMaterial, Object3D } from "three";
+import { AnimationClip as ThreeClip, Mesh as ThreeMesh, MeshPhongMaterial, type Object3D } from "three";
 import type { Material, MeshStandardMaterial } from "three";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { AnimationClip, splitTrackName } from "./AnimationClip";
@@ -130,7 +130,7 @@ export class Prefab3D extends Sprite3D {
     const key = `${animatorPath}|${name}`;
     let rebased = this.rebasedClips.get(key);
     if (!rebased) {
-      const prefix = animatorPath + "/";
+      const prefix = `${animatorPath}/`;
       const tracks = clip.threeClip.tracks.flatMap((t) => {
         const split = splitTrackName(t.name);
         if (!split) return [];

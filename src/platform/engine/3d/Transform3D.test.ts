@@ -5,7 +5,7 @@ import { Transform3D } from "./Transform3D";
 const D = Math.PI / 180;
 
 function close(a: { toArray(): number[] }, b: number[], digits = 5): void {
-  a.toArray().forEach((v, i) => expect(v).toBeCloseTo(b[i], digits));
+  a.toArray().forEach((v, i) => { expect(v).toBeCloseTo(b[i], digits); });
 }
 
 /** A parent turned 90° about y, scaled 2, at (10, 0, 0), with one child. */
@@ -45,7 +45,7 @@ describe("Transform3D positions and matrices", () => {
     const { child } = rig();
     child.localPosition = new Vector3(1, 2, 3);
     const m = new Matrix4().multiplyMatrices(child.worldMatrix, child.worldMatrixInverse);
-    m.elements.forEach((e, i) => expect(e).toBeCloseTo(new Matrix4().elements[i], 6));
+    m.elements.forEach((e, i) => { expect(e).toBeCloseTo(new Matrix4().elements[i], 6); });
     close(new Vector3().applyMatrix4(child.worldMatrix), child.position.toArray());
   });
 

@@ -1,4 +1,4 @@
-import { Color, DataTexture, LinearFilter, RGBAFormat, Ray, RepeatWrapping, UnsignedByteType, Vector3, Vector4 } from "three";
+import { type Color, DataTexture, LinearFilter, RGBAFormat, Ray, RepeatWrapping, UnsignedByteType, Vector3, Vector4 } from "three";
 import type { Material, Texture, Vector2 } from "three";
 import { Conventions } from "../../../platform/engine/3d/Conventions";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";

@@ -9,7 +9,7 @@ import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
-import { EXPERTS, lateDig, openPanel } from "../../../testing/LateDigBed";
+import { type EXPERTS, lateDig, openPanel } from "../../../testing/LateDigBed";
 import type { UiComponent } from "../../../platform/ui/UiComponent";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import { packageFiles, PanelTestBed } from "../../../testing/PanelTestBed";

@@ -1,5 +1,5 @@
 import type { Material } from "three";
-import { Vector3 } from "three";
+import type { Vector3 } from "three";
 import type { Camera } from "../../../platform/engine/3d/Camera";
 import type { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import type { Scene3D } from "../../../platform/engine/3d/Scene3D";

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { rewardBed } from "../../../testing/RewardTestBed";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
-import { PanelDialog } from "../../zrframework/panel/PanelDialog";
-import { ITEM_EGG_BROKEN, PanelEgg } from "./PanelEgg";
+import type { PanelDialog } from "../../zrframework/panel/PanelDialog";
+import { ITEM_EGG_BROKEN, type PanelEgg } from "./PanelEgg";
 import type { EggRewardCard } from "./EggRewardCard";
 import { fixtureTables } from "../state/StateTestBed";
 

@@ -165,7 +165,7 @@ describe("dig panel", () => {
   });
 
   it("an empty shovel opens one repair dialog however often it is pressed and offers the quit; a repair refills it", async () => {
-    const { bed, dig } = await inDig();
+    const { dig } = await inDig();
     db.cop_db.ad_ui_show = 1;
     const view = dig.resNode!;
     Level.shoveEneygyUse = Level.shoveEnergy;

@@ -44,7 +44,7 @@ describe("a dig whose files fail", () => {
     ["the map scene file is empty", (f: Files) => (f[MAP_URL] = ""), "场景"],
     ["the brush stamp is missing", (f: Files) => delete f["res/paint_brush/BrushTexture1.png"], "图片"],
     // The bed serves a package's description under both extensions.
-    ["the game package is cut short", (f: Files) => ["json", "xml"].forEach((x) => (f[`res/fgui/game.${x}`] = String(f[`res/fgui/game.${x}`]).slice(0, 200))), "界面"],
+    ["the game package is cut short", (f: Files) => ["json", "xml"].forEach((x) => { f[`res/fgui/game.${x}`] = String(f[`res/fgui/game.${x}`]).slice(0, 200); }), "界面"],
   ])("when %s the dig is not entered and its loading page says which kind of file failed", async (_what, breakFiles, noun) => {
     const { bed } = digBed();
     breakFiles(bed.fetcher.files);

@@ -110,7 +110,10 @@ export class SceneDig extends SceneBase {
         Level.setTreasureConfig(json);
         callback(true);
       }, null, ResType.JSON);
-    if (images.length === 0) return done();
+    if (images.length === 0) {
+      done();
+      return;
+    }
     Engine.loader.create(images, (ok: boolean) => {
       if (ok) return done();
       fail(images.find((u) => Engine.loader.getRes(u) === null) ?? images[0], ResType.TEXTURE2D);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Vector3 } from "three";
-import { Engine } from "../../../platform/engine/Engine";
+import type { Vector3 } from "three";
 import { GravityMover } from "../../render/motion/GravityMover";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { DigState } from "../../zrframework/const/DigState";
@@ -171,7 +170,7 @@ describe("dig strokes", () => {
   });
 
   it("with no shovel energy a press sends only GAME_SHOVE_EMPTY; during a flight a press does nothing", async () => {
-    const { bed, stage } = await inDigState();
+    const { stage } = await inDigState();
     const seen = recordMsgs([GameMsg.GAME_SHOVE_EMPTY, GameMsg.GAME_SHOVEL_DIG, GameMsg.GAME_DIG_ITEM]);
     const item = Level.itemList[0];
     Level.shoveEneygyUse = Level.shoveEnergy;

@@ -87,7 +87,7 @@ export class TreasureGlow extends Component {
     const node = this.owner as Sprite3D;
     const target = this.target;
     const b = this.bounds;
-    if ((this.item && this.item.destroyed) || !target || target.destroyed || !this.camera || this.camera.destroyed || !b) {
+    if (this.item?.destroyed || !target || target.destroyed || !this.camera || this.camera.destroyed || !b) {
       this.destroy();
       return;
     }

@@ -91,7 +91,7 @@ export class PanelInformation extends PanelBase {
     const row = this.shown;
     if (this.text_name) this.text_name.text = row ? row.name : this.place ? EMPTY_PLACE_TITLE : "";
     if (this.text_desc) this.text_desc.text = row ? row.desc : this.place ? EMPTY_PLACE_DESC : "";
-    this.items.forEach((item, i) => this.drawItem(this.views[i], item));
+    this.items.forEach((item, i) => { this.drawItem(this.views[i], item); });
   }
 
   private drawItem(view: UiComponent | null, row: DigItemDbRow): void {

@@ -1,5 +1,5 @@
 import type { UiButton } from "../../../platform/ui/UiButton";
-import { UiComponent } from "../../../platform/ui/UiComponent";
+import type { UiComponent } from "../../../platform/ui/UiComponent";
 import type { UiController } from "../../../platform/ui/UiController";
 import type { UiList } from "../../../platform/ui/UiList";
 import type { UiObject } from "../../../platform/ui/UiObject";

@@ -193,7 +193,7 @@ describe("the tap code", () => {
   it.each([
     ["in a player's game the code does nothing", "", CODE, 0],
     ["in debug mode the code from the start of a block opens the developer menu", "debug=true", CODE, 1],
-    ["in debug mode two stray taps spoil the block the code falls into", "debug=true", "lr" + CODE, 0],
+    ["in debug mode two stray taps spoil the block the code falls into", "debug=true", `lr${CODE}`, 0],
   ])("%s", async (_, query, taps, opens) => {
     const { bed, main } = await lobby({}, query);
     const open = vi.fn();

@@ -247,7 +247,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
     const ctrl = this.ctrlLevel;
     if (ctrl) {
       ctrl.clearPages();
-      halls.forEach((_, i) => ctrl.addPage(String(i)));
+      halls.forEach((_, i) => { ctrl.addPage(String(i)); });
     }
     const found = halls.findIndex((h) => String(h.id) === String(mgrGame.levelId));
     const page = Math.max(0, found);
@@ -311,7 +311,7 @@ export class PanelMain extends PanelBase implements LobbyScreen {
         if (slot.ctrlIcon) slot.ctrlIcon.selectedIndex = 0;
         slot.starView.visible = true;
         const row = db.get_dig_item_db(shown.id);
-        if (!row || !row.main_node) continue;
+        if (!row?.main_node) continue;
         slot.index = index;
         slot.data = shown;
         if (slot.icon) slot.icon.url = row.icon ?? "";

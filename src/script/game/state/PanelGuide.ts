@@ -171,7 +171,7 @@ export class PanelGuide extends PanelBase {
       [GameMsg.GAME_DIG_ITEM]: this.onMsgDigItem,
     });
     const ctx = this.context as unknown as GuideContext;
-    if (ctx && ctx.guide) this.updateGuide(ctx);
+    if (ctx?.guide) this.updateGuide(ctx);
     else this.setState(GuideStatePage.STATE_NONE);
   }
 
@@ -492,7 +492,7 @@ export class PanelGuide extends PanelBase {
   }
 
   private onMsgGuideUpdate(ctx: GuideContext): void {
-    if (ctx && ctx.guide) this.updateGuide(ctx);
+    if (ctx?.guide) this.updateGuide(ctx);
   }
 
   private onMsgGuideClose(): void {

@@ -134,7 +134,7 @@ export class mItem extends mModule {
     const lastCount = this.getItemCount(itemId);
     const row = db.get_item_db(itemId);
     if (!row) {
-      Logger.error("add item not found itemId: " + itemId);
+      Logger.error(`add item not found itemId: ${itemId}`);
       return false;
     }
     let add = n;

@@ -120,7 +120,7 @@ export class mSwitch extends mModule {
 
   query(id: string | number | undefined | null): SwitchState | undefined {
     const state = isEmptyId(id) ? undefined : this.states[String(id)];
-    if (!state) Logger.error("mSwitch: can't find switch by switchId " + id);
+    if (!state) Logger.error(`mSwitch: can't find switch by switchId ${id}`);
     return state;
   }
 
@@ -171,10 +171,10 @@ export class mSwitch extends mModule {
         return true;
       case SwitchType.UNLOCK:
         state.endTime = SWITCH_FOREVER;
-        Logger.log("解锁类型开关无法重复check id: " + id);
+        Logger.log(`解锁类型开关无法重复check id: ${id}`);
         return true;
       default:
-        Logger.error("暂不支持类型更新 " + row.type);
+        Logger.error(`暂不支持类型更新 ${row.type}`);
         return false;
     }
   }

@@ -292,7 +292,7 @@ export class mgrGuide extends Manager {
     const owner = panel as unknown as Record<string, unknown>;
     const present = owner[name] as Injected | undefined;
     if (typeof present === "function" && present[STEP_OF] === step) return;
-    const hadOwn = Object.prototype.hasOwnProperty.call(owner, name);
+    const hadOwn = Object.hasOwn(owner, name);
     const previous = owner[name];
     const old = typeof previous === "function" ? (previous as Handler) : null;
     const restore = (): void => {
@@ -453,7 +453,7 @@ export class mgrGuide extends Manager {
     if (top) mgrGuide.updatePanelForGuide(top);
     for (const group of mgrGuide.groups()) {
       const step = mgrGuide.currentGuide[group];
-      if (!step || !step.check_interrupt || mgrGuide.isGuideComplete(step) || step.panel !== panel.sourceName) continue;
+      if (!step?.check_interrupt || mgrGuide.isGuideComplete(step) || step.panel !== panel.sourceName) continue;
       Logger.log("引导: 这个界面的新手引导中断", group, step.id);
       mgrGuide.currentGuide[group] = null;
       mgrGuide.clacCurrentGuide(group);

@@ -7,7 +7,6 @@ import { db } from "../../zrframework/cfg/db";
 import { CfgDbLoader } from "../../zrframework/cfg/CfgDbLoader";
 import { Global } from "../../zrframework/Global";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
-import { MsgHandler } from "../../zrframework/msg/MsgHandler";
 import { mgrNative } from "../../zrframework/native/mgrNative";
 import { FileRecord } from "../../zrframework/record/FileRecord";
 import { mgrScene } from "../../zrframework/scene/mgrScene";

@@ -329,7 +329,7 @@ export class EffectFactory {
 
   static destroyEffectForUi(script: UiNodeEffect, item: EffectItem | null): void {
     const ui = script.guiNode;
-    if (!ui || !ui.data) {
+    if (!ui?.data) {
       Logger.error("EffectFactory.destroyEffectForUi is null", ui?.name);
       return;
     }

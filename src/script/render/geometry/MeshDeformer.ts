@@ -508,7 +508,7 @@ export class MeshDeformer {
       for (let r = k; r < last; r++) ring.push(r * n + last);
       for (let c = last; c > k; c--) ring.push(last * n + c);
       for (let r = last; r > k; r--) ring.push(r * n + k);
-      ring.forEach((index, j) => fn(index, -135 + (j * 90) / s, k, a));
+      ring.forEach((index, j) => { fn(index, -135 + (j * 90) / s, k, a); });
     }
   }
 

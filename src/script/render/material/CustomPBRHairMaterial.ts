@@ -54,6 +54,7 @@ export interface CustomPBRHairMaterial {
  * intensity, under an optional paint layer, with a two-lobe strand highlight shifted by the mask's red and green.
  * It takes only the sun's direction from the scene. The pass reads the mask in every shaded fragment.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the accessors defineParams puts on the prototype.
 export class CustomPBRHairMaterial extends CustomPBRMaterial {
   static readonly ALBEDOCOLOR = id("u_AlbedoColor");
   static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");

@@ -100,6 +100,7 @@ export interface CustomPBRSkinMaterial {
  * texture. Number parameters clamp to their ranges. The pass always reads a normal map: without one of its own the
  * material reads the engine's flat normal texture, so it always draws.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the accessors defineParams puts on the prototype.
 export class CustomPBRSkinMaterial extends CustomPBRMaterial {
   static readonly ALBEDOCOLOR = id("u_AlbedoColor");
   static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");

@@ -313,7 +313,7 @@ export class Model extends Sprite3D implements PooledObject {
     if (!this._animtor) return;
     const layer = this._animtor.getControllerLayer(layerIndex);
     if (!layer) {
-      Logger.error("model: addAniCallback: find layer" + layerIndex + " failed");
+      Logger.error(`model: addAniCallback: find layer${layerIndex} failed`);
       return;
     }
     const state = layer.getAnimatorState(animId);

@@ -124,7 +124,7 @@ export class mgrModelRes extends Manager {
       return new Sprite3D();
     }
     if (!(url in mgrModelRes.allRess)) {
-      Logger.warn("[error]:资源尚未加载" + modelId);
+      Logger.warn(`[error]:资源尚未加载${modelId}`);
       return new Sprite3D();
     }
     return mgrModelRes.GetRes(url, modelId) ?? new Sprite3D();
@@ -229,7 +229,7 @@ export class mgrModelRes extends Manager {
           if (!live) continue;
           live.destroy?.();
           Engine.loader.clearRes(res);
-          Logger.log("释放资源: " + res);
+          Logger.log(`释放资源: ${res}`);
         }
       },
       null,
@@ -260,7 +260,7 @@ export class mgrModelRes extends Manager {
     if ((kind === ResType.PREFAB2D || kind === ResType.JSON) && !/.json/.test(u.slice(1))) u += ".json";
     if (!u.includes("http")) {
       const slash = u.indexOf("/");
-      if (slash < 0 || u.slice(0, slash) !== "res") u = "res/" + u;
+      if (slash < 0 || u.slice(0, slash) !== "res") u = `res/${u}`;
     }
     return u;
   }
@@ -314,28 +314,28 @@ export class mgrModelRes extends Manager {
   static processRemoteResLoad(): void {
     const loading = mgrModelRes.curLoadingRemoteResInfo;
     if (loading) {
-      Logger.log("正在加载远程资源...: url:" + loading.url);
+      Logger.log(`正在加载远程资源...: url:${loading.url}`);
       return;
     }
     const entry = mgrModelRes.RemoteResLoadQueue.shift();
     if (!entry) return;
     mgrModelRes.curLoadingRemoteResInfo = entry;
-    Logger.log("开始加载远程资源:" + entry.url);
+    Logger.log(`开始加载远程资源:${entry.url}`);
     const failed = () => {
       mgrModelRes.curLoadingRemoteResInfo = null;
       entry.failures = (entry.failures ?? 0) + 1;
       if (entry.failures > mgrModelRes.maxRetries) {
-        Logger.error("远程资源加载失败: " + entry.url);
+        Logger.error(`远程资源加载失败: ${entry.url}`);
         entry.callback({ error: "error" }, null);
         return;
       }
-      Logger.log("远程资源加载失败: 放在队尾重试: " + entry.url);
+      Logger.log(`远程资源加载失败: 放在队尾重试: ${entry.url}`);
       mgrModelRes.RemoteResLoadQueue.push(entry);
     };
     try {
       mgrModelRes.loadRemoteResQg(entry.url, (error, texture) => {
         if (entry.bHaveCaller && !mgrModelRes.checkCaller(entry.caller as Caller)) {
-          Logger.log("远程资源:" + entry.url + " 调用者销毁");
+          Logger.log(`远程资源:${entry.url} 调用者销毁`);
           mgrModelRes.curLoadingRemoteResInfo = null;
           return;
         }
@@ -343,7 +343,7 @@ export class mgrModelRes extends Manager {
           failed();
           return;
         }
-        Logger.log("远程资源加载成功: " + entry.url);
+        Logger.log(`远程资源加载成功: ${entry.url}`);
         mgrModelRes.curLoadingRemoteResInfo = null;
         entry.callback(null, texture);
       });
@@ -402,7 +402,7 @@ export class mgrModelRes extends Manager {
       apply();
       return;
     }
-    Logger.log("开始加载字体:" + name);
+    Logger.log(`开始加载字体:${name}`);
     Engine.loader.load(
       `res/font/${name}.fnt`,
       (font: unknown) => {

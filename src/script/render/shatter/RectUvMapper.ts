@@ -1,4 +1,4 @@
-import { Vector2, Vector3 } from "three";
+import type { Vector2, Vector3 } from "three";
 import { UvMapper } from "./UvMapper";
 import { Vector2Ext } from "./Vector2Ext";
 import type { Vector4Ext } from "./Vector4Ext";

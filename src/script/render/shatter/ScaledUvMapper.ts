@@ -1,4 +1,4 @@
-import { Vector2, Vector3 } from "three";
+import { Vector2, type Vector3 } from "three";
 import { UvMapper } from "./UvMapper";
 import type { Vector4Ext } from "./Vector4Ext";
 

@@ -1,15 +1,15 @@
 import { Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animator, AnimatorState } from "../../../platform/engine/3d/Animator";
-import { Camera } from "../../../platform/engine/3d/Camera";
+import type { Camera } from "../../../platform/engine/3d/Camera";
 import { DirectionalLight } from "../../../platform/engine/3d/DirectionalLight";
 import type { ShurikenParticle3D } from "../../../platform/engine/3d/ShurikenParticle3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
 import { buildTree, directorOn, fixtureDocument, fixtureFiles, fixtureModel, loadDirector, slideClip } from "../testing/timelineFixture";
-import { DirectorEvent, PlayableDirector } from "./PlayableDirector";
+import { DirectorEvent, type PlayableDirector } from "./PlayableDirector";
 import { readTimelineAsset } from "./TimelineAsset";
-import { AnimationClip, CinemachineClip, ControlClip } from "./TimelineClip";
+import type { AnimationClip, CinemachineClip, ControlClip } from "./TimelineClip";
 import { AnimationTrack, CinemachineTrack } from "./TimelineTrack";
 
 // Well above the capped 16 ms step (the timeline must follow the raw one), and exact in binary.

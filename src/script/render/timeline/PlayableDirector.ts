@@ -69,8 +69,14 @@ export class PlayableDirector extends Sprite3D {
       this.init(asset, instance);
       this.loadClipAssets(complete);
     };
-    Engine.loader.load(documentUrl, (res) => ((document = res), arrive()), null, LoaderKind.JSON);
-    Engine.loader.create(modelUrl, (res) => ((model = res), arrive()), null, LoaderKind.PREFAB3D);
+    Engine.loader.load(documentUrl, (res) => {
+      document = res;
+      arrive();
+    }, null, LoaderKind.JSON);
+    Engine.loader.create(modelUrl, (res) => {
+      model = res;
+      arrive();
+    }, null, LoaderKind.PREFAB3D);
   }
 
   /** Builds the director from a loaded document and model instance. */
@@ -245,7 +251,7 @@ export class PlayableDirector extends Sprite3D {
     old.removeSelf();
     // Replacing the model root keeps every node path working from the new root.
     if (old === this.timelineModel) this.timelineModel = newNode;
-    moved.forEach((m, i) => targets[i].addChildAt(m.node, Math.min(m.index, targets[i].numChildren)));
+    moved.forEach((m, i) => { targets[i].addChildAt(m.node, Math.min(m.index, targets[i].numChildren)); });
     if (destroyOld) old.destroy();
     this.reset();
   }

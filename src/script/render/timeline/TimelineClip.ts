@@ -187,7 +187,7 @@ export class CinemachineClip extends TimelineClip {
     holder.addChild(camera);
     camera.transform.localRotationEuler = new Vector3(0, 180, 0);
     if (this.data?.fov !== undefined) camera.fieldOfView = this.data.fov;
-    camera.name = "auto_create_" + (this.data?.displayName ?? "");
+    camera.name = `auto_create_${this.data?.displayName ?? ""}`;
     camera.enableHDR = false;
     camera.active = false;
     this.camera = camera;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
 import { Host } from "../../../platform/host/Host";
 import { ManualClock } from "../../../platform/host/ManualClock";
@@ -100,8 +100,8 @@ describe("mgrAdv", () => {
     db.setAllDbs({ adv_db: structuredClone(FIXTURE) } as Partial<CfgDatabase>);
     logs = [];
     Logger.log = (...v: unknown[]) => void logs.push(v.join(" "));
-    Logger.warn = (...v: unknown[]) => void logs.push("warn " + v.join(" "));
-    Logger.error = (...v: unknown[]) => void logs.push("error " + v.join(" "));
+    Logger.warn = (...v: unknown[]) => void logs.push(`warn ${v.join(" ")}`);
+    Logger.error = (...v: unknown[]) => void logs.push(`error ${v.join(" ")}`);
     msgs = [];
     const listen = (name: string) => (payload: unknown) => void msgs.push([name, payload]);
     Global.registerListeners({}, Object.fromEntries(Object.values(FrameworkMsg).map((n) => [n, listen(n)])));

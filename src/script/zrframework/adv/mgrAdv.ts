@@ -164,7 +164,7 @@ export class mgrAdv {
       return false;
     }
     const type = mgrAdv.advCnf[row.advType];
-    if (!type || !type.enable || cooling(type)) {
+    if (!type?.enable || cooling(type)) {
       mgrAdv.advLog("广告无次数或广告类型CD中", name);
       return false;
     }
@@ -363,7 +363,7 @@ export class mgrAdv {
     const code = String(d.code);
     if (code === "0" || code === "1") mgrAdv.showResult(code, d.userData, String(d.message ?? ""));
     else if (code === "5") mgrAdv.clicked(mgrAdv.parseUserData(d.userData));
-    else if (!["2", "3", "4", "6", "7"].includes(code)) Logger.error("adv unkown code:" + code);
+    else if (!["2", "3", "4", "6", "7"].includes(code)) Logger.error(`adv unkown code:${code}`);
   }
 
   /** Back to the load-time state (tests). */

@@ -93,13 +93,17 @@ export class CfgDbLoader {
   }
 
   private static accept(url: string, database: unknown, done: Done): void {
-    if (!isRecord(database)) return CfgDbLoader.fail(`${url} 不是配置表对象`, DAMAGED, done);
+    if (!isRecord(database)) {
+      CfgDbLoader.fail(`${url} 不是配置表对象`, DAMAGED, done);
+      return;
+    }
     // Every listed table has readers; without one the game would run on nothing (a returning player
     // without guide_db is sent to the first-run scene), so the start stops here.
     const missing = CFG_TABLE_NAMES.filter((name) => !isRecord(database[name]) && !Array.isArray(database[name]));
     if (missing.length > 0) {
       const tables = missing.join(", ");
-      return CfgDbLoader.fail(`${url} lacks the tables ${tables}`, `缺少配置表 ${tables}`, done);
+      CfgDbLoader.fail(`${url} lacks the tables ${tables}`, `缺少配置表 ${tables}`, done);
+      return;
     }
     CfgDbLoader.initCfg(database as Partial<CfgDatabase>);
     done(true);

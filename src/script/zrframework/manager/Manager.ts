@@ -15,7 +15,7 @@ export type ManagersLoaded = (ok: boolean) => void;
 
 /** The class's own value of a static field, never one inherited from a parent class. */
 function own<K extends keyof ManagerClass>(cls: ManagerClass, key: K): ManagerClass[K] | undefined {
-  return Object.prototype.hasOwnProperty.call(cls, key) ? cls[key] : undefined;
+  return Object.hasOwn(cls, key) ? cls[key] : undefined;
 }
 
 /** Plain data copied so that later edits of a record never reach the defaults it was filled from. */

@@ -100,7 +100,7 @@ export class mgrNative {
         }
       case "ios":
         try {
-          return JSON.parse(mgrNative.iosBridge!.call(name + ":", json));
+          return JSON.parse(mgrNative.iosBridge!.call(`${name}:`, json));
         } catch (error) {
           Logger.warn("mgrNative._callNativeObjc jsonStr error!");
           Logger.warn(error);

@@ -22,7 +22,7 @@ export class LazyPanel {
  * logged; a later call fetches again). Nothing for any other name.
  */
 export function panelLater(name: string): Promise<PanelClass | undefined> | null {
-  if (!Object.prototype.hasOwnProperty.call(LazyPanel.entries, name)) return null;
+  if (!Object.hasOwn(LazyPanel.entries, name)) return null;
   const entry = LazyPanel.entries[name];
   if (!(entry instanceof LazyPanel) || entry.loaded()) return null;
   return entry.load().catch((err: unknown) => {

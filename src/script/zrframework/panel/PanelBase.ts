@@ -176,7 +176,7 @@ export class PanelBase extends AsyncObject {
   private adaptInterstitial(): void {
     if (!CfgDbLoader.loaded) return;
     const row = db.get_ad_banner_int_ui_db_map()?.[this.name];
-    if (!row || !row.bInterOpened) return;
+    if (!row?.bInterOpened) return;
     if (Global.isGuiding && !db.cop_db.b_inst_in_guide) return;
     mgrAdv.dispatchAdv(row.intEventId, null, false);
   }

@@ -29,7 +29,7 @@ let looked = false;
 export function installPanels(game: Readonly<Record<string, PanelEntry>>): void {
   if (installed) throw new Error("PanelTable: the game's panels are installed once, at boot");
   if (looked) throw new Error("PanelTable: the game's panels must be installed before the first lookup");
-  const taken = Object.keys(game).filter((name) => Object.prototype.hasOwnProperty.call(OWN_PANELS, name));
+  const taken = Object.keys(game).filter((name) => Object.hasOwn(OWN_PANELS, name));
   if (taken.length) throw new Error(`PanelTable: the framework already holds ${taken.join(", ")}`);
   panels = Object.freeze({ ...OWN_PANELS, ...game });
   LazyPanel.entries = panels;
@@ -47,7 +47,7 @@ export function panelsInstalled(): boolean {
  */
 export function requireModule(name: string): PanelClass | undefined {
   looked = true;
-  if (Object.prototype.hasOwnProperty.call(panels, name)) {
+  if (Object.hasOwn(panels, name)) {
     const entry = panels[name]!;
     return entry instanceof LazyPanel ? entry.loaded() : entry;
   }

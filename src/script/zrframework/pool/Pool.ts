@@ -45,7 +45,7 @@ export class Pool {
 
   debugInfo(): void {
     Logger.log("\n------ debug pools ------");
-    this._pools.forEach((stack, id) => Logger.log(`pool:${id}    name:${this._classNames[id]}    cached:${stack.size}`));
+    this._pools.forEach((stack, id) => { Logger.log(`pool:${id}    name:${this._classNames[id]}    cached:${stack.size}`); });
     Logger.log("");
   }
 

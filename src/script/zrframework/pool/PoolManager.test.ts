@@ -87,7 +87,7 @@ describe("PoolManager", () => {
   it("clean disposes the idle objects of one class only", () => {
     const pm = new PoolManager();
     const [a, b, s] = [pm.get(Thing, "x")!, pm.get(Thing, "y")!, pm.get(SubThing, "x")!];
-    [a, b, s].forEach((o) => pm.put(o));
+    [a, b, s].forEach((o) => { pm.put(o); });
     calls.length = 0;
     pm.clean(Thing);
     expect(calls.sort()).toEqual([`dispose ${a.n}`, `dispose ${b.n}`].sort());

@@ -18,6 +18,6 @@ export class PoolMark {
 
   /** The mark set on this very object, never one inherited (a subclass reads its parent's statics). */
   static own<V>(target: object, name: string): V | undefined {
-    return Object.prototype.hasOwnProperty.call(target, name) ? PoolMark.get<V>(target, name) : undefined;
+    return Object.hasOwn(target, name) ? PoolMark.get<V>(target, name) : undefined;
   }
 }

@@ -53,11 +53,11 @@ export class FileRecord {
     return Global.RECORD_VERSION;
   }
   static get STORAGE_KEY(): string {
-    return "record_game" + FileRecord.GAME_ID;
+    return `record_game${FileRecord.GAME_ID}`;
   }
   /** The last stored text that could not be used, kept beside the record. */
   static get BACKUP_KEY(): string {
-    return FileRecord.STORAGE_KEY + "_backup";
+    return `${FileRecord.STORAGE_KEY}_backup`;
   }
 
   /** The record in memory; `getData` hands out the stored values themselves. */

@@ -17,7 +17,7 @@ afterEach(() => vi.restoreAllMocks());
 const KEY = "record_game1009";
 const COINS = "items_data_v1.test.2";
 const SAVE = JSON.stringify({ __version__: 2, __age__: 5, KEY_GUIDE_DATA: { main_1: true }, [COINS]: { 1001: 1000 } });
-const coins = (bed: BootTestBed) => (JSON.parse(bed.host.storage.getItem(KEY) ?? "{}")[COINS] ?? {})[1001];
+const coins = (bed: BootTestBed) => JSON.parse(bed.host.storage.getItem(KEY) ?? "{}")[COINS]?.[1001];
 const coverText = (t: { title: string; body: string; button: string }) => `${t.title}\n${t.body}\n${t.button}`;
 const tapCover = () => SaveCover.node!.getChildByName("btnSaveCover")!.event(Event.CLICK);
 

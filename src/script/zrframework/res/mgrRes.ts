@@ -108,7 +108,7 @@ export class mgrRes {
   private static onLoaded(url: string, res: unknown, retry: boolean): void {
     const pending = mgrRes.loadingCallback[url];
     if (!pending) {
-      Logger.warn("mgrRes loadCallback: No Loaded Callback Exists! " + url);
+      Logger.warn(`mgrRes loadCallback: No Loaded Callback Exists! ${url}`);
       return;
     }
     const ok = res !== null && res !== undefined;

@@ -72,7 +72,7 @@ type Marks = Partial<Record<typeof FLAG_OPEN | typeof FLAG_LOADED, boolean>>;
 
 /** A class's own mark: a subclass must not inherit its parent's through the static prototype chain. */
 function markOf(cls: PanelClass, flag: keyof Marks): boolean {
-  return Object.prototype.hasOwnProperty.call(cls, flag) && (cls as Marks)[flag] === true;
+  return Object.hasOwn(cls, flag) && (cls as Marks)[flag] === true;
 }
 
 function setMark(cls: PanelClass, flag: keyof Marks, on: boolean): void {

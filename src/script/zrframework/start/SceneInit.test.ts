@@ -19,7 +19,7 @@ import { MsgEmitter } from "../msg/MsgEmitter";
 import { MsgHandler } from "../msg/MsgHandler";
 import { FileRecord, SAVE_FAILED_TIP, SAVE_UNREADABLE_TIP } from "../record/FileRecord";
 import { ItemChangeReason } from "../../game/state/ItemChangeReason";
-import { PanelLoading } from "../panel/PanelLoading";
+import type { PanelLoading } from "../panel/PanelLoading";
 import { mgrScene } from "../scene/mgrScene";
 import { BootTestBed } from "../../../testing/BootTestBed";
 import { SceneInit } from "./SceneInit";
@@ -90,7 +90,7 @@ describe("the whole start on the headless backend", () => {
     const loads = events.filter((e) => e.includes(" load "));
     expect(loads.map((e) => e.split(" ")[2])).toEqual(ManagerLoader.managers().map((c) => c.name));
     const frames = loads.map((e) => Number(e.split(" ")[0]));
-    frames.forEach((f, i) => expect(f - frames[0]).toBe(i));
+    frames.forEach((f, i) => { expect(f - frames[0]).toBe(i); });
     expect(frameOf(events, "progress 12/15")).toBe(frames[0]);
     const loaded = frameOf(events, "BASE_MGR_LOADED");
     expect(loaded).toBe(frames[frames.length - 1] + 1);
@@ -140,7 +140,7 @@ describe("the whole start on the headless backend", () => {
   describe("a save read that throws at start", () => {
     const COINS = "items_data_v1.test.2";
     const RETURNING = JSON.stringify({ __version__: 2, __age__: 5, KEY_GUIDE_DATA: { main_1: true }, [COINS]: { 1001: 123456 } });
-    const storedCoins = (bed: BootTestBed) => (JSON.parse(bed.host.storage.getItem("record_game1009") ?? "{}")[COINS] ?? {})[1001];
+    const storedCoins = (bed: BootTestBed) => JSON.parse(bed.host.storage.getItem("record_game1009") ?? "{}")[COINS]?.[1001];
     /** The page refuses the first `refusals` reads of the save (Infinity: every one); answers the storage's own read. */
     function refuseReads(bed: BootTestBed, refusals: number): (key: string) => string | null {
       const storage = bed.host.storage;

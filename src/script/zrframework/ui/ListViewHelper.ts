@@ -67,7 +67,7 @@ export class ListViewHelper<D = unknown, C extends ItemContent = ItemContent> {
   /** The item's content record, made and filled by the owner the first time it is asked for. */
   getItemContent(item: UiObject): C {
     const held = item.data as (C & { [CONTENT]?: true }) | null;
-    if (held && held[CONTENT]) return held;
+    if (held?.[CONTENT]) return held;
     const content = {} as C;
     Object.defineProperty(content, CONTENT, { value: true });
     item.data = content;

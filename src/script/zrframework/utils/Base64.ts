@@ -126,10 +126,10 @@ export class Base64 {
     const rest = b.length - whole;
     if (rest === 1) {
       const n = b[whole] << 16;
-      chunk += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + "==";
+      chunk += `${ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63]}==`;
     } else if (rest === 2) {
       const n = (b[whole] << 16) | (b[whole + 1] << 8);
-      chunk += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + "=";
+      chunk += `${ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63]}=`;
     }
     parts.push(chunk);
     return parts.join("");

@@ -19,7 +19,7 @@ function countTruthy(value: unknown): number {
 }
 
 function pad2(n: number): string {
-  return n < 10 ? "0" + n : String(n);
+  return n < 10 ? `0${n}` : String(n);
 }
 
 /** General helpers (a namespace of functions). */

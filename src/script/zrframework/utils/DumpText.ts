@@ -18,7 +18,7 @@ export class DumpText {
       const label = asList ? key : `'${key}'`;
       if (typeof item === "object") {
         lines.push(`${indent}${label} ...`);
-        if (item !== null) DumpText.walk(item, indent + "    ", listsAsRecords, lines);
+        if (item !== null) DumpText.walk(item, `${indent}    `, listsAsRecords, lines);
       } else {
         const shown = typeof item === "number" && !listsAsRecords ? String(item) : `"${String(item)}"`;
         lines.push(`${indent}${label} => ${shown}`);

@@ -45,7 +45,7 @@ export function typeRemoteValue(key: string, current: unknown, value: unknown): 
     if (typeof value === "string" && value.trim() === "") return [];
     const parts = text(value).split(";");
     // A list comes as one text joined by ";": anything else (a bare number, a JSON list) is read as one part.
-    if (typeof value !== "string" || (!texts && !parts.every(isNumberLike))) logRemoteMismatch(key, kindOf(current) + ' joined by ";"', value);
+    if (typeof value !== "string" || (!texts && !parts.every(isNumberLike))) logRemoteMismatch(key, `${kindOf(current)} joined by ";"`, value);
     return texts ? parts : parts.map((p) => Number(p) || 0);
   }
   return value;

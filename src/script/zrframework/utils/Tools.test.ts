@@ -12,7 +12,7 @@ import { Base64 } from "./Base64";
 import { RandomSource } from "./RandomSource";
 import { Tools } from "./Tools";
 
-const SAMPLE = 'packed {"name":"中文 é","list":[1,2,3]}\r\n' + "x".repeat(300) + "\u{1F600}";
+const SAMPLE = `packed {"name":"中文 é","list":[1,2,3]}\r\n${"x".repeat(300)}\u{1F600}`;
 
 describe("Tools", () => {
   let errors: Mock<LogOutput>;

@@ -57,7 +57,7 @@ function childrenOf(node: Node): Node[] {
 }
 
 const BASE64_VALUE = new Uint8Array(256).fill(255);
-"ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".split("").forEach((c, i) => (BASE64_VALUE[c.charCodeAt(0)] = i));
+"ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/".split("").forEach((c, i) => { BASE64_VALUE[c.charCodeAt(0)] = i; });
 
 const DECIMAL_PREFIX = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
@@ -82,7 +82,7 @@ function instantOfLocal(wallMs: number): number {
 }
 
 function pad2(n: number): string {
-  return n < 10 ? "0" + n : String(n);
+  return n < 10 ? `0${n}` : String(n);
 }
 
 function bytesToByteString(bytes: Uint8Array): string {
@@ -314,7 +314,7 @@ export class Tools {
   // ---- records and lists
 
   /** Visits keys in the record's own order (whole-number keys ascending, then insertion order), skipping null values; stops when visit returns true. */
-  static forEachMap<T>(record: Record<string, T> | null | undefined, visit: (key: string, value: T) => boolean | void): void {
+  static forEachMap<T>(record: Record<string, T> | null | undefined, visit: (key: string, value: T) => boolean | undefined): void {
     if (!record) return;
     for (const key of Object.keys(record)) {
       const value = record[key];
@@ -368,7 +368,7 @@ export class Tools {
 
   /** Shallow copy of elements and own keys; "__proto__" keys are not copied. */
   static copyTo(source: object, target: object): void {
-    if (Array.isArray(source) && Array.isArray(target)) source.forEach((v, i) => (target[i] = v));
+    if (Array.isArray(source) && Array.isArray(target)) source.forEach((v, i) => { target[i] = v; });
     copyKeys(source, target as AnyRecord);
   }
 
@@ -553,7 +553,7 @@ export class Tools {
       const v = Math.min(255, Math.max(0, Math.floor(255 * c) || 0));
       return v.toString(16).padStart(2, "0");
     };
-    return "#" + hex(colour.r) + hex(colour.g) + hex(colour.b) + hex(colour.a);
+    return `#${hex(colour.r)}${hex(colour.g)}${hex(colour.b)}${hex(colour.a)}`;
   }
 
   // ---- nodes
@@ -562,8 +562,8 @@ export class Tools {
   static isNodeVaild(value: object | null | undefined): boolean {
     const node = value as Destroyable | null | undefined;
     if (!node || node.destroyed) return false;
-    if (node.owner && node.owner.destroyed) return false;
-    if (node.parent && node.parent.destroyed) return false;
+    if (node.owner?.destroyed) return false;
+    if (node.parent?.destroyed) return false;
     return true;
   }
 

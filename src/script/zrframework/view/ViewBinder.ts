@@ -76,7 +76,7 @@ function bindClick(owner: BindOwner, shortName: string, node: UiObject): void {
 
 function bindNode(owner: BindOwner, names: ExportNodeNames, node: UiObject): void {
   const type = names[node.name];
-  if (type !== undefined && Object.prototype.hasOwnProperty.call(names, node.name)) {
+  if (type !== undefined && Object.hasOwn(names, node.name)) {
     const shortName = node.name.slice(3);
     const fields = fieldsOf(owner);
     fields[shortName] = node;

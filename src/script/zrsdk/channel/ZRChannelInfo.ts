@@ -101,7 +101,7 @@ export class ZRChannelInfo {
   toResponseData(): ZRRecord {
     const jumpInfo: ZRJumpEntry[] = [];
     for (const entry of this.jumpInfo) {
-      if (entry && entry.index && entry.url) {
+      if (entry?.index && entry.url) {
         jumpInfo.push({ index: entry.index, url: entry.url, rewards: entry.rewards ?? [], bReceived: entry.bReceived ?? false });
       } else {
         ZRLogger.warn("ZRChannelInfo.toResponseData jump data error!", entry);

@@ -225,7 +225,7 @@ export class MCPanelSprite implements ZRModuleCheckerRenderer {
 
   doLayout(): void {
     const { positions, containerHeight } = layoutPanelRows(this.items, this.screenW, this.screenH);
-    this.items.forEach((item, i) => item.renderNode?.pos(positions[i].x, positions[i].y));
+    this.items.forEach((item, i) => { item.renderNode?.pos(positions[i].x, positions[i].y); });
     this.container?.size(this.screenW, containerHeight);
   }
 
@@ -380,7 +380,7 @@ export class MCPanelSprite implements ZRModuleCheckerRenderer {
       img.sizeGrid = "28,28,28,28";
       img.size(BW, BH);
       button.addChild(img);
-      const t = label(buttonTexts[i] || "按钮" + (i + 1), 30, "#ffffff");
+      const t = label(buttonTexts[i] || `按钮${i + 1}`, 30, "#ffffff");
       centreText(t, BW, BH);
       button.addChild(t);
       this.registerTouchHander(button, {

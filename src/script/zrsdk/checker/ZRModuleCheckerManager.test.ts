@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
-import { Text } from "../../../platform/engine/Text";
+import type { Text } from "../../../platform/engine/Text";
 import { Host } from "../../../platform/host/Host";
 import type { MemoryHost } from "../../../platform/host/createMemoryHost";
 import type { ZRModuleCheckerItem } from "../core/ZRSdkServices";

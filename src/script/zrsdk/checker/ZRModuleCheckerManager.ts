@@ -147,11 +147,11 @@ export class ZRModuleCheckerManager implements ZRModuleCheckerFacade {
     this.getOrCreatePanel()?.showMsgTip(text);
   }
 
-  alertPrompt(title: string, content: string, buttonText: string, callback?: () => boolean | void): void {
+  alertPrompt(title: string, content: string, buttonText: string, callback?: () => boolean | undefined): void {
     this.getOrCreatePanel()?.showPromptDialog(title, content, [buttonText], [callback]);
   }
 
-  alertPrompt2(title: string, content: string, button1Text: string, button2Text: string, callback1?: () => boolean | void, callback2?: () => boolean | void): void {
+  alertPrompt2(title: string, content: string, button1Text: string, button2Text: string, callback1?: () => boolean | undefined, callback2?: () => boolean | undefined): void {
     this.getOrCreatePanel()?.showPromptDialog(title, content, [button1Text, button2Text], [callback1, callback2]);
   }
 

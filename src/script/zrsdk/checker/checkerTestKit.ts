@@ -40,6 +40,6 @@ export function findNodes(root: Node, test: (n: Node) => boolean): Node[] {
 /** The sprite that holds a text of exactly this content (a button, a row), or the text itself. */
 export function nodeWithText(root: Node, text: string): Sprite {
   const t = findNodes(root, (n) => n instanceof Text && n.text === text)[0];
-  if (!t) throw new Error("no text " + text);
+  if (!t) throw new Error(`no text ${text}`);
   return (t.parent instanceof Sprite && !(t.parent.name) ? t.parent : t) as Sprite;
 }

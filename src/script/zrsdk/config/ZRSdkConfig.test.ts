@@ -56,7 +56,7 @@ describe("ZRSdkConfig", () => {
 
   it.each([
     ["short", "v", "[short] = [v]\n"],
-    ["k".repeat(30), "v".repeat(33), ("[" + "k".repeat(30) + "] = [" + "v".repeat(33) + "]\n").slice(0, 62) + ".."],
+    ["k".repeat(30), "v".repeat(33), `${(`[${"k".repeat(30)}] = [${"v".repeat(33)}]\n`).slice(0, 62)}..`],
     ["s_sdk_weixin_appsecret", "real-secret", "[s_sdk_weixin_appsecret] = [(已隐藏)]\n"],
     ["t_table", { a: 1 }, '[t_table] = [{"a":1}]\n'],
   ])("lists %s in the debug picker as %j", (key, value, text) => {
@@ -74,7 +74,7 @@ describe("ZRSdkConfig", () => {
           picked.push({ title, entries });
           onPick(entries.find((e) => e.value === "s_sdk_huawei_private_key")?.value);
         },
-        alertPrompt: (title, content) => prompts.push(title + "=" + content),
+        alertPrompt: (title, content) => prompts.push(`${title}=${content}`),
       }),
     };
     ZRSdkConfig.applySettings({ s_sdk_huawei_private_key: "k3y" });

@@ -110,7 +110,7 @@ export class ZRSdkConfig {
   /** Text of one entry of the configuration picker; credential values are withheld. */
   static entryText(key: string, value: unknown): string {
     const text = listingLine(key, value);
-    return text.length >= 64 ? text.slice(0, 62) + ".." : text;
+    return text.length >= 64 ? `${text.slice(0, 62)}..` : text;
   }
 
   /** Sets the debug mode for good (built-in table and current configuration) and re-applies the console switch. */

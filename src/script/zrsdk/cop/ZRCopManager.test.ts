@@ -66,7 +66,7 @@ describe("ZRCopManager against a server", () => {
     };
     const hub = ZRSdkManager.getInstance();
     hub.response = (cmd, data) => answers.push({ cmd, data });
-    ZRSdkConfig.applySettings({ s_sdk_cop_addr: SERVER + "/getdata/", i_net_timeout: 1000 });
+    ZRSdkConfig.applySettings({ s_sdk_cop_addr: `${SERVER}/getdata/`, i_net_timeout: 1000 });
   });
 
   afterEach(() => {
@@ -97,7 +97,7 @@ describe("ZRCopManager against a server", () => {
 
   it("uses the city debug address while a city is simulated", () => {
     cop.setSimulateCityId(101);
-    expect(cop.requestUrl()).toBe(SERVER + "/getdatadebug?gameid=1&qudao=0&version=101&carrierid=0&zoneid=101");
+    expect(cop.requestUrl()).toBe(`${SERVER}/getdatadebug?gameid=1&qudao=0&version=101&carrierid=0&zoneid=101`);
   });
 
   it("sends nothing and sets no flag without a game id", async () => {

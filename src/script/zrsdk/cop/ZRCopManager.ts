@@ -124,7 +124,7 @@ export class ZRCopManager implements ZRSdkService {
     let url = ZRTools.format("%s?gameid=%d&qudao=%d&version=%d", config("s_sdk_cop_addr"), config("s_sdk_cop_game_id"), config("s_sdk_cop_channel_id"), config("s_sdk_cop_version")) ?? "";
     if (this.isCitySimulated()) {
       ZRLogger.warn("使用debug模式cop地址");
-      url = url.replace("getdata/", "getdatadebug") + "&carrierid=0&zoneid=" + this.simulateCityId;
+      url = `${url.replace("getdata/", "getdatadebug")}&carrierid=0&zoneid=${this.simulateCityId}`;
     }
     return url;
   }
@@ -210,7 +210,7 @@ export class ZRCopManager implements ZRSdkService {
     const lines = Object.keys(table)
       .sort()
       .map((key) => listingLine(key, table[key]));
-    return title + "\n" + lines.join("");
+    return `${title}\n${lines.join("")}`;
   }
 
   private openCityPicker(all: boolean): void {

@@ -132,7 +132,7 @@ describe("ZRSdkManager requests", () => {
   it("keeps the last 100 communication texts", () => {
     startSdk();
     const hub = ZRSdkManager.getInstance();
-    for (let i = 0; i < 101; i++) hub.recordSdkCommunicationLog("t" + i);
+    for (let i = 0; i < 101; i++) hub.recordSdkCommunicationLog(`t${i}`);
     const log = hub.getSdkCommunicationLog();
     expect(log).toHaveLength(100);
     expect(log[0]).toBe("t1");

@@ -69,8 +69,8 @@ export interface ZRPickerEntry {
 /** The module checker's dialog operations that SDK parts call. */
 export interface ZRModuleCheckerFacade extends ZRSdkService {
   showMsgTip(text: string): void;
-  alertPrompt(title: string, content: string, buttonText: string, callback?: () => boolean | void): void;
-  alertPrompt2(title: string, content: string, button1Text: string, button2Text: string, callback1?: () => boolean | void, callback2?: () => boolean | void): void;
+  alertPrompt(title: string, content: string, buttonText: string, callback?: () => boolean | undefined): void;
+  alertPrompt2(title: string, content: string, button1Text: string, button2Text: string, callback1?: () => boolean | undefined, callback2?: () => boolean | undefined): void;
   showPickerDialog(title: string, entries: ZRPickerEntry[], onPick: (value: unknown) => void, keepOpen?: boolean): void;
   showBigTextWithPickerDialog(title: string, text: string, pieceLength: number): void;
   showReferenceRect(name: string, xRatio: number, yRatio: number, width: number, height: number, anchorX?: number, anchorY?: number): void;

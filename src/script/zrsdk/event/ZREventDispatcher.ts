@@ -88,7 +88,7 @@ export class ZREventDispatcher {
       if (event.isPropagationStoped()) break;
     }
     const live = this.allListeners[event.type];
-    if (live && live.some((l) => l.isNeedRemove())) {
+    if (live?.some((l) => l.isNeedRemove())) {
       this.allListeners[event.type] = live.filter((l) => !l.isNeedRemove());
     }
     return { called, event };

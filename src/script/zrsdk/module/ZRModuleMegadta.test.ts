@@ -23,15 +23,15 @@ describe("ZRModuleMegadta", () => {
       ...ZRNullServices,
       createStatisManager: (sdk) => ({
         ...ZRNullServices.createStatisManager(sdk),
-        reportUserActionEvent: (list, typeId) => reports.push(typeId + " " + JSON.stringify(list)),
-        reportUserEvent: (list) => reports.push("user " + JSON.stringify(list)),
+        reportUserActionEvent: (list, typeId) => reports.push(`${typeId} ${JSON.stringify(list)}`),
+        reportUserEvent: (list) => reports.push(`user ${JSON.stringify(list)}`),
         reportPointEvent: (id, value) => reports.push(`point ${id} ${value}`),
       }),
     };
     const hub = ZRSdkManager.getInstance();
-    hub.response = (cmd, data) => answers.push(cmd + " " + JSON.stringify(data));
+    hub.response = (cmd, data) => answers.push(`${cmd} ${JSON.stringify(data)}`);
     new ZRModuleMegadta().init();
-    bus().addListener(ZRSdkConst.CMD_SDK_CHANNEL_MEGADATA_POST, 0, (e) => reports.push("channel " + JSON.stringify(e.data)));
+    bus().addListener(ZRSdkConst.CMD_SDK_CHANNEL_MEGADATA_POST, 0, (e) => reports.push(`channel ${JSON.stringify(e.data)}`));
   });
 
   it("times a level from start to completion under the level type ids", () => {

@@ -50,7 +50,7 @@ export class ZRModuleUserData extends ZRModuleBase {
     ZRTools.httpPost({
       url: ZRSdkConfig.getString("s_sdk_user_data_save_url"),
       timeoutMillisecond: ZRSdkConfig.getNumber("i_net_timeout"),
-      postData: "userId=" + encodeURIComponent(userId) + "&data=" + encodeURIComponent(text),
+      postData: `userId=${encodeURIComponent(userId)}&data=${encodeURIComponent(text)}`,
       success: (reply) => {
         const ok = parseReply(reply)?.code === 0;
         this.response(ZRSdkConst.CMD_SAVE_USER_DATA_RESULT, ok ? { code: 1, msg: "存档成功" } : { code: 0, msg: "存档失败" });
@@ -61,7 +61,7 @@ export class ZRModuleUserData extends ZRModuleBase {
 
   requestDownloadUserData(userId: string): void {
     ZRTools.httpGet({
-      url: ZRSdkConfig.getString("s_sdk_user_data_get_url") + "?userId=" + encodeURIComponent(userId),
+      url: `${ZRSdkConfig.getString("s_sdk_user_data_get_url")}?userId=${encodeURIComponent(userId)}`,
       timeoutMillisecond: ZRSdkConfig.getNumber("i_net_timeout"),
       success: (text) => {
         const reply = parseReply(text);

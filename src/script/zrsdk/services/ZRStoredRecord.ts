@@ -10,7 +10,7 @@ import { asRecord, type ZRRecord } from "../ZRRecord";
  */
 export class ZRStoredRecord {
   static key(owner: string): string {
-    return ZRTools.format(owner + "_record_%d", ZRSdkConfig.getString("s_sdk_cop_game_id")) ?? owner + "_record_";
+    return ZRTools.format(`${owner}_record_%d`, ZRSdkConfig.getString("s_sdk_cop_game_id")) ?? `${owner}_record_`;
   }
 
   static load(owner: string): ZRRecord {
@@ -19,7 +19,7 @@ export class ZRStoredRecord {
     try {
       return asRecord(JSON.parse(text));
     } catch (e) {
-      ZRLogger.warn(owner + ".loadRecord unreadable record, starting empty", e);
+      ZRLogger.warn(`${owner}.loadRecord unreadable record, starting empty`, e);
       return {};
     }
   }

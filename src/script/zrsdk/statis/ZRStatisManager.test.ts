@@ -65,8 +65,8 @@ describe("ZRStatisManager", () => {
     ZRSdkManager.serviceFactory = { ...ZRNullServices, createStatisManager: (sdk) => (statis = new ZRStatisManager(sdk)) };
     ZRSdkManager.getInstance();
     ZRSdkConfig.applySettings({
-      s_sdk_megadata_url: SERVER + "/batchuploaddata",
-      s_sdk_megadata_test_url: SERVER + "/batchtestmodedataupload",
+      s_sdk_megadata_url: `${SERVER}/batchuploaddata`,
+      s_sdk_megadata_test_url: `${SERVER}/batchtestmodedataupload`,
       i_sdk_megadata_upload_span: 50,
       i_net_timeout: 2000,
     });
@@ -321,7 +321,7 @@ describe("ZRStatisManager behind a wrong address", () => {
     ZRSdkManager.serviceFactory = { ...ZRNullServices, createStatisManager: (sdk) => (statis = new ZRStatisManager(sdk)) };
     ZRSdkManager.getInstance();
     // The shipped upload span and time-out; only the address is the stub's.
-    ZRSdkConfig.applySettings({ s_sdk_megadata_url: server.base + "/batchuploaddata" });
+    ZRSdkConfig.applySettings({ s_sdk_megadata_url: `${server.base}/batchuploaddata` });
     installHostStorageHooks();
   });
 
@@ -352,7 +352,7 @@ describe("ZRStatisManager behind a wrong address", () => {
     const gaps = arrivals.slice(1).map((t, i) => t - arrivals[i]);
     expect(arrivals.length).toBeGreaterThanOrEqual(2);
     expect(arrivals.length).toBeLessThanOrEqual(4);
-    gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(5000 * 2 ** i));
+    gaps.forEach((gap, i) => { expect(gap).toBeGreaterThanOrEqual(5000 * 2 ** i); });
     // One line per failed request, and the refusal told once.
     expect(console.lines.length - linesBefore).toBeLessThanOrEqual(arrivals.length + 3);
 

@@ -159,7 +159,7 @@ export class ZRStatisManager implements ZRStatisReporter {
   // --- recording and uploads ---
 
   _report(typeId: string, fields: unknown[]): void {
-    const prefix = cfg("s_sdk_megadata_server_type_id") + "-";
+    const prefix = `${cfg("s_sdk_megadata_server_type_id")}-`;
     for (const id of cfg("s_sdk_megadata_close_table_type_ids").split(";")) {
       if (prefix + id === typeId) {
         ZRLogger.log("ZRStatisManager._report 大数据分表控制表数据上传closeId:", typeId);
@@ -268,7 +268,7 @@ export class ZRStatisManager implements ZRStatisReporter {
 
   /** The type as sent: in test mode the configured prefix becomes "1-". */
   private wireType(typeId: string): string {
-    return this.postMegadataTestMode ? typeId.replace(cfg("s_sdk_megadata_server_type_id") + "-", "1-") : typeId;
+    return this.postMegadataTestMode ? typeId.replace(`${cfg("s_sdk_megadata_server_type_id")}-`, "1-") : typeId;
   }
 
   private uploadUrl(): string {
@@ -277,7 +277,7 @@ export class ZRStatisManager implements ZRStatisReporter {
 
   /** "updata=" and the raw JSON list: the server reads it unencoded. */
   private body(records: ZRStatisRecord[]): string {
-    return "updata=" + JSON.stringify(records);
+    return `updata=${JSON.stringify(records)}`;
   }
 
   private endUpload(): void {
@@ -401,7 +401,7 @@ export class ZRStatisManager implements ZRStatisReporter {
   // --- record layouts ---
 
   private type(table: string): string {
-    return cfg("s_sdk_megadata_server_type_id") + "-" + table;
+    return `${cfg("s_sdk_megadata_server_type_id")}-${table}`;
   }
 
   private head(): string[] {
@@ -762,7 +762,7 @@ export class ZRStatisManager implements ZRStatisReporter {
   };
 
   private modeText(mode: number): string {
-    return "当前数据上传模式:" + (mode === 0 ? "正式模式" : "测试模式");
+    return `当前数据上传模式:${mode === 0 ? "正式模式" : "测试模式"}`;
   }
 
   loadModuleCheckerConfig(): ZRModuleCheckerItem[] {

@@ -33,7 +33,7 @@ describe("redaction", () => {
 
   it("cuts huge texts and records to a bounded excerpt that names the length", () => {
     const huge = "x".repeat(3_000_000);
-    expect(excerpt(huge)).toBe("x".repeat(LOG_EXCERPT_CHARS) + "…(3000000 characters)");
+    expect(excerpt(huge)).toBe(`${"x".repeat(LOG_EXCERPT_CHARS)}…(3000000 characters)`);
     const logged = safeLogValue({ cmd: "/c/saveUserData", data: { text: huge } });
     expect(typeof logged === "string" && logged.length < LOG_EXCERPT_CHARS + 40 && logged.startsWith('{"cmd":"/c/saveUserData"')).toBe(true);
     const cyclic: Record<string, unknown> = { token: "t" };
@@ -59,7 +59,7 @@ describe("credentials from the remote configuration and the game reach no log or
 
   it("the console, the communication log and the debug listings withhold them", async () => {
     const listings: string[] = [];
-    ZRSdkConfig.applySettings({ s_sdk_cop_addr: server.base + "/getdata/", i_net_timeout: 1000 });
+    ZRSdkConfig.applySettings({ s_sdk_cop_addr: `${server.base}/getdata/`, i_net_timeout: 1000 });
     const { answers, send } = startSdk({
       ...ZRNullServices,
       createCopManager: (sdk) => new ZRCopManager(sdk),

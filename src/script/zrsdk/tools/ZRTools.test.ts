@@ -17,7 +17,7 @@ describe("ZRTools formatting and ids", () => {
     ["%5d|%-5d|%05d", [42, 42, -42], "   42|42   |-0042"],
     ["%+d % d %+d", [5, 5, -5], "+5  5 -5"],
     ["%f", [1.5], "1.500000"],
-    ["%.2f", [-3.14159], "-3.14"],
+    ["%.2f", [-Math.PI], "-3.14"],
     ["%8.3f", [2], "   2.000"],
     ["%x %X %o %b", [255, 255, 8, 5], "ff FF 10 101"],
     ["%c%c", [72, 105], "Hi"],
@@ -120,7 +120,7 @@ describe("ZRTools HTTP outcomes", () => {
       if (req.url?.startsWith("/ok")) {
         let body = "";
         req.on("data", (c: Buffer) => (body += c.toString()));
-        req.on("end", () => res.end("reply:" + req.method + ":" + (req.headers["content-type"] ?? "") + ":" + body));
+        req.on("end", () => res.end(`reply:${req.method}:${req.headers["content-type"] ?? ""}:${body}`));
       } else if (req.url?.startsWith("/fail")) {
         res.statusCode = 500;
         res.end("no");
@@ -166,7 +166,7 @@ describe("ZRTools HTTP outcomes", () => {
         calls.push(text);
         resolve();
       };
-      const req = { url, timeoutMillisecond, success: (t: string) => done("success " + t), fail: (r: string) => done("fail " + r) };
+      const req = { url, timeoutMillisecond, success: (t: string) => done(`success ${t}`), fail: (r: string) => done(`fail ${r}`) };
       if (method === "GET") ZRTools.httpGet(req);
       else ZRTools.httpPost({ ...req, postData: "updata=[1]" });
     });

@@ -216,7 +216,7 @@ export class ZRTools {
     const h = Math.floor(seconds / 3600);
     const m = Math.floor(seconds / 60) % 60;
     const s = Math.ceil(seconds) % 60;
-    const two = (n: number) => (n < 10 ? "0" + n : String(n));
+    const two = (n: number) => (n < 10 ? `0${n}` : String(n));
     return pattern
       .replace("%h", String(h))
       .replace("%m", String(m))
@@ -240,7 +240,7 @@ export class ZRTools {
       ["S", d.getUTCMilliseconds()],
     ];
     for (const [letter, value] of parts) {
-      out = out.replace(new RegExp(letter + "+"), (run) => (run.length === 1 ? String(value) : ("00" + value).slice(-2)));
+      out = out.replace(new RegExp(`${letter}+`), (run) => (run.length === 1 ? String(value) : (`00${value}`).slice(-2)));
     }
     return out;
   }

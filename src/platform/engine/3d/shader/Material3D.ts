@@ -168,7 +168,7 @@ export class Material3D extends ShaderMaterial {
     this._pass = pass;
     this.vertexShader = VERTEX_PRELUDE + pass.vs;
     this.fragmentShader = FRAGMENT_PRELUDE + pass.fs;
-    this._samplers = samplersOf(pass.vs + "\n" + pass.fs);
+    this._samplers = samplersOf(`${pass.vs}\n${pass.fs}`);
     // Every sampler gets an entry, set or not: three then gives each a texture unit of its own with an empty
     // texture of its kind. An unlisted one stays on unit 0, where a texture of another kind (the shadow map)
     // makes the draw fail.

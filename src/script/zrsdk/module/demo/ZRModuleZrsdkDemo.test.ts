@@ -22,16 +22,16 @@ function recordingServices(calls: string[]): ZRSdkServiceFactory {
       reportPayRequest: () => calls.push("payRequest"),
       reportPaySuccess: (name, price) => calls.push(`paySuccess ${name} ${price}`),
       reportAdvTotalRequest: (item) => calls.push(`advTotal ${item.advId}`),
-      reportAdvBranchRequest: (item, channel, id) => calls.push(`advBranch ${channel} ${id}`),
-      reportAdvSuccess: (item, title) => calls.push(`advSuccess ${title}`),
-      reportAdvFail: (item, msg) => calls.push(`advFail ${msg}`),
+      reportAdvBranchRequest: (_item, channel, id) => calls.push(`advBranch ${channel} ${id}`),
+      reportAdvSuccess: (_item, title) => calls.push(`advSuccess ${title}`),
+      reportAdvFail: (_item, msg) => calls.push(`advFail ${msg}`),
       reportAdvClicked: (item) => calls.push(`advClicked ${item.statisChannelName}`),
     }),
     createModuleCheckerManager: (sdk) => ({
       ...checker(sdk),
-      showReferenceRect: (...args) => calls.push("rect " + JSON.stringify(args)),
-      showReferenceRectFromViewPoint: (...args) => calls.push("viewRect " + JSON.stringify(args)),
-      hideReferenceRect: (name) => calls.push("hide " + name),
+      showReferenceRect: (...args) => calls.push(`rect ${JSON.stringify(args)}`),
+      showReferenceRectFromViewPoint: (...args) => calls.push(`viewRect ${JSON.stringify(args)}`),
+      hideReferenceRect: (name) => calls.push(`hide ${name}`),
     }),
   };
 }
@@ -114,7 +114,7 @@ describe("ZRModuleZrsdkDemo in confirm mode 3", () => {
     ["/c/exitGame", "ExitGame"],
   ])("refuses %s with a blocking alert", (cmd, name) => {
     send(cmd, {});
-    expect((Host as unknown as MemoryHost).dialogs.calls).toEqual([{ kind: "alert", message: "h5 zrsdkv6 暂不支持" + name }]);
+    expect((Host as unknown as MemoryHost).dialogs.calls).toEqual([{ kind: "alert", message: `h5 zrsdkv6 暂不支持${name}` }]);
   });
 
   it("fails a second banner while one is showing, until it is closed", () => {

@@ -482,7 +482,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
 
   /** Logs the catch, stops propagation and gives the request's data. */
   private catchCmd(e: ZREvent, handler: string): ZRRecord {
-    ZRLogger.log("ZRModuleZrsdkDemo." + handler + " cmd已捕获");
+    ZRLogger.log(`ZRModuleZrsdkDemo.${handler} cmd已捕获`);
     e.stopImmediatePropagation();
     return asRecord(e.data);
   }
@@ -501,7 +501,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
 
   private refuse(e: ZREvent, handler: string, what: string): void {
     this.catchCmd(e, handler);
-    Host.dialogs.alert("h5 zrsdkv6 暂不支持" + what);
+    Host.dialogs.alert(`h5 zrsdkv6 暂不支持${what}`);
   }
 
   private passStatistics(e: ZREvent, handler: string, resultCmd: string): void {

@@ -18,7 +18,7 @@ const DEMO_JUMP_INDEXES = ["56", "49", "70", "61", "38v2", "45", "52", "67v3", "
 export function createDemoJumpInfo(iconSet: number): ZRJumpEntry[] {
   return DEMO_JUMP_INDEXES.map((index) => ({
     index,
-    id: "demo_game_" + index,
+    id: `demo_game_${index}`,
     url: `res/_zrsdk_demo/jump${iconSet}/${index}.png`,
     bReceived: false,
     rewards: [[1, 10]],
@@ -31,6 +31,6 @@ export const DEMO_NATIVE_DATA = { title: "原生标题", desc: "原生内容", u
 /** Two sample leaderboard rows, as the JSON texts the answer carries. */
 export function createDemoRankList(): Record<string, string> {
   const row = (n: number, score: number) =>
-    JSON.stringify({ headUrl: "res/_zrsdk_demo/avatar.png", nickName: "user_name_" + n, userId: "userid_" + n, score, videoId: "video_id_" + n, selfFlag: false });
+    JSON.stringify({ headUrl: "res/_zrsdk_demo/avatar.png", nickName: `user_name_${n}`, userId: `userid_${n}`, score, videoId: `video_id_${n}`, selfFlag: false });
   return { 1: row(1, 100), 2: row(2, 95) };
 }
