@@ -3,7 +3,7 @@ import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZRNullServices } from "../core/ZRNullServices";
 import type { ZRModuleCheckerItem, ZRPickerEntry } from "../core/ZRSdkServices";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { createBuiltInConfig } from "./cConfig";
 import { ZRSdkConfig } from "./ZRSdkConfig";

@@ -4,7 +4,7 @@ import type { MemoryHost } from "../../../platform/host/createMemoryHost";
 import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { ZRModuleMegadta } from "./ZRModuleMegadta";
 

@@ -6,7 +6,7 @@ import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import type { ZRModuleCheckerFacade } from "../core/ZRSdkServices";
 import { installHostStorageHooks } from "../services/stubServer";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import { ZRResLogTracer } from "./ZRResLogTracer";
 
 const KEY = "ZRResLogTracer_record_1";

@@ -4,7 +4,7 @@ import type { MemoryHost } from "../../../../platform/host/createMemoryHost";
 import { ZRNullServices } from "../../core/ZRNullServices";
 import { ZRSdkManager } from "../../core/ZRSdkManager";
 import type { ZRSdkServiceFactory } from "../../core/ZRSdkServices";
-import { resetSdk, startSdk, type SdkAnswer } from "../../testing/sdkTestKit";
+import { resetSdk, startSdk, type SdkAnswer } from "../../../../testing/sdkTestKit";
 import { ZRTools } from "../../tools/ZRTools";
 import { ZRModuleZrsdkDemo } from "./ZRModuleZrsdkDemo";
 
