@@ -31,12 +31,6 @@ const ALLOWED_CYCLES: Readonly<Record<string, string>> = {
     "to break: components read the frame time from Engine, the loader builds prefabs itself",
   "src/platform/ui/UiList.ts, src/platform/ui/UiLoader.ts, src/platform/ui/UiObjectFactory.ts, src/platform/ui/UiPackage.ts":
     "to break: the object factory builds lists and loaders that read the package",
-  "src/script/game/state/CopHelper.ts, src/script/game/state/mgrGame.ts, src/script/game/state/mgrSdk.ts, src/script/game/state/mgrVideoRecorder.ts":
-    "to break: the recorder and the SDK manager reach each other",
-  "src/script/game/state/mAutoIncreaseItem.ts, src/script/game/state/mItem.ts, src/script/game/state/mPay.ts, src/script/game/state/mgrRegistry.ts":
-    "to break: the modules reach the registry that builds them",
-  "src/script/tools/DebugMain.ts, src/script/tools/DevTools.ts, src/script/tools/ToolsChunk.ts, src/script/tools/mgrDebugKeys.ts":
-    "to break: the debug keys reach DevTools, which loads the chunk lazily",
   "src/script/zrsdk/adv/ZRAdvItem.ts, src/script/zrsdk/adv/ZRAdvManager.ts, src/script/zrsdk/channel/ZRChannelInfo.ts, src/script/zrsdk/checker/MCPanelSprite.ts, src/script/zrsdk/checker/StageToucher.ts, src/script/zrsdk/checker/ZRModuleCheckerManager.ts, src/script/zrsdk/config/ZRSdkConfig.ts, src/script/zrsdk/cop/ZRCopManager.ts, src/script/zrsdk/core/ZRSdkManager.ts, src/script/zrsdk/core/ZRSdkMiddleware.ts, src/script/zrsdk/core/ZRSdkModuleLoader.ts, src/script/zrsdk/module/ZRChannelModuleBase.ts, src/script/zrsdk/module/ZRModuleBase.ts, src/script/zrsdk/module/ZRModuleCdk.ts, src/script/zrsdk/module/ZRModuleClipboard.ts, src/script/zrsdk/module/ZRModuleMegadta.ts, src/script/zrsdk/module/ZRModuleUserData.ts, src/script/zrsdk/module/ZRStorageManager.ts, src/script/zrsdk/module/demo/ZRModuleZrsdkDemo.ts, src/script/zrsdk/services/ZRServices.ts, src/script/zrsdk/services/ZRStoredRecord.ts, src/script/zrsdk/statis/ZRStatisManager.ts, src/script/zrsdk/tools/ZRTimer.ts, src/script/zrsdk/tools/ZRTools.ts, src/script/zrsdk/tracer/ZRResLogTracer.ts":
     "to break: tools, configuration, hub and modules reach each other",
 };
