@@ -27,10 +27,6 @@ const ALLOWED: Readonly<Record<string, string>> = {};
  * ", ". A cycle found that is not listed fails, and so does a listed one that is gone.
  */
 const ALLOWED_CYCLES: Readonly<Record<string, string>> = {
-  "src/platform/engine/3d/Animator.ts, src/platform/engine/3d/Prefab3D.ts, src/platform/engine/3d/ShurikenParticle3D.ts, src/platform/engine/3d/TrailSprite3D.ts, src/platform/engine/Engine.ts, src/platform/engine/Loader.ts":
-    "to break: components read the frame time from Engine, the loader builds prefabs itself",
-  "src/platform/ui/UiList.ts, src/platform/ui/UiLoader.ts, src/platform/ui/UiObjectFactory.ts, src/platform/ui/UiPackage.ts":
-    "to break: the object factory builds lists and loaders that read the package",
   "src/script/zrsdk/adv/ZRAdvItem.ts, src/script/zrsdk/adv/ZRAdvManager.ts, src/script/zrsdk/channel/ZRChannelInfo.ts, src/script/zrsdk/checker/MCPanelSprite.ts, src/script/zrsdk/checker/StageToucher.ts, src/script/zrsdk/checker/ZRModuleCheckerManager.ts, src/script/zrsdk/config/ZRSdkConfig.ts, src/script/zrsdk/cop/ZRCopManager.ts, src/script/zrsdk/core/ZRSdkManager.ts, src/script/zrsdk/core/ZRSdkMiddleware.ts, src/script/zrsdk/core/ZRSdkModuleLoader.ts, src/script/zrsdk/module/ZRChannelModuleBase.ts, src/script/zrsdk/module/ZRModuleBase.ts, src/script/zrsdk/module/ZRModuleCdk.ts, src/script/zrsdk/module/ZRModuleClipboard.ts, src/script/zrsdk/module/ZRModuleMegadta.ts, src/script/zrsdk/module/ZRModuleUserData.ts, src/script/zrsdk/module/ZRStorageManager.ts, src/script/zrsdk/module/demo/ZRModuleZrsdkDemo.ts, src/script/zrsdk/services/ZRServices.ts, src/script/zrsdk/services/ZRStoredRecord.ts, src/script/zrsdk/statis/ZRStatisManager.ts, src/script/zrsdk/tools/ZRTimer.ts, src/script/zrsdk/tools/ZRTools.ts, src/script/zrsdk/tracer/ZRResLogTracer.ts":
     "to break: tools, configuration, hub and modules reach each other",
 };
