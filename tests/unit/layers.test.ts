@@ -26,10 +26,7 @@ const ALLOWED: Readonly<Record<string, string>> = {};
  * Runtime import cycles still allowed, each with its reason: the key is the cycle's files, sorted and joined by
  * ", ". A cycle found that is not listed fails, and so does a listed one that is gone.
  */
-const ALLOWED_CYCLES: Readonly<Record<string, string>> = {
-  "src/script/zrsdk/adv/ZRAdvItem.ts, src/script/zrsdk/adv/ZRAdvManager.ts, src/script/zrsdk/channel/ZRChannelInfo.ts, src/script/zrsdk/checker/MCPanelSprite.ts, src/script/zrsdk/checker/StageToucher.ts, src/script/zrsdk/checker/ZRModuleCheckerManager.ts, src/script/zrsdk/config/ZRSdkConfig.ts, src/script/zrsdk/cop/ZRCopManager.ts, src/script/zrsdk/core/ZRSdkManager.ts, src/script/zrsdk/core/ZRSdkMiddleware.ts, src/script/zrsdk/core/ZRSdkModuleLoader.ts, src/script/zrsdk/module/ZRChannelModuleBase.ts, src/script/zrsdk/module/ZRModuleBase.ts, src/script/zrsdk/module/ZRModuleCdk.ts, src/script/zrsdk/module/ZRModuleClipboard.ts, src/script/zrsdk/module/ZRModuleMegadta.ts, src/script/zrsdk/module/ZRModuleUserData.ts, src/script/zrsdk/module/ZRStorageManager.ts, src/script/zrsdk/module/demo/ZRModuleZrsdkDemo.ts, src/script/zrsdk/services/ZRServices.ts, src/script/zrsdk/services/ZRStoredRecord.ts, src/script/zrsdk/statis/ZRStatisManager.ts, src/script/zrsdk/tools/ZRTimer.ts, src/script/zrsdk/tools/ZRTools.ts, src/script/zrsdk/tracer/ZRResLogTracer.ts":
-    "to break: tools, configuration, hub and modules reach each other",
-};
+const ALLOWED_CYCLES: Readonly<Record<string, string>> = {};
 
 /** Test support: tests may import it whatever their layer; runtime code never does. */
 const TESTING = "src/testing/";

@@ -65,7 +65,7 @@ describe("ZRModuleCdk", () => {
     };
     ZRSdkConfig.applySettings({ s_sdk_cdk_url: base, i_net_timeout: TIMEOUT_MS });
     // Alone on the bus: no channel module answers above it.
-    new ZRModuleCdk().init();
+    new ZRModuleCdk(hub).init();
   });
 
   afterEach(() => {

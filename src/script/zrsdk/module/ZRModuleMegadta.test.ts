@@ -30,7 +30,7 @@ describe("ZRModuleMegadta", () => {
     };
     const hub = ZRSdkManager.getInstance();
     hub.response = (cmd, data) => answers.push(cmd + " " + JSON.stringify(data));
-    new ZRModuleMegadta().init();
+    new ZRModuleMegadta(hub).init();
     bus().addListener(ZRSdkConst.CMD_SDK_CHANNEL_MEGADATA_POST, 0, (e) => reports.push("channel " + JSON.stringify(e.data)));
   });
 
