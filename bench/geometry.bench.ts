@@ -16,9 +16,9 @@ import { ItemShatterTool } from "../src/script/render/shatter/ItemShatterTool";
 import { ListExt } from "../src/script/render/shatter/ListExt";
 import { LoopTriangulator } from "../src/script/render/shatter/LoopTriangulator";
 import { RectUvMapper } from "../src/script/render/shatter/RectUvMapper";
-import { freshScene } from "../src/script/render/testing/engineScene";
-import { gridMesh } from "../src/script/render/testing/gridMesh";
-import { holedStar, lcg, LOOP_CLASSES } from "../src/script/render/testing/starLoops";
+import { freshScene } from "../src/testing/render/engineScene";
+import { gridMesh } from "../src/testing/render/gridMesh";
+import { holedStar, lcg, LOOP_CLASSES } from "../src/testing/render/starLoops";
 import { allocation, fmtMs, fmtRatio, interleave, loadLine, ratio } from "./ratio";
 
 function median(samples: number[]): number {

@@ -6,7 +6,7 @@ import { AnimationClip } from "../../src/platform/engine/3d/AnimationClip";
 import { Animator } from "../../src/platform/engine/3d/Animator";
 import type { Sprite3D } from "../../src/platform/engine/3d/Sprite3D";
 import { Engine } from "../../src/platform/engine/Engine";
-import { directorOn, loadDirector } from "../../src/script/render/testing/timelineFixture";
+import { directorOn, loadDirector } from "../../src/testing/render/timelineFixture";
 import { DirectorEvent, type PlayableDirector } from "../../src/script/render/timeline/PlayableDirector";
 import { clipPath, documentPath, MAP_BACKGROUNDS, modelPath, type MapBackground } from "./mapBackgrounds";
 

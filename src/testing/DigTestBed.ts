@@ -12,7 +12,7 @@ import { packageFiles, PanelTestBed } from "./PanelTestBed";
 import { Utils } from "../script/render/Utils";
 import { MsgHandler } from "../script/zrframework/msg/MsgHandler";
 import { RandomSource } from "../script/zrframework/utils/RandomSource";
-import { fixtureTables } from "../script/game/state/StateTestBed";
+import { fixtureTables } from "./StateTestBed";
 import { DigServices, type DigEffect } from "../script/game/dig/DigServices";
 import { Level } from "../script/game/dig/Level";
 import type { StageGame } from "../script/game/dig/StageGame";

@@ -6,7 +6,7 @@ import { FileRecord } from "../script/zrframework/record/FileRecord";
 import { Global } from "../script/zrframework/Global";
 import { FrameworkMsg } from "../script/zrframework/msg/FrameworkMsg";
 import { mgrRegistry } from "../script/game/state/mgrRegistry";
-import { fixtureTables } from "../script/game/state/StateTestBed";
+import { fixtureTables } from "./StateTestBed";
 import { mgrGame } from "../script/game/state/mgrGame";
 
 export function rewardBed(tables: Partial<CfgDatabase> = {}, packages: string[] = ["egg"]) {

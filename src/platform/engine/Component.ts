@@ -4,8 +4,8 @@ import type { Node } from "./Node";
 /**
  * A script attached to a node. Lifecycle: `onAwake` once, when the owner is first active in the stage's tree
  * (components of one node in attach order); `onEnable`/`onDisable` as the component runs or stops (enabled and
- * owner active in hierarchy); `onStart` once, before the first `onUpdate`; `onUpdate` and `onLateUpdate` every
- * frame while running; `onDestroy` once. Pointer hooks run when the owner receives the pointer event.
+ * owner active in hierarchy); `onStart` once, before the first `onUpdate`; `onUpdate` (given the frame's time in
+ * ms, the engine's `delta`) and `onLateUpdate` every frame while running; `onDestroy` once. Pointer hooks run when the owner receives the pointer event.
  */
 export class Component {
   /** The node it is attached to; set by `Node.addComponent` before any hook runs. */
@@ -38,7 +38,7 @@ export class Component {
   onAwake(): void {}
   onEnable(): void {}
   onStart(): void {}
-  onUpdate(): void {}
+  onUpdate(_frameMs: number): void {}
   onLateUpdate(): void {}
   onDisable(): void {}
   onDestroy(): void {}

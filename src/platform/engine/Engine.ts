@@ -85,7 +85,7 @@ export class Engine {
     timer.runCallLater();
     Engine.loopCount++;
     if (stage.renderingEnabled) {
-      stage.updateComponents();
+      stage.updateComponents(Engine.delta);
       Engine.renderer.render(stage);
     }
     timer.update(now);

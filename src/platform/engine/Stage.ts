@@ -233,9 +233,9 @@ export class Stage extends Sprite {
   /**
    * Runs the components of the live tree for one frame: pending starts, then every update, then every late
    * update, each pass in the order the components started running. What starts running during the frame
-   * waits for the next one.
+   * waits for the next one. `frameMs`, the frame's time, goes to every update.
    */
-  updateComponents(): void {
+  updateComponents(frameMs = 0): void {
     const list = this.componentRunList;
     if (!list || list.length === 0) return;
     // The frame's list is copied into one kept array (a nested run, should a component step the stage, takes its own).
@@ -257,7 +257,7 @@ export class Stage extends Sprite {
       }
       for (let i = 0; i < n; i++) {
         const c = batch[i];
-        if (c._running && c._started) c.onUpdate();
+        if (c._running && c._started) c.onUpdate(frameMs);
       }
       for (let i = 0; i < n; i++) {
         const c = batch[i];

@@ -4,7 +4,7 @@ import { UiComponent } from "./UiComponent";
 import type { UiController } from "./UiController";
 import { UiEvents } from "./UiEvents";
 import type { UiObject } from "./UiObject";
-import { UiPackage } from "./UiPackage";
+import { itemByUrl } from "./UiPackageIndex";
 import type { UiNodeData } from "./UiPackageData";
 import { UiScrollPane, type ScrollDirection } from "./UiScrollPane";
 
@@ -288,7 +288,9 @@ export class UiList extends UiComponent {
   }
 
   private createItem(url: string): UiObject {
-    let item = url ? UiPackage.createObjectFromURL(url) : null;
+    // Built by the item's own package, as `UiPackage.createObjectFromURL` does.
+    const found = url ? itemByUrl(url) : null;
+    let item = found ? found.owner.createObject(found.name) : null;
     if (!item) {
       console.warn(`UiList "${this.name}": no item resource "${url}"`);
       item = new UiComponent();

@@ -4,7 +4,7 @@ import { LoaderKind } from "../engine/LoaderKind";
 import type { Node } from "../engine/Node";
 import { Texture } from "../engine/Texture";
 import { UiObject } from "./UiObject";
-import { UiPackage } from "./UiPackage";
+import { itemByUrl } from "./UiPackageIndex";
 import type { UiNodeData } from "./UiPackageData";
 
 export type LoaderFill = NonNullable<UiNodeData["fill"]>;
@@ -98,7 +98,7 @@ export class UiLoader extends UiObject {
       return;
     }
     if (/^ui:\/\//i.test(url)) {
-      const item = UiPackage.getItemByUrl(url);
+      const item = itemByUrl(url);
       if (item?.kind !== "image") console.warn(`UiLoader: no image "${url}"`);
       this.show(item?.texture ?? null, item?.image?.width ?? 0, item?.image?.height ?? 0);
       return;

@@ -6,13 +6,12 @@ import { UiConfig } from "./UiConfig";
 import { UiImage } from "./UiImage";
 import type { UiObject } from "./UiObject";
 import { UiObjectFactory } from "./UiObjectFactory";
+import { itemByUrl, packagesByName, UI_URL_RE as URL_RE } from "./UiPackageIndex";
 import type { UiNodeData, UiPackageDescription } from "./UiPackageData";
 import { UiPackageItem } from "./UiPackageItem";
 import { Singletons } from "../Singletons";
 
 export type PackageDone = (pkg: UiPackage | null) => void;
-
-const URL_RE = /^ui:\/\/([^/]+)\/(.+)$/i;
 
 /**
  * A loaded UI package: its components and images by name. `loadPackage("res/fgui/<pkg>")` reads the
@@ -21,7 +20,6 @@ const URL_RE = /^ui:\/\/([^/]+)\/(.+)$/i;
  * is loaded already, and loads of one path under way are joined. Objects are then made synchronously.
  */
 export class UiPackage {
-  private static byName = new Map<string, UiPackage>();
   private static byPath = new Map<string, UiPackage>();
   private static loading = new Map<string, PackageDone[]>();
 
@@ -76,44 +74,42 @@ export class UiPackage {
    */
   static addPackageData(path: string, desc: UiPackageDescription, textures: Record<string, Texture | null> = {}): UiPackage {
     const name = desc.name || path.slice(path.lastIndexOf("/") + 1);
-    const old = UiPackage.byName.get(name);
+    const old = packagesByName.get(name);
     if (old) UiPackage.byPath.delete(old.path);
     const pkg = new UiPackage(name, path, desc);
     for (const item of pkg.items.values()) {
       if (item.kind === "image") item.texture = textures[item.name] ?? new Texture(null, item.image?.width ?? 0, item.image?.height ?? 0);
     }
-    UiPackage.byName.set(name, pkg);
+    packagesByName.set(name, pkg);
     UiPackage.byPath.set(path, pkg);
     return pkg;
   }
 
   static getByName(name: string): UiPackage | null {
-    return UiPackage.byName.get(name) ?? null;
+    return packagesByName.get(name) ?? null;
   }
 
   static removePackage(name: string): void {
-    const pkg = UiPackage.byName.get(name);
+    const pkg = packagesByName.get(name);
     if (!pkg) return;
-    UiPackage.byName.delete(name);
+    packagesByName.delete(name);
     UiPackage.byPath.delete(pkg.path);
   }
 
   static removeAll(): void {
-    UiPackage.byName.clear();
+    packagesByName.clear();
     UiPackage.byPath.clear();
     UiPackage.loading.clear();
   }
 
   /** The resource at "ui://<package>/<Name>" (package name in any letter case of the scheme), or null. */
   static getItemByUrl(url: string): UiPackageItem | null {
-    const m = URL_RE.exec(url?.trim() ?? "");
-    if (!m) return null;
-    return UiPackage.byName.get(m[1])?.getItem(m[2]) ?? null;
+    return itemByUrl(url);
   }
 
   /** An object made from a resource of a loaded package, or null when there is no such resource. */
   static createObject(pkgName: string, resName: string): UiObject | null {
-    return UiPackage.byName.get(pkgName)?.createObject(resName) ?? null;
+    return packagesByName.get(pkgName)?.createObject(resName) ?? null;
   }
 
   static createObjectFromURL(url: string): UiObject | null {

@@ -14,7 +14,7 @@ import { UiObject } from "../../platform/ui/UiObject";
 import { ScreenFit } from "../zrframework/component/ScreenFit";
 import { TweenSystem } from "../zrframework/tween/TweenSystem";
 import { NodeUtils } from "./NodeUtils";
-import { cubeMesh } from "./testing/cubeMesh";
+import { cubeMesh } from "../../testing/render/cubeMesh";
 
 function named<T extends Sprite>(node: T, name: string, ...kids: Sprite[]): T {
   node.name = name;

@@ -14,7 +14,7 @@ import { FileRecord } from "../zrframework/record/FileRecord";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { Timer } from "../zrframework/timer/Timer";
 import { DebugPanelBase } from "./DebugPanelBase";
-import { mgrDebugKeys } from "./mgrDebugKeys";
+import { openMaterialEditor } from "./DebugOpeners";
 import { ToolServices } from "./ToolServices";
 
 export const TIME_OFFSET_KEY = "key_time_offset";
@@ -53,7 +53,7 @@ export class DebugMain extends DebugPanelBase {
     { name: "加快一天", callback: () => this.closeThen(() => DebugMain.addOneDay()) },
     { name: "物品", callback: () => this.closeThen(() => mgrScene.openPanel("DebugItem")) },
     { name: "模型动画", callback: () => this.closeThen(() => mgrScene.openPanel("DebugModelAnim")) },
-    { name: "shader编辑", callback: () => this.closeThen(() => mgrDebugKeys.openMaterialEditor()) },
+    { name: "shader编辑", callback: () => this.closeThen(() => openMaterialEditor()) },
     { name: "记录变体", callback: () => this.closeThen(() => ToolServices.recordShaderCompileInfo()) },
     { name: "颜色选择", callback: () => this.closeThen(() => mgrScene.openPanel("EditorSelectorColor")) },
   ];

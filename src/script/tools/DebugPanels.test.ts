@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Host } from "../../platform/host/Host";
 import type { MemoryStorage } from "../../platform/host/MemoryStorage";
 import { ToolsTestBed } from "../../testing/ToolsTestBed";
-import { fixtureTables, StateTestBed } from "../game/state/StateTestBed";
+import { fixtureTables, StateTestBed } from "../../testing/StateTestBed";
 import { mgrRegistry } from "../game/state/mgrRegistry";
 import { mgrSdk } from "../game/state/mgrSdk";
 import { FrameworkMsg } from "../zrframework/msg/FrameworkMsg";

@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
 import { startSaveServer, type RunningSaveServer } from "../../../tools/saveServer";
-import { TOOL_HOOKS } from "../../GameSetup";
+import { TOOL_HOOKS } from "../../testing/WholeGame";
 import { Engine } from "../../platform/engine/Engine";
 import { Singletons } from "../../platform/Singletons";
 import { Logger } from "../zrframework/log/Logger";

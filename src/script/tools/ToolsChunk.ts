@@ -19,7 +19,7 @@ import { EditorModelMaterial } from "./EditorModelMaterial";
 import { EditorSelectorColor } from "./EditorSelectorColor";
 import { EditorSelectorTexture } from "./EditorSelectorTexture";
 import { EditorZhiJia } from "./EditorZhiJia";
-import { DEBUG_MENU_PACKAGE } from "./mgrDebugKeys";
+import { DEBUG_MENU_PACKAGE } from "./DebugOpeners";
 import { Panel3D } from "./Panel3D";
 import { SaveServerClient } from "./SaveServerClient";
 import { UIManager } from "./UIManager";

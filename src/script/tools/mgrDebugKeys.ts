@@ -1,20 +1,18 @@
 import { Engine } from "../../platform/engine/Engine";
 import { Event } from "../../platform/engine/Event";
 import { mgrAlert } from "../game/state/mgrAlert";
-import { db } from "../zrframework/cfg/db";
 import { Global } from "../zrframework/Global";
-import { Logger } from "../zrframework/log/Logger";
 import { Manager } from "../zrframework/manager/Manager";
 import { FileRecord } from "../zrframework/record/FileRecord";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 import { isDebugMode } from "../zrframework/start/DebugMode";
+import { openMaterialEditor } from "./DebugOpeners";
 import { DevTools } from "./DevTools";
 
 /** A debug action bound to a key code. */
 export type DebugKeyAction = (e: Event) => void;
 
-/** The UI package of the debug menu. */
-export const DEBUG_MENU_PACKAGE = "res/fgui/test";
+export { DEBUG_MENU_PACKAGE } from "./DebugOpeners";
 
 /** The tools' chunk, then the debug menu's package, then the menu; nothing outside debug mode. */
 export function openDebugMenu(): void {
@@ -59,10 +57,6 @@ export class mgrDebugKeys extends Manager {
 
   /** Loads the game's 3D scene, on which the model material editor works, then opens the editor. */
   static openMaterialEditor(): void {
-    const url = db.game_cnf.scene_game;
-    Engine.loader.create(url, (scene) => {
-      if (scene) mgrScene.openPanel("EditorModelMaterial");
-      else Logger.error("mgrDebugKeys: the game scene did not load", url);
-    });
+    openMaterialEditor();
   }
 }

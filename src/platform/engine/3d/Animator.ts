@@ -1,7 +1,6 @@
 import { AnimationMixer, LoopRepeat } from "three";
 import type { AnimationAction, AnimationClip as ThreeClip, Object3D } from "three";
 import { Component } from "../Component";
-import { Engine } from "../Engine";
 import type { Node } from "../Node";
 import type { AnimationClip } from "./AnimationClip";
 import { Sprite3D } from "./Sprite3D";
@@ -136,9 +135,9 @@ export class Animator extends Component {
     }
   }
 
-  override onUpdate(): void {
+  override onUpdate(frameMs: number): void {
     if (this.cullingMode === AnimatorCullingMode.CullCompletely && !this.shown()) return;
-    this.advance((Engine.delta / 1000) * this.speed);
+    this.advance((frameMs / 1000) * this.speed);
   }
 
   override onDestroy(): void {

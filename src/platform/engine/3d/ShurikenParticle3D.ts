@@ -1,7 +1,6 @@
 import { BufferAttribute, CustomBlending, OneFactor, SrcAlphaFactor, ZeroFactor, BufferGeometry, DataTexture, Points, PointsMaterial, RGBAFormat, Vector3, Vector4 } from "three";
 import type { Camera as ThreeCamera, OrthographicCamera, PerspectiveCamera } from "three";
 import { Component } from "../Component";
-import { Engine } from "../Engine";
 import { Sprite3D } from "./Sprite3D";
 
 /** Where live particles are: moving with the node, or left in the world where they were born. */
@@ -373,8 +372,8 @@ export class ParticleUpdater extends Component {
     }
   }
 
-  override onUpdate(): void {
-    (this.owner as ShurikenParticle3D).particleSystem.update(Engine.delta / 1000);
+  override onUpdate(frameMs: number): void {
+    (this.owner as ShurikenParticle3D).particleSystem.update(frameMs / 1000);
   }
 }
 

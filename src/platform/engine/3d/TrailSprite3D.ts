@@ -1,6 +1,5 @@
 import { BufferAttribute, BufferGeometry, Line, LineBasicMaterial, Vector3 } from "three";
 import { Component } from "../Component";
-import { Engine } from "../Engine";
 import { Sprite3D } from "./Sprite3D";
 
 /** The prefab's "Trail" component. */
@@ -93,7 +92,7 @@ export class TrailSprite3D extends Sprite3D {
 }
 
 class TrailUpdater extends Component {
-  override onUpdate(): void {
-    (this.owner as TrailSprite3D).step(Engine.delta / 1000);
+  override onUpdate(frameMs: number): void {
+    (this.owner as TrailSprite3D).step(frameMs / 1000);
   }
 }

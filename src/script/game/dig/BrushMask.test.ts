@@ -6,7 +6,7 @@ import { Sprite } from "../../../platform/engine/Sprite";
 import { Host } from "../../../platform/host/Host";
 import { ManualClock } from "../../../platform/host/ManualClock";
 import { MeshPicker, type PickHit } from "../../render/geometry/MeshPicker";
-import { cubeMesh } from "../../render/testing/cubeMesh";
+import { cubeMesh } from "../../../testing/render/cubeMesh";
 import { BrushMask } from "./BrushMask";
 
 const clock = new ManualClock();

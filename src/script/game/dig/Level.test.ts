@@ -4,7 +4,7 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { CopHelper } from "../state/CopHelper";
 import { GameGlobals } from "../state/GameGlobals";
 import { mgrGame } from "../state/mgrGame";
-import { DAY, StateTestBed } from "../state/StateTestBed";
+import { DAY, StateTestBed } from "../../../testing/StateTestBed";
 import { Level } from "./Level";
 import { digTables, seedRandom } from "../../../testing/DigTestBed";
 

@@ -5,7 +5,7 @@ import { RandomSource } from "../../zrframework/utils/RandomSource";
 import type { PanelDialog } from "../../zrframework/panel/PanelDialog";
 import { ITEM_EGG_BROKEN, type PanelEgg } from "./PanelEgg";
 import type { EggRewardCard } from "./EggRewardCard";
-import { fixtureTables } from "../state/StateTestBed";
+import { fixtureTables } from "../../../testing/StateTestBed";
 
 const REWARDS = {
   egg: [

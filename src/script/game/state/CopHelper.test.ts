@@ -10,7 +10,7 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
 import { CopHelper } from "./CopHelper";
 import { mgrOtherGame } from "./mgrOtherGame";
-import { DAY, fixtureTables, StateTestBed, type Tables } from "./StateTestBed";
+import { DAY, fixtureTables, StateTestBed, type Tables } from "../../../testing/StateTestBed";
 
 const cop = db.cop_db as Record<string, unknown>;
 let saved: Record<string, unknown>;

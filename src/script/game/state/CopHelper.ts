@@ -13,6 +13,7 @@ import { MathUtil } from "../../zrframework/utils/MathUtil";
 import { Tools } from "../../zrframework/utils/Tools";
 import { TypeWord } from "../../zrframework/utils/TypeWord";
 import { Singletons } from "../../../platform/Singletons";
+import { copValue } from "./CopValue";
 import { ItemChangeReason } from "./ItemChangeReason";
 import { mgrGame } from "./mgrGame";
 import { mgrVideoRecorder } from "./mgrVideoRecorder";
@@ -38,9 +39,7 @@ export class CopHelper {
 
   /** cop_db[key][index] when that list has the index, else 0. */
   static getCopValue(key: string, index: number): number {
-    const list = (db.cop_db as Record<string, unknown>)[key];
-    if (!Array.isArray(list) || !(index >= 0 && index < list.length)) return 0;
-    return Number(list[index]) || 0;
+    return copValue(key, index);
   }
 
   /** The remote list entry named by the `sub_cop` row; 0 without the row. */

@@ -12,7 +12,7 @@ import { mgrGame } from "./mgrGame";
 import { PanelMoney } from "./PanelMoney";
 import { PanelNoDiamond } from "./PanelNoDiamond";
 import { PanelNoMoney } from "./PanelNoMoney";
-import { fakeLevel, fixtureTables } from "./StateTestBed";
+import { fakeLevel, fixtureTables } from "../../../testing/StateTestBed";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -15,7 +15,7 @@ import { mgrOffline } from "./mgrOffline";
 import { mgrSign } from "./mgrSign";
 import { mgrTask } from "./mgrTask";
 import { mgrTourist } from "./mgrTourist";
-import { BED_START, DAY, HOUR, fixtureTables, StateTestBed, type Tables } from "./StateTestBed";
+import { BED_START, DAY, HOUR, fixtureTables, StateTestBed, type Tables } from "../../../testing/StateTestBed";
 
 const YEAR = 365 * DAY;
 /** Two shows a day of the counted point. */

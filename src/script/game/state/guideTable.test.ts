@@ -4,7 +4,7 @@
 import fs from "node:fs";
 import { Vector3 } from "three";
 import { describe, expect, it } from "vitest";
-import { GameSetup } from "../../../GameSetup";
+import { GameSetup } from "../../../testing/WholeGame";
 import { Camera } from "../../../platform/engine/3d/Camera";
 import type { UiObject } from "../../../platform/ui/UiObject";
 import type { UiComponentData, UiNodeData, UiPackageDescription } from "../../../platform/ui/UiPackageData";
@@ -17,7 +17,7 @@ import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { LevelLink } from "./LevelFacade";
 import { GuideMode, type GuideStep } from "./mgrGuide";
 import type { PanelGuide } from "./PanelGuide";
-import { fakeLevel } from "./StateTestBed";
+import { fakeLevel } from "../../../testing/StateTestBed";
 
 GameSetup.install();
 const table = JSON.parse(fs.readFileSync("content/cfg/guide_db.json", "utf8")) as Record<string, GuideStep[]>;

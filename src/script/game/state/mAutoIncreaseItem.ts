@@ -5,7 +5,6 @@ import { Timer } from "../../zrframework/timer/Timer";
 import { TypeWord } from "../../zrframework/utils/TypeWord";
 import { ItemChangeReason } from "./ItemChangeReason";
 import type { ItemKey } from "./mItem";
-import { mgrRegistry } from "./mgrRegistry";
 import { mModule } from "./mModule";
 
 /** One regenerating item: game-clock seconds of the last counted step, and extra items per step. */
@@ -64,7 +63,7 @@ export class mAutoIncreaseItem extends mModule {
       return now;
     }
     const row = db.get_auto_increase_db(itemId);
-    const items = mgrRegistry.mItem;
+    const items = this.peers.mItem;
     if (!row || !items) return time;
     const delta = Number(row.increaseDelta);
     // A step of no time would add without end.
@@ -93,18 +92,18 @@ export class mAutoIncreaseItem extends mModule {
   getMaxCount(itemId: ItemKey): number {
     const capId = db.get_auto_increase_db(itemId)?.maxCheckItemId;
     if (capId === undefined || capId === null || capId === "") return Number.MAX_VALUE;
-    return mgrRegistry.mItem?.getItemCount(capId) ?? 0;
+    return this.peers.mItem?.getItemCount(capId) ?? 0;
   }
 
   isMax(itemId: ItemKey): boolean {
     const capId = db.get_auto_increase_db(itemId)?.maxCheckItemId;
     if (capId === undefined || capId === null || capId === "") return false;
-    return (mgrRegistry.mItem?.getItemCount(itemId) ?? 0) >= this.getMaxCount(itemId);
+    return (this.peers.mItem?.getItemCount(itemId) ?? 0) >= this.getMaxCount(itemId);
   }
 
   /** Adds up to the cap; true when something was added. */
   accItem(itemId: ItemKey, amount: number, reason?: number): boolean {
-    const items = mgrRegistry.mItem;
+    const items = this.peers.mItem;
     if (!items || !(amount > 0)) return false;
     const count = items.getItemCount(itemId);
     const cap = this.getMaxCount(itemId);

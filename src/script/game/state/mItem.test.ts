@@ -5,7 +5,7 @@ import { FileRecord } from "../../zrframework/record/FileRecord";
 import { ItemChangeReason } from "./ItemChangeReason";
 import type { ItemChangeEvent } from "./mItem";
 import { mgrGameStatis } from "./mgrGameStatis";
-import { StateTestBed } from "./StateTestBed";
+import { StateTestBed } from "../../../testing/StateTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

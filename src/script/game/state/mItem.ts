@@ -8,7 +8,6 @@ import { TypeWord } from "../../zrframework/utils/TypeWord";
 import { ItemChangeReason } from "./ItemChangeReason";
 import { mgrAlert } from "./mgrAlert";
 import { mgrGameStatis } from "./mgrGameStatis";
-import { mgrRegistry } from "./mgrRegistry";
 import { mModule } from "./mModule";
 
 /** An item id as a number or its decimal text; both name the same item. */
@@ -106,7 +105,7 @@ export class mItem extends mModule {
   }
 
   getItemCount(itemId: ItemKey): number {
-    mgrRegistry.mAutoIncreaseItem?.refresh(itemId);
+    this.peers.mAutoIncreaseItem?.refresh(itemId);
     return this.storedCount(itemId);
   }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { MsgHandler } from "../../zrframework/msg/MsgHandler";
 import { mgrGameStatis } from "./mgrGameStatis";
-import { fixtureTables, StateTestBed } from "./StateTestBed";
+import { fixtureTables, StateTestBed } from "../../../testing/StateTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,6 @@ import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { ItemId } from "./ItemId";
 import type { GrantedItem } from "./mItem";
 import { mgrGameStatis } from "./mgrGameStatis";
-import { mgrRegistry } from "./mgrRegistry";
 import { mModule } from "./mModule";
 
 /** Answers a purchase: whether it was paid, and what it granted. */
@@ -22,12 +21,12 @@ export class mPay extends mModule {
   /** The row exists and its switch passes. */
   getActive(payId: string | number): boolean {
     const row = db.get_pay_db(payId);
-    return !!row && (mgrRegistry.mSwitch?.check(row.switchId) ?? false);
+    return !!row && (this.peers.mSwitch?.check(row.switchId) ?? false);
   }
 
   buyGoods(payId: string | number, callback: BuyCallback = NO_CALLBACK, reason?: number, free = false): void {
     const row = db.get_pay_db(payId);
-    const items = mgrRegistry.mItem;
+    const items = this.peers.mItem;
     if (!row || !items) {
       callback(false);
       return;
@@ -44,10 +43,10 @@ export class mPay extends mModule {
   _onGetGoods(payId: string | number, reason?: number): GrantedItem[] | undefined {
     const row = db.get_pay_db(payId);
     if (!row) return undefined;
-    mgrRegistry.mSwitch?.active(row.switchId);
+    this.peers.mSwitch?.active(row.switchId);
     if (!hasValue(row.getItemId)) return undefined;
     if (hasValue(row.statistics)) mgrGameStatis.statisOnItemBought(row.statistics, 1);
-    const granted = mgrRegistry.mItem?.addWrapItemToList(row.getItemId!, row.getCount ?? 0, reason) ?? [];
+    const granted = this.peers.mItem?.addWrapItemToList(row.getItemId!, row.getCount ?? 0, reason) ?? [];
     this.msgHandler.sendMsg(FrameworkMsg.PAY_SUC, payId);
     return granted;
   }
@@ -55,7 +54,7 @@ export class mPay extends mModule {
   /** Whether the player can pay the good: the first-choice cost when the good has one, else the regular. */
   isCostEnough(payId: string | number): boolean {
     const row = db.get_pay_db(payId);
-    const items = mgrRegistry.mItem;
+    const items = this.peers.mItem;
     if (!row || !items) return false;
     if (Number(row.costItemId) === ItemId.FREE_COST) return true;
     if (hasValue(row.firstCostItemId)) return items.enoughItem(row.firstCostItemId!, row.firstCostCount ?? 0);
@@ -66,7 +65,7 @@ export class mPay extends mModule {
   getPays(gid: string): number[] {
     const table = db.get_pay_db_map() ?? {};
     return this.getAllPays(gid)
-      .filter((id) => mgrRegistry.mSwitch?.check(table[id].switchId) ?? false)
+      .filter((id) => this.peers.mSwitch?.check(table[id].switchId) ?? false)
       .sort((a, b) => (Number(table[a].order) || 0) - (Number(table[b].order) || 0));
   }
 

@@ -4,7 +4,7 @@ import { Global } from "../../zrframework/Global";
 import { MsgHandler } from "../../zrframework/msg/MsgHandler";
 import { FileRecord } from "../../zrframework/record/FileRecord";
 import { SWITCH_FOREVER } from "./mSwitch";
-import { fixtureTables, StateTestBed, type Tables } from "./StateTestBed";
+import { fixtureTables, StateTestBed, type Tables } from "../../../testing/StateTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

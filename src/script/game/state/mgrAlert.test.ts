@@ -4,7 +4,7 @@ import { mgrStatis } from "../../zrframework/statis/mgrStatis";
 import { GameGlobals } from "./GameGlobals";
 import { mgrAlert } from "./mgrAlert";
 import { mgrGameStatis } from "./mgrGameStatis";
-import { fixtureTables, StateTestBed } from "./StateTestBed";
+import { fixtureTables, StateTestBed } from "../../../testing/StateTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

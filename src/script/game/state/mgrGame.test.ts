@@ -10,7 +10,7 @@ import { mgrSound } from "../../zrframework/sound/mgrSound";
 import { GameGlobals } from "./GameGlobals";
 import { LevelLink } from "./LevelFacade";
 import { mgrGame } from "./mgrGame";
-import { fakeLevel, fixtureTables, StateTestBed } from "./StateTestBed";
+import { fakeLevel, fixtureTables, StateTestBed } from "../../../testing/StateTestBed";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -16,7 +16,7 @@ import { LevelLink } from "./LevelFacade";
 import { mgrGame } from "./mgrGame";
 import { mgrGuide, type GuideStep } from "./mgrGuide";
 import { PanelGuide, pointedPosition } from "./PanelGuide";
-import { fakeLevel } from "./StateTestBed";
+import { fakeLevel } from "../../../testing/StateTestBed";
 import { Vector3 } from "three";
 import { Camera } from "../../../platform/engine/3d/Camera";
 import type { UiObject } from "../../../platform/ui/UiObject";

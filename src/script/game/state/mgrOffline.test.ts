@@ -4,7 +4,7 @@ import { Global } from "../../zrframework/Global";
 import { mgrScene } from "../../zrframework/scene/mgrScene";
 import { mgrGame } from "./mgrGame";
 import { mgrOffline } from "./mgrOffline";
-import { fixtureTables, StateTestBed, type Tables } from "./StateTestBed";
+import { fixtureTables, StateTestBed, type Tables } from "../../../testing/StateTestBed";
 
 afterEach(() => {
   vi.restoreAllMocks();

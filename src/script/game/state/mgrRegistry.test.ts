@@ -5,7 +5,7 @@ import { FileRecord } from "../../zrframework/record/FileRecord";
 import { mgrGame } from "./mgrGame";
 import { mgrTask } from "./mgrTask";
 import { mgrTourist } from "./mgrTourist";
-import { fixtureTables, StateTestBed } from "./StateTestBed";
+import { fixtureTables, StateTestBed } from "../../../testing/StateTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -17,10 +17,10 @@ export class mgrRegistry {
   /** Creates the modules (switches, items, automatically increasing items, pay goods) and loads them in that order. */
   static loadAllMgr(): void {
     const modules = [
-      (mgrRegistry.mSwitch = new mSwitch()),
-      (mgrRegistry.mItem = new mItem()),
-      (mgrRegistry.mAutoIncreaseItem = new mAutoIncreaseItem()),
-      (mgrRegistry.mPay = new mPay()),
+      (mgrRegistry.mSwitch = new mSwitch(mgrRegistry)),
+      (mgrRegistry.mItem = new mItem(mgrRegistry)),
+      (mgrRegistry.mAutoIncreaseItem = new mAutoIncreaseItem(mgrRegistry)),
+      (mgrRegistry.mPay = new mPay(mgrRegistry)),
     ];
     mgrRegistry.modules = modules;
     for (const m of modules) m.onLoad();

@@ -21,7 +21,7 @@ import { mgrGuide } from "./mgrGuide";
 import { mgrOtherGame } from "./mgrOtherGame";
 import { mgrSdk } from "./mgrSdk";
 import { mgrVideoRecorder } from "./mgrVideoRecorder";
-import { fakeLevel, fixtureTables, StateTestBed, type Tables } from "./StateTestBed";
+import { fakeLevel, fixtureTables, StateTestBed, type Tables } from "../../../testing/StateTestBed";
 
 const cop = db.cop_db as Record<string, unknown>;
 let saved: Record<string, unknown>;

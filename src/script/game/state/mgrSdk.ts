@@ -20,7 +20,7 @@ import { ItemId } from "./ItemId";
 import { mgrAlert } from "./mgrAlert";
 import { mgrOtherGame } from "./mgrOtherGame";
 import { mgrRegistry } from "./mgrRegistry";
-import { mgrVideoRecorder } from "./mgrVideoRecorder";
+import type { mgrVideoRecorder } from "./mgrVideoRecorder";
 import { TestCopOverlay } from "./TestCopOverlay";
 
 /** A message held until every manager has loaded. */
@@ -31,6 +31,9 @@ export interface HeldMsg {
 
 /** The pay answer: paid, the channel's message, cancelled by the player (code 2). */
 export type PayCallback = (ok: boolean, msg: unknown, cancelled: boolean) => void;
+
+/** What a video share reads of the recorder. */
+export type VideoRecording = Pick<typeof mgrVideoRecorder, "canShare" | "getRecordStatus" | "RecordStatus">;
 
 /** Channel capability flags copied into `cop_db` as booleans. */
 const CHANNEL_FLAGS = [
@@ -133,6 +136,8 @@ export class mgrSdk {
   /** The share asked last, until its answer. */
   static keptShare: { userData: unknown; time: number } | null = null;
   static payCallback: PayCallback | null = null;
+  /** The video recorder, handed in when it loads (it sends its commands through this manager). */
+  static recorder: VideoRecording | null = null;
 
   /** Whether commands answer themselves (browser test or SDK debug). */
   static get simulated(): boolean {
@@ -234,8 +239,9 @@ export class mgrSdk {
 
   /** Shares the finished recording (at least the shortest shareable length); nothing without one. */
   static shareVideo(userData: unknown = "", videoTag = ""): void {
-    if (!mgrVideoRecorder.canShare()) {
-      if (mgrVideoRecorder.getRecordStatus() === mgrVideoRecorder.RecordStatus.RECORD_FINISH) mgrAlert.showMsgTip("视频分享失败");
+    const recorder = mgrSdk.recorder;
+    if (!recorder?.canShare()) {
+      if (recorder && recorder.getRecordStatus() === recorder.RecordStatus.RECORD_FINISH) mgrAlert.showMsgTip("视频分享失败");
       return;
     }
     SDKBridge.sendToSdk("/c/shareGameVideo", { userData, videoTag });

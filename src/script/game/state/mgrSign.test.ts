@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import signDb from "../../../../content/cfg/sign_db.json";
 import { mgrStatis } from "../../zrframework/statis/mgrStatis";
 import { mgrSign } from "./mgrSign";
-import { DAY, fixtureTables, StateTestBed, type Tables } from "./StateTestBed";
+import { DAY, fixtureTables, StateTestBed, type Tables } from "../../../testing/StateTestBed";
 
 const tables = (): Tables => ({ ...fixtureTables(), sign_db: structuredClone(signDb) as never });
 const dayCount = (n: number) => signDb[n].items;

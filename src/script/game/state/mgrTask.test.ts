@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameMsg } from "../../zrframework/msg/GameMsg";
 import { MsgHandler } from "../../zrframework/msg/MsgHandler";
 import { mgrTask } from "./mgrTask";
-import { fixtureTables, StateTestBed, type Tables } from "./StateTestBed";
+import { fixtureTables, StateTestBed, type Tables } from "../../../testing/StateTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mgrGame } from "./mgrGame";
 import { mgrTourist, TOURIST_PLACES } from "./mgrTourist";
-import { fixtureTables, StateTestBed, type Tables } from "./StateTestBed";
+import { fixtureTables, StateTestBed, type Tables } from "../../../testing/StateTestBed";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,7 +6,7 @@ import { FrameworkMsg } from "../../zrframework/msg/FrameworkMsg";
 import { FileRecord } from "../../zrframework/record/FileRecord";
 import { Timer } from "../../zrframework/timer/Timer";
 import { Singletons } from "../../../platform/Singletons";
-import { CopHelper } from "./CopHelper";
+import { copValue } from "./CopValue";
 import { LevelLink } from "./LevelFacade";
 import { mgrAlert } from "./mgrAlert";
 import { mgrSdk } from "./mgrSdk";
@@ -51,6 +51,7 @@ export class mgrVideoRecorder extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
+    mgrSdk.recorder = mgrVideoRecorder;
     Global.registerListeners(mgrVideoRecorder, {
       [FrameworkMsg.RECORD_GAME_VIDEO_RESULT]: mgrVideoRecorder.onMsgRecordGameVideoResult,
       [FrameworkMsg.SHARE_VIDEO_RESULT]: mgrVideoRecorder.onMsgShareVideoResult,
@@ -91,7 +92,7 @@ export class mgrVideoRecorder extends Manager {
 
   /** The remote configuration and the channel allow recording. */
   static isCopOpenVideoRecord(): boolean {
-    return CopHelper.getCopValue("some_function", COP_RECORD_INDEX) === 1 && !!db.cop_db.isSupportRecordShare;
+    return copValue("some_function", COP_RECORD_INDEX) === 1 && !!db.cop_db.isSupportRecordShare;
   }
 
   static isSupportRecord(): boolean {

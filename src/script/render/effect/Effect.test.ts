@@ -8,7 +8,7 @@ import { UiGraph } from "../../../platform/ui/UiGraph";
 import { UiRoot } from "../../../platform/ui/UiRoot";
 import { Global } from "../../zrframework/Global";
 import { UiNodeEffect } from "../../zrframework/view/UiNodeEffect";
-import { modelBed } from "../testing/modelBed";
+import { modelBed } from "../../../testing/render/modelBed";
 import { EffectFactory, EffectGroup, EffectItem, EffectModel } from "./Effect";
 
 const URL = "res/model/fx.lh";

@@ -5,7 +5,7 @@ import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import { Node } from "../../../platform/engine/Node";
 import { Timer } from "../../../platform/engine/Timer";
 import { Logger } from "../../zrframework/log/Logger";
-import { gridMesh } from "../testing/gridMesh";
+import { gridMesh } from "../../../testing/render/gridMesh";
 import { MeshDeformer } from "./MeshDeformer";
 import { MeshSpriteCache } from "./MeshSpriteCache";
 

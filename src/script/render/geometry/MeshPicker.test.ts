@@ -5,8 +5,8 @@ import { MeshRenderer } from "../../../platform/engine/3d/MeshRenderer";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
 import { SkinnedMeshSprite3D } from "../../../platform/engine/3d/SkinnedMeshSprite3D";
 import { Host } from "../../../platform/host/Host";
-import { cubeMesh } from "../testing/cubeMesh";
-import { gridMesh } from "../testing/gridMesh";
+import { cubeMesh } from "../../../testing/render/cubeMesh";
+import { gridMesh } from "../../../testing/render/gridMesh";
 import { MeshPicker } from "./MeshPicker";
 
 const ray = (o: number[], d: number[]) => new Ray(new Vector3(...o), new Vector3(...d));

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Ray, Vector3 } from "three";
 import { Mesh } from "../../../platform/engine/3d/Mesh";
 import { MeshSprite3D } from "../../../platform/engine/3d/MeshSprite3D";
-import { gridMesh } from "../testing/gridMesh";
+import { gridMesh } from "../../../testing/render/gridMesh";
 import { MeshPicker } from "./MeshPicker";
 
 function lcg(seed: number): () => number {

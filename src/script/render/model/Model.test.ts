@@ -3,7 +3,7 @@ import { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
 import { Global } from "../../zrframework/Global";
-import { modelBed, moveClip, RigPrefab } from "../testing/modelBed";
+import { modelBed, moveClip, RigPrefab } from "../../../testing/render/modelBed";
 import { Model, ModelFactory } from "./Model";
 
 const URL = "res/model/rig.lh";

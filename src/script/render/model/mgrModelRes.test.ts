@@ -3,7 +3,7 @@ import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Sprite } from "../../../platform/engine/Sprite";
 import { Texture } from "../../../platform/engine/Texture";
 import { ResType } from "../../zrframework/res/ResType";
-import { modelBed, RigPrefab } from "../testing/modelBed";
+import { modelBed, RigPrefab } from "../../../testing/render/modelBed";
 import { mgrModelRes } from "./mgrModelRes";
 
 const URL = "res/model/rig.lh";

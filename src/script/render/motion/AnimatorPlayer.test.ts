@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Animator, AnimatorControllerLayer, AnimatorState } from "../../../platform/engine/3d/Animator";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Logger } from "../../zrframework/log/Logger";
-import { freshScene, runFrames } from "../testing/engineScene";
-import { moveClip } from "../testing/modelBed";
+import { freshScene, runFrames } from "../../../testing/render/engineScene";
+import { moveClip } from "../../../testing/render/modelBed";
 import { AnimatorPlayer } from "./AnimatorPlayer";
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from "vitest";
 import { Vector3 } from "three";
 import type { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
-import { freshScene, runFrames } from "../testing/engineScene";
+import { freshScene, runFrames } from "../../../testing/render/engineScene";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
 import { AutoRotator } from "./AutoRotator";
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from "vitest";
 import type { Scene3D } from "../../../platform/engine/3d/Scene3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
-import { freshScene, runFrames } from "../testing/engineScene";
+import { freshScene, runFrames } from "../../../testing/render/engineScene";
 import { RandomSource } from "../../zrframework/utils/RandomSource";
 import { GravityMover } from "./GravityMover";
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from "vitest";
 import { Vector2, Vector3 } from "three";
-import { cubeMesh } from "../testing/cubeMesh";
-import { tubeMesh } from "../testing/tubeMesh";
+import { cubeMesh } from "../../../testing/render/cubeMesh";
+import { tubeMesh } from "../../../testing/render/tubeMesh";
 import { FastHull } from "./FastHull";
 import { RectUvMapper } from "./RectUvMapper";
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
 import { Quaternion, Vector3 } from "three";
 import { createHash } from "node:crypto";
-import { holedStar, LOOP_CLASSES } from "../testing/starLoops";
+import { holedStar, LOOP_CLASSES } from "../../../testing/render/starLoops";
 import { ListExt } from "./ListExt";
 import { LoopTriangulator } from "./LoopTriangulator";
 

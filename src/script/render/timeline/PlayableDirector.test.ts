@@ -6,7 +6,7 @@ import { DirectionalLight } from "../../../platform/engine/3d/DirectionalLight";
 import type { ShurikenParticle3D } from "../../../platform/engine/3d/ShurikenParticle3D";
 import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
 import { Engine } from "../../../platform/engine/Engine";
-import { buildTree, directorOn, fixtureDocument, fixtureFiles, fixtureModel, loadDirector, slideClip } from "../testing/timelineFixture";
+import { buildTree, directorOn, fixtureDocument, fixtureFiles, fixtureModel, loadDirector, slideClip } from "../../../testing/render/timelineFixture";
 import { DirectorEvent, type PlayableDirector } from "./PlayableDirector";
 import { readTimelineAsset } from "./TimelineAsset";
 import type { AnimationClip, CinemachineClip, ControlClip } from "./TimelineClip";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Component } from "../../../platform/engine/Component";
-import { buildTree } from "../testing/timelineFixture";
+import { buildTree } from "../../../testing/render/timelineFixture";
 import { readTimelineAsset } from "./TimelineAsset";
 import { TimelineUtils } from "./TimelineUtils";
 

@@ -3,7 +3,7 @@ import { Engine } from "../../../platform/engine/Engine";
 import { ZRNullServices } from "../../zrsdk/core/ZRNullServices";
 import { ZRSdkManager } from "../../zrsdk/core/ZRSdkManager";
 import type { ZRSdkServiceFactory } from "../../zrsdk/core/ZRSdkServices";
-import { resetSdk, type RecordingConsole } from "../../zrsdk/testing/sdkTestKit";
+import { resetSdk, type RecordingConsole } from "../../../testing/sdkTestKit";
 import advBannerIntDb from "../../../../content/cfg/adv_banner_int_db.json";
 import advDb from "../../../../content/cfg/adv_db.json";
 import type { CfgDatabase } from "../cfg/CfgSchema";

@@ -4,7 +4,7 @@ import { FrameworkMsg } from "../msg/FrameworkMsg";
 import { MsgHandler } from "../msg/MsgHandler";
 import { Manager } from "./Manager";
 import { ManagerLoader } from "./ManagerLoader";
-import { GameSetup } from "../../../GameSetup";
+import { GameSetup } from "../../../testing/WholeGame";
 
 beforeEach(() => {
   Engine.reset();

@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UiPackageDescription } from "../../../platform/ui/UiPackageData";
 import { Logger } from "../log/Logger";
 import { panelNames, requireModule } from "./PanelTable";
-import { GameSetup } from "../../../GameSetup";
-import { DevTools } from "../../tools/DevTools";
-import { TOOLS } from "../../tools/ToolsChunk";
+import { GameSetup, DevTools, TOOLS } from "../../../testing/WholeGame";
 
 // The full table is what the game installs at boot, with the tools' chunk in.
 GameSetup.install();

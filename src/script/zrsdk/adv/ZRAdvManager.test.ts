@@ -5,7 +5,7 @@ import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import type { ZRAdvItem } from "./ZRAdvItem";
 import { ZRAdvManager } from "./ZRAdvManager";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ZRSdkConfig } from "../config/ZRSdkConfig";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import { H5_TEST_CHANNEL_INFO } from "./H5TestChannelInfo";
 import { ZRChannelInfo } from "./ZRChannelInfo";
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../platform/engine/Engine";
 import { Sprite } from "../../../platform/engine/Sprite";
 import { Text } from "../../../platform/engine/Text";
-import { findNodes, nodeWithText, resetStage, tapAt, tapNode } from "./checkerTestKit";
+import { findNodes, nodeWithText, resetStage, tapAt, tapNode } from "../../../testing/checkerTestKit";
 import { MCPanelSprite, SDK_UI_ROOT_NAME } from "./MCPanelSprite";
 
 describe("MCPanelSprite", () => {

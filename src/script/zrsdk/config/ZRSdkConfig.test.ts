@@ -3,7 +3,7 @@ import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZRNullServices } from "../core/ZRNullServices";
 import type { ZRModuleCheckerItem, ZRPickerEntry } from "../core/ZRSdkServices";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { createBuiltInConfig } from "./cConfig";
 import { ZRSdkConfig } from "./ZRSdkConfig";
@@ -82,6 +82,8 @@ describe("ZRSdkConfig", () => {
     const items = ZREventDispatcher.getInstance().dispatchWithReturn(ZRSdkConst.CMD_SDK_COLLECTION_MODULE_CHECKER_CONFIG, {}) as ZRModuleCheckerItem[];
     const labels = items.filter((i) => i.type === "label").map((i) => i.text);
     expect(labels).toEqual(["cConfig:", "i_sdk_debug_mode=[2]", "显示sdk通信记录:"]);
+    // The buttons act through the hub's checker, which is there whenever its panel shows them.
+    ZRSdkManager.getInstance();
     items.find((i) => i.text === "显示cConfig")?.onClick?.();
     expect(picked[0].title).toBe("cConfig");
     expect(JSON.stringify(picked[0].entries)).not.toContain("k3y");

@@ -1,5 +1,5 @@
 import { appendModuleCheckerItems, type ZRPickerEntry } from "../core/ZRSdkServices";
-import { ZRSdkManager } from "../core/ZRSdkManager";
+import type { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import type { ZREvent } from "../event/ZREvent";
 import { ZRBase64 } from "../tools/ZRBase64";
@@ -41,6 +41,8 @@ const valueText = (value: unknown): string => (typeof value === "string" ? value
 export class ZRSdkConfig {
   static bInit = false;
   static currConfig: ZRConfigTable | null = null;
+  /** The hub, handed in as it is built: the debug-panel section shows its communication log and dialogs. */
+  static hub: Pick<ZRSdkManager, "moduleCheckerManager" | "getSdkCommunicationLog"> | null = null;
 
   static getConfig(): ZRConfigTable {
     if (!ZRSdkConfig.currConfig) {
@@ -113,16 +115,21 @@ export class ZRSdkConfig {
     return text.length >= 64 ? `${text.slice(0, 62)}..` : text;
   }
 
+  /** The console level switch (`ZRTools._hack_console_print_method`) at the current debug mode. */
+  static applyConsoleLevel(): void {
+    ZRTools._hack_console_print_method(Number(ZRSdkConfig.getConfig().i_sdk_debug_mode));
+  }
+
   /** Sets the debug mode for good (built-in table and current configuration) and re-applies the console switch. */
   static setDebugMode(mode: number): void {
     builtIn.i_sdk_debug_mode = mode;
     ZRSdkConfig.getConfig().i_sdk_debug_mode = mode;
-    ZRTools._hack_console_print_method();
+    ZRSdkConfig.applyConsoleLevel();
     ZRSdkConst.B_INNER_DEBUG = mode >= ZRSdkConst.CONSOLE_OUTPUT_LEVEL_INNER_DEBUG;
   }
 
   private static onCmdSdkCollectionModuleCheckerConfig = (event: ZREvent): void => {
-    const checker = () => ZRSdkManager.getInstance().moduleCheckerManager;
+    const checker = () => ZRSdkConfig.hub!.moduleCheckerManager;
     const modeText = () => ZRTools.format("i_sdk_debug_mode=[%s]", ZRSdkConfig.get("i_sdk_debug_mode")) ?? "";
     appendModuleCheckerItems(event, [
       { type: "newLine" },
@@ -165,7 +172,7 @@ export class ZRSdkConfig {
         type: "button",
         text: "查看...",
         onClick: () => {
-          const log = ZRSdkManager.getInstance().getSdkCommunicationLog();
+          const log = ZRSdkConfig.hub!.getSdkCommunicationLog();
           const entries: ZRPickerEntry[] = [];
           log.forEach((text, i) => {
             try {

@@ -5,7 +5,7 @@ import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk, runUntil } from "../testing/sdkTestKit";
+import { resetSdk, runUntil } from "../../../testing/sdkTestKit";
 import { ZRCopManager, typeCopValue } from "./ZRCopManager";
 
 describe("typeCopValue", () => {

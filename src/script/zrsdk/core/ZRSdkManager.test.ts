@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Host } from "../../../platform/host/Host";
 import type { MemoryHost } from "../../../platform/host/createMemoryHost";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk, startSdk, type RecordingConsole } from "../testing/sdkTestKit";
+import { resetSdk, startSdk, type RecordingConsole } from "../../../testing/sdkTestKit";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { ZRNativeControllerHtml5 } from "./ZRNativeControllerHtml5";
 import { ZRNullServices } from "./ZRNullServices";

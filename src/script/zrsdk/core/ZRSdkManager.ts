@@ -11,7 +11,6 @@ import { ZRLogger } from "../ZRLogger";
 import type { ZRRecord } from "../ZRRecord";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { ZRServices } from "../services/ZRServices";
-import { ZRSdkMiddleware } from "./ZRSdkMiddleware";
 import { ZRSdkModuleLoader } from "./ZRSdkModuleLoader";
 import type { ZRAdvManagerLike, ZRModuleCheckerFacade, ZRSdkService, ZRSdkServiceFactory, ZRStatisReporter } from "./ZRSdkServices";
 
@@ -36,6 +35,8 @@ function commandOf(text: string): string {
 export class ZRSdkManager {
   /** Builds the service managers; replace it before the hub is first created (tests use the null services). */
   static serviceFactory: ZRSdkServiceFactory = ZRServices;
+  /** Where every answer goes as JSON text: the game's callback, kept by `ZRSdkMiddleware`. */
+  static onResponse: ((jsonText: string) => void) | null = null;
 
   private static instance: ZRSdkManager | null = null;
 
@@ -63,14 +64,16 @@ export class ZRSdkManager {
   /** Drops the hub (tests). */
   static resetInstance(): void {
     ZRSdkManager.instance = null;
+    ZRSdkConfig.hub = null;
   }
 
   private constructor() {
     // Set first, so that managers built below can reach the hub through getInstance.
     ZRSdkManager.instance = this;
+    ZRSdkConfig.hub = this;
     // The channel information subscribes to the debug panel before the configuration's first read does.
     this.channelInfo = new ZRChannelInfo();
-    ZRTools._hack_console_print_method();
+    ZRSdkConfig.applyConsoleLevel();
     const factory = ZRSdkManager.serviceFactory;
     this.copManager = factory.createCopManager(this);
     this.advManager = factory.createAdvManager(this);
@@ -80,7 +83,7 @@ export class ZRSdkManager {
 
   initZrsdk(): void {
     ZRLogger.log("ZRSdkManger.init");
-    this.modules = new ZRSdkModuleLoader().initAllModules();
+    this.modules = new ZRSdkModuleLoader().initAllModules(this);
     this.advManager.init();
     this.statisManager.init();
     this.copManager.init();
@@ -153,7 +156,8 @@ export class ZRSdkManager {
 
   private send(cmd: string, data: ZRRecord): void {
     const text = JSON.stringify({ cmd, data });
-    ZRSdkMiddleware.onResponse(text);
+    const fn = ZRSdkManager.onResponse;
+    if (typeof fn === "function") fn(text);
     this.recordSdkCommunicationLog(text);
   }
 

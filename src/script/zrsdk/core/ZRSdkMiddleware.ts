@@ -3,7 +3,14 @@ import { ZRSdkManager } from "./ZRSdkManager";
 
 /** The thin static facade through which a controller reaches the hub; every call reports failure instead of throwing. */
 export class ZRSdkMiddleware {
-  static fOnResponseCallback: ((jsonText: string) => void) | null = null;
+  /** The game's callback for the hub's answers; the hub keeps it, so that it needs no way back up here. */
+  static get fOnResponseCallback(): ((jsonText: string) => void) | null {
+    return ZRSdkManager.onResponse;
+  }
+
+  static set fOnResponseCallback(fn: ((jsonText: string) => void) | null) {
+    ZRSdkManager.onResponse = fn;
+  }
 
   static initZrsdk(): boolean {
     try {

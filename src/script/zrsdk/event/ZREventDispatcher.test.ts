@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import { ZREventDispatcher } from "./ZREventDispatcher";
 import type { ZREvent } from "./ZREvent";
 

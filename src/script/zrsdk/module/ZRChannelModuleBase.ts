@@ -1,5 +1,4 @@
 import { ZRSdkConfig } from "../config/ZRSdkConfig";
-import { ZRSdkManager } from "../core/ZRSdkManager";
 import type { ZREvent } from "../event/ZREvent";
 import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
@@ -27,7 +26,7 @@ export abstract class ZRChannelModuleBase extends ZRModuleBase {
     this.listen(ZRSdkConst.CMD_SDK_SET_CLIPBOARD_DATA, none, this.onCmdSdkSetClipboardData);
     this.listen(ZRSdkConst.CMD_SDK_IS_SUPPORT_CLIPBOARD, none, this.onCmdSdkIsSupportClipboard);
     this.genSdkUserId();
-    const info = ZRSdkManager.getInstance().channelInfo;
+    const info = this.sdk.channelInfo;
     info._sdkUserId = this.sdkUserId;
     info.isNewUser = this.isNewUser;
     ZRLogger.log("ZRChannelModuleBase.init isNewUser:", this.isNewUser);

@@ -1,5 +1,5 @@
 import { appendModuleCheckerItems, type ZRModuleCheckerItem, type ZRStatisReporter } from "../core/ZRSdkServices";
-import { ZRSdkManager } from "../core/ZRSdkManager";
+import type { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import type { ZREvent } from "../event/ZREvent";
 import type { ZREventCallback } from "../event/ZREventListener";
@@ -13,6 +13,9 @@ import { ZRSdkConst } from "../ZRSdkConst";
 export class ZRModuleBase {
   /** The module's name, as `getModuleByName` of the hub finds it. */
   readonly name: string = "ZRModuleBase";
+
+  /** `sdk`: the hub that builds the module, and that it answers through. */
+  constructor(protected readonly sdk: ZRSdkManager) {}
 
   init(): void {
     this.listen(ZRSdkConst.CMD_SDK_COLLECTION_MODULE_CHECKER_CONFIG, this.getCollectionModuleCheckerPriority(), this.onCmdSdkCollectionModuleCheckerConfig);
@@ -39,10 +42,10 @@ export class ZRModuleBase {
   }
 
   protected response(cmd: string, data: ZRRecord): void {
-    ZRSdkManager.getInstance().response(cmd, data);
+    this.sdk.response(cmd, data);
   }
 
   protected get statis(): ZRStatisReporter {
-    return ZRSdkManager.getInstance().statisManager;
+    return this.sdk.statisManager;
   }
 }

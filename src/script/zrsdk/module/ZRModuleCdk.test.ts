@@ -5,7 +5,7 @@ import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk, runToTimeOut } from "../testing/sdkTestKit";
+import { resetSdk, runToTimeOut } from "../../../testing/sdkTestKit";
 import { ZRModuleCdk, normaliseCdkReply } from "./ZRModuleCdk";
 
 /** Replies by the cdkStr of the request; "hang" is never answered. */
@@ -65,7 +65,7 @@ describe("ZRModuleCdk", () => {
     };
     ZRSdkConfig.applySettings({ s_sdk_cdk_url: base, i_net_timeout: TIMEOUT_MS });
     // Alone on the bus: no channel module answers above it.
-    new ZRModuleCdk().init();
+    new ZRModuleCdk(hub).init();
   });
 
   afterEach(() => {

@@ -1,4 +1,3 @@
-import { ZRSdkManager } from "../core/ZRSdkManager";
 import type { ZREvent } from "../event/ZREvent";
 import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
@@ -42,7 +41,7 @@ export class ZRModuleClipboard extends ZRModuleBase {
 
   onCmdSetVersion = (): void => {
     const supported = ZRClipboardManager.getInstance().isSupport();
-    ZRSdkManager.getInstance().channelInfo.isSupportClipboardData = supported;
+    this.sdk.channelInfo.isSupportClipboardData = supported;
     ZRLogger.log(ZRTools.format("ZRModuleClipboard.onCmdSetVersion mark isSupportClipboardData = %s", supported));
   };
 }

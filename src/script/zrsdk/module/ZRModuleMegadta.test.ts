@@ -4,7 +4,7 @@ import type { MemoryHost } from "../../../platform/host/createMemoryHost";
 import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { ZRModuleMegadta } from "./ZRModuleMegadta";
 
@@ -30,7 +30,7 @@ describe("ZRModuleMegadta", () => {
     };
     const hub = ZRSdkManager.getInstance();
     hub.response = (cmd, data) => answers.push(`${cmd} ${JSON.stringify(data)}`);
-    new ZRModuleMegadta().init();
+    new ZRModuleMegadta(hub).init();
     bus().addListener(ZRSdkConst.CMD_SDK_CHANNEL_MEGADATA_POST, 0, (e) => reports.push(`channel ${JSON.stringify(e.data)}`));
   });
 

@@ -1,5 +1,4 @@
 import { ZRSdkConfig } from "../config/ZRSdkConfig";
-import { ZRSdkManager } from "../core/ZRSdkManager";
 import type { ZREvent } from "../event/ZREvent";
 import { ZRTools } from "../tools/ZRTools";
 import { ZRLogger } from "../ZRLogger";
@@ -32,7 +31,7 @@ export class ZRModuleUserData extends ZRModuleBase {
 
   onCmdSaveUserData = (event: ZREvent): void => {
     event.stopImmediatePropagation();
-    const userId = ZRSdkManager.getInstance().channelInfo.uuid;
+    const userId = this.sdk.channelInfo.uuid;
     if (!userId) {
       ZRLogger.log("ZRModuleUserData.onCmdSaveUserData userId not found!");
       return;
@@ -42,7 +41,7 @@ export class ZRModuleUserData extends ZRModuleBase {
 
   onCmdGetUserData = (event: ZREvent): void => {
     event.stopImmediatePropagation();
-    this.requestDownloadUserData(ZRSdkManager.getInstance().channelInfo.uuid);
+    this.requestDownloadUserData(this.sdk.channelInfo.uuid);
   };
 
   requestUploadUserData(userId: string, data: unknown): void {

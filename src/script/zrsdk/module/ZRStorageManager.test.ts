@@ -7,9 +7,9 @@ import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRStoredRecord } from "../services/ZRStoredRecord";
 import { ZRStatisManager } from "../statis/ZRStatisManager";
-import { startSdk } from "../testing/sdkTestKit";
+import { startSdk } from "../../../testing/sdkTestKit";
 import { ZRTools } from "../tools/ZRTools";
-import { resetSdk, type RecordingConsole } from "../testing/sdkTestKit";
+import { resetSdk, type RecordingConsole } from "../../../testing/sdkTestKit";
 import { ZRClipboardManager } from "./ZRClipboardManager";
 import { ZRStorageManager } from "./ZRStorageManager";
 

@@ -8,7 +8,7 @@ import { ZRSdkManager } from "../core/ZRSdkManager";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import { ZRStorageManager } from "../module/ZRStorageManager";
 import { installHostStorageHooks, startStubServer, type StubServer } from "../services/stubServer";
-import { resetSdk, runUntil, type RecordingConsole } from "../testing/sdkTestKit";
+import { resetSdk, runUntil, type RecordingConsole } from "../../../testing/sdkTestKit";
 import { ZRStatisManager } from "./ZRStatisManager";
 import type { ZRStatisRecord } from "./ZRStatisRecord";
 

@@ -6,7 +6,7 @@ import { ZRSdkManager } from "../core/ZRSdkManager";
 import type { ZRModuleCheckerItem } from "../core/ZRSdkServices";
 import { ZREventDispatcher } from "../event/ZREventDispatcher";
 import { startStubServer, waitFor, type StubServer } from "../services/stubServer";
-import { resetSdk, startSdk, type RecordingConsole } from "../testing/sdkTestKit";
+import { resetSdk, startSdk, type RecordingConsole } from "../../../testing/sdkTestKit";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { LOG_EXCERPT_CHARS, excerpt, redactText, redactValue, safeLogValue } from "./ZRRedact";
 

@@ -1,5 +1,8 @@
+import { Host } from "../../../platform/host/Host";
 import { ZRLogger } from "../ZRLogger";
-import { ZRTools } from "./ZRTools";
+
+/** The page clock in seconds, as `ZRTools.time` reads it. */
+const now = (): number => Host.clock.now() / 1000;
 
 export type ZRTimerCallback = (timer: ZRTimer) => void;
 
@@ -61,7 +64,7 @@ export class ZRTimer {
       ZRLogger.warn("警告] ZRTimer.start callback未设置！");
       return this;
     }
-    this._beginTime = ZRTools.time();
+    this._beginTime = now();
     this._count = 0;
     this._intervalId = setInterval(() => this._onSpan(), this._span * 1000);
     return this;
@@ -79,7 +82,7 @@ export class ZRTimer {
 
   private _onSpan(): void {
     this._count++;
-    this._usedTime = ZRTools.time() - this._beginTime;
+    this._usedTime = now() - this._beginTime;
     try {
       this._callback?.(this);
     } catch (e) {

@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Host } from "../../../platform/host/Host";
 import type { MemoryHost } from "../../../platform/host/createMemoryHost";
-import { resetSdk, runToTimeOut } from "../testing/sdkTestKit";
+import { resetSdk, runToTimeOut } from "../../../testing/sdkTestKit";
 import { ZRTools } from "./ZRTools";
 
 describe("ZRTools formatting and ids", () => {

@@ -1,5 +1,4 @@
 import { Host } from "../../../platform/host/Host";
-import { ZRSdkConfig } from "../config/ZRSdkConfig";
 import { ZRLogger, type ZRConsole } from "../ZRLogger";
 import { ZRSdkConst } from "../ZRSdkConst";
 import { ZRTimer } from "./ZRTimer";
@@ -290,17 +289,17 @@ export class ZRTools {
 
   /**
    * The console level switch: below 2 the console's log is a no-op, below 1 also warnings and
-   * errors; otherwise the console's own functions are back. It acts on `ZRLogger.console` (the page
+   * errors; otherwise the console's own functions are back. `mode` is the configuration's
+   * "i_sdk_debug_mode" (`ZRSdkConfig.applyConsoleLevel` hands it in). It acts on `ZRLogger.console` (the page
    * console unless injected), so it mutes the whole program, the game included.
    */
-  static _hack_console_print_method(): void {
+  static _hack_console_print_method(mode: number): void {
     const target = ZRLogger.console;
     let kept = ZRTools.keptConsole;
     if (!kept || kept.target !== target) {
       kept = { target, log: target.log, warn: target.warn, error: target.error };
       ZRTools.keptConsole = kept;
     }
-    const mode = Number(ZRSdkConfig.getConfig().i_sdk_debug_mode);
     const noop = (): void => {};
     target.log = mode < ZRSdkConst.CONSOLE_OUTPUT_LEVEL_LOG ? noop : kept.log;
     target.warn = mode < ZRSdkConst.CONSOLE_OUTPUT_LEVEL_WARN ? noop : kept.warn;

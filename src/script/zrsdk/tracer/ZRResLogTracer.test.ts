@@ -6,7 +6,7 @@ import { ZRNullServices } from "../core/ZRNullServices";
 import { ZRSdkManager } from "../core/ZRSdkManager";
 import type { ZRModuleCheckerFacade } from "../core/ZRSdkServices";
 import { installHostStorageHooks } from "../services/stubServer";
-import { resetSdk } from "../testing/sdkTestKit";
+import { resetSdk } from "../../../testing/sdkTestKit";
 import { ZRResLogTracer } from "./ZRResLogTracer";
 
 const KEY = "ZRResLogTracer_record_1";
@@ -41,7 +41,7 @@ describe("ZRResLogTracer", () => {
 
   it("records each address once, lists element by element, and exports them in first-load order", () => {
     host().storage.setItem(KEY, JSON.stringify({ bEnabled: true }));
-    const tracer = new ZRResLogTracer();
+    const tracer = new ZRResLogTracer(ZRSdkManager.getInstance());
     tracer.init();
     Engine.loader.load("res/a.json");
     Engine.loader.load(["res/b.json", "res/a.json", { url: "res/c.json" }]);
@@ -56,7 +56,7 @@ describe("ZRResLogTracer", () => {
   });
 
   it("switched on in this run exports nothing and says so instead of reporting a file", () => {
-    const tracer = new ZRResLogTracer();
+    const tracer = new ZRResLogTracer(ZRSdkManager.getInstance());
     tracer.init();
     button(tracer, "开启日志").onClick!();
     expect(JSON.parse(host().storage.getItem(KEY)!)).toEqual({ bEnabled: true });
@@ -70,7 +70,7 @@ describe("ZRResLogTracer", () => {
 
   it("counts an unreadable record as off", () => {
     host().storage.setItem(KEY, "{oops");
-    const tracer = new ZRResLogTracer();
+    const tracer = new ZRResLogTracer(ZRSdkManager.getInstance());
     tracer.init();
     expect(tracer.bEnabled).toBe(false);
     expect(tracer.resLoadSequenceLog).toBeNull();

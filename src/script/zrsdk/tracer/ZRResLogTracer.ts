@@ -1,7 +1,6 @@
 import { Engine } from "../../../platform/engine/Engine";
 import type { LoadEvent } from "../../../platform/engine/Loader";
 import { Host } from "../../../platform/host/Host";
-import { ZRSdkManager } from "../core/ZRSdkManager";
 import type { ZRModuleCheckerItem } from "../core/ZRSdkServices";
 import { ZRModuleBase } from "../module/ZRModuleBase";
 import { ZRStoredRecord } from "../services/ZRStoredRecord";
@@ -51,7 +50,7 @@ export class ZRResLogTracer extends ZRModuleBase {
     this.resLoadLog = new Set();
     this.resLoadSequenceLog = [];
     loader.addObserver(this.onLoadEvent);
-    ZRSdkManager.getInstance().moduleCheckerManager.addDebugInfo(OWNER, "资源加载日志跟踪中...");
+    this.sdk.moduleCheckerManager.addDebugInfo(OWNER, "资源加载日志跟踪中...");
   }
 
   private onLoadEvent = (event: LoadEvent): void => {
@@ -93,7 +92,7 @@ export class ZRResLogTracer extends ZRModuleBase {
   }
 
   private toggle(): void {
-    const checker = ZRSdkManager.getInstance().moduleCheckerManager;
+    const checker = this.sdk.moduleCheckerManager;
     this.bEnabled = !this.bEnabled;
     this.saveRecord();
     if (!this.bEnabled) {
@@ -112,7 +111,7 @@ export class ZRResLogTracer extends ZRModuleBase {
   }
 
   private download(): void {
-    const checker = ZRSdkManager.getInstance().moduleCheckerManager;
+    const checker = this.sdk.moduleCheckerManager;
     if (!this.bEnabled) {
       checker.showMsgTip("资源加载日志未开启，请先开启");
       return;

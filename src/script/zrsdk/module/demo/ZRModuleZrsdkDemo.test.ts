@@ -4,7 +4,7 @@ import type { MemoryHost } from "../../../../platform/host/createMemoryHost";
 import { ZRNullServices } from "../../core/ZRNullServices";
 import { ZRSdkManager } from "../../core/ZRSdkManager";
 import type { ZRSdkServiceFactory } from "../../core/ZRSdkServices";
-import { resetSdk, startSdk, type SdkAnswer } from "../../testing/sdkTestKit";
+import { resetSdk, startSdk, type SdkAnswer } from "../../../../testing/sdkTestKit";
 import { ZRTools } from "../../tools/ZRTools";
 import { ZRModuleZrsdkDemo } from "./ZRModuleZrsdkDemo";
 
@@ -218,7 +218,7 @@ describe("ZRModuleZrsdkDemo in other confirm modes", () => {
     // Draws of 49 and then 50 on 1..100: no, then yes.
     const draws = [0.48, 0.49];
     ZRTools.randomSource = () => draws.shift() ?? 0;
-    const module = new ZRModuleZrsdkDemo();
+    const module = new ZRModuleZrsdkDemo(ZRSdkManager.getInstance());
     module.debugMode = 2;
     const hub = ZRSdkManager.getInstance();
     hub.bAllowStartGame = false;

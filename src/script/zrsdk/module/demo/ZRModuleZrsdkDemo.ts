@@ -1,8 +1,8 @@
 import { Host } from "../../../../platform/host/Host";
 import type { ZRJumpEntry } from "../../channel/ZRChannelInfo";
 import { ZRSdkConfig } from "../../config/ZRSdkConfig";
+import type { ZRSdkManager } from "../../core/ZRSdkManager";
 import type { ZRAdvItemLike } from "../../core/ZRSdkServices";
-import { ZRSdkManager } from "../../core/ZRSdkManager";
 import type { ZREvent } from "../../event/ZREvent";
 import type { ZREventCallback } from "../../event/ZREventListener";
 import { ZRTimer } from "../../tools/ZRTimer";
@@ -39,7 +39,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
   /** Reports the simulated pay and ad events to the statistics manager (a build switch, on). */
   static readonly STATIS_ENABLED = true;
   /** Makes the resource-load log tracer, this module's sub-module (null: none). */
-  static createResLogTracer: (() => ZRModuleBase) | null = () => new ZRResLogTracer();
+  static createResLogTracer: ((sdk: ZRSdkManager) => ZRModuleBase) | null = (sdk) => new ZRResLogTracer(sdk);
 
   override readonly name: string = "ZRModuleZrsdkDemo";
 
@@ -53,7 +53,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
   override init(): void {
     super.init();
     ZRLogger.log("ZRModuleZrsdkDemo 禁用bAllowStartGame");
-    ZRSdkManager.getInstance().bAllowStartGame = false;
+    this.sdk.bAllowStartGame = false;
     this.triggerAllowStartGameConfrim();
     this.fillChannelInfo();
     this.registerCommands();
@@ -61,13 +61,13 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
 
   override loadSubModules(): ZRModuleBase[] {
     const make = ZRModuleZrsdkDemo.createResLogTracer;
-    return make ? [make()] : [];
+    return make ? [make(this.sdk)] : [];
   }
 
   triggerAllowStartGameConfrim(): void {
     if (this._confirm("是否允许启动游戏？")) {
       ZRLogger.log("ZRModuleZrsdkDemo 启用bAllowStartGame");
-      ZRSdkManager.getInstance().bAllowStartGame = true;
+      this.sdk.bAllowStartGame = true;
     } else {
       ZRTimer.callLater(1, () => this.triggerAllowStartGameConfrim());
     }
@@ -119,7 +119,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     const d = this.catchCmd(e, "onCmdOpenPay");
     const payId = d.payId;
     const userData = userDataOrEmpty(d);
-    const row = ZRSdkManager.getInstance().channelInfo.payInfo[String(payId)];
+    const row = this.sdk.channelInfo.payInfo[String(payId)];
     // A failed payment carries the text "0": peers compare values.
     if (!row) {
       this.response(C.CMD_PAY_RESULT, { code: "0", msg: "计费点未找到", payId, userData });
@@ -276,7 +276,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
   onCmdJumpOtherGame = (e: ZREvent): void => {
     const d = this.catchCmd(e, "onCmdJumpOtherGame");
     const userData = d.userData;
-    const entry = ZRSdkManager.getInstance().channelInfo.jumpInfo.find((j) => String(j.index) === String(d.gameIndex));
+    const entry = this.sdk.channelInfo.jumpInfo.find((j) => String(j.index) === String(d.gameIndex));
     if (!entry) {
       this.response(C.CMD_JUMP_OTHER_GAME_RESULT, { code: 0, msg: "gameIndex错误，互推游戏未找到", userData });
       return;
@@ -300,14 +300,14 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     if (d.style === null || typeof d.style !== "object") return;
     const style = asRecord(d.style);
     const name = ZRTools.format("R%s", d.typeId ?? 0) ?? "R0";
-    ZRSdkManager.getInstance().moduleCheckerManager.showReferenceRectFromViewPoint(name, Number(style.left) + 28, Number(style.top) + 28, 80, 80);
+    this.sdk.moduleCheckerManager.showReferenceRectFromViewPoint(name, Number(style.left) + 28, Number(style.top) + 28, 80, 80);
     this.openedRecommandReferenceRectKeys.add(name);
   };
 
   onCmdCloseRecommendation = (e: ZREvent): void => {
     this.catchCmd(e, "onCmdCloseRecommendation");
     if (!this.simple("模拟关闭交叉推荐 确定（成功） 取消（失败）", C.CMD_CLOSE_RECOMMENDATION_RESULT, {})) return;
-    const checker = ZRSdkManager.getInstance().moduleCheckerManager;
+    const checker = this.sdk.moduleCheckerManager;
     for (const name of this.openedRecommandReferenceRectKeys) checker.hideReferenceRect(name);
   };
 
@@ -391,17 +391,17 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     const d = asRecord(e.data);
     if (!this.simple("模拟开启交叉推荐 确定（成功） 取消（失败）", C.CMD_OPEN_GRID_AD_RESULT, { userData: d.userData })) return;
     const style = asRecord(d.style);
-    ZRSdkManager.getInstance().moduleCheckerManager.showReferenceRect("Grid", Number(style.x ?? 0), Number(style.y ?? 0), 80, 120, 0, 1);
+    this.sdk.moduleCheckerManager.showReferenceRect("Grid", Number(style.x ?? 0), Number(style.y ?? 0), 80, 120, 0, 1);
   };
 
   onCmdCloseGridAd = (e: ZREvent): void => {
     e.stopImmediatePropagation();
     if (!this.simple("模拟关闭交叉推荐 确定（成功） 取消（失败）", C.CMD_CLOSE_GRID_AD_RESULT, { userData: asRecord(e.data).userData })) return;
-    ZRSdkManager.getInstance().moduleCheckerManager.hideReferenceRect("Grid");
+    this.sdk.moduleCheckerManager.hideReferenceRect("Grid");
   };
 
   private fillChannelInfo(): void {
-    const info = ZRSdkManager.getInstance().channelInfo;
+    const info = this.sdk.channelInfo;
     info.channelName = "zrsdkdemo";
     info.appName = "zrsdkdemo";
     info.uuid = this.sdkUserId;
@@ -515,7 +515,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
   }
 
   private makeAdvItem(d: ZRRecord): ZRAdvItemLike {
-    return ZRSdkManager.getInstance().advManager.createAdvItem(String(d.advId), userDataOrEmpty(d), d.tag);
+    return this.sdk.advManager.createAdvItem(String(d.advId), userDataOrEmpty(d), d.tag);
   }
 
   private closeAdv(e: ZREvent, handler: string, prompt: string, resultCmd: string): void {
@@ -527,7 +527,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
 
   /** A random pick of the jump list without repetition, back in list order. */
   private drawJumpEntries(d: ZRRecord): ZRJumpEntry[] {
-    const list = ZRSdkManager.getInstance().channelInfo.jumpInfo;
+    const list = this.sdk.channelInfo.jumpInfo;
     let count = Number(d.count);
     if (d.type === "single") count = 1;
     if (!(count > 0)) count = list.length;

@@ -1,4 +1,4 @@
-import { Mesh } from "../../../platform/engine/3d/Mesh";
+import { Mesh } from "../../platform/engine/3d/Mesh";
 
 /**
  * Test fixture: the side walls of a prism along y from y = -h to h over a cross-section in the

@@ -1,5 +1,5 @@
-import { Scene3D } from "../../../platform/engine/3d/Scene3D";
-import { Engine } from "../../../platform/engine/Engine";
+import { Scene3D } from "../../platform/engine/3d/Scene3D";
+import { Engine } from "../../platform/engine/Engine";
 
 /** Test fixture: a fresh engine with one 3D scene on its stage. */
 export function freshScene(): Scene3D {

@@ -1,7 +1,7 @@
-import { Engine } from "../../../platform/engine/Engine";
-import type { Node } from "../../../platform/engine/Node";
-import { Sprite } from "../../../platform/engine/Sprite";
-import { Text } from "../../../platform/engine/Text";
+import { Engine } from "../platform/engine/Engine";
+import type { Node } from "../platform/engine/Node";
+import { Sprite } from "../platform/engine/Sprite";
+import { Text } from "../platform/engine/Text";
 
 /** A fresh engine with a 720 × 1280 stage shown 1:1 (stage units are canvas pixels). */
 export function resetStage(): void {

@@ -1,4 +1,4 @@
-import { Mesh } from "../../../platform/engine/3d/Mesh";
+import { Mesh } from "../../platform/engine/3d/Mesh";
 
 /** The six faces of a cube: outward normal n and in-face axes u, v with u x v = n (counter-clockwise from outside). */
 const FACES: [number[], number[], number[]][] = [

@@ -1,4 +1,4 @@
-import { Mesh } from "../../../platform/engine/3d/Mesh";
+import { Mesh } from "../../platform/engine/3d/Mesh";
 
 /**
  * Test fixture: a flat grid of cols x rows vertices in the z = 0 plane, row-major (index = row x cols + col),

@@ -1,17 +1,17 @@
 import { expect, vi } from "vitest";
-import { Host } from "../../../platform/host/Host";
-import { ZRSdkConfig } from "../config/ZRSdkConfig";
-import { ZRNativeControllerHtml5 } from "../core/ZRNativeControllerHtml5";
-import { ZRNullServices } from "../core/ZRNullServices";
-import { ZRSdkManager } from "../core/ZRSdkManager";
-import { ZRSdkMiddleware } from "../core/ZRSdkMiddleware";
-import type { ZRSdkServiceFactory } from "../core/ZRSdkServices";
-import { ZREventDispatcher } from "../event/ZREventDispatcher";
-import { ZRClipboardManager } from "../module/ZRClipboardManager";
-import { ZRStorageManager } from "../module/ZRStorageManager";
-import { ZRTools } from "../tools/ZRTools";
-import { ZRLogger, type ZRConsole } from "../ZRLogger";
-import type { ZRRecord } from "../ZRRecord";
+import { Host } from "../platform/host/Host";
+import { ZRSdkConfig } from "../script/zrsdk/config/ZRSdkConfig";
+import { ZRNativeControllerHtml5 } from "../script/zrsdk/core/ZRNativeControllerHtml5";
+import { ZRNullServices } from "../script/zrsdk/core/ZRNullServices";
+import { ZRSdkManager } from "../script/zrsdk/core/ZRSdkManager";
+import { ZRSdkMiddleware } from "../script/zrsdk/core/ZRSdkMiddleware";
+import type { ZRSdkServiceFactory } from "../script/zrsdk/core/ZRSdkServices";
+import { ZREventDispatcher } from "../script/zrsdk/event/ZREventDispatcher";
+import { ZRClipboardManager } from "../script/zrsdk/module/ZRClipboardManager";
+import { ZRStorageManager } from "../script/zrsdk/module/ZRStorageManager";
+import { ZRTools } from "../script/zrsdk/tools/ZRTools";
+import { ZRLogger, type ZRConsole } from "../script/zrsdk/ZRLogger";
+import type { ZRRecord } from "../script/zrsdk/ZRRecord";
 
 /** A console that records its lines as text. */
 export interface RecordingConsole extends ZRConsole {

@@ -1,22 +1,22 @@
 import { AnimationClip as ThreeClip, VectorKeyframeTrack } from "three";
 import { vi } from "vitest";
-import { AnimationClip } from "../../../platform/engine/3d/AnimationClip";
-import { Animator, AnimatorControllerLayer, AnimatorState } from "../../../platform/engine/3d/Animator";
-import { Scene3D } from "../../../platform/engine/3d/Scene3D";
-import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
-import { Engine } from "../../../platform/engine/Engine";
-import { LoaderKind } from "../../../platform/engine/LoaderKind";
-import { MemoryFetcher } from "../../../platform/engine/MemoryFetcher";
-import { Host } from "../../../platform/host/Host";
-import { ManualClock } from "../../../platform/host/ManualClock";
-import { UiKit } from "../../../platform/ui/UiKit";
-import type { CfgDatabase } from "../../zrframework/cfg/CfgSchema";
-import { db } from "../../zrframework/cfg/db";
-import { Global } from "../../zrframework/Global";
-import { Logger } from "../../zrframework/log/Logger";
-import { PoolManager } from "../../zrframework/pool/PoolManager";
-import { mgrRes } from "../../zrframework/res/mgrRes";
-import { Timer } from "../../zrframework/timer/Timer";
+import { AnimationClip } from "../../platform/engine/3d/AnimationClip";
+import { Animator, AnimatorControllerLayer, AnimatorState } from "../../platform/engine/3d/Animator";
+import { Scene3D } from "../../platform/engine/3d/Scene3D";
+import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import { Engine } from "../../platform/engine/Engine";
+import { LoaderKind } from "../../platform/engine/LoaderKind";
+import { MemoryFetcher } from "../../platform/engine/MemoryFetcher";
+import { Host } from "../../platform/host/Host";
+import { ManualClock } from "../../platform/host/ManualClock";
+import { UiKit } from "../../platform/ui/UiKit";
+import type { CfgDatabase } from "../../script/zrframework/cfg/CfgSchema";
+import { db } from "../../script/zrframework/cfg/db";
+import { Global } from "../../script/zrframework/Global";
+import { Logger } from "../../script/zrframework/log/Logger";
+import { PoolManager } from "../../script/zrframework/pool/PoolManager";
+import { mgrRes } from "../../script/zrframework/res/mgrRes";
+import { Timer } from "../../script/zrframework/timer/Timer";
 
 /** A clip that moves the animator's node along x over `dur` seconds. */
 export function moveClip(name: string, dur: number): AnimationClip {

@@ -1,10 +1,10 @@
 import { AnimationClip as ThreeClip, Vector3, VectorKeyframeTrack } from "three";
-import { AnimationClip } from "../../../platform/engine/3d/AnimationClip";
-import { ShurikenParticle3D } from "../../../platform/engine/3d/ShurikenParticle3D";
-import { Sprite3D } from "../../../platform/engine/3d/Sprite3D";
-import { Engine } from "../../../platform/engine/Engine";
-import type { FetchedBody } from "../../../platform/engine/Loader";
-import { PlayableDirector } from "../timeline/PlayableDirector";
+import { AnimationClip } from "../../platform/engine/3d/AnimationClip";
+import { ShurikenParticle3D } from "../../platform/engine/3d/ShurikenParticle3D";
+import { Sprite3D } from "../../platform/engine/3d/Sprite3D";
+import { Engine } from "../../platform/engine/Engine";
+import type { FetchedBody } from "../../platform/engine/Loader";
+import { PlayableDirector } from "../../script/render/timeline/PlayableDirector";
 import fixtureDocument from "./timelineFixture.json";
 import { freshScene } from "./engineScene";
 
