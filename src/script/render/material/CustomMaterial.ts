@@ -226,10 +226,10 @@ export class CustomMaterial extends Material3D {
         if (define) this.setDefine(define, !!v);
         break;
       case "texture":
-        this.setTextureDefine(propId, define!, v as TextureValue);
+        this.setTextureDefine(propId, define as ShaderDefine, v as TextureValue);
         break;
       case "tiling":
-        this.setTilingDefine(propId, define!, v as Vector4);
+        this.setTilingDefine(propId, define as ShaderDefine, v as Vector4);
         break;
     }
   }

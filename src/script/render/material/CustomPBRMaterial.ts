@@ -13,7 +13,7 @@ export const NORMAL_SCALE_RANGE = [0, 2] as const;
 /** A parameter list row: property name ("" for none), uniform, default, range (null for colours, or no clamp). */
 export type ParamListRow = [string, string, number | Vector4, [number, number] | null];
 
-/** A list's named rows as table rows: numbers clamp to their range, vectors are stored. */
+/** A list's named rows as table rows: numbers clamp to their range (stored as given without one), vectors are stored. */
 export function paramRows(list: readonly ParamListRow[]): Record<string, Param> {
   return Object.fromEntries(list.filter(([name]) => name).map(([name, uniform, value, range]) => [name, typeof value === "number" ? param.number(uniform, range ?? undefined) : param.vector(uniform)]));
 }
