@@ -1,9 +1,10 @@
+import { CAST_SHADOW_DEPTH, CAST_SHADOW_VARYING, skinnedClip } from "./ShaderChunks.glsl";
+
 // The cartoon paint pass: two paint layers over a base colour (a mask reveals layer 1 through layer 2), cartoon
 // shadow, specular, second shadow, edge highlight, normal and detail normal maps, box-projected reflection, whole
 // alpha and a spot-light term.
 
-export const BAG_VS = /* glsl */ `
-varying vec3 v_Normal;
+const BAG_VARYINGS = /* glsl */ `varying vec3 v_Normal;
 varying vec2 v_Texcoord0;
 varying vec3 v_ViewDir;
 varying float v_ViewDistance;
@@ -12,19 +13,13 @@ varying vec3 v_PositionWorld;
   varying vec3 v_Tangent;
   varying vec3 v_Binormal;
 #endif
-#ifdef CASTSHADOW
-  varying vec4 v_ClipPos;
-#endif
+${CAST_SHADOW_VARYING}`;
+
+export const BAG_VS = /* glsl */ `
+${BAG_VARYINGS}
 
 void main() {
-  vec4 position = a_Position;
-  mat3 normalMat = mat3(u_WorldMat);
-#ifdef BONE
-  mat4 skin = engineSkinMatrix();
-  position = skin * a_Position;
-  normalMat = mat3(u_WorldMat) * mat3(skin);
-#endif
-  vec4 clip = u_MvpMatrix * position;
+${skinnedClip("normalMat")}
   v_Normal = normalize(normalMat * a_Normal);
   v_Texcoord0 = a_Texcoord0;
   vec4 worldPosition = u_WorldMat * position;
@@ -79,18 +74,7 @@ uniform float u_Metallic;
 uniform vec4 u_fade_color;
 uniform float u_fade_factor;
 
-varying vec3 v_Normal;
-varying vec2 v_Texcoord0;
-varying vec3 v_ViewDir;
-varying float v_ViewDistance;
-varying vec3 v_PositionWorld;
-#if defined(NORMALTEXTURE) || defined(DETAIL_NORMAL_TEXTURE)
-  varying vec3 v_Tangent;
-  varying vec3 v_Binormal;
-#endif
-#ifdef CASTSHADOW
-  varying vec4 v_ClipPos;
-#endif
+${BAG_VARYINGS}
 
 // 0 below r - b/2, 1 from r + b/2 on, linear between.
 float bagRamp(float x, float r, float b) { return clamp((x - (r - b * 0.5)) / b, 0.0, 1.0); }
@@ -130,7 +114,7 @@ void main() {
   #ifdef ALPHATEST
     if (C.a <= 0.1) discard;
   #endif
-  gl_FragColor = vec4(0.0, 0.0, v_ClipPos.z / v_ClipPos.w * 0.5 + 0.5, 1.0);
+  ${CAST_SHADOW_DEPTH}
 #elif defined(SHADERDEFINE_DRAWING_MASK)
   #ifdef SHADERDEFINE_DRAWING_MASK_ZERO
     gl_FragColor = vec4(0.0, 0.0, 0.0, 1.0);

@@ -9,16 +9,65 @@ import {
   EditorParamType,
   FIRST_SET_MODES,
   MESH_ATTRIBUTES,
+  param,
   RENDER_MODE_ERROR,
   registerShader,
+  UNIT_RANGE,
   type EditorParam,
-  type TextureValue,
+  type ParamProps,
 } from "./CustomMaterial";
 
 const id = Shader3D.propertyNameToID;
 const def = (name: string): ShaderDefine => Shader3D.getDefineByName(name);
 const slider = (name: string, desc: string, max = 1): EditorParam => ({ name, desc, type: EditorParamType.slider, range: [0, max] });
 const color = (name: string, desc: string): EditorParam => ({ name, desc, type: EditorParamType.color });
+
+/** The paint material's table-made properties: numbers clamp to [0, 1] unless they say otherwise. */
+const BAG_PARAMS = {
+  albedoColor: param.vector("u_AlbedoColor", "ALBEDOCOLOR"),
+  shadowColor: param.vector("u_ShadowColor"),
+  shadowRange: param.number("u_ShadowRange", UNIT_RANGE),
+  shadowIntensity: param.number("u_ShadowIntensity", UNIT_RANGE),
+  shadowBoundary: param.number("u_ShadowBoundary", UNIT_RANGE),
+  specularRange: param.number("u_SpecularRange", UNIT_RANGE),
+  specularIntensity: param.number("u_SpecularIntensity", UNIT_RANGE),
+  specularColor: param.vector("u_SpecularColor"),
+  secondShadowColor: param.vector("u_Second_ShadowColor"),
+  secondShadowRange: param.number("u_Second_ShadowRange", UNIT_RANGE),
+  secondShadowIntensity: param.number("u_Second_ShadowIntensity", UNIT_RANGE),
+  secondShadowBoundary: param.number("u_Second_ShadowBoundary", UNIT_RANGE),
+  EdgeHightColor: param.vector("u_Edge_HighlightColor"),
+  EdgeHightRange: param.number("u_Edge_HighlightRange", UNIT_RANGE),
+  EdgeHightIntensity: param.number("u_Edge_HighlightIntensity", UNIT_RANGE),
+  EdgeHightBoundary: param.number("u_Edge_HighlightBoundary", UNIT_RANGE),
+  /** Any number (0 too) switches the whole-object alpha on; none switches it off. */
+  alpha: param.optionalNumber("u_alpha", "WHOLE_ALPHA"),
+  paintLayer1Texture: param.texture("u_PaintLayer1Texture", "LAYER1_TEXTURE"),
+  paintLayer1TilingOffset: param.vector("u_PaintLayer1TilingOffset"),
+  paintLayer1Color: param.vector("u_PaintLayer1Color", "LAYER1_COLOR"),
+  paintLayer2Texture: param.texture("u_PaintLayer2Texture", "LAYER2_TEXTURE"),
+  paintLayer2TilingOffset: param.vector("u_PaintLayer2TilingOffset"),
+  paintMask2Texture: param.texture("u_PaintMask2Texture", "MASK1_TEXTURE"),
+  normalTexture: param.texture("u_NormalTexture", "NORMALTEXTURE"),
+  normalTextureTillingOffset: param.vector("u_NormalTillingOffset"),
+  detailNormalTexture: param.texture("u_DetailNormalTexture", "DETAIL_NORMAL_TEXTURE"),
+  detailNormalTextureTillingOffset: param.vector("u_DetailNormalTillingOffset"),
+  detailNormalTextureScale: param.number("u_DetailNormalScale"),
+  reflectionCube: param.texture<TextureCube | null>("u_reflection_cube", "REFLECT_CUBE"),
+  reflectionBoxCenter: param.vector<Vector3>("u_reflection_box_center"),
+  reflectionBoxSize: param.vector<Vector3>("u_reflection_box_size"),
+  smoothness: param.number("u_Smoothness"),
+  metallic: param.number("u_Metallic"),
+};
+
+export interface BagMaterial extends ParamProps<typeof BAG_PARAMS> {
+  get albedoColor(): Vector4;
+  set albedoColor(v: Vector4 | null | undefined);
+  get paintLayer1Color(): Vector4;
+  set paintLayer1Color(v: Vector4 | null | undefined);
+  get alpha(): number;
+  set alpha(v: number | null | undefined);
+}
 
 /**
  * The cartoon paint material (shader "BagMaterial"): a base colour under two paint layers, where a mask texture
@@ -27,11 +76,6 @@ const color = (name: string, desc: string): EditorParam => ({ name, desc, type: 
  * spot-light term. Render modes are the `CustomMaterialRenderMode` table; the getter returns the last mode set.
  */
 export class BagMaterial extends CustomMaterial {
-  static readonly RENDERMODE_OPAQUE = 1;
-  static readonly RENDERMODE_CUTOUT = 2;
-  static readonly RENDERMODE_CUTOUT_CULL_NONE = 3;
-  static readonly RENDERMODE_TRANSPARENT = 4;
-  static readonly RENDERMODE_TRANSPARENT_CULL_NONE = 5;
   static readonly RENDERMODE_OPAQUE_CULL_NONE = 6;
 
   static readonly ALBEDOCOLOR = id("u_AlbedoColor");
@@ -153,202 +197,6 @@ export class BagMaterial extends CustomMaterial {
     return CustomMaterialType.bagMaterial;
   }
 
-  get albedoColor(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.ALBEDOCOLOR);
-  }
-
-  set albedoColor(v: Vector4 | null | undefined) {
-    this._shaderValues.setVector(BagMaterial.ALBEDOCOLOR, v);
-    this.setDefine(BagMaterial.SHADERDEFINE_ALBEDOCOLOR, !!v);
-  }
-
-  get shadowColor(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.SHADOWCOLOR);
-  }
-
-  set shadowColor(v: Vector4) {
-    this._shaderValues.setVector(BagMaterial.SHADOWCOLOR, v);
-  }
-
-  get shadowRange(): number {
-    return this._shaderValues.getNumber(BagMaterial.SHADOWRANGE);
-  }
-
-  set shadowRange(v: number) {
-    this.setClamped(BagMaterial.SHADOWRANGE, v);
-  }
-
-  get shadowIntensity(): number {
-    return this._shaderValues.getNumber(BagMaterial.SHADOWINTENSITY);
-  }
-
-  set shadowIntensity(v: number) {
-    this.setClamped(BagMaterial.SHADOWINTENSITY, v);
-  }
-
-  get shadowBoundary(): number {
-    return this._shaderValues.getNumber(BagMaterial.SHADOWBOUNDARY);
-  }
-
-  set shadowBoundary(v: number) {
-    this.setClamped(BagMaterial.SHADOWBOUNDARY, v);
-  }
-
-  get specularRange(): number {
-    return this._shaderValues.getNumber(BagMaterial.SPECULARRANGE);
-  }
-
-  set specularRange(v: number) {
-    this.setClamped(BagMaterial.SPECULARRANGE, v);
-  }
-
-  get specularIntensity(): number {
-    return this._shaderValues.getNumber(BagMaterial.SPECULARINTENSITY);
-  }
-
-  set specularIntensity(v: number) {
-    this.setClamped(BagMaterial.SPECULARINTENSITY, v);
-  }
-
-  get specularColor(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.SPECULARCOLOR);
-  }
-
-  set specularColor(v: Vector4) {
-    this._shaderValues.setVector(BagMaterial.SPECULARCOLOR, v);
-  }
-
-  get secondShadowColor(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.SECOND_SHADOWCOLOR);
-  }
-
-  set secondShadowColor(v: Vector4) {
-    this._shaderValues.setVector(BagMaterial.SECOND_SHADOWCOLOR, v);
-  }
-
-  get secondShadowRange(): number {
-    return this._shaderValues.getNumber(BagMaterial.SECOND_SHADOWRANGE);
-  }
-
-  set secondShadowRange(v: number) {
-    this.setClamped(BagMaterial.SECOND_SHADOWRANGE, v);
-  }
-
-  get secondShadowIntensity(): number {
-    return this._shaderValues.getNumber(BagMaterial.SECOND_SHADOWINTENSITY);
-  }
-
-  set secondShadowIntensity(v: number) {
-    this.setClamped(BagMaterial.SECOND_SHADOWINTENSITY, v);
-  }
-
-  get secondShadowBoundary(): number {
-    return this._shaderValues.getNumber(BagMaterial.SECOND_SHADOWBOUNDARY);
-  }
-
-  set secondShadowBoundary(v: number) {
-    this.setClamped(BagMaterial.SECOND_SHADOWBOUNDARY, v);
-  }
-
-  get EdgeHightColor(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.EDGE_HIGHLIGHTCOLOR);
-  }
-
-  set EdgeHightColor(v: Vector4) {
-    this._shaderValues.setVector(BagMaterial.EDGE_HIGHLIGHTCOLOR, v);
-  }
-
-  get EdgeHightRange(): number {
-    return this._shaderValues.getNumber(BagMaterial.EDGE_HIGHLIGHTRANGE);
-  }
-
-  set EdgeHightRange(v: number) {
-    this.setClamped(BagMaterial.EDGE_HIGHLIGHTRANGE, v);
-  }
-
-  get EdgeHightIntensity(): number {
-    return this._shaderValues.getNumber(BagMaterial.EDGE_HIGHLIGHTINTENSITY);
-  }
-
-  set EdgeHightIntensity(v: number) {
-    this.setClamped(BagMaterial.EDGE_HIGHLIGHTINTENSITY, v);
-  }
-
-  get EdgeHightBoundary(): number {
-    return this._shaderValues.getNumber(BagMaterial.EDGE_HIGHLIGHTBOUNDARY);
-  }
-
-  set EdgeHightBoundary(v: number) {
-    this.setClamped(BagMaterial.EDGE_HIGHLIGHTBOUNDARY, v);
-  }
-
-  get alpha(): number {
-    return this._shaderValues.getNumber(BagMaterial.WHOLE_ALPHA);
-  }
-
-  /** Any number (0 too) switches the whole-object alpha on; none switches it off. */
-  set alpha(v: number | null | undefined) {
-    this._shaderValues.setValueData(BagMaterial.WHOLE_ALPHA, v);
-    this.setDefine(BagMaterial.SHADERDEFINE_WHOLE_ALPHA, v !== null && v !== undefined);
-  }
-
-  get paintLayer1Texture(): TextureValue {
-    return this._shaderValues.getTexture(BagMaterial.PAINTLAYER1TEXTURE);
-  }
-
-  set paintLayer1Texture(t: TextureValue) {
-    this.setTextureDefine(BagMaterial.PAINTLAYER1TEXTURE, BagMaterial.SHADERDEFINE_LAYER1_TEXTURE, t);
-  }
-
-  get paintLayer1TilingOffset(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.PAINTLAYER1TILINGOFFSET);
-  }
-
-  set paintLayer1TilingOffset(v: Vector4) {
-    this._shaderValues.setVector(BagMaterial.PAINTLAYER1TILINGOFFSET, v);
-  }
-
-  get paintLayer1Color(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.PAINTLAYER1COLOR);
-  }
-
-  set paintLayer1Color(v: Vector4 | null | undefined) {
-    this._shaderValues.setVector(BagMaterial.PAINTLAYER1COLOR, v);
-    this.setDefine(BagMaterial.SHADERDEFINE_LAYER1_COLOR, !!v);
-  }
-
-  get paintLayer2Texture(): TextureValue {
-    return this._shaderValues.getTexture(BagMaterial.PAINTLAYER2TEXTURE);
-  }
-
-  set paintLayer2Texture(t: TextureValue) {
-    this.setTextureDefine(BagMaterial.PAINTLAYER2TEXTURE, BagMaterial.SHADERDEFINE_LAYER2_TEXTURE, t);
-  }
-
-  get paintLayer2TilingOffset(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.PAINTLAYER2TILINGOFFSET);
-  }
-
-  set paintLayer2TilingOffset(v: Vector4) {
-    this._shaderValues.setVector(BagMaterial.PAINTLAYER2TILINGOFFSET, v);
-  }
-
-  get paintMask2Texture(): TextureValue {
-    return this._shaderValues.getTexture(BagMaterial.PAINTMASK2TEXTURE);
-  }
-
-  set paintMask2Texture(t: TextureValue) {
-    this.setTextureDefine(BagMaterial.PAINTMASK2TEXTURE, BagMaterial.SHADERDEFINE_MASK2_TEXTURE, t);
-  }
-
-  get normalTexture(): TextureValue {
-    return this._shaderValues.getTexture(BagMaterial.NORMALTEXTURE);
-  }
-
-  set normalTexture(t: TextureValue) {
-    this.setTextureDefine(BagMaterial.NORMALTEXTURE, BagMaterial.SHADERDEFINE_NORMALTEXTURE, t);
-  }
-
   get normalTextureScale(): number {
     return this._shaderValues.getNumber(BagMaterial.NORMALSCALE);
   }
@@ -357,78 +205,6 @@ export class BagMaterial extends CustomMaterial {
   set normalTextureScale(v: number) {
     this._shaderValues.setNumber(BagMaterial.NORMALSCALE, v);
     this.setDefine(BagMaterial.SHADERDEFINE_NORMALTEXTURE, v > 0.01);
-  }
-
-  get normalTextureTillingOffset(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.NORMALTILLINGOFFSET);
-  }
-
-  set normalTextureTillingOffset(v: Vector4) {
-    this._shaderValues.setVector(BagMaterial.NORMALTILLINGOFFSET, v);
-  }
-
-  get detailNormalTexture(): TextureValue {
-    return this._shaderValues.getTexture(BagMaterial.DETAILNORMALTEXTURE);
-  }
-
-  set detailNormalTexture(t: TextureValue) {
-    this.setTextureDefine(BagMaterial.DETAILNORMALTEXTURE, BagMaterial.SHADERDEFINE_DETAIL_NORMAL_TEXTURE, t);
-  }
-
-  get detailNormalTextureTillingOffset(): Vector4 {
-    return this._shaderValues.getVector(BagMaterial.DETAILNORMALTILLINGOFFSET);
-  }
-
-  set detailNormalTextureTillingOffset(v: Vector4) {
-    this._shaderValues.setVector(BagMaterial.DETAILNORMALTILLINGOFFSET, v);
-  }
-
-  get detailNormalTextureScale(): number {
-    return this._shaderValues.getNumber(BagMaterial.DETAILNORMALSCALE);
-  }
-
-  set detailNormalTextureScale(v: number) {
-    this._shaderValues.setNumber(BagMaterial.DETAILNORMALSCALE, v);
-  }
-
-  get reflectionCube(): TextureCube | null {
-    return this._shaderValues.getTexture(BagMaterial.REFLECTIONCUBE) as TextureCube | null;
-  }
-
-  set reflectionCube(t: TextureCube | null) {
-    this.setTextureDefine(BagMaterial.REFLECTIONCUBE, BagMaterial.SHADERDEFINE_REFLECT_CUBE, t);
-  }
-
-  get reflectionBoxCenter(): Vector3 {
-    return this._shaderValues.getVector(BagMaterial.REFLECTIONBOXCENTER);
-  }
-
-  set reflectionBoxCenter(v: Vector3) {
-    this._shaderValues.setVector(BagMaterial.REFLECTIONBOXCENTER, v);
-  }
-
-  get reflectionBoxSize(): Vector3 {
-    return this._shaderValues.getVector(BagMaterial.REFLECTIONBOXSIZE);
-  }
-
-  set reflectionBoxSize(v: Vector3) {
-    this._shaderValues.setVector(BagMaterial.REFLECTIONBOXSIZE, v);
-  }
-
-  get smoothness(): number {
-    return this._shaderValues.getNumber(BagMaterial.SMOOTHNESS);
-  }
-
-  set smoothness(v: number) {
-    this._shaderValues.setNumber(BagMaterial.SMOOTHNESS, v);
-  }
-
-  get metallic(): number {
-    return this._shaderValues.getNumber(BagMaterial.METALLIC);
-  }
-
-  set metallic(v: number) {
-    this._shaderValues.setNumber(BagMaterial.METALLIC, v);
   }
 
   set FadeColor(v: Vector4) {
@@ -477,6 +253,8 @@ export class BagMaterial extends CustomMaterial {
     ];
   }
 }
+
+BagMaterial.defineParams(BAG_PARAMS);
 
 const MATERIAL_UNIFORMS = [
   "u_AlbedoColor",

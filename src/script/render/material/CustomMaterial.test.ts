@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { Vector4 } from "three";
+import { Vector3, Vector4 } from "three";
 import { Texture2D } from "../../../platform/engine/3d/Texture2D";
 import { RenderQueue, RenderState } from "../../../platform/engine/3d/shader/Shader3D";
 import { BagMaterial } from "./BagMaterial";
@@ -167,3 +167,101 @@ describe("skin and hair parameters", () => {
   });
 });
 
+
+describe("parameter tables", () => {
+  // Every read-write property the materials declare one by one or by table: [property, uniform, define it switches].
+  type Row = [string, string, string?];
+  const paint: Row[] = [
+    ["albedoColor", "u_AlbedoColor", "ALBEDOCOLOR"],
+    ["shadowColor", "u_ShadowColor"],
+    ["shadowRange", "u_ShadowRange"],
+    ["shadowIntensity", "u_ShadowIntensity"],
+    ["shadowBoundary", "u_ShadowBoundary"],
+    ["specularRange", "u_SpecularRange"],
+    ["specularIntensity", "u_SpecularIntensity"],
+    ["specularColor", "u_SpecularColor"],
+    ["secondShadowColor", "u_Second_ShadowColor"],
+    ["secondShadowRange", "u_Second_ShadowRange"],
+    ["secondShadowIntensity", "u_Second_ShadowIntensity"],
+    ["secondShadowBoundary", "u_Second_ShadowBoundary"],
+    ["EdgeHightColor", "u_Edge_HighlightColor"],
+    ["EdgeHightRange", "u_Edge_HighlightRange"],
+    ["EdgeHightIntensity", "u_Edge_HighlightIntensity"],
+    ["EdgeHightBoundary", "u_Edge_HighlightBoundary"],
+    ["alpha", "u_alpha", "WHOLE_ALPHA"],
+    ["paintLayer1Texture", "u_PaintLayer1Texture", "LAYER1_TEXTURE"],
+    ["paintLayer1TilingOffset", "u_PaintLayer1TilingOffset"],
+    ["paintLayer1Color", "u_PaintLayer1Color", "LAYER1_COLOR"],
+    ["paintLayer2Texture", "u_PaintLayer2Texture", "LAYER2_TEXTURE"],
+    ["paintLayer2TilingOffset", "u_PaintLayer2TilingOffset"],
+    ["paintMask2Texture", "u_PaintMask2Texture", "MASK1_TEXTURE"],
+    ["normalTexture", "u_NormalTexture", "NORMALTEXTURE"],
+    ["normalTextureScale", "u_NormalScale", "NORMALTEXTURE"],
+    ["normalTextureTillingOffset", "u_NormalTillingOffset"],
+    ["detailNormalTexture", "u_DetailNormalTexture", "DETAIL_NORMAL_TEXTURE"],
+    ["detailNormalTextureTillingOffset", "u_DetailNormalTillingOffset"],
+    ["detailNormalTextureScale", "u_DetailNormalScale"],
+    ["reflectionCube", "u_reflection_cube", "REFLECT_CUBE"],
+    ["reflectionBoxCenter", "u_reflection_box_center"],
+    ["reflectionBoxSize", "u_reflection_box_size"],
+    ["smoothness", "u_Smoothness"],
+    ["metallic", "u_Metallic"],
+  ];
+  const ground: Row[] = [
+    ...["", "R", "G", "B", "A"].map((k): Row => [`fliter${k}Texture`, `u_Fliter${k}Texture`, `FLITER${k && "_"}${k}_TEXTURE`]),
+    ...["R", "G", "B", "A"].map((k): Row => [`Fliter${k}TillingOffset`, `u_Fliter${k}TilingOffset`]),
+    ["tilingOffset", "u_TilingOffset", "TILINGOFFSET"],
+    ["alpha", "u_alpha", "WHOLE_ALPHA"],
+  ];
+  const unlit: Row[] = [
+    ["albedoColor", "u_AlbedoColor"],
+    ["albedoTexture", "u_AlbedoTexture", "ALBEDOTEXTURE"],
+    ["tilingOffset", "u_TilingOffset"],
+  ];
+  const pbr: Row[] = [
+    ["albedoColor", "u_AlbedoColor"],
+    ["normalTextureScale", "u_NormalScale"],
+    ["maskTexture", "u_MaskTexture", "MASKTEXTURE"],
+    ["tilingOffset", "u_TilingOffset", "TILINGOFFSET"],
+  ];
+  const skin: Row[] = [
+    ...pbr,
+    ["albedoTexture", "u_AlbedoTexture", "ALBEDOTEXTURE"],
+    ["maskDetailTexture", "u_MaskDetailTexture", "MASKDETAILTEXTURE"],
+    ["rampMapTexture", "u_RampMapTexture", "RAMPMAPTEXTURE"],
+    ...["shadowColor", "shadowRange", "shadowIntensity", "shadowBoundary", "secondShadowColor", "secondShadowRange"].map((n): Row => [n, `u_${n[0].toUpperCase()}${n.slice(1)}`.replace("Second", "Second_")]),
+    ["EdgeHightColor", "u_Edge_HighlightColor"],
+    ["randomDiscardFactor", "u_RandomDiscardFactor"],
+  ];
+  const hair: Row[] = [
+    ...pbr,
+    ["normalTexture", "u_NormalTexture", "NORMALTEXTURE"],
+    ["paintLayer1Texture", "u_PaintLayer1Texture", "LAYER1_TEXTURE"],
+    ["paintLayer1TilingOffset", "u_PaintLayer1TilingOffset"],
+  ];
+  const cases: [string, () => CustomMaterial, Row[]][] = [
+    ["cartoon paint", () => new BagMaterial(), paint],
+    ["ground", () => new FliterMaterial(), ground],
+    ["unlit cartoon", () => new UnlitCartoonMaterial(), unlit],
+    ["unlit effect", () => new UnlitEffectMaterial(), unlit],
+    ["unlit mask", () => new UnlitMaskMaterial(), unlit],
+    ["skin", () => new CustomPBRSkinMaterial(), skin],
+    ["hair", () => new CustomPBRHairMaterial(), hair],
+  ];
+  const sample = (name: string) =>
+    /Texture$|Cube$/.test(name) ? new Texture2D(1, 1) : /Box/.test(name) ? new Vector3(0.25, 0.5, 0.75) : /Color$|Offset$/.test(name) ? new Vector4(0.25, 0.5, 0.75, 1) : 0.95;
+
+  it.each(cases)("%s: each property writes its uniform, reads it back and switches its define on a value and off for none", (_, make, rows) => {
+    for (const [name, uniform, define] of rows) {
+      const m = make();
+      const props = m as unknown as Record<string, unknown>;
+      const v = sample(name);
+      props[name] = v;
+      expect([props[name], m.uniforms[uniform]?.value], name).toEqual([v, v instanceof Texture2D ? v.threeTexture : v]);
+      if (!define) continue;
+      expect(define in m.defines, `${name} on`).toBe(true);
+      props[name] = null;
+      expect(define in m.defines, `${name} off`).toBe(false);
+    }
+  });
+});

@@ -122,6 +122,39 @@ export const RENDER_MODE_ERROR = "CustomMaterialRenderMode : renderMode value er
 export type TextureValue = BaseTexture | ThreeTexture | null | undefined;
 
 /**
+ * How a table-made property (`CustomMaterial.defineParams`) writes its uniform; its getter reads the uniform back.
+ * number: stored, or clamped to `clamp`; with a define, the define is on for any number (0 too) and off for none.
+ * vector: stored; with a define, on for a vector and off for none. texture: stored; its define on for a texture and
+ * off for none. tiling: a vector whose define is on unless it is none or (1, 1, 0, 0).
+ */
+export type ParamKind = "number" | "vector" | "texture" | "tiling";
+
+/** One row of a material's parameter table; `T` is the property's type. */
+export interface Param<T = unknown> {
+  readonly kind: ParamKind;
+  readonly uniform: string;
+  readonly define?: string;
+  readonly clamp?: readonly [number, number];
+  /** Type only: never set. */
+  readonly type?: T;
+}
+
+/** The properties a parameter table adds, for the class's interface (`interface X extends ParamProps<typeof T>`). */
+export type ParamProps<T> = { -readonly [K in keyof T]: T[K] extends Param<infer V> ? V : never };
+
+export const UNIT_RANGE = [0, 1] as const;
+
+/** Rows of the parameter tables. */
+export const param = {
+  number: (uniform: string, clamp?: readonly [number, number]): Param<number> => ({ kind: "number", uniform, clamp }),
+  /** A number or none: the define is on while there is a number (0 too). */
+  optionalNumber: (uniform: string, define: string): Param<number> => ({ kind: "number", uniform, define }),
+  vector: <V = Vector4>(uniform: string, define?: string): Param<V> => ({ kind: "vector", uniform, define }),
+  texture: <T = TextureValue>(uniform: string, define: string): Param<T> => ({ kind: "texture", uniform, define }),
+  tiling: (uniform: string, define: string): Param<Vector4> => ({ kind: "tiling", uniform, define }),
+};
+
+/**
  * The base of the custom materials: the render-state values, mode tables, and the setters the parameter tables use
  * (a texture switching its define, a clamped number, a stored vector). Of the six render-state values, `cull` and
  * `blend` are accessors here; `blendSrc`, `blendDst` and `depthWrite` are the three.js fields of those names, which
@@ -151,6 +184,54 @@ export class CustomMaterial extends Material3D {
 
   set blend(v: number) {
     this._shaderValues.setInt(BLEND, v);
+  }
+
+  /** Render modes 1 to 5 mean the same in every mode set. */
+  static readonly RENDERMODE_OPAQUE = 1;
+  static readonly RENDERMODE_CUTOUT = 2;
+  static readonly RENDERMODE_CUTOUT_CULL_NONE = 3;
+  static readonly RENDERMODE_TRANSPARENT = 4;
+  static readonly RENDERMODE_TRANSPARENT_CULL_NONE = 5;
+
+  /**
+   * Adds a parameter table's properties to this class's prototype: each reads its uniform back and writes it as its
+   * row's kind says. Defines are looked up by name when written, so a table can be made before `initShader` runs.
+   */
+  static defineParams(rows: Readonly<Record<string, Param>>): void {
+    for (const [name, row] of Object.entries(rows)) {
+      const propId = id(row.uniform);
+      Object.defineProperty(this.prototype, name, {
+        get(this: CustomMaterial) {
+          const d = this._shaderValues;
+          return row.kind === "number" ? d.getNumber(propId) : row.kind === "texture" ? d.getTexture(propId) : d.getVector(propId);
+        },
+        set(this: CustomMaterial, v: never) {
+          this.writeParam(row, propId, v);
+        },
+        configurable: true,
+      });
+    }
+  }
+
+  private writeParam(row: Param, propId: number, v: number | Vector4 | TextureValue): void {
+    const define = row.define === undefined ? undefined : Shader3D.getDefineByName(row.define);
+    switch (row.kind) {
+      case "number":
+        if (row.clamp) this.setClamped(propId, v as number, row.clamp[0], row.clamp[1]);
+        else this._shaderValues.setValueData(propId, v as number);
+        if (define) this.setDefine(define, v !== null && v !== undefined);
+        break;
+      case "vector":
+        this._shaderValues.setVector(propId, v as Vector4);
+        if (define) this.setDefine(define, !!v);
+        break;
+      case "texture":
+        this.setTextureDefine(propId, define as ShaderDefine, v as TextureValue);
+        break;
+      case "tiling":
+        this.setTilingDefine(propId, define as ShaderDefine, v as Vector4);
+        break;
+    }
   }
 
   /** Writes a mode's render state from a table; false (nothing written) for a mode the table lacks. */

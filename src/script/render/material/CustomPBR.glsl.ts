@@ -1,28 +1,14 @@
 import { PBR_LIBRARY } from "../../../platform/engine/3d/shader/PbrLibrary";
+import { CAST_SHADOW_DEPTH, CAST_SHADOW_VARYING, SHADOW_MAP_VERTEX, skinnedClip } from "./ShaderChunks.glsl";
 
 // The skin and hair passes. Their vertex stage is shared: skinning, the normal matrix (the inverse of the world
 // matrix's upper 3 x 3 times the skin, applied transposed), the tangent frame, the eye vector.
 
 const PBR_VS = (shadows: boolean) => /* glsl */ `
-varying vec3 v_Normal;
-varying vec3 v_Tangent;
-varying vec3 v_Binormal;
-varying vec2 v_Texcoord0;
-varying vec3 v_ViewDir;
-varying vec3 v_PositionWorld;
-#ifdef CASTSHADOW
-  varying vec4 v_ClipPos;
-#endif
+${VARYINGS}
 
 void main() {
-  vec4 position = a_Position;
-  mat3 worldSkin = mat3(u_WorldMat);
-#ifdef BONE
-  mat4 skin = engineSkinMatrix();
-  position = skin * a_Position;
-  worldSkin = mat3(u_WorldMat) * mat3(skin);
-#endif
-  vec4 clip = u_MvpMatrix * position;
+${skinnedClip("worldSkin")}
   vec4 worldPosition = u_WorldMat * position;
   v_PositionWorld = worldPosition.xyz;
   v_Texcoord0 = a_Texcoord0;
@@ -38,9 +24,7 @@ void main() {
 ${
   shadows
     ? `#ifndef CASTSHADOW
-  vec3 transformedNormal = normalize(mat3(viewMatrix) * v_Normal);
-  vec4 mvPosition = viewMatrix * worldPosition;
-  #include <shadowmap_vertex>
+${SHADOW_MAP_VERTEX}
 #endif`
     : ""
 }
@@ -48,17 +32,13 @@ ${
 }
 `;
 
-const VARYINGS = /* glsl */ `
-varying vec3 v_Normal;
+const VARYINGS = /* glsl */ `varying vec3 v_Normal;
 varying vec3 v_Tangent;
 varying vec3 v_Binormal;
 varying vec2 v_Texcoord0;
 varying vec3 v_ViewDir;
 varying vec3 v_PositionWorld;
-#ifdef CASTSHADOW
-  varying vec4 v_ClipPos;
-#endif
-`;
+${CAST_SHADOW_VARYING}`;
 
 export const SKIN_VS = PBR_VS(true);
 export const HAIR_VS = PBR_VS(false);
@@ -90,7 +70,9 @@ uniform float u_SPRedTransDirect;
 uniform float u_SPRedTransAmbient;
 uniform float u_SPRed3SOffset;
 uniform vec4 u_SPRed3SColor;
+
 ${VARYINGS}
+
 
 void main() {
   vec2 uv = v_Texcoord0;
@@ -105,7 +87,7 @@ void main() {
   if (alpha < u_AlphaTestValue) discard;
 #endif
 #ifdef CASTSHADOW
-  gl_FragColor = vec4(0.0, 0.0, v_ClipPos.z / v_ClipPos.w * 0.5 + 0.5, 1.0);
+  ${CAST_SHADOW_DEPTH}
 #else
   vec3 A = u_AlbedoColor.rgb;
   #ifdef ALBEDOTEXTURE
@@ -187,14 +169,16 @@ uniform float u_SPHLFrePower;
 uniform vec4 u_SPR1SpecalurColor;
 uniform vec4 u_SPR2SpecalurColor;
 uniform float u_SPPBRFinalLightRatio;
+
 ${VARYINGS}
+
 
 // x^e with a defined value at x = 0 (0, or 1 for e = 0); callers clamp x to 0 and above first
 float hairPow(float x, float e) { return x > 0.0 ? pow(x, e) : (e > 0.0 ? 0.0 : 1.0); }
 
 void main() {
 #ifdef CASTSHADOW
-  gl_FragColor = vec4(0.0, 0.0, v_ClipPos.z / v_ClipPos.w * 0.5 + 0.5, 1.0);
+  ${CAST_SHADOW_DEPTH}
 #elif defined(SHADERDEFINE_DRAWING_MASK)
   gl_FragColor = vec4(v_Texcoord0, 0.0, 1.0);
 #else

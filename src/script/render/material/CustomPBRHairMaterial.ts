@@ -1,14 +1,14 @@
 import { Vector4 } from "three";
-import { Shader3D, SubShader, UploadPeriod, VertexChannel, type ShaderDefine, type UniformMap } from "../../../platform/engine/3d/shader/Shader3D";
-import { CustomMaterialType, MESH_ATTRIBUTES, RENDER_STATE_MAP, type EditorParam, type TextureValue } from "./CustomMaterial";
-import { CustomPBRMaterial, defineParams } from "./CustomPBRMaterial";
+import { Shader3D, UploadPeriod, type ShaderDefine, type UniformMap } from "../../../platform/engine/3d/shader/Shader3D";
+import { CustomMaterialType, param, registerShader, type EditorParam, type ParamProps } from "./CustomMaterial";
+import { CustomPBRMaterial, NORMAL_SCALE_RANGE, PBR_ATTRIBUTES, paramRows, type ParamListRow } from "./CustomPBRMaterial";
 import { HAIR_FS, HAIR_VS } from "./CustomPBR.glsl";
 
 const id = Shader3D.propertyNameToID;
 const def = (name: string): ShaderDefine => Shader3D.getDefineByName(name);
 
 /** Hair parameters: property name, uniform, default, range (null for colours). */
-const HAIR_PARAMS: [string, string, number | Vector4, [number, number] | null][] = [
+const HAIR_PARAMS: ParamListRow[] = [
   ["SPMetallic", "u_SPMetallic", 0, [0, 1]],
   ["SPSmoothness", "u_SPSmoothness", 1, [0, 1]],
   ["SPUTiling", "u_SPUTiling", 1.4, [0, 2]],
@@ -27,10 +27,17 @@ const HAIR_PARAMS: [string, string, number | Vector4, [number, number] | null][]
   ["SPSpecularInDark", "u_SPSpecularInDark", new Vector4(0.247, 0.235, 0.294, 0.0588), null],
 ];
 
-const RANGES: Record<number, readonly [number, number]> = { [id("u_NormalScale")]: [0, 2] };
+const RANGES: Record<number, readonly [number, number]> = { [id("u_NormalScale")]: NORMAL_SCALE_RANGE };
 for (const [, uniform, , range] of HAIR_PARAMS) if (range && !(range[0] === 0 && range[1] === 1)) RANGES[id(uniform)] = range;
 
-export interface CustomPBRHairMaterial {
+const HAIR_MAPS = {
+  /** Supplies the tangent frame (the strand direction) only; the pass does not sample it. */
+  normalTexture: param.texture("u_NormalTexture", "NORMALTEXTURE"),
+  paintLayer1Texture: param.texture("u_PaintLayer1Texture", "LAYER1_TEXTURE"),
+  paintLayer1TilingOffset: param.vector("u_PaintLayer1TilingOffset"),
+};
+
+export interface CustomPBRHairMaterial extends ParamProps<typeof HAIR_MAPS> {
   SPMetallic: number;
   SPSmoothness: number;
   SPUTiling: number;
@@ -56,15 +63,8 @@ export interface CustomPBRHairMaterial {
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the accessors defineParams puts on the prototype.
 export class CustomPBRHairMaterial extends CustomPBRMaterial {
-  static readonly ALBEDOCOLOR = id("u_AlbedoColor");
-  static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");
-  static readonly NORMALTEXTURE = id("u_NormalTexture");
-  static readonly NORMALTEXTURESCALE = id("u_NormalScale");
-  static readonly MASKTEXTURE = id("u_MaskTexture");
   static readonly PAINTLAYER1TEXTURE = id("u_PaintLayer1Texture");
   static readonly PAINTLAYER1TILINGOFFSET = id("u_PaintLayer1TilingOffset");
-  static readonly TILINGOFFSET = id("u_TilingOffset");
-  static readonly AMBIENTCOLOR = id("u_AmbientColor");
   static readonly SPMETALLIC = id("u_SPMetallic");
   static readonly SPSMOOTHNESS = id("u_SPSmoothness");
   static readonly SPUTILING = id("u_SPUTiling");
@@ -82,38 +82,24 @@ export class CustomPBRHairMaterial extends CustomPBRMaterial {
   static readonly SPR2SPECALURCOLOR = id("u_SPR2SpecalurColor");
   static readonly SPSPECULARINDARK = id("u_SPSpecularInDark");
 
-  static SHADERDEFINE_ALBEDOTEXTURE: ShaderDefine;
-  static SHADERDEFINE_NORMALTEXTURE: ShaderDefine;
-  static SHADERDEFINE_MASKTEXTURE: ShaderDefine;
-  static SHADERDEFINE_TILINGOFFSET: ShaderDefine;
-  static SHADERDEFINE_BONE: ShaderDefine;
   static SHADERDEFINE_DRAWING_MASK: ShaderDefine;
   static SHADERDEFINE_LAYER1_TEXTURE: ShaderDefine;
 
   static __init__(): void {
-    const H = CustomPBRHairMaterial;
-    H.SHADERDEFINE_ALBEDOTEXTURE = def("ALBEDOTEXTURE");
-    H.SHADERDEFINE_NORMALTEXTURE = def("NORMALTEXTURE");
-    H.SHADERDEFINE_MASKTEXTURE = def("MASKTEXTURE");
-    H.SHADERDEFINE_TILINGOFFSET = def("TILINGOFFSET");
-    H.SHADERDEFINE_BONE = def("BONE");
-    H.SHADERDEFINE_DRAWING_MASK = def("SHADERDEFINE_DRAWING_MASK");
-    H.SHADERDEFINE_LAYER1_TEXTURE = def("LAYER1_TEXTURE");
+    CustomPBRMaterial.initCommonDefines();
+    CustomPBRHairMaterial.SHADERDEFINE_DRAWING_MASK = def("SHADERDEFINE_DRAWING_MASK");
+    CustomPBRHairMaterial.SHADERDEFINE_LAYER1_TEXTURE = def("LAYER1_TEXTURE");
   }
 
   static initShader(): void {
     CustomPBRHairMaterial.__init__();
-    const attributes = { ...MESH_ATTRIBUTES, a_Texcoord1: VertexChannel.Texcoord1, a_MvpMatrix: VertexChannel.InstanceMvp, a_WorldMat: VertexChannel.InstanceWorld };
     const uniforms: UniformMap = { u_Bones: UploadPeriod.Custom, u_MvpMatrix: UploadPeriod.Sprite, u_WorldMat: UploadPeriod.Sprite, u_CameraPos: UploadPeriod.Camera };
     for (const n of ["u_AlphaTestValue", "u_AlbedoColor", "u_AlbedoTexture", "u_NormalTexture", "u_NormalScale", "u_MaskTexture", "u_PaintLayer1Texture", "u_PaintLayer1TilingOffset", "u_PaintLayer2Texture", "u_PaintLayer2TilingOffset"])
       uniforms[n] = UploadPeriod.Material;
     for (const [, u] of HAIR_PARAMS) uniforms[u] = UploadPeriod.Material;
     for (const n of ["u_ReflectTexture", "u_ReflectIntensity", "u_AmbientColor", "u_DirationLightCount", "u_DirectionLight.direction", "u_DirectionLight.color", "u_SunLight.direction", "u_SunLight.color"])
       uniforms[n] = UploadPeriod.Scene;
-    const shader = Shader3D.add("CustomPBRHairShader", attributes, uniforms, true);
-    const sub = new SubShader(attributes, uniforms);
-    shader.addSubShader(sub);
-    sub.addShaderPass(HAIR_VS, HAIR_FS, RENDER_STATE_MAP, "Forward");
+    registerShader("CustomPBRHairShader", PBR_ATTRIBUTES, uniforms, HAIR_VS, HAIR_FS, true);
   }
 
   constructor() {
@@ -132,63 +118,6 @@ export class CustomPBRHairMaterial extends CustomPBRMaterial {
 
   get materialType(): CustomMaterialType {
     return CustomMaterialType.pbrHair;
-  }
-
-  get albedoColor(): Vector4 {
-    return this._shaderValues.getVector(CustomPBRHairMaterial.ALBEDOCOLOR);
-  }
-
-  set albedoColor(v: Vector4) {
-    this._shaderValues.setVector(CustomPBRHairMaterial.ALBEDOCOLOR, v);
-  }
-
-  /** Supplies the tangent frame (the strand direction) only; the pass does not sample it. */
-  get normalTexture(): TextureValue {
-    return this._shaderValues.getTexture(CustomPBRHairMaterial.NORMALTEXTURE);
-  }
-
-  set normalTexture(t: TextureValue) {
-    this.setTextureDefine(CustomPBRHairMaterial.NORMALTEXTURE, CustomPBRHairMaterial.SHADERDEFINE_NORMALTEXTURE, t);
-  }
-
-  get normalTextureScale(): number {
-    return this._shaderValues.getNumber(CustomPBRHairMaterial.NORMALTEXTURESCALE);
-  }
-
-  set normalTextureScale(v: number) {
-    this._shaderValues.setNumber(CustomPBRHairMaterial.NORMALTEXTURESCALE, this.clampKeyValueByKey(CustomPBRHairMaterial.NORMALTEXTURESCALE, v));
-  }
-
-  get maskTexture(): TextureValue {
-    return this._shaderValues.getTexture(CustomPBRHairMaterial.MASKTEXTURE);
-  }
-
-  set maskTexture(t: TextureValue) {
-    this.setTextureDefine(CustomPBRHairMaterial.MASKTEXTURE, CustomPBRHairMaterial.SHADERDEFINE_MASKTEXTURE, t);
-  }
-
-  get paintLayer1Texture(): TextureValue {
-    return this._shaderValues.getTexture(CustomPBRHairMaterial.PAINTLAYER1TEXTURE);
-  }
-
-  set paintLayer1Texture(t: TextureValue) {
-    this.setTextureDefine(CustomPBRHairMaterial.PAINTLAYER1TEXTURE, CustomPBRHairMaterial.SHADERDEFINE_LAYER1_TEXTURE, t);
-  }
-
-  get paintLayer1TilingOffset(): Vector4 {
-    return this._shaderValues.getVector(CustomPBRHairMaterial.PAINTLAYER1TILINGOFFSET);
-  }
-
-  set paintLayer1TilingOffset(v: Vector4) {
-    this._shaderValues.setVector(CustomPBRHairMaterial.PAINTLAYER1TILINGOFFSET, v);
-  }
-
-  get tilingOffset(): Vector4 {
-    return this._shaderValues.getVector(CustomPBRHairMaterial.TILINGOFFSET);
-  }
-
-  set tilingOffset(v: Vector4 | null | undefined) {
-    this.setTilingDefine(CustomPBRHairMaterial.TILINGOFFSET, CustomPBRHairMaterial.SHADERDEFINE_TILINGOFFSET, v);
   }
 
   getCanEditorParamList(): EditorParam[] {
@@ -210,8 +139,4 @@ export class CustomPBRHairMaterial extends CustomPBRMaterial {
   }
 }
 
-defineParams(
-  CustomPBRHairMaterial.prototype,
-  Object.fromEntries(HAIR_PARAMS.filter(([, , v]) => typeof v === "number").map(([n, u]) => [n, id(u)])),
-  Object.fromEntries(HAIR_PARAMS.filter(([, , v]) => typeof v !== "number").map(([n, u]) => [n, id(u)])),
-);
+CustomPBRHairMaterial.defineParams({ ...paramRows(HAIR_PARAMS), ...HAIR_MAPS });

@@ -1,17 +1,16 @@
 import { Vector4 } from "three";
 import { Texture2D } from "../../../platform/engine/3d/Texture2D";
-import { Shader3D, UploadPeriod, VertexChannel, type ShaderDefine, type UniformMap } from "../../../platform/engine/3d/shader/Shader3D";
+import { Shader3D, UploadPeriod, type ShaderDefine, type UniformMap } from "../../../platform/engine/3d/shader/Shader3D";
 import { GameConst } from "../../zrframework/const/GameConst";
-import { CustomMaterialType, EditorParamType, MESH_ATTRIBUTES, RENDER_STATE_MAP, type EditorParam, type TextureValue } from "./CustomMaterial";
-import { CustomPBRMaterial, defineParams } from "./CustomPBRMaterial";
+import { CustomMaterialType, EditorParamType, param, RENDER_STATE_MAP, registerShader, type EditorParam, type ParamProps, type TextureValue } from "./CustomMaterial";
+import { CustomPBRMaterial, NORMAL_SCALE_RANGE, PBR_ATTRIBUTES, paramRows, type ParamListRow } from "./CustomPBRMaterial";
 import { SKIN_FS, SKIN_VS } from "./CustomPBR.glsl";
-import { SubShader } from "../../../platform/engine/3d/shader/Shader3D";
 
 const id = Shader3D.propertyNameToID;
 const def = (name: string): ShaderDefine => Shader3D.getDefineByName(name);
 
 /** Skin parameters: property name, uniform, default, range (null for colours). */
-const SKIN_PARAMS: [string, string, number | Vector4, [number, number] | null][] = [
+const SKIN_PARAMS: ParamListRow[] = [
   ["SPOcclusionStrength", "u_SPOcclusionStrength", 0.25, [0, 2]],
   ["SPMetallic", "u_SPMetallic", 0, [0, 1]],
   ["SPSmoothness", "u_SPSmoothness", 1.13, [0, 2]],
@@ -33,7 +32,7 @@ const SKIN_PARAMS: [string, string, number | Vector4, [number, number] | null][]
 ];
 
 /** Cartoon values the material holds but its shader does not read: name (or "" for no accessor), uniform, default, own clamp. */
-const CARTOON_VALUES: [string, string, number | Vector4, [number, number] | null][] = [
+const CARTOON_VALUES: ParamListRow[] = [
   ["shadowColor", "u_ShadowColor", new Vector4(0.6663285, 0.6544118, 1, 1), null],
   ["shadowRange", "u_ShadowRange", 0.002, [0, 1]],
   ["shadowIntensity", "u_ShadowIntensity", 0.98, [0, 1]],
@@ -55,10 +54,16 @@ const CARTOON_VALUES: [string, string, number | Vector4, [number, number] | null
   ["randomDiscardFactor", "u_RandomDiscardFactor", 1, null],
 ];
 
-const RANGES: Record<number, readonly [number, number]> = { [id("u_NormalScale")]: [0, 2] };
+const RANGES: Record<number, readonly [number, number]> = { [id("u_NormalScale")]: NORMAL_SCALE_RANGE };
 for (const [, uniform, , range] of SKIN_PARAMS) if (range) RANGES[id(uniform)] = range;
 
-export interface CustomPBRSkinMaterial {
+const SKIN_MAPS = {
+  albedoTexture: param.texture("u_AlbedoTexture", "ALBEDOTEXTURE"),
+  maskDetailTexture: param.texture("u_MaskDetailTexture", "MASKDETAILTEXTURE"),
+  rampMapTexture: param.texture("u_RampMapTexture", "RAMPMAPTEXTURE"),
+};
+
+export interface CustomPBRSkinMaterial extends ParamProps<typeof SKIN_MAPS> {
   SPOcclusionStrength: number;
   SPMetallic: number;
   SPSmoothness: number;
@@ -102,17 +107,10 @@ export interface CustomPBRSkinMaterial {
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the accessors defineParams puts on the prototype.
 export class CustomPBRSkinMaterial extends CustomPBRMaterial {
-  static readonly ALBEDOCOLOR = id("u_AlbedoColor");
-  static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");
-  static readonly NORMALTEXTURE = id("u_NormalTexture");
-  static readonly NORMALTEXTURESCALE = id("u_NormalScale");
-  static readonly MASKTEXTURE = id("u_MaskTexture");
   static readonly MASKDETAILTEXTURE = id("u_MaskDetailTexture");
   static readonly RAMPMAPTEXTURE = id("u_RampMapTexture");
-  static readonly TILINGOFFSET = id("u_TilingOffset");
   static readonly ALPHATESTVALUE = id("u_AlphaTestValue");
   static readonly SMOOTHNESS = id("u_Smoothness");
-  static readonly AMBIENTCOLOR = id("u_AmbientColor");
   static readonly SPOCCLUSIONSTRENGTH = id("u_SPOcclusionStrength");
   static readonly SPMETALLIC = id("u_SPMetallic");
   static readonly SPSMOOTHNESS = id("u_SPSmoothness");
@@ -134,38 +132,24 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
   static readonly SHADOWCOLOR = id("u_ShadowColor");
   static readonly SPECULARRANGE = id("u_SpecularRange");
 
-  static SHADERDEFINE_ALBEDOTEXTURE: ShaderDefine;
-  static SHADERDEFINE_NORMALTEXTURE: ShaderDefine;
-  static SHADERDEFINE_MASKTEXTURE: ShaderDefine;
   static SHADERDEFINE_MASKDETAILTEXTURE: ShaderDefine;
   static SHADERDEFINE_RAMPMAPTEXTURE: ShaderDefine;
-  static SHADERDEFINE_TILINGOFFSET: ShaderDefine;
-  static SHADERDEFINE_BONE: ShaderDefine;
 
   static __init__(): void {
-    const S = CustomPBRSkinMaterial;
-    S.SHADERDEFINE_ALBEDOTEXTURE = def("ALBEDOTEXTURE");
-    S.SHADERDEFINE_NORMALTEXTURE = def("NORMALTEXTURE");
-    S.SHADERDEFINE_MASKTEXTURE = def("MASKTEXTURE");
-    S.SHADERDEFINE_MASKDETAILTEXTURE = def("MASKDETAILTEXTURE");
-    S.SHADERDEFINE_RAMPMAPTEXTURE = def("RAMPMAPTEXTURE");
-    S.SHADERDEFINE_TILINGOFFSET = def("TILINGOFFSET");
-    S.SHADERDEFINE_BONE = def("BONE");
+    CustomPBRMaterial.initCommonDefines();
+    CustomPBRSkinMaterial.SHADERDEFINE_MASKDETAILTEXTURE = def("MASKDETAILTEXTURE");
+    CustomPBRSkinMaterial.SHADERDEFINE_RAMPMAPTEXTURE = def("RAMPMAPTEXTURE");
   }
 
   static initShader(): void {
     CustomPBRSkinMaterial.__init__();
-    const attributes = { ...MESH_ATTRIBUTES, a_Texcoord1: VertexChannel.Texcoord1, a_MvpMatrix: VertexChannel.InstanceMvp, a_WorldMat: VertexChannel.InstanceWorld };
     const uniforms: UniformMap = { u_Bones: UploadPeriod.Custom, u_CameraPos: UploadPeriod.Camera };
     for (const n of ["u_MvpMatrix", "u_WorldMat", "u_LightmapScaleOffset", "u_LightMap", "u_LightMapDirection", "u_SimpleAnimatorTexture", "u_SimpleAnimatorParams", "u_SimpleAnimatorTextureSize"])
       uniforms[n] = UploadPeriod.Sprite;
     for (const n of SKIN_MATERIAL_UNIFORMS) uniforms[n] = UploadPeriod.Material;
     for (const [, u] of SKIN_PARAMS) uniforms[u] = UploadPeriod.Material;
     for (const n of SKIN_SCENE_UNIFORMS) uniforms[n] = UploadPeriod.Scene;
-    const shader = Shader3D.add("CustomPBRSkinShader", attributes, uniforms, true);
-    const sub = new SubShader(attributes, uniforms);
-    shader.addSubShader(sub);
-    sub.addShaderPass(SKIN_VS, SKIN_FS, RENDER_STATE_MAP, "Forward");
+    const sub = registerShader("CustomPBRSkinShader", PBR_ATTRIBUTES, uniforms, SKIN_VS, SKIN_FS, true);
     // The shadow pass: the engine draws shadow maps with a material's Forward pass under CASTSHADOW.
     if (GameConst.bHighShadowQuality) sub.addShaderPass(SKIN_VS, SKIN_FS, RENDER_STATE_MAP, "ShadowCaster");
   }
@@ -191,22 +175,6 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
     return CustomMaterialType.pbrSkin;
   }
 
-  get albedoColor(): Vector4 {
-    return this._shaderValues.getVector(CustomPBRSkinMaterial.ALBEDOCOLOR);
-  }
-
-  set albedoColor(v: Vector4) {
-    this._shaderValues.setVector(CustomPBRSkinMaterial.ALBEDOCOLOR, v);
-  }
-
-  get albedoTexture(): TextureValue {
-    return this._shaderValues.getTexture(CustomPBRSkinMaterial.ALBEDOTEXTURE);
-  }
-
-  set albedoTexture(t: TextureValue) {
-    this.setTextureDefine(CustomPBRSkinMaterial.ALBEDOTEXTURE, CustomPBRSkinMaterial.SHADERDEFINE_ALBEDOTEXTURE, t);
-  }
-
   /** The material's own normal map, or none (the pass then reads the flat normal texture). */
   get normalTexture(): TextureValue {
     return this._normalTexture;
@@ -216,46 +184,6 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
     this._normalTexture = t;
     this.setTextureDefine(CustomPBRSkinMaterial.NORMALTEXTURE, CustomPBRSkinMaterial.SHADERDEFINE_NORMALTEXTURE, t);
     if (!t) this._shaderValues.setTexture(CustomPBRSkinMaterial.NORMALTEXTURE, Texture2D.flatNormalTexture);
-  }
-
-  get normalTextureScale(): number {
-    return this._shaderValues.getNumber(CustomPBRSkinMaterial.NORMALTEXTURESCALE);
-  }
-
-  set normalTextureScale(v: number) {
-    this._shaderValues.setNumber(CustomPBRSkinMaterial.NORMALTEXTURESCALE, this.clampKeyValueByKey(CustomPBRSkinMaterial.NORMALTEXTURESCALE, v));
-  }
-
-  get maskTexture(): TextureValue {
-    return this._shaderValues.getTexture(CustomPBRSkinMaterial.MASKTEXTURE);
-  }
-
-  set maskTexture(t: TextureValue) {
-    this.setTextureDefine(CustomPBRSkinMaterial.MASKTEXTURE, CustomPBRSkinMaterial.SHADERDEFINE_MASKTEXTURE, t);
-  }
-
-  get maskDetailTexture(): TextureValue {
-    return this._shaderValues.getTexture(CustomPBRSkinMaterial.MASKDETAILTEXTURE);
-  }
-
-  set maskDetailTexture(t: TextureValue) {
-    this.setTextureDefine(CustomPBRSkinMaterial.MASKDETAILTEXTURE, CustomPBRSkinMaterial.SHADERDEFINE_MASKDETAILTEXTURE, t);
-  }
-
-  get rampMapTexture(): TextureValue {
-    return this._shaderValues.getTexture(CustomPBRSkinMaterial.RAMPMAPTEXTURE);
-  }
-
-  set rampMapTexture(t: TextureValue) {
-    this.setTextureDefine(CustomPBRSkinMaterial.RAMPMAPTEXTURE, CustomPBRSkinMaterial.SHADERDEFINE_RAMPMAPTEXTURE, t);
-  }
-
-  get tilingOffset(): Vector4 {
-    return this._shaderValues.getVector(CustomPBRSkinMaterial.TILINGOFFSET);
-  }
-
-  set tilingOffset(v: Vector4 | null | undefined) {
-    this.setTilingDefine(CustomPBRSkinMaterial.TILINGOFFSET, CustomPBRSkinMaterial.SHADERDEFINE_TILINGOFFSET, v);
   }
 
   getCanEditorParamList(): EditorParam[] {
@@ -286,26 +214,8 @@ export class CustomPBRSkinMaterial extends CustomPBRMaterial {
   }
 }
 
-const proto = CustomPBRSkinMaterial.prototype;
-defineParams(
-  proto,
-  Object.fromEntries(SKIN_PARAMS.filter(([, , v]) => typeof v === "number").map(([n, u]) => [n, id(u)])),
-  Object.fromEntries(SKIN_PARAMS.filter(([, , v]) => typeof v !== "number").map(([n, u]) => [n, id(u)])),
-);
 // The cartoon values clamp to their own fixed ranges, not the range query's.
-for (const [name, uniform, value, clamp] of CARTOON_VALUES) {
-  if (!name) continue;
-  const propId = id(uniform);
-  Object.defineProperty(proto, name, {
-    get(this: CustomPBRSkinMaterial) {
-      return this._shaderValues.getValueData(propId);
-    },
-    set(this: CustomPBRSkinMaterial, v: number | Vector4) {
-      this._shaderValues.setValueData(propId, clamp && typeof value === "number" ? Math.max(clamp[0], Math.min(clamp[1], v as number)) : v);
-    },
-    configurable: true,
-  });
-}
+CustomPBRSkinMaterial.defineParams({ ...paramRows(SKIN_PARAMS), ...paramRows(CARTOON_VALUES), ...SKIN_MAPS });
 
 const SKIN_MATERIAL_UNIFORMS = [
   "u_AlphaTestValue",

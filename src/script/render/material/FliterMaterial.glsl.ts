@@ -1,26 +1,31 @@
+import { CAST_SHADOW_DEPTH, CAST_SHADOW_VARYING, SHADOW_MAP_VERTEX, skinnedClip } from "./ShaderChunks.glsl";
+
 // The splat-map ground pass: a control texture weighs four tiled layers, with per-layer normal maps, a stepped
 // cartoon shadow with a soft boundary, the sun's shadow map on the lit term, specular and a spot-light disc.
 
-export const FLITER_VS = /* glsl */ `
-uniform vec4 u_TilingOffset;
-varying vec3 v_Normal;
+const FLITER_VARYINGS = /* glsl */ `varying vec3 v_Normal;
 varying vec2 v_Texcoord0;
 varying vec3 v_PositionWorld;
 varying vec3 v_Tangent;
 varying vec3 v_Binormal;
-#ifdef CASTSHADOW
-  varying vec4 v_ClipPos;
-#endif
+${CAST_SHADOW_VARYING}`;
+
+/** Layer R, G or B: its texture weighed by the control texture's channel, and its normal map replacing the normal. */
+const splatLayer = (k: string): string => /* glsl */ `    #ifdef FLITER_${k}_TEXTURE
+      vec2 uv${k} = TransformUV(uv, u_Fliter${k}TilingOffset);
+      C += W.${k.toLowerCase()} * texture2D(u_Fliter${k}Texture, uv${k});
+      #ifdef NORMAL_${k}_TEXTURE
+        N = TBN * UnpackNormalScaled(texture2D(u_Normal${k}Texture, uv${k}), 1.0);
+      #endif
+    #endif
+`;
+
+export const FLITER_VS = /* glsl */ `
+uniform vec4 u_TilingOffset;
+${FLITER_VARYINGS}
 
 void main() {
-  vec4 position = a_Position;
-  mat3 normalMat = mat3(u_WorldMat);
-#ifdef BONE
-  mat4 skin = engineSkinMatrix();
-  position = skin * a_Position;
-  normalMat = mat3(u_WorldMat) * mat3(skin);
-#endif
-  vec4 clip = u_MvpMatrix * position;
+${skinnedClip("normalMat")}
   // the row vector times the inverse: the inverse-transpose, right under non-uniform scale
   v_Normal = normalize(a_Normal * inverse(normalMat));
 #ifdef TILINGOFFSET
@@ -36,9 +41,7 @@ void main() {
 #ifdef CASTSHADOW
   v_ClipPos = clip;
 #else
-  vec3 transformedNormal = normalize(mat3(viewMatrix) * v_Normal);
-  vec4 mvPosition = viewMatrix * worldPosition;
-  #include <shadowmap_vertex>
+${SHADOW_MAP_VERTEX}
 #endif
   gl_Position = clip;
 }
@@ -68,18 +71,11 @@ uniform float u_SpecularIntensity;
 uniform vec4 u_SpecularColor;
 uniform float u_alpha;
 
-varying vec3 v_Normal;
-varying vec2 v_Texcoord0;
-varying vec3 v_PositionWorld;
-varying vec3 v_Tangent;
-varying vec3 v_Binormal;
-#ifdef CASTSHADOW
-  varying vec4 v_ClipPos;
-#endif
+${FLITER_VARYINGS}
 
 void main() {
 #ifdef CASTSHADOW
-  gl_FragColor = vec4(0.0, 0.0, v_ClipPos.z / v_ClipPos.w * 0.5 + 0.5, 1.0);
+  ${CAST_SHADOW_DEPTH}
 #else
   vec2 uv = v_Texcoord0;
   vec3 N = normalize(v_Normal);
@@ -90,28 +86,7 @@ void main() {
   vec4 C = vec4(0.0);
   #ifdef FLITER_TEXTURE
     vec4 W = texture2D(u_FliterTexture, uv);
-    #ifdef FLITER_R_TEXTURE
-      vec2 uvR = TransformUV(uv, u_FliterRTilingOffset);
-      C += W.r * texture2D(u_FliterRTexture, uvR);
-      #ifdef NORMAL_R_TEXTURE
-        N = TBN * UnpackNormalScaled(texture2D(u_NormalRTexture, uvR), 1.0);
-      #endif
-    #endif
-    #ifdef FLITER_G_TEXTURE
-      vec2 uvG = TransformUV(uv, u_FliterGTilingOffset);
-      C += W.g * texture2D(u_FliterGTexture, uvG);
-      #ifdef NORMAL_G_TEXTURE
-        N = TBN * UnpackNormalScaled(texture2D(u_NormalGTexture, uvG), 1.0);
-      #endif
-    #endif
-    #ifdef FLITER_B_TEXTURE
-      vec2 uvB = TransformUV(uv, u_FliterBTilingOffset);
-      C += W.b * texture2D(u_FliterBTexture, uvB);
-      #ifdef NORMAL_B_TEXTURE
-        N = TBN * UnpackNormalScaled(texture2D(u_NormalBTexture, uvB), 1.0);
-      #endif
-    #endif
-    #ifdef FLITER_A_TEXTURE
+${["R", "G", "B"].map(splatLayer).join("")}    #ifdef FLITER_A_TEXTURE
       C += W.a * texture2D(u_FliterATexture, TransformUV(uv, u_FliterATilingOffset));
     #endif
   #endif

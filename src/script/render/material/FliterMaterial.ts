@@ -1,12 +1,34 @@
 import { Vector4 } from "three";
 import { Shader3D, UploadPeriod, type ShaderDefine, type UniformMap } from "../../../platform/engine/3d/shader/Shader3D";
-import { CustomMaterial, GROUND_SET_MODES, MESH_ATTRIBUTES, registerShader, type TextureValue } from "./CustomMaterial";
+import { CustomMaterial, GROUND_SET_MODES, MESH_ATTRIBUTES, param, registerShader, type ParamProps, type TextureValue } from "./CustomMaterial";
 import { FLITER_FS, FLITER_VS } from "./FliterMaterial.glsl";
 
 const id = Shader3D.propertyNameToID;
 const def = (name: string): ShaderDefine => Shader3D.getDefineByName(name);
 
 export const FLITER_RENDER_MODE_ERROR = "FliterMaterial : renderMode value error.";
+
+/** The ground material's table-made properties. */
+const FLITER_PARAMS = {
+  fliterTexture: param.texture("u_FliterTexture", "FLITER_TEXTURE"),
+  fliterRTexture: param.texture("u_FliterRTexture", "FLITER_R_TEXTURE"),
+  fliterGTexture: param.texture("u_FliterGTexture", "FLITER_G_TEXTURE"),
+  fliterBTexture: param.texture("u_FliterBTexture", "FLITER_B_TEXTURE"),
+  fliterATexture: param.texture("u_FliterATexture", "FLITER_A_TEXTURE"),
+  FliterRTillingOffset: param.vector("u_FliterRTilingOffset"),
+  FliterGTillingOffset: param.vector("u_FliterGTilingOffset"),
+  FliterBTillingOffset: param.vector("u_FliterBTilingOffset"),
+  FliterATillingOffset: param.vector("u_FliterATilingOffset"),
+  tilingOffset: param.tiling("u_TilingOffset", "TILINGOFFSET"),
+  alpha: param.optionalNumber("u_alpha", "WHOLE_ALPHA"),
+};
+
+export interface FliterMaterial extends ParamProps<typeof FLITER_PARAMS> {
+  get tilingOffset(): Vector4;
+  set tilingOffset(v: Vector4 | null | undefined);
+  get alpha(): number;
+  set alpha(v: number | null | undefined);
+}
 
 /**
  * The splat-map ground material (shader "FliterMaterial"): the control texture's red, green, blue and alpha weigh
@@ -15,11 +37,6 @@ export const FLITER_RENDER_MODE_ERROR = "FliterMaterial : renderMode value error
  * light colour and a spot-light disc on the ground. Its render-mode set has 6 as additive; the mode is not kept.
  */
 export class FliterMaterial extends CustomMaterial {
-  static readonly RENDERMODE_OPAQUE = 1;
-  static readonly RENDERMODE_CUTOUT = 2;
-  static readonly RENDERMODE_CUTOUT_CULL_NONE = 3;
-  static readonly RENDERMODE_TRANSPARENT = 4;
-  static readonly RENDERMODE_TRANSPARENT_CULL_NONE = 5;
   static readonly RENDERMODE_TRANSPARENT_BLEND_ADD = 6;
 
   static readonly FLITER_TEXTURE = id("u_FliterTexture");
@@ -103,95 +120,6 @@ export class FliterMaterial extends CustomMaterial {
     this.alpha = 1;
   }
 
-  get fliterTexture(): TextureValue {
-    return this._shaderValues.getTexture(FliterMaterial.FLITER_TEXTURE);
-  }
-
-  set fliterTexture(t: TextureValue) {
-    this.setTextureDefine(FliterMaterial.FLITER_TEXTURE, FliterMaterial.SHADERDEFINE_FLITER_TEXTURE, t);
-  }
-
-  get fliterRTexture(): TextureValue {
-    return this._shaderValues.getTexture(FliterMaterial.FLITER_R_TEXTURE);
-  }
-
-  set fliterRTexture(t: TextureValue) {
-    this.setTextureDefine(FliterMaterial.FLITER_R_TEXTURE, FliterMaterial.SHADERDEFINE_FLITER_R_TEXTURE, t);
-  }
-
-  get fliterGTexture(): TextureValue {
-    return this._shaderValues.getTexture(FliterMaterial.FLITER_G_TEXTURE);
-  }
-
-  set fliterGTexture(t: TextureValue) {
-    this.setTextureDefine(FliterMaterial.FLITER_G_TEXTURE, FliterMaterial.SHADERDEFINE_FLITER_G_TEXTURE, t);
-  }
-
-  get fliterBTexture(): TextureValue {
-    return this._shaderValues.getTexture(FliterMaterial.FLITER_B_TEXTURE);
-  }
-
-  set fliterBTexture(t: TextureValue) {
-    this.setTextureDefine(FliterMaterial.FLITER_B_TEXTURE, FliterMaterial.SHADERDEFINE_FLITER_B_TEXTURE, t);
-  }
-
-  get fliterATexture(): TextureValue {
-    return this._shaderValues.getTexture(FliterMaterial.FLITER_A_TEXTURE);
-  }
-
-  set fliterATexture(t: TextureValue) {
-    this.setTextureDefine(FliterMaterial.FLITER_A_TEXTURE, FliterMaterial.SHADERDEFINE_FLITER_A_TEXTURE, t);
-  }
-
-  get FliterRTillingOffset(): Vector4 {
-    return this._shaderValues.getVector(FliterMaterial.FLITER_R_TILINGOFFSET);
-  }
-
-  set FliterRTillingOffset(v: Vector4) {
-    this._shaderValues.setVector(FliterMaterial.FLITER_R_TILINGOFFSET, v);
-  }
-
-  get FliterGTillingOffset(): Vector4 {
-    return this._shaderValues.getVector(FliterMaterial.FLITER_G_TILINGOFFSET);
-  }
-
-  set FliterGTillingOffset(v: Vector4) {
-    this._shaderValues.setVector(FliterMaterial.FLITER_G_TILINGOFFSET, v);
-  }
-
-  get FliterBTillingOffset(): Vector4 {
-    return this._shaderValues.getVector(FliterMaterial.FLITER_B_TILINGOFFSET);
-  }
-
-  set FliterBTillingOffset(v: Vector4) {
-    this._shaderValues.setVector(FliterMaterial.FLITER_B_TILINGOFFSET, v);
-  }
-
-  get FliterATillingOffset(): Vector4 {
-    return this._shaderValues.getVector(FliterMaterial.FLITER_A_TILINGOFFSET);
-  }
-
-  set FliterATillingOffset(v: Vector4) {
-    this._shaderValues.setVector(FliterMaterial.FLITER_A_TILINGOFFSET, v);
-  }
-
-  get tilingOffset(): Vector4 {
-    return this._shaderValues.getVector(FliterMaterial.TILINGOFFSET);
-  }
-
-  set tilingOffset(v: Vector4 | null | undefined) {
-    this.setTilingDefine(FliterMaterial.TILINGOFFSET, FliterMaterial.SHADERDEFINE_TILINGOFFSET, v);
-  }
-
-  get alpha(): number {
-    return this._shaderValues.getNumber(FliterMaterial.WHOLE_ALPHA);
-  }
-
-  set alpha(v: number | null | undefined) {
-    this._shaderValues.setValueData(FliterMaterial.WHOLE_ALPHA, v);
-    this.setDefine(FliterMaterial.SHADERDEFINE_WHOLE_ALPHA, v !== null && v !== undefined);
-  }
-
   /** Stores a normal map under its id and switches the given define on for a texture, off for none. */
   setNormalTexture(propId: number, define: ShaderDefine, t: TextureValue): void {
     this.setTextureDefine(propId, define, t);
@@ -214,6 +142,8 @@ export class FliterMaterial extends CustomMaterial {
     if (!this.writeMode(GROUND_SET_MODES, mode)) throw new Error(FLITER_RENDER_MODE_ERROR);
   }
 }
+
+FliterMaterial.defineParams(FLITER_PARAMS);
 
 const SCENE_UNIFORMS = [
   "u_SunLight.direction",

@@ -1,6 +1,6 @@
 import { Vector4 } from "three";
-import { Shader3D, UploadPeriod, type ShaderDefine, type UniformMap } from "../../../platform/engine/3d/shader/Shader3D";
-import { BASIC_SET_MODES, CustomMaterial, GROUND_SET_MODES, MESH_ATTRIBUTES, RENDER_MODE_ERROR, registerShader, type ModeState, type TextureValue } from "./CustomMaterial";
+import { Shader3D, UploadPeriod, type UniformMap } from "../../../platform/engine/3d/shader/Shader3D";
+import { BASIC_SET_MODES, CustomMaterial, GROUND_SET_MODES, MESH_ATTRIBUTES, param, RENDER_MODE_ERROR, registerShader, type ModeState, type ParamProps } from "./CustomMaterial";
 
 // Three small unlit materials registered with the others at load: a texture times a colour, alpha-tested at the
 // threshold under ALPHATEST. Nothing in the game makes them; they are there for models that choose them.
@@ -37,17 +37,22 @@ void main() {
 
 const id = Shader3D.propertyNameToID;
 const ALBEDOCOLOR = id("u_AlbedoColor");
-const ALBEDOTEXTURE = id("u_AlbedoTexture");
 const TILINGOFFSET = id("u_TilingOffset");
 const ALPHATESTVALUE = id("u_AlphaTestValue");
-let SHADERDEFINE_ALBEDOTEXTURE: ShaderDefine;
+
+const UNLIT_PARAMS = {
+  albedoColor: param.vector("u_AlbedoColor"),
+  albedoTexture: param.texture("u_AlbedoTexture", "ALBEDOTEXTURE"),
+  tilingOffset: param.vector("u_TilingOffset"),
+};
 
 function registerUnlit(name: string): void {
-  SHADERDEFINE_ALBEDOTEXTURE = Shader3D.getDefineByName("ALBEDOTEXTURE");
   const uniforms: UniformMap = { u_MvpMatrix: UploadPeriod.Sprite, u_Bones: UploadPeriod.Custom };
   for (const n of ["u_AlbedoColor", "u_AlbedoTexture", "u_TilingOffset", "u_AlphaTestValue"]) uniforms[n] = UploadPeriod.Material;
   registerShader(name, MESH_ATTRIBUTES, uniforms, UNLIT_VS, UNLIT_FS);
 }
+
+interface UnlitCustomMaterial extends ParamProps<typeof UNLIT_PARAMS> {}
 
 /** The shared body: albedo colour and texture, tiling, and the mode table of its set. */
 abstract class UnlitCustomMaterial extends CustomMaterial {
@@ -61,43 +66,15 @@ abstract class UnlitCustomMaterial extends CustomMaterial {
 
   protected abstract get modes(): Record<number, ModeState>;
 
-  get albedoColor(): Vector4 {
-    return this._shaderValues.getVector(ALBEDOCOLOR);
-  }
-
-  set albedoColor(v: Vector4) {
-    this._shaderValues.setVector(ALBEDOCOLOR, v);
-  }
-
-  get albedoTexture(): TextureValue {
-    return this._shaderValues.getTexture(ALBEDOTEXTURE);
-  }
-
-  set albedoTexture(t: TextureValue) {
-    this.setTextureDefine(ALBEDOTEXTURE, SHADERDEFINE_ALBEDOTEXTURE, t);
-  }
-
-  get tilingOffset(): Vector4 {
-    return this._shaderValues.getVector(TILINGOFFSET);
-  }
-
-  set tilingOffset(v: Vector4) {
-    this._shaderValues.setVector(TILINGOFFSET, v);
-  }
-
   set renderMode(mode: number) {
     if (!this.writeMode(this.modes, mode)) throw new Error(RENDER_MODE_ERROR);
   }
 }
 
+UnlitCustomMaterial.defineParams(UNLIT_PARAMS);
+
 /** Unlit, modes 1 to 5 (shader "UnlitCartoonShader"). */
 export class UnlitCartoonMaterial extends UnlitCustomMaterial {
-  static readonly RENDERMODE_OPAQUE = 1;
-  static readonly RENDERMODE_CUTOUT = 2;
-  static readonly RENDERMODE_CUTOUT_CULL_NONE = 3;
-  static readonly RENDERMODE_TRANSPARENT = 4;
-  static readonly RENDERMODE_TRANSPARENT_CULL_NONE = 5;
-
   static initShader(): void {
     registerUnlit("UnlitCartoonShader");
   }
@@ -113,11 +90,6 @@ export class UnlitCartoonMaterial extends UnlitCustomMaterial {
 
 /** Unlit for effects, modes 1 to 5 and 6 additive (shader "UnlitEffectShader"). */
 export class UnlitEffectMaterial extends UnlitCustomMaterial {
-  static readonly RENDERMODE_OPAQUE = 1;
-  static readonly RENDERMODE_CUTOUT = 2;
-  static readonly RENDERMODE_CUTOUT_CULL_NONE = 3;
-  static readonly RENDERMODE_TRANSPARENT = 4;
-  static readonly RENDERMODE_TRANSPARENT_CULL_NONE = 5;
   static readonly RENDERMODE_TRANSPARENT_BLEND_ADD = 6;
 
   static initShader(): void {
