@@ -75,6 +75,7 @@ export interface BagMaterial extends ParamProps<typeof BAG_PARAMS> {
  * behind, an edge highlight, optional normal and detail normal maps, a box-projected reflection, a whole alpha and a
  * spot-light term. Render modes are the `CustomMaterialRenderMode` table; the getter returns the last mode set.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the accessors defineParams puts on the prototype.
 export class BagMaterial extends CustomMaterial {
   static readonly RENDERMODE_OPAQUE_CULL_NONE = 6;
 

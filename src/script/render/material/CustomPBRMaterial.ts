@@ -36,6 +36,7 @@ export interface CustomPBRMaterial extends ParamProps<typeof PBR_PARAMS> {
  * setters that clamp to them, editor rows whose sliders take those ranges, and a render mode that is kept before it
  * is checked (the getter returns a refused value while the previous state stays in force).
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the accessors defineParams puts on the prototype.
 export abstract class CustomPBRMaterial extends CustomMaterial {
   static readonly ALBEDOCOLOR = id("u_AlbedoColor");
   static readonly ALBEDOTEXTURE = id("u_AlbedoTexture");

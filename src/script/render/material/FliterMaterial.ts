@@ -36,6 +36,7 @@ export interface FliterMaterial extends ParamProps<typeof FLITER_PARAMS> {
  * last one on wins everywhere). Shaded with a stepped shadow, the sun's shadow map on the lit part, specular, the
  * light colour and a spot-light disc on the ground. Its render-mode set has 6 as additive; the mode is not kept.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the accessors defineParams puts on the prototype.
 export class FliterMaterial extends CustomMaterial {
   static readonly RENDERMODE_TRANSPARENT_BLEND_ADD = 6;
 

@@ -52,9 +52,11 @@ function registerUnlit(name: string): void {
   registerShader(name, MESH_ATTRIBUTES, uniforms, UNLIT_VS, UNLIT_FS);
 }
 
+// biome-ignore lint/correctness/noUnusedVariables: merges with the class below to declare its table-made accessors.
 interface UnlitCustomMaterial extends ParamProps<typeof UNLIT_PARAMS> {}
 
 /** The shared body: albedo colour and texture, tiling, and the mode table of its set. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the accessors defineParams puts on the prototype.
 abstract class UnlitCustomMaterial extends CustomMaterial {
   protected constructor(shaderName: string) {
     super();
