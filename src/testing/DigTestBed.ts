@@ -13,10 +13,10 @@ import { Utils } from "../script/render/Utils";
 import { MsgHandler } from "../script/zrframework/msg/MsgHandler";
 import { RandomSource } from "../script/zrframework/utils/RandomSource";
 import { fixtureTables } from "./StateTestBed";
-import { DigServices, type DigEffect } from "../script/game/dig/DigServices";
+import { DigServices, type DigEffect } from "../script/game/dig/stage/DigServices";
 import { Level } from "../script/game/dig/Level";
-import type { StageGame } from "../script/game/dig/StageGame";
-import { SceneDig } from "../script/game/dig/SceneDig";
+import type { StageGame } from "../script/game/dig/stage/StageGame";
+import { SceneDig } from "../script/game/dig/stage/SceneDig";
 import { mgrScene } from "../script/zrframework/scene/mgrScene";
 
 export const MAP_URL = "res/_unity/test/map_t.ls";

@@ -8,9 +8,9 @@ import { GameMsg } from "../script/zrframework/msg/GameMsg";
 import { FileRecord } from "../script/zrframework/record/FileRecord";
 import { mgrScene } from "../script/zrframework/scene/mgrScene";
 import { mgrRegistry } from "../script/game/state/mgrRegistry";
-import { DigServices } from "../script/game/dig/DigServices";
+import { DigServices } from "../script/game/dig/stage/DigServices";
 import { Level } from "../script/game/dig/Level";
-import type { StageGame } from "../script/game/dig/StageGame";
+import type { StageGame } from "../script/game/dig/stage/StageGame";
 import { digBed, digTables, enterDig, pointAt, scanArea } from "./DigTestBed";
 
 export const EXPERTS = {

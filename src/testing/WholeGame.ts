@@ -3,8 +3,8 @@
 export { GameSetup, TOOL_HOOKS } from "../GameSetup";
 export { DevTools } from "../script/tools/DevTools";
 export { TOOLS } from "../script/tools/ToolsChunk";
-export { SceneLobby } from "../script/game/museum/SceneLobby";
-export { SceneNewBie } from "../script/game/museum/SceneNewBie";
+export { SceneLobby } from "../script/game/museum/stage/SceneLobby";
+export { SceneNewBie } from "../script/game/museum/stage/SceneNewBie";
 export { mgrGuide } from "../script/game/state/mgrGuide";
 export { mgrRegistry } from "../script/game/state/mgrRegistry";
 export { ItemChangeReason } from "../script/game/state/ItemChangeReason";

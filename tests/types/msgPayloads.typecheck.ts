@@ -8,7 +8,7 @@ import { FrameworkMsg } from "../../src/script/zrframework/msg/FrameworkMsg";
 import { GameMsg } from "../../src/script/zrframework/msg/GameMsg";
 import { MsgEmitter } from "../../src/script/zrframework/msg/MsgEmitter";
 import { MsgHandler } from "../../src/script/zrframework/msg/MsgHandler";
-import type { FlagArea } from "../../src/script/game/dig/ViewFlagInfo";
+import type { FlagArea } from "../../src/script/game/dig/panels/ViewFlagInfo";
 import type { ItemChangeEvent } from "../../src/script/game/state/mItem";
 import type { PanelBase } from "../../src/script/zrframework/panel/PanelBase";
 

@@ -1,9 +1,9 @@
 import type { Sprite3D } from "../../platform/engine/3d/Sprite3D";
-import type { DigAreaRecord, DigItemRecord } from "./dig/DigRecords";
-import type { PanelGameDig } from "./dig/PanelGameDig";
-import type { PanelGameScan } from "./dig/PanelGameScan";
-import type { FlagArea } from "./dig/ViewFlagInfo";
-import type { TouristMoneyEvent } from "./museum/MuseumTypes";
+import type { DigAreaRecord, DigItemRecord } from "./dig/stage/DigRecords";
+import type { PanelGameDig } from "./dig/panels/PanelGameDig";
+import type { PanelGameScan } from "./dig/panels/PanelGameScan";
+import type { FlagArea } from "./dig/panels/ViewFlagInfo";
+import type { TouristMoneyEvent } from "./museum/stage/MuseumTypes";
 import type { ItemChangeEvent, ItemKey } from "./state/mItem";
 import type { GuideContext, GuideStep } from "./state/mgrGuide";
 import type { SdkAddItem } from "./state/mgrSdkEvent";

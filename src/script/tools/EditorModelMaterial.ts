@@ -11,7 +11,7 @@ import type { UiList } from "../../platform/ui/UiList";
 import type { UiObject } from "../../platform/ui/UiObject";
 import type { UiTextField } from "../../platform/ui/UiTextField";
 import type { UiTextInput } from "../../platform/ui/UiTextInput";
-import { sceneOfRes } from "../game/dig/SceneDig";
+import { sceneOfRes } from "../game/dig/stage/SceneDig";
 import { mgrMaterial, type MaterialInfo } from "../render/material/mgrMaterial";
 import { Model } from "../render/model/Model";
 import { rendererOf } from "../render/Utils";

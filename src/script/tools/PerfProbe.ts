@@ -2,8 +2,8 @@ import { Scene, type Camera, type Object3D, type WebGLRenderTarget } from "three
 import { Engine } from "../../platform/engine/Engine";
 import type { WebGLStageRenderer } from "../../platform/render/WebGLStageRenderer";
 import { Level } from "../game/dig/Level";
-import type { PanelMain } from "../game/museum/PanelMain";
-import { ViewTourist } from "../game/museum/ViewTourist";
+import type { PanelMain } from "../game/museum/panels/PanelMain";
+import { ViewTourist } from "../game/museum/stage/ViewTourist";
 import { mgrTourist } from "../game/state/mgrTourist";
 import { mgrScene } from "../zrframework/scene/mgrScene";
 

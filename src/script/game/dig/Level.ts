@@ -26,16 +26,16 @@ import { ItemChangeReason } from "../state/ItemChangeReason";
 import { LevelLink, type LevelFacade } from "../state/LevelFacade";
 import { mgrGame } from "../state/mgrGame";
 import { mgrTourist } from "../state/mgrTourist";
-import { SceneLobby } from "../museum/SceneLobby";
-import type { DigAreaRecord, DigItemRecord } from "./DigRecords";
-import { DigServices } from "./DigServices";
+import { SceneLobby } from "../museum/stage/SceneLobby";
+import type { DigAreaRecord, DigItemRecord } from "./stage/DigRecords";
+import { DigServices } from "./stage/DigServices";
 // Types only: the stages and tools import this module, so it names them without loading them.
-import type { StageFront } from "./StageFront";
-import type { StageGame } from "./StageGame";
-import type { ToolBrush } from "./ToolBrush";
-import type { ToolDetector } from "./ToolDetector";
-import type { ToolHammer } from "./ToolHammer";
-import type { WrapItem } from "./WrapItem";
+import type { StageFront } from "./stage/StageFront";
+import type { StageGame } from "./stage/StageGame";
+import type { ToolBrush } from "./stage/ToolBrush";
+import type { ToolDetector } from "./stage/ToolDetector";
+import type { ToolHammer } from "./stage/ToolHammer";
+import type { WrapItem } from "./stage/WrapItem";
 
 /** One presentation: position, scale, Euler degrees. */
 export type TreasurePose = [Vec3Like, Vec3Like, Vec3Like];

@@ -16,7 +16,7 @@ import { Timer } from "../../zrframework/timer/Timer";
 import { MathUtil } from "../../zrframework/utils/MathUtil";
 import { Utils } from "../../render/Utils";
 import { ScreenFit } from "../../zrframework/component/ScreenFit";
-import { fitFullScreen, inLowerHalf } from "../museum/MuseumLayout";
+import { fitFullScreen, inLowerHalf } from "../shared/MuseumLayout";
 import { LevelLink } from "./LevelFacade";
 import { GuideMode, mgrGuide, type GuideContext, type GuideStep } from "./mgrGuide";
 
