@@ -4,6 +4,7 @@ import { defineConfig } from "vitest/config";
 /**
  * Files that must have the machine to themselves: the treasure's looks read effects at set moments of the dig, and
  * next to other files' Chromiums the frames come too slowly for them (its effects are still up when it looks).
+ * Its own cases run one at a time too: two side by side leave the identification's sparkle up when it looks.
  */
 const ALONE = ["tests/browser/treasureLook.browser.test.ts"];
 
@@ -26,7 +27,7 @@ export default defineConfig({
           exclude: ALONE,
           // Files run side by side, each with its own Chromium against the one static server; they share no port,
           // output name or profile. Few at a time: each Chromium draws on the CPU (SwiftShader).
-          maxWorkers: Math.max(2, Math.min(4, Math.floor(availableParallelism() / 3))),
+          maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2.5))),
         },
       },
       {

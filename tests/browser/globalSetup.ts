@@ -5,6 +5,7 @@ import type { TestProject } from "vitest/node";
 import { outDir } from "./browser";
 import { writeContactSheet } from "./contactSheet";
 import { buildFixture } from "./fixture/buildFixture";
+import { writeFaultTable } from "./sceneFiles";
 import { closeServer, serveDir } from "./serveDir";
 
 // Serves the test build (dist-test, made by `vite build --mode test`, and the renderer fixture page) on 127.0.0.1
@@ -23,6 +24,7 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await closeServer(server);
+  writeFaultTable(["kinds", "screens", "dig-screen", "pieces", "dig-pieces"]);
   // One image of every screenshot the run wrote, for review.
   const tiles = await writeContactSheet(outDir);
   if (tiles > 0) console.log(`contact sheet of ${tiles} screenshots: ${path.join(outDir, "contact-sheet.png")}`);

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { within } from "./browser";
 
 /**
  * From the first-run door to the first site dug with only `treasure` buried: the find dug out and shown by the
@@ -19,7 +20,7 @@ export async function digUpTreasure(page: Page, url: string, treasure: number): 
       window.__dig!.touch("down", p.x, p.y);
       window.__dig!.touch("up", p.x, p.y);
     }, t);
-    await page.waitForTimeout(1100);
+    await within(page, 1100, () => window.__dig!.showingItem);
   }
   await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 8000 });
 }
