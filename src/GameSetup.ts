@@ -2,6 +2,7 @@
 // table, manager loader, start tasks, tool hooks) and knows nothing of the game; `GameSetup.install`
 // hands it the game's lists once at boot, before the start scene opens.
 import { DigSetup } from "./script/game/dig/stage/DigSetup";
+import { FrameworkSetup } from "./script/zrframework/FrameworkSetup";
 import { PanelBack } from "./script/game/dig/panels/PanelBack";
 import { PanelBox } from "./script/game/dig/panels/PanelBox";
 import { PanelBoxOpen } from "./script/game/dig/panels/PanelBoxOpen";
@@ -253,10 +254,14 @@ export const DRAWING_FIXES: readonly (() => void)[] = Object.freeze([
 let installed = false;
 
 export class GameSetup {
-  /** Installs the game into the framework: panels, managers, start, tool hooks. Once per run; later calls do nothing. */
+  /**
+   * Installs the game into the framework: panels, managers, start, tool hooks, after the framework's own wiring
+   * (a page or bench that boots the game by hand gets it too). Once per run; later calls do nothing.
+   */
   static install(): void {
     if (installed) return;
     installed = true;
+    FrameworkSetup.install();
     installPanels(GAME_PANELS);
     DigSetup.install();
     ManagerLoader.install({
