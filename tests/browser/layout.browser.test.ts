@@ -399,5 +399,6 @@ describe("every screen's layout at five sizes", () => {
     fs.writeFileSync(path.join(outDir, "layout-findings.json"), JSON.stringify(report, null, 2));
     expect(tours.flatMap((t) => t.errors)).toEqual([]);
     expect(all.map((f) => `${f.size} ${key(f)}`)).toEqual([]);
-  }, 300_000);
+    // A hang guard, not a speed check: six tours side by side beside the other files take 3-6 minutes on a loaded machine.
+  }, 600_000);
 });
