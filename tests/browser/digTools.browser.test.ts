@@ -50,7 +50,10 @@ describe("the dig's hand tools at every screen size", () => {
     return u;
   }
 
-  /** From a fresh start to the hammer step over the first site's treasure. */
+  /**
+   * From a fresh start to the hammer step over the first site's treasure. Its waits are hang guards: the five pages
+   * play side by side beside the other files, and a loaded machine gives them a few frames a second.
+   */
   async function toHammer(page: Page): Promise<void> {
     await page.goto(game.url);
     await page.waitForFunction(() => window.__game?.scene === "SceneNewBie", null, { timeout: 30_000 });
@@ -69,10 +72,10 @@ describe("the dig's hand tools at every screen size", () => {
       }, treasure);
       await within(page, 500, (i) => window.__dig!.items()[i].find, treasure);
     }
-    await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 8000 });
+    await page.waitForFunction(() => !window.__dig!.showingItem && window.__game!.panels[1].includes("PanelFindItem"), null, { timeout: 30_000 });
     expect(await tap(page, "PanelFindItem", "btn_open_item")).toBe(true);
-    await page.waitForFunction(() => window.__dig!.tap("PanelFindItem", "btn_treasure_final"), null, { timeout: 8000 });
-    await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 8000 });
+    await page.waitForFunction(() => window.__dig!.tap("PanelFindItem", "btn_treasure_final"), null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__dig!.state === 3 && window.__dig!.stone() !== null, null, { timeout: 30_000 });
   }
 
   // The sizes play side by side, each page in a context of its own (its own storage): a fresh start each.
@@ -88,7 +91,7 @@ describe("the dig's hand tools at every screen size", () => {
       const canvas = await canvasRect(page);
 
       // The hammer over the stone.
-      await page.waitForFunction(() => !!window.__test!.toolRect("hammer"), null, { timeout: 8000 });
+      await page.waitForFunction(() => !!window.__test!.toolRect("hammer"), null, { timeout: 30_000 });
       const hammerTexts = await rects(page, "PanelGameHammer", ["band", "cc_title_new", "cc_progress_game", "damage_label", "cc_damage_bar"]);
       // At rest and through a swing.
       const rest = await swept(page, () => window.__test!.toolRect("hammer"));
@@ -112,7 +115,7 @@ describe("the dig's hand tools at every screen size", () => {
 
       // The brush at rest and while it rubs the treasure from edge to edge.
       expect(await tap(page, "PanelGameHammer", "btn_hammer_next")).toBe(true);
-      await page.waitForFunction(() => window.__dig!.state === 5 && !!window.__test!.toolRect("brush"), null, { timeout: 8000 });
+      await page.waitForFunction(() => window.__dig!.state === 5 && !!window.__test!.toolRect("brush"), null, { timeout: 30_000 });
       await page.waitForTimeout(700);
       const brushTexts = await rects(page, "PanelGameBrush", ["cc_bg", "cc_title_new", "cc_label_clean", "cc_progress_clean", "hint"]);
       // The first dig's guide puts its tip row there (tip_y 228 of the brushing step, the tip 420 x 84 at x 24).

@@ -210,6 +210,9 @@ interface Tour {
   dir: string;
 }
 
+/** The demo channel's own offers, which panels may ask for on their own. */
+const OFFERS = ["PanelOtherGameDialog", "PanelJumpOtherGameDialog", "PanelLocalInterstitial", "PanelLocalBanner"];
+
 async function tour(browser: Browser, baseUrl: string, size: { width: number; height: number }): Promise<Tour> {
   const label = `${size.width}x${size.height}`;
   const dir = path.join(outDir, `layout-${label}`);
@@ -221,14 +224,28 @@ async function tour(browser: Browser, baseUrl: string, size: { width: number; he
   page.on("dialog", (d) => void d.accept());
   let n = 0;
   const capture = async (name: string, focus: string, subject = false) => {
-    // The demo channel's own offers (their screens are captured on their own) leave the screen first.
-    await page.evaluate((f) => {
-      for (const p of ["PanelOtherGameDialog", "PanelJumpOtherGameDialog", "PanelLocalInterstitial", "PanelLocalBanner"]) if (p !== f) window.__lateDig!.closePanel(p);
-    }, focus);
-    await frames(page, 2);
     const file = `${String(++n).padStart(2, "0")}-${name}`;
-    await page.screenshot({ path: path.join(dir, `${file}.png`) });
-    const reading = await page.evaluate(() => window.__test!.layout());
+    // The demo channel's own offers (their screens are captured on their own) leave the screen first. A panel that
+    // asks for an interstitial gets it when the channel answers, which on a loaded machine can come after the
+    // offers were closed: a reading with one up is taken again.
+    const offers = (keep: string, close: boolean) =>
+      page.evaluate(
+        ([k, shut, all]) => {
+          const open = window.__game!.panels.flat().filter((p) => all.includes(p) && p !== k);
+          if (shut) for (const p of open) window.__lateDig!.closePanel(p);
+          return open.length;
+        },
+        [keep, close, OFFERS] as const,
+      );
+    let reading: LayoutReading;
+    for (let k = 0; ; k++) {
+      // Closed offers may take their close animation to leave.
+      if ((await offers(focus, true)) > 0) for (let w = 0; w < 20 && (await offers(focus, false)) > 0; w++) await frames(page, 2);
+      await frames(page, 2);
+      await page.screenshot({ path: path.join(dir, `${file}.png`) });
+      reading = await page.evaluate(() => window.__test!.layout());
+      if ((await offers(focus, false)) === 0 || k === 4) break;
+    }
     t.screens.push({ name, focus, subject, reading });
   };
   const has = (name: string) => page.evaluate((p) => window.__game!.panels.flat().includes(p), name);
